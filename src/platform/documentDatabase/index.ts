@@ -1,0 +1,82 @@
+/**
+ * A document database: named stores of JSON-map records in one append-only file of JSON lines.
+ * This module is the contract the app's data-access objects program against; `database.ts` holds the
+ * engine.
+ */
+export type RecordKey = number | string;
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type RecordValue = { [field: string]: JsonValue };
+
+export const MAIN_STORE = '_main';
+
+export interface RecordSnapshot {
+  key: RecordKey;
+  value: RecordValue;
+}
+
+/** An equality test on one field of a record's value. */
+export interface FieldFilter {
+  field: string;
+  equals: JsonValue;
+}
+
+export interface DocumentDatabase {
+  readonly path: string;
+  /** The version stored in the file's meta line once the open has completed. */
+  readonly version: number;
+  get(store: string, key: RecordKey): Promise<RecordValue | null>;
+  /** Replaces the record, or merges the given fields into it (creating it when absent). */
+  put(store: string, key: RecordKey, value: RecordValue, options?: { merge?: boolean }): Promise<void>;
+  /** Stores the value under a new integer key (one above the largest the store ever held) and returns it. */
+  add(store: string, value: RecordValue): Promise<number>;
+  /** Merges fields into an existing record; does nothing (and writes nothing) when it is absent. */
+  update(store: string, key: RecordKey, fields: RecordValue): Promise<void>;
+  /** Removes the record; does nothing when it is absent. */
+  delete(store: string, key: RecordKey): Promise<void>;
+  /** Every record matching all filters, in ascending key order. */
+  find(store: string, filters?: FieldFilter[]): Promise<RecordSnapshot[]>;
+  /** One entry per key, in the order given; null for an absent key. */
+  getSnapshots(store: string, keys: RecordKey[]): Promise<(RecordSnapshot | null)[]>;
+}
+
+export type VersionChangeCallback = (db: DocumentDatabase, oldVersion: number, newVersion: number) => Promise<void>;
+
+/** A reference to one store; data-access objects hold one. */
+export class StoreRef {
+  static readonly main = new StoreRef(MAIN_STORE);
+  constructor(readonly name: string) {}
+
+  record(key: RecordKey): RecordRef {
+    return new RecordRef(this, key);
+  }
+  add(db: DocumentDatabase, value: RecordValue) {
+    return db.add(this.name, value);
+  }
+  find(db: DocumentDatabase, filters?: FieldFilter[]) {
+    return db.find(this.name, filters);
+  }
+  getSnapshots(db: DocumentDatabase, keys: RecordKey[]) {
+    return db.getSnapshots(this.name, keys);
+  }
+}
+
+/** A reference to one record of a store. */
+export class RecordRef {
+  constructor(
+    readonly store: StoreRef,
+    readonly key: RecordKey,
+  ) {}
+
+  get(db: DocumentDatabase) {
+    return db.get(this.store.name, this.key);
+  }
+  put(db: DocumentDatabase, value: RecordValue, options?: { merge?: boolean }) {
+    return db.put(this.store.name, this.key, value, options);
+  }
+  update(db: DocumentDatabase, fields: RecordValue) {
+    return db.update(this.store.name, this.key, fields);
+  }
+  delete(db: DocumentDatabase) {
+    return db.delete(this.store.name, this.key);
+  }
+}

@@ -1,0 +1,26 @@
+import type { AssetBundle } from './assets';
+import type { BackgroundWorker } from './background';
+import type { Clock } from './clock';
+import type { FileLayer } from './files';
+
+/**
+ * The facilities the app takes from its host. Start-up installs the browser's; tests install Node's.
+ * Only code under src/platform/ implements them.
+ */
+export interface Platform {
+  files: FileLayer;
+  assets: AssetBundle;
+  background: BackgroundWorker;
+  clock: Clock;
+}
+
+let installed: Platform | null = null;
+
+export function installPlatform(layers: Platform): void {
+  installed = layers;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('No platform installed: call installPlatform at start-up');
+  return installed;
+}
