@@ -1,3 +1,4 @@
+import type { AdService } from './ads';
 import type { AssetBundle } from './assets';
 import type { BackgroundWorker } from './background';
 import type { Clock } from './clock';
@@ -12,6 +13,7 @@ export interface Platform {
   assets: AssetBundle;
   background: BackgroundWorker;
   clock: Clock;
+  ads: AdService;
 }
 
 let installed: Platform | null = null;

@@ -1,0 +1,46 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { StackNavigator } from './stackNavigator';
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a Navigator above it');
+  return navigator;
+}
+
+/** True while the screen's route is the top one, so a screen hidden under another can pause. */
+const RouteVisibleContext = createContext(true);
+export const useRouteVisible = () => useContext(RouteVisibleContext);
+
+/**
+ * Renders every route on the stack, only the top one visible, so a screen lower down keeps its state
+ * while another route is shown above it.
+ */
+export function Navigator({ routes, initialRoute }: { routes: Record<string, ComponentType>; initialRoute: string }) {
+  const [navigator] = useState(
+    () => new StackNavigator(initialRoute, new Set(Object.keys(routes)), window.history, window.location.hash),
+  );
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => navigator.restore(event.state);
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigator]);
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, index) => {
+        const Screen = routes[entry.name];
+        const top = index === entries.length - 1;
+        return (
+          <div key={entry.key} hidden={!top} aria-hidden={!top} data-route={entry.name} style={{ height: '100%' }}>
+            <RouteVisibleContext.Provider value={top}>
+              <Screen />
+            </RouteVisibleContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { StackNavigator, type HistoryLike } from './stackNavigator';
+
+/** A history with the browser's semantics: go() lands on an entry and hands its state to popstate. */
+function fakeHistory() {
+  const entries: { state: unknown; url: string }[] = [];
+  let index = -1;
+  let onPop: (state: unknown) => void = () => {};
+  const history: HistoryLike & { url: () => string; listen: (f: (s: unknown) => void) => void } = {
+    get state() {
+      return entries[index]?.state;
+    },
+    pushState(state, _unused, url) {
+      entries.splice(index + 1);
+      entries.push({ state: structuredClone(state), url });
+      index++;
+    },
+    replaceState(state, _unused, url) {
+      entries[Math.max(index, 0)] = { state: structuredClone(state), url };
+      index = Math.max(index, 0);
+    },
+    go(delta) {
+      index = Math.min(entries.length - 1, Math.max(0, index + delta));
+      onPop(entries[index].state);
+    },
+    url: () => entries[index].url,
+    listen: (f) => (onPop = f),
+  };
+  return history;
+}
+
+const routes = new Set(['/Root', '/Reader', '/Highlights', '/HighlightDetail', '/Settings']);
+
+function navigatorAt(address = '') {
+  const history = fakeHistory();
+  const navigator = new StackNavigator('/Root', routes, history, address);
+  history.listen((state) => navigator.restore(state));
+  const names = () => navigator.entries.map((e) => e.name);
+  return { navigator, history, names };
+}
+
+describe('StackNavigator', () => {
+  it('pushes, pops through history and shows the top route in the address', () => {
+    const { navigator, history, names } = navigatorAt();
+    navigator.push('/Reader');
+    navigator.push('/Highlights');
+    expect(names()).toEqual(['/Root', '/Reader', '/Highlights']);
+    expect(history.url()).toBe('#/Highlights');
+    navigator.pop();
+    expect(names()).toEqual(['/Root', '/Reader']);
+    expect(history.url()).toBe('#/Reader');
+  });
+
+  it('keeps lower entries (and their keys) when replacing the top or popping until a route', () => {
+    const { navigator, names } = navigatorAt();
+    navigator.push('/Reader');
+    const readerKey = navigator.entries[1].key;
+    navigator.push('/Highlights');
+    navigator.replace('/HighlightDetail');
+    expect(names()).toEqual(['/Root', '/Reader', '/HighlightDetail']);
+    navigator.popUntil('/Reader');
+    expect(names()).toEqual(['/Root', '/Reader']);
+    expect(navigator.entries[1].key).toBe(readerKey);
+    navigator.popUntil('/Settings');
+    expect(names()).toEqual(['/Root', '/Reader']);
+  });
+
+  it('never pops the initial route', () => {
+    const { navigator, names } = navigatorAt();
+    navigator.pop();
+    expect(names()).toEqual(['/Root']);
+  });
+
+  it.each([
+    ['#/Reader', ['/Root', '/Reader']],
+    ['#/Root', ['/Root']],
+    ['#/Nowhere', ['/Root']],
+    ['', ['/Root']],
+  ])('opens the address %s as %j', (address, expected) => {
+    expect(navigatorAt(address).names()).toEqual(expected);
+  });
+
+  it('ignores a history state that is not one of its own', () => {
+    const { navigator, names } = navigatorAt();
+    navigator.push('/Reader');
+    navigator.restore({ stack: [{ key: 9, name: '/Evil' }] });
+    navigator.restore(null);
+    expect(names()).toEqual(['/Root', '/Reader']);
+  });
+
+  it('rejects a route that does not exist', () => {
+    expect(() => navigatorAt().navigator.push('/Nowhere')).toThrow(/Unknown route/);
+  });
+});

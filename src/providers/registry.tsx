@@ -1,0 +1,76 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+
+export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/**
+ * The state objects of the app, registered in a fixed order and each created by its constructor the
+ * first time something looks it up; they live until the registry is disposed.
+ */
+export class ProviderRegistry {
+  private readonly instances = new Map<ProviderClass, ChangeNotifier>();
+
+  constructor(readonly registered: readonly ProviderClass[]) {}
+
+  lookup<T extends ChangeNotifier>(type: ProviderClass<T>): T {
+    let instance = this.instances.get(type);
+    if (!instance) {
+      if (!this.registered.includes(type)) throw new Error(`${type.name} is not registered`);
+      instance = new type();
+      this.instances.set(type, instance);
+    }
+    return instance as T;
+  }
+
+  /** The state objects created so far, in registration order. */
+  created(): ChangeNotifier[] {
+    return this.registered.flatMap((type) => this.instances.get(type) ?? []);
+  }
+
+  dispose(): void {
+    for (const instance of this.created()) instance.dispose();
+    this.instances.clear();
+  }
+}
+
+const RegistryContext = createContext<ProviderRegistry | null>(null);
+let rootRegistry: ProviderRegistry | null = null;
+
+/** Holds the registry for everything below it and disposes of it when the root goes away. */
+export function ProviderScope({ registered, children }: { registered: readonly ProviderClass[]; children: ReactNode }) {
+  const [registry] = useState(() => new ProviderRegistry(registered));
+  rootRegistry = registry;
+  useEffect(() => {
+    rootRegistry = registry;
+    return () => {
+      registry.dispose();
+      if (rootRegistry === registry) rootRegistry = null;
+    };
+  }, [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): ProviderRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useProvider needs a ProviderScope above it');
+  return registry;
+}
+
+/** Looks up a state object and re-renders the component whenever it notifies. */
+export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
+  const instance = useRegistry().lookup(type);
+  useSyncExternalStore(
+    (onChange) => {
+      instance.addListener(onChange);
+      return () => instance.removeListener(onChange);
+    },
+    () => instance.version,
+  );
+  return instance;
+}
+
+/** Looks up a state object without listening to it; usable in tap handlers. */
+export function readProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
+  if (!rootRegistry) throw new Error('readProvider needs a mounted ProviderScope');
+  return rootRegistry.lookup(type);
+}
