@@ -3,6 +3,8 @@ import type { AssetBundle } from './assets';
 import type { BackgroundWorker } from './background';
 import type { Clock } from './clock';
 import type { FileLayer } from './files';
+import type { FontLoader } from './fonts';
+import type { StatusBar } from './statusBar';
 
 /**
  * The facilities the app takes from its host. Start-up installs the browser's; tests install Node's.
@@ -14,6 +16,8 @@ export interface Platform {
   background: BackgroundWorker;
   clock: Clock;
   ads: AdService;
+  fonts: FontLoader;
+  statusBar: StatusBar;
 }
 
 let installed: Platform | null = null;

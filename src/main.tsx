@@ -1,0 +1,18 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createWebPlatform } from './platform/platform.web';
+import { installPlatform, platform } from './platform/platform';
+import { showOpenElsewhereNotice } from './widgets/components/OpenElsewhereNotice';
+import { Routes } from './routes';
+
+installPlatform(createWebPlatform(showOpenElsewhereNotice));
+// Ask the browser not to evict the reader's notes under storage pressure.
+void navigator.storage?.persist?.().catch(() => false);
+// The ad service starts in the background; its answer is never awaited or inspected.
+void platform().ads.initialize().catch(() => undefined);
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Routes />
+  </StrictMode>,
+);
