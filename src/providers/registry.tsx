@@ -59,12 +59,14 @@ function useRegistry(): ProviderRegistry {
 /** Looks up a state object and re-renders the component whenever it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
   const instance = useRegistry().lookup(type);
+  const version = () => instance.version;
   useSyncExternalStore(
     (onChange) => {
       instance.addListener(onChange);
       return () => instance.removeListener(onChange);
     },
-    () => instance.version,
+    version,
+    version,
   );
   return instance;
 }

@@ -1,0 +1,235 @@
+import { describe, expect, it } from 'vitest';
+import { LocalizationAppText } from './LocalizationAppText.model';
+import { LocalizationAppTextDelegate } from './LocalizationAppTextDelegate';
+
+const noScreen = true;
+
+/** The whole table in order: key, exact text, and whether no screen reads it (then it has no accessor). */
+const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
+  ['title', 'Sanctara'],
+  ['idBibleApp', 'corvelin.reader.cvn'],
+  ['bibleVersionName', 'Sanctara: Corvelin (Corvelin CVN)'],
+  ['homeMessage1', 'God', noScreen],
+  ['homeMessage2', 'bless you', noScreen],
+  ['bottomNavigationHome', 'Home'],
+  ['bottomNavigationLibrary', 'Library'],
+  [
+    'shareAppMessage',
+    'Bible: Sanctara: Corvelin (Corvelin CVN), download free.\n\n https://play.google.com/store/apps/details?id=',
+  ],
+  ['rateTitle', 'God bless you!', noScreen],
+  ['cardPromiseTitle', 'Verse of the day'],
+  ['cardPromiseButton', 'SHARE'],
+  ['cardCategoryPremium', 'BIBLE PREMIUM'],
+  ['cardTitlePremium', 'Premium Days'],
+  ['cardContentPremium', 'Remove ads and add days of offline content'],
+  ['cardCategoryRateUs', 'HELP US TO'],
+  ['cardTitleRateUs', 'Making Lumavera, Better'],
+  ['cardContentRateUs', 'With a good rating and a sincere comment to improve this application'],
+  ['cardCategoryConfig', 'SETTINGS'],
+  ['cardTitleConfig', 'Customize The Bible'],
+  ['cardContentConfig', 'Choose the theme and color'],
+  ['cardCategoryAbout', 'ABOUT US'],
+  ['cardTitleAbout', 'Lumavera'],
+  ['cardContentAbout', 'Official information of Lumavera'],
+  ['cardCategoryShareApp', 'RECOMMEND US '],
+  ['cardTitleShareApp', 'Share The Bible'],
+  ['cardContentShareApp', 'Share the Bible, share blessing '],
+  ['aboutBibleText', 'Now faith is the substance of things hoped for, the evidence of things not seen.'],
+  ['aboutVerseText', 'Hebrews 11:1'],
+  [
+    'aboutMessage1',
+    'We are the best searchable Bible App that you can freely read, research, and reference anywhere. This app equips you not only to read the Bible, but to understand it. \n\n * The application does not collect any user information and does not required a subscription plan.',
+  ],
+  [
+    'aboutMessage2',
+    'Advertising is our only source of funding to continue improving Lumavera. In order not to interrupt your Bible readings, we developed the Premium Bible option to remove advertising and enable offline content. With your support we can continue our work.',
+  ],
+  [
+    'aboutMessage3',
+    'Thank you for downloading the application, share and rate The Bible so that more people can access this material.',
+  ],
+  ['aboutMessage4', 'God bless you!'],
+  ['libraryTabHighlight', 'Highlights'],
+  ['libraryTabBookmark', 'Bookmarks'],
+  ['libraryFilter', 'Filter', noScreen],
+  ['listHighlightsFilterEmptyTitle', 'No results found'],
+  [
+    'listHighlightsFilterEmptyMessage',
+    'There are no highlights that match the tag and color you are looking for',
+  ],
+  ['listHighlightsEmptyListTitle', 'Biblical highlights'],
+  [
+    'listHighlightsEmptyListMessage',
+    'Save your favorite biblical texts, with notes and tags to classify and refer to when you need it most.',
+  ],
+  ['filterHighlightsTitle', 'Tags'],
+  ['filterHighlightsAllOption', 'All'],
+  ['filterHighlightsButtonTitle', 'Filter'],
+  ['highlightItemVerseTitle', 'Verses'],
+  ['listBookmarksEmptyListTitle', 'Biblical markers'],
+  [
+    'listBookmarksEmptyListMessage',
+    'Separate the chapters of the Bible with bookmarks to easily resume your readings',
+  ],
+  ['readerChapterTabTitle', 'Ch.'],
+  ['readerChapterListTitle', 'Chapter'],
+  ['directSearchTabAll', 'All'],
+  ['directSearchTabOldT', 'Old Testament'],
+  ['directSearchTabNewT', 'New Testament'],
+  ['directSearchTextFieldHint', 'Search book...'],
+  ['directSearchChapterCaption', 'chapters'],
+  ['directSearchVerseCaption', 'verses'],
+  ['directSearchStartButton', 'START READING'],
+  ['advancedSearchTextFieldHint', 'Search in '],
+  ['advancedSearchOldT', 'Old Testament'],
+  ['advancedSearchNewT', 'New Testament'],
+  ['advancedSearchMessageInit', 'Search by word or sentence'],
+  ['advancedSearchMessageResult', 'No results found'],
+  ['readerListHighlightsTitle', 'Highlights'],
+  ['readerSettingsTab1', 'Text'],
+  ['readerSettingsTab2', 'Color'],
+  ['newHighlightSaveButton', 'Save'],
+  ['newHighlightVerses', 'Verses'],
+  ['newHighlightItemAddNote', 'Add note'],
+  ['newHighlightItemTag', 'Add tags'],
+  ['newHighlightItemCopyText', 'Copy text'],
+  ['newHighlightItemCopiedText', 'Copied!'],
+  ['newHighlightShareTextItem', 'Share Bible text'],
+  ['newHighlightShareImageItem', 'Share as image'],
+  ['detailHighlightVerses', 'Verses'],
+  ['detailHighlightReadVerses', 'Read highlighted verses'],
+  ['detailHighlightGoToReader', 'Read in the Bible'],
+  ['detailHighlightCopyText', 'Copy text'],
+  ['detailHighlightCopiedText', 'Copied!'],
+  ['detailHighlightShareText', 'Share Bible text'],
+  ['detailHighlightAlertTitle', 'Are you sure to delete?'],
+  ['detailHighlightAlertCancel', 'NO'],
+  ['detailHighlightAlertAccept', 'YES'],
+  ['tagsTitle', 'Select Tags'],
+  ['tagsAddButton', 'NEW TAG'],
+  ['tagsSaveSelect', 'SAVE'],
+  ['tagsOptionEdit', 'Editar'],
+  ['tagsOptionDelete', 'Eliminar'],
+  ['tagsEmptyTitle', 'Organize your notes with tags'],
+  [
+    'tagsEmptyMessage',
+    'Tags are used to better classify and organize your notes and favorite biblical texts. You can add multiple tags to your notes and favorite biblical texts. ',
+  ],
+  ['tagsBackAlertTitle', 'Changes not saved '],
+  [
+    'tagsBackAlertMesssage',
+    'There are changes that have not yet been saved. Do you want to continue editing?',
+  ],
+  ['tagsBackAlertCancel', 'DISCARD'],
+  ['tagsBackAlertContinue', 'CONTINUE EDITING '],
+  ['tagsDeleteAlertTitle', 'Are you sure to delete?'],
+  ['tagsDeleteAlertMessage', 'Then you can not retrieve the tag data '],
+  ['tagsDeleteAlertCancel', 'NO'],
+  ['tagsDeleteAlertAccept', 'YES'],
+  ['tagsEditAlertTitle', 'Edit Tag'],
+  ['tagsEditAlertCancel', 'DISCARD'],
+  ['tagsEditAlertAccept', 'SAVE'],
+  ['tagsNewAlertTitle', 'New Tag'],
+  ['tagsNewAlertTextFieldHint', 'Tag Name'],
+  ['tagsNewAlertCancel', 'DISCARD'],
+  ['tagsNewAlertAccept', 'SAVE'],
+  ['tagItemEdit', 'Edit', noScreen],
+  ['tagItemDelete', 'Delete', noScreen],
+  [
+    'premiumDescription',
+    'Remove ads and abble offline content.\n Add premium days watching just few seconds of video ads',
+  ],
+  ['premiumCaption', 'Premium Days'],
+  ['premiumNoIternetTitle', 'No internet connection'],
+  ['premiumNoIternetDescription', 'We cannot load video ads, please try again.'],
+  ['premiumButton', 'View this ad to receive a 1 Premium Day'],
+  ['premiumButtonCancel', 'Not now'],
+  ['removeAdds', 'Remove Ads'],
+  ['premiumRewardObtainTitle', '+1 Premium Day'],
+  ['premiumRewardObtainDescription', 'You got +1 day of Premium Bible, no ads and offline content!'],
+  ['premiumRewardClose', 'DE ACUERDO'],
+  ['noInternetConnectionTitle', 'No Internet Connection', noScreen],
+  ['noInternetConnectionSubtitle', 'Please, reconnect and try again', noScreen],
+];
+
+const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });
+const accessors = english as unknown as Record<string, unknown>;
+
+describe('LocalizationAppText', () => {
+  it('stores exactly the 115 keys of the table, in order, with their exact texts', () => {
+    expect(Object.entries(LocalizationAppText._localizedValues.en)).toEqual(
+      expectedTexts.map(([key, text]) => [key, text]),
+    );
+    expect(Object.keys(LocalizationAppText._localizedValues)).toEqual(['en']);
+  });
+
+  it.each(expectedTexts.filter(([, , screenless]) => !screenless))(
+    'reads %j through its own accessor',
+    (key, text) => {
+      expect(accessors[key]).toBe(text);
+    },
+  );
+
+  it.each(expectedTexts.filter(([, , screenless]) => screenless))(
+    'offers no accessor for %j, which no screen reads',
+    (key) => {
+      expect(key in english).toBe(false);
+    },
+  );
+
+  it('keeps trailing blanks and line breaks', () => {
+    expect(english.cardCategoryShareApp).toBe('RECOMMEND US ');
+    expect(english.advancedSearchTextFieldHint).toBe('Search in ');
+    expect(english.aboutMessage1).toContain('understand it. \n\n * The application does not collect');
+  });
+
+  it('ends the app-sharing text with the store link up to the app id, so appending the id completes it', () => {
+    const shared = new URL((english.shareAppMessage + english.idBibleApp).split('\n\n ')[1]);
+    expect([shared.pathname, shared.searchParams.get('id')]).toEqual([
+      '/store/apps/details',
+      'corvelin.reader.cvn',
+    ]);
+  });
+});
+
+describe('LocalizationAppTextDelegate', () => {
+  const delegate = new LocalizationAppTextDelegate();
+
+  it.each([
+    [{ languageCode: 'en' }, true],
+    [{ languageCode: 'en', countryCode: 'GB' }, true],
+    [{ languageCode: 'EN', countryCode: 'US' }, true],
+    [{ languageCode: 'vi' }, false],
+    [{ languageCode: 'es', countryCode: 'ES' }, false],
+    [{ languageCode: 'not a code' }, false],
+  ])('supports %j: %s', (locale, supported) => {
+    expect(delegate.isSupported(locale)).toBe(supported);
+  });
+
+  it.each([
+    [['vi-VN'], { languageCode: 'en' }],
+    [['es-ES', 'fr'], { languageCode: 'en' }],
+    [[], { languageCode: 'en' }],
+    [['vi-VN', 'en-GB'], { languageCode: 'en', countryCode: 'GB' }],
+  ])('resolves the device languages %j to %j', (tags, locale) => {
+    expect(delegate.resolveLocale(tags)).toEqual(locale);
+  });
+
+  it('gives a device set to Vietnamese the English texts', () => {
+    const texts = delegate.load(delegate.resolveLocale(['vi-VN']));
+    expect([texts.bottomNavigationHome, texts.premiumRewardClose]).toEqual(['Home', 'DE ACUERDO']);
+  });
+
+  it('loads at once a new instance for the locale and never asks to reload', () => {
+    const loaded = delegate.load({ languageCode: 'en', countryCode: 'AU' });
+    expect(loaded).toBeInstanceOf(LocalizationAppText);
+    expect(loaded.locale).toEqual({ languageCode: 'en', countryCode: 'AU' });
+    expect(delegate.load(loaded.locale)).not.toBe(loaded);
+    expect(delegate.shouldReload(new LocalizationAppTextDelegate())).toBe(false);
+  });
+
+  it('falls back to English for an instance of a language without texts', () => {
+    expect(delegate.load({ languageCode: 'vi' }).cardTitleRateUs).toBe('Making Lumavera, Better');
+  });
+});

@@ -1,0 +1,219 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoreRef, type RecordValue } from '../../platform/documentDatabase';
+import { installNodePlatform } from '../../platform/platform.node';
+import { createRecordingStatusBar } from '../../platform/statusBar/statusBar.node';
+import { AppDatabase, DATABASE_FILE_NAME } from '../utils/appDatabase';
+import { SettingsRepository } from './settings.repository';
+import { ThemingProvider } from './theming.provider';
+
+const defaults = {
+  typeTheming: 'light',
+  typeColor: 'blue',
+  bookGridMode: false,
+  chapterVerseGridMode: true,
+  fontFamlify: 'Roboto',
+  fontSize: 100,
+  fontLineHeight: 120,
+};
+const lightBar = { color: 0x98000000, iconBrightness: 'dark' };
+const darkBar = { color: 0x1f000000, iconBrightness: 'light' };
+
+let directory: string;
+let statusBar: ReturnType<typeof createRecordingStatusBar>;
+
+beforeEach(() => {
+  directory = mkdtempSync(join(tmpdir(), 'theming-'));
+  statusBar = createRecordingStatusBar();
+  installNodePlatform(directory, { statusBar });
+});
+
+/** Replaces fields of the stored settings record before a provider reads it. */
+async function storeSettings(fields: RecordValue) {
+  const db = await AppDatabase.instance.database();
+  await StoreRef.main.record('settings_store').put(db, fields, { merge: true });
+}
+
+function lastLineOfFile(): unknown {
+  const lines = readFileSync(join(directory, DATABASE_FILE_NAME), 'utf8').trimEnd().split('\n');
+  return JSON.parse(lines[lines.length - 1]);
+}
+
+/** A provider whose stored settings have arrived, with its writes watched (they still reach the file). */
+async function loadedProvider() {
+  const provider = new ThemingProvider();
+  await new Promise<void>((resolve) => provider.addListener(resolve));
+  const writes = vi.spyOn(provider.settingsRepository, 'updateSettings');
+  let notifications = 0;
+  provider.addListener(() => notifications++);
+  return {
+    provider,
+    writes,
+    notifications: () => notifications,
+    /** Waits for every write started so far and answers the fields each one was given. */
+    async written() {
+      await Promise.all(writes.mock.results.map((result) => result.value));
+      return writes.mock.calls.map(([fields]) => fields);
+    },
+  };
+}
+
+describe('ThemingProvider', () => {
+  it('starts light and blue: the start colour until the settings arrive, the blue swatch after', async () => {
+    const provider = new ThemingProvider();
+    expect(provider.palette.primaryColor).toBe(0xff4285f4);
+    expect(provider.settings.toJson()).toEqual(defaults);
+    expect(statusBar.styles).toEqual([]);
+
+    await new Promise<void>((resolve) => provider.addListener(resolve));
+    expect(provider.palette.primaryColor).toBe(0xff2196f3);
+    expect(provider.palette.background.first).toBe(0xffffffff);
+    expect(provider.themeData().palette.mode).toBe('light');
+    expect(statusBar.styles).toEqual([lightBar]);
+  });
+
+  it('switches to dark, stores only the theme and tells its listeners once it has yielded', async () => {
+    const { provider, notifications, written } = await loadedProvider();
+    const done = provider.toggleThemeApp('dark');
+    expect(notifications()).toBe(0);
+    await done;
+    expect(notifications()).toBe(1);
+
+    expect(provider.palette.background.first).toBe(0xff121212);
+    expect(provider.themeData().palette.mode).toBe('dark');
+    expect(statusBar.styles.at(-1)).toEqual(darkBar);
+    expect(await written()).toEqual([{ typeTheming: 'dark' }]);
+    expect(lastLineOfFile()).toEqual({ key: 'settings_store', value: { ...defaults, typeTheming: 'dark' } });
+  });
+
+  it('builds the app theme again only when the theme or the colour changed', async () => {
+    const { provider } = await loadedProvider();
+    const first = provider.themeData();
+    provider.onIncreaseFontSize();
+    expect(provider.themeData()).toBe(first);
+    provider.toggleColorApp('pink');
+    expect(provider.themeData().palette.primary.main).toBe('rgba(233, 30, 99, 1)');
+    await provider.toggleThemeApp('sepia');
+    expect(provider.themeData().palette.background.default).toBe('rgba(245, 237, 221, 1)');
+  });
+
+  it('keeps the sepia backgrounds when the colour becomes red', async () => {
+    await storeSettings({ typeTheming: 'sepia' });
+    const { provider, notifications, written } = await loadedProvider();
+    provider.toggleColorApp('red');
+
+    expect(notifications()).toBe(1);
+    expect(provider.palette.background.first).toBe(0xfff5eddd);
+    expect(provider.palette.primaryColor).toBe(0xfff44336);
+    expect(await written()).toEqual([{ typeColor: 'red' }]);
+    expect(lastLineOfFile()).toEqual({
+      key: 'settings_store',
+      value: { ...defaults, typeTheming: 'sepia', typeColor: 'red' },
+    });
+  });
+
+  it('reads a changed font back after a restart', async () => {
+    const { provider, notifications, written } = await loadedProvider();
+    provider.onChangeFontFamily('Lora');
+    expect(notifications()).toBe(1);
+    expect(await written()).toEqual([{ fontFamlify: 'Lora' }]);
+
+    const restarted = await loadedProvider();
+    expect(restarted.provider.settings.fontFamlify).toBe('Lora');
+  });
+
+  type Step =
+    'onIncreaseFontSize' | 'onDecreaseFontSize' | 'onIncreaseFontLineHeight' | 'onDecreaseFontLineHeight';
+  it.each<[Step, 'fontSize' | 'fontLineHeight', number, number, number]>([
+    // operation, field, stored value, presses, value after them
+    ['onIncreaseFontSize', 'fontSize', 100, 10, 200],
+    ['onDecreaseFontSize', 'fontSize', 100, 7, 30],
+    ['onIncreaseFontLineHeight', 'fontLineHeight', 120, 8, 200],
+    ['onDecreaseFontLineHeight', 'fontLineHeight', 120, 9, 30],
+  ])('%s steps %s by 10 from %i: %i presses reach %i', async (step, field, start, presses, end) => {
+    await storeSettings({ [field]: start });
+    const { provider, notifications, written } = await loadedProvider();
+    for (let press = 0; press < presses; press++) provider[step]();
+
+    expect(provider.settings[field]).toBe(end);
+    expect(notifications()).toBe(presses);
+    const direction = Math.sign(end - start);
+    expect(await written()).toEqual(
+      Array.from({ length: presses }, (_, press) => ({ [field]: start + direction * 10 * (press + 1) })),
+    );
+    // Writes started in quick succession reach the record in order: the last one wins.
+    expect(lastLineOfFile()).toEqual({ key: 'settings_store', value: { ...defaults, [field]: end } });
+  });
+
+  it.each<[Step, 'fontSize' | 'fontLineHeight', number]>([
+    ['onIncreaseFontSize', 'fontSize', 200],
+    ['onDecreaseFontSize', 'fontSize', 30],
+    ['onIncreaseFontLineHeight', 'fontLineHeight', 200],
+    ['onDecreaseFontLineHeight', 'fontLineHeight', 30],
+  ])(
+    '%s at the bound (%s %i) changes nothing, stores nothing and tells nobody',
+    async (step, field, bound) => {
+      await storeSettings({ [field]: bound });
+      const { provider, notifications, written } = await loadedProvider();
+      provider[step]();
+
+      expect(provider.settings[field]).toBe(bound);
+      expect(notifications()).toBe(0);
+      expect(await written()).toEqual([]);
+    },
+  );
+
+  it("never overwrites another holder's newer field with its own older copy", async () => {
+    const { provider, written } = await loadedProvider();
+    // The book picker keeps its own settings copy and stores its grid flag meanwhile.
+    await new SettingsRepository().updateSettings({ bookGridMode: true });
+    await provider.toggleThemeApp('dark');
+    await written();
+
+    expect(lastLineOfFile()).toEqual({
+      key: 'settings_store',
+      value: { ...defaults, typeTheming: 'dark', bookGridMode: true },
+    });
+    const restarted = await loadedProvider();
+    expect(restarted.provider.settings.toJson()).toMatchObject({ typeTheming: 'dark', bookGridMode: true });
+  });
+
+  it('uses the light palette, theme and status bar for a stored theme other than the three', async () => {
+    await storeSettings({ typeTheming: 'purple', typeColor: 'violet' });
+    const { provider } = await loadedProvider();
+
+    expect(provider.settings.typeTheming).toBe('purple');
+    expect(provider.palette.background.first).toBe(0xffffffff);
+    expect(provider.palette.typography.first).toBe(0x98000000);
+    expect(provider.palette.primaryColor).toBe(0xff2196f3);
+    expect(provider.themeData().palette.mode).toBe('light');
+    expect(statusBar.styles).toEqual([lightBar]);
+  });
+
+  it('keeps the defaults when a stored value has the wrong type, and still works without losing other fields', async () => {
+    await storeSettings({ fontSize: 'large', bookGridMode: true, typeTheming: 'dark' });
+    const provider = new ThemingProvider();
+    await expect(provider._loadSettings()).rejects.toThrow();
+
+    expect(provider.settings.toJson()).toEqual(defaults);
+    expect(provider.palette.primaryColor).toBe(0xff4285f4);
+    expect(statusBar.styles).toEqual([]);
+
+    const writes = vi.spyOn(provider.settingsRepository, 'updateSettings');
+    provider.onIncreaseFontSize();
+    await Promise.all(writes.mock.results.map((result) => result.value));
+    expect(lastLineOfFile()).toEqual({
+      key: 'settings_store',
+      value: { ...defaults, fontSize: 110, bookGridMode: true, typeTheming: 'dark' },
+    });
+    // With the damaged field replaced, the next start reads every stored setting again.
+    expect((await loadedProvider()).provider.settings.toJson()).toEqual({
+      ...defaults,
+      fontSize: 110,
+      bookGridMode: true,
+      typeTheming: 'dark',
+    });
+  });
+});

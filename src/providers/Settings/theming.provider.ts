@@ -1,0 +1,118 @@
+import type { Theme } from '@mui/material/styles';
+import { SettingsModel } from '../../models/Settings/Settings.model';
+import type { ThemingModel } from '../../models/Settings/Theming.model';
+import { initialPalette, themePalette } from '../../models/Settings/themePalettes';
+import { platform } from '../../platform/platform';
+import type { StatusBarStyle } from '../../platform/statusBar';
+import { ChangeNotifier } from '../ChangeNotifier';
+import type { SettingsFields, SettingsJson } from './settings.dao';
+import { SettingsRepository } from './settings.repository';
+import { buildThemeData } from './themeData';
+
+const fontStepBounds = { min: 30, max: 200, step: 10 };
+
+/** The status bar over a theme: faint black with light icons on dark, darker black with dark icons on the rest. */
+export function statusBarStyle(typeTheming: string): StatusBarStyle {
+  return typeTheming === 'dark'
+    ? { color: 0x1f000000, iconBrightness: 'light' }
+    : { color: 0x98000000, iconBrightness: 'dark' };
+}
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The look-and-feel settings, their palette and the app's theme. Each change stores only the field it
+ * changed, merged into the record and not awaited, so that the other holders of settings copies never
+ * overwrite a newer value of another field with their older one.
+ */
+export class ThemingProvider extends ChangeNotifier {
+  settingsRepository = new SettingsRepository();
+  settings = new SettingsModel();
+  palette: ThemingModel = initialPalette();
+  private builtTheme?: { typeTheming: string; palette: ThemingModel; theme: Theme };
+
+  constructor() {
+    super();
+    // A failed read keeps the defaults, the initial palette and the platform's status bar.
+    this._loadSettings().catch(() => {});
+  }
+
+  async _loadSettings(): Promise<void> {
+    this.settings = await this.settingsRepository.getSettings();
+    this.palette = this.paletteApp(this.settings.typeTheming);
+    this.changeStatusNavigationBarColor(this.settings.typeTheming);
+    this.notifyListeners();
+  }
+
+  paletteApp(theme: string): ThemingModel {
+    return themePalette(theme, this.settings.typeColor);
+  }
+
+  /** Built again only when the theme or the palette changed, so a font change does not restyle the app. */
+  themeData(): Theme {
+    const { typeTheming } = this.settings;
+    const built = this.builtTheme;
+    if (built?.typeTheming === typeTheming && built.palette === this.palette) return built.theme;
+    const theme = buildThemeData(typeTheming, this.palette);
+    this.builtTheme = { typeTheming, palette: this.palette, theme };
+    return theme;
+  }
+
+  changeStatusNavigationBarColor(theme: string): void {
+    platform().statusBar.setStyle(statusBarStyle(theme));
+  }
+
+  async toggleThemeApp(theme: string): Promise<void> {
+    this.settings.typeTheming = theme;
+    this.palette = this.paletteApp(theme);
+    this.store('typeTheming');
+    this.changeStatusNavigationBarColor(theme);
+    await yieldToEventLoop();
+    this.notifyListeners();
+  }
+
+  toggleColorApp(color: string): void {
+    this.settings.typeColor = color;
+    this.palette = this.paletteApp(this.settings.typeTheming);
+    this.store('typeColor');
+    this.notifyListeners();
+  }
+
+  onChangeFontFamily(name: string): void {
+    this.settings.fontFamlify = name;
+    this.store('fontFamlify');
+    this.notifyListeners();
+  }
+
+  onIncreaseFontSize(): void {
+    this.stepPercent('fontSize', +1);
+  }
+
+  onDecreaseFontSize(): void {
+    this.stepPercent('fontSize', -1);
+  }
+
+  onIncreaseFontLineHeight(): void {
+    this.stepPercent('fontLineHeight', +1);
+  }
+
+  onDecreaseFontLineHeight(): void {
+    this.stepPercent('fontLineHeight', -1);
+  }
+
+  /** One step of 10 up or down, within 30 to 200; at a bound nothing changes and nobody is told. */
+  private stepPercent(field: 'fontSize' | 'fontLineHeight', direction: 1 | -1): void {
+    const value = this.settings[field];
+    const canMove = direction > 0 ? value < fontStepBounds.max : value > fontStepBounds.min;
+    if (!canMove) return;
+    this.settings[field] = value + direction * fontStepBounds.step;
+    this.store(field);
+    this.notifyListeners();
+  }
+
+  /** Starts the merge of one field into the record; a failed write is not reported and memory keeps the change. */
+  private store<K extends keyof SettingsJson>(field: K): void {
+    const fields = { [field]: this.settings.toJson()[field] } as SettingsFields<K>;
+    this.settingsRepository.updateSettings(fields).catch(() => {});
+  }
+}

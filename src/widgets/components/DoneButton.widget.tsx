@@ -1,0 +1,32 @@
+import { Button } from '@mui/material';
+
+/**
+ * The full-width confirm button. Disabled, it still takes presses (and shows their ripple) but does
+ * nothing, so it is marked disabled for assistive technology only.
+ */
+export function DoneButtonWidget({
+  enabled,
+  text,
+  onPressed,
+}: {
+  enabled: boolean;
+  text: string;
+  onPressed: () => void;
+}) {
+  const colors = enabled
+    ? { color: 'common.white', backgroundColor: 'primary.main' }
+    : { color: 'action.disabled', backgroundColor: 'action.disabled' };
+  return (
+    <Button
+      fullWidth
+      disableElevation
+      aria-disabled={!enabled}
+      onClick={() => {
+        if (enabled) onPressed();
+      }}
+      sx={{ borderRadius: 0, ...colors, '&:hover': colors }}
+    >
+      {text}
+    </Button>
+  );
+}
