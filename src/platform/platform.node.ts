@@ -1,11 +1,11 @@
-import { createRecordingAdService } from './ads/ads.node';
-import { createNodeAssetBundle } from './assets/assets.node';
-import { inProcessBackgroundWorker } from './background/background.node';
-import { createFakeClock } from './clock/clock.node';
-import { createNodeFileLayer } from './files/files.node';
-import { noFontLoader } from './fonts/fonts.node';
+import { createRecordingAdService } from './ads/ads.node.ts';
+import { createNodeAssetBundle } from './assets/assets.node.ts';
+import { inProcessBackgroundWorker } from './background/background.node.ts';
+import { createFakeClock } from './clock/clock.node.ts';
+import { createNodeFileLayer } from './files/files.node.ts';
+import { noFontLoader } from './fonts/fonts.node.ts';
 import { installPlatform, type Platform } from './platform';
-import { createRecordingStatusBar } from './statusBar/statusBar.node';
+import { createRecordingStatusBar } from './statusBar/statusBar.node.ts';
 
 /** Installs Node's facilities over a documents directory (a temporary one in tests). */
 export function installNodePlatform(documentsDirectory: string, overrides: Partial<Platform> = {}) {

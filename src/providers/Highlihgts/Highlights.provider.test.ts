@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { TagModel } from '../../models/Tags/Tag.model';
+import type { BackgroundWorker } from '../../platform/background';
+import { inProcessBackgroundWorker } from '../../platform/background/background.node';
+import { AppDatabase } from '../utils/appDatabase';
+import { HighlightRepository } from './Highlight.repository';
+import { HighlightProvider } from './Highlights.provider';
+import { notifiedUntil, withTestDocuments } from './testDocuments.node';
+
+const documents = withTestDocuments();
+const faith = new TagModel(1, 'Faith');
+const hope = new TagModel(2, 'Hope');
+
+/** The names of the background tasks run since the last restart. */
+let tasksRun: string[];
+
+beforeEach(async () => {
+  tasksRun = [];
+  const background: BackgroundWorker = {
+    run: (task, message) => (tasksRun.push(task.name), inProcessBackgroundWorker.run(task, message)),
+  };
+  await documents.restart({ background });
+  const repository = new HighlightRepository();
+  for (const [osis, colorHighlight, tags] of [
+    ['Gen', 'blue', [faith]],
+    ['Ps', 'yellow', [faith, hope]],
+    ['John', 'blue', []],
+  ] as const) {
+    await repository.insertNewHighlight(
+      new HighlightNotesModel({ osis, chapter: 1, colorHighlight, tags: [...tags] }),
+    );
+  }
+});
+
+async function loadedProvider() {
+  const provider = new HighlightProvider();
+  await notifiedUntil(provider, (p) => !p.isLoading);
+  tasksRun = [];
+  return provider;
+}
+
+const ids = (list: HighlightNotesModel[]) => list.map((h) => h.id);
+
+describe('HighlightProvider: the library list', () => {
+  it('loads every highlight at creation and shows that very list', async () => {
+    const provider = new HighlightProvider();
+    const seen = [provider.isLoading];
+    provider.addListener(() => seen.push(provider.isLoading));
+    await notifiedUntil(provider, (p) => !p.isLoading);
+    expect(seen).toEqual([true, false]);
+    expect(ids(provider.srclistHighlight)).toEqual([1, 2, 3]);
+    expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
+    expect(provider.srclistHighlightLength).toBe(3);
+  });
+
+  it('filters by tag and colour on the worker, with copies of the loaded records', async () => {
+    const provider = await loadedProvider();
+    const filtering: boolean[] = [];
+    provider.addListener(() => filtering.push(provider.isFiltering));
+    provider.filterHighlightByTag(faith);
+    await notifiedUntil(provider, (p) => !p.isFiltering);
+    provider.filterHighlightByColor('blue');
+    await notifiedUntil(provider, (p) => !p.isFiltering);
+
+    expect([provider.tag, provider.color]).toEqual([faith, 'blue']);
+    expect(ids(provider.filteredListHighlights)).toEqual([1]);
+    expect(provider.filteredListHighlights[0]).toEqual(provider.srclistHighlight[0]);
+    expect(provider.filteredListHighlights[0]).not.toBe(provider.srclistHighlight[0]);
+    expect(provider.filteredListHighlights[0]).toBeInstanceOf(HighlightNotesModel);
+    expect(filtering).toEqual([true, false, true, false]);
+    expect(tasksRun).toEqual(['filterHighlightEngine', 'filterHighlightEngine']);
+  });
+
+  it('shows the loaded list itself, without the worker, when the tag is none and the colour "all"', async () => {
+    const provider = await loadedProvider();
+    provider.filterHighlightByColor('blue');
+    await notifiedUntil(provider, (p) => !p.isFiltering);
+    tasksRun = [];
+    const filtering: boolean[] = [];
+    provider.addListener(() => filtering.push(provider.isFiltering));
+    provider.filterHighlightByColor('all');
+    expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
+    expect(filtering).toEqual([false]);
+    expect(tasksRun).toEqual([]);
+  });
+
+  it('leaves the shown list alone on a reset, and shows everything after the next load', async () => {
+    const provider = await loadedProvider();
+    provider.filterHighlightByTag(hope);
+    await notifiedUntil(provider, (p) => !p.isFiltering);
+    provider.resetFilterValues();
+    expect([provider.tag, provider.color]).toEqual([null, 'all']);
+    expect(ids(provider.filteredListHighlights)).toEqual([2]);
+    await provider.loadAllHighlightNotes();
+    expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
+    expect(ids(provider.filteredListHighlights)).toEqual([1, 2, 3]);
+  });
+
+  const filteredBy = (tag: TagModel) => (provider: HighlightProvider) => {
+    provider.filterHighlightByTag(tag);
+    return notifiedUntil(provider, (p) => !p.isFiltering);
+  };
+
+  it.each([
+    ['no filter', async () => {}, [2, 3]],
+    ['a tag filter', filteredBy(faith), [2]],
+  ])(
+    'removes a highlight deleted from the library from the shown list and the store, with %s',
+    async (_, filter, shown) => {
+      const provider = await loadedProvider();
+      await filter(provider);
+      await provider.deleteHighlightFromLibrary(1);
+      expect(ids(provider.srclistHighlight)).toEqual([2, 3]);
+      expect(ids(provider.filteredListHighlights)).toEqual(shown);
+      expect(provider.filteredListHighlights === provider.srclistHighlight).toBe(provider.tag === null);
+      await expect(new HighlightRepository().getHighlightsByKeys([1])).rejects.toThrow('No highlight record');
+    },
+  );
+
+  it('keeps both lists and stays loading when a reload meets a value of the wrong type', async () => {
+    const provider = await loadedProvider();
+    const [shown, all] = [provider.filteredListHighlights, provider.srclistHighlight];
+    await (await AppDatabase.instance.database()).add('highlights_store', { osis: 'Gen', haveNote: 'yes' });
+    await expect(provider.loadAllHighlightNotes()).rejects.toThrow('"haveNote" must be a boolean');
+    expect(provider.isLoading).toBe(true);
+    expect([provider.filteredListHighlights, provider.srclistHighlight]).toEqual([shown, all]);
+    expect(provider.srclistHighlight).toBe(all);
+    expect(ids(all)).toEqual([1, 2, 3]);
+  });
+
+  it('starts with empty lists and stays loading when the first load meets a value of the wrong type', async () => {
+    await (await AppDatabase.instance.database()).add('highlights_store', { osis: 'Gen', tags: 'Faith' });
+    const provider = new HighlightProvider();
+    // Started later on the same steps, this load fails after the one the constructor started.
+    await expect(provider.loadAllHighlightNotes()).rejects.toThrow('"tags" must be a list');
+    expect([provider.isLoading, provider.srclistHighlightLength]).toEqual([true, 0]);
+    expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
+  });
+});
+
+describe("HighlightProvider: the reader's list of one verse", () => {
+  it('applies an edit and a delete asked for back to back, in that order, to the pending list', async () => {
+    const provider = await loadedProvider();
+    const verseKeys = [3, 1, 2];
+    provider.selectListHighlightNotesFromReader(verseKeys);
+    provider.loadListHighlightNotes();
+    expect(ids(await provider.futureListHighlightNotes)).toEqual([3, 1, 2]);
+
+    const edited = new HighlightNotesModel({ id: 1, osis: 'Gen', chapter: 1, colorHighlight: 'green' });
+    const update = provider.updateListHighlightNotes(edited);
+    const removal = provider.deleteHighlightFromReader(3);
+    await Promise.all([update, removal]);
+
+    const shown = await provider.futureListHighlightNotes;
+    expect(shown.map((h) => [h.id, h.colorHighlight])).toEqual([
+      [1, 'green'],
+      [2, 'yellow'],
+    ]);
+    expect(shown[0]).not.toBe(edited);
+    expect(provider.highlight).toBe(edited);
+    expect(verseKeys).toEqual([1, 2]);
+    expect(provider.isFromReader).toBe(true);
+    expect(tasksRun).toEqual([
+      'parseHighlightByKeys',
+      'updateFutureListHighlights',
+      'removeFutureListHighlights',
+    ]);
+    await expect(new HighlightRepository().getHighlightsByKeys([3])).rejects.toThrow();
+  });
+
+  it('shows an empty list when a key of the verse names a deleted record', async () => {
+    const provider = await loadedProvider();
+    await new HighlightRepository().deleteHighlight(2);
+    provider.selectListHighlightNotesFromReader([1, 2]);
+    provider.loadListHighlightNotes();
+    expect(await provider.futureListHighlightNotes).toEqual([]);
+  });
+
+  it('tells the detail view where it was opened from', async () => {
+    const provider = await loadedProvider();
+    const [first] = provider.srclistHighlight;
+    provider.selectListHighlightNotesFromReader([1]);
+    provider.selectDetailHighlightFromLibrary(first);
+    expect([provider.isFromReader, provider.highlight]).toEqual([false, first]);
+  });
+});

@@ -1,0 +1,164 @@
+import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import type { TagModel } from '../../models/Tags/Tag.model';
+import type { BackgroundTask } from '../../platform/background';
+import { platform } from '../../platform/platform';
+import { ChangeNotifier } from '../ChangeNotifier';
+import {
+  filterHighlightEngine,
+  removeFutureListHighlights,
+  updateFutureListHighlights,
+} from './highlight.engines';
+import { HighlightRepository } from './Highlight.repository';
+import { runOverSlices } from './runOverSlices';
+
+type ListEngine<M> = BackgroundTask<M & { listHighlights: HighlightNotesModel[] }, HighlightNotesModel[]>;
+
+/** Removes in place, so a list shared by reference stays shared. */
+function removeById(list: HighlightNotesModel[], key: number): void {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].id === key) list.splice(i, 1);
+}
+
+/**
+ * The library's highlights with their tag and colour filter, the highlight of the detail view, and the
+ * reader's list of the highlights of one tapped verse.
+ *
+ * `futureListHighlightNotes` never rejects, because the reader's list renders straight from it: a failed
+ * read shows as an empty list, and a failed engine run keeps the list it started from. Each change is
+ * chained onto the previous pending list at the moment it is asked for, so changes apply in request order
+ * even when they are asked for before the previous one finished.
+ */
+export class HighlightProvider extends ChangeNotifier {
+  highlightRepository = new HighlightRepository();
+  srclistHighlight: HighlightNotesModel[] = [];
+  /** The very same list as `srclistHighlight` while no filter is active. */
+  filteredListHighlights = this.srclistHighlight;
+  highlightNoteKeys: number[] = [];
+  highlight: HighlightNotesModel | null = null;
+  tag: TagModel | null = null;
+  color = 'all';
+  isFromReader = false;
+  isLoading = false;
+  isFiltering = false;
+  futureListHighlightNotes: Promise<HighlightNotesModel[]> = Promise.resolve([]);
+
+  constructor() {
+    super();
+    // Nobody awaits the first load; a failure keeps the empty lists with isLoading still on.
+    this.loadAllHighlightNotes().catch(() => {});
+  }
+
+  get srclistHighlightLength(): number {
+    return this.srclistHighlight.length;
+  }
+
+  /** A failed read rejects and leaves both lists as they were, with isLoading still on. */
+  async loadAllHighlightNotes(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const list = await this.highlightRepository.getAllHighlights();
+    this.srclistHighlight = list;
+    this.filteredListHighlights = list;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  filterHighlightByTag(tag: TagModel | null): void {
+    this.tag = tag;
+    this.filterHighlightTagcolor(tag, this.color).catch(() => {});
+  }
+
+  filterHighlightByColor(color: string): void {
+    this.color = color;
+    this.filterHighlightTagcolor(this.tag, color).catch(() => {});
+  }
+
+  async filterHighlightTagcolor(tag: TagModel | null, color: string): Promise<void> {
+    if (!tag && color === 'all') {
+      this.filteredListHighlights = this.srclistHighlight;
+      this.notifyListeners();
+      return;
+    }
+    this.isFiltering = true;
+    this.notifyListeners();
+    const messageOf = (listHighlights: HighlightNotesModel[]) => ({ listHighlights, tag, color });
+    this.filteredListHighlights = await runOverSlices(
+      filterHighlightEngine,
+      this.srclistHighlight,
+      messageOf,
+    );
+    this.isFiltering = false;
+    this.notifyListeners();
+  }
+
+  /** Leaves the shown list as it is; the next load or filter follows the cleared values. */
+  resetFilterValues(): void {
+    this.tag = null;
+    this.color = 'all';
+    this.notifyListeners();
+  }
+
+  /** Keeps the verse's own list of keys, so removing a key here removes it from the verse too. */
+  selectListHighlightNotesFromReader(keys: number[]): void {
+    this.isFromReader = true;
+    this.highlightNoteKeys = keys;
+  }
+
+  loadListHighlightNotes(): void {
+    this.futureListHighlightNotes = this.highlightRepository
+      .getHighlightsByKeys(this.highlightNoteKeys)
+      .catch((): HighlightNotesModel[] => []);
+  }
+
+  selectDetailHighlightFromLibrary(highlight: HighlightNotesModel): void {
+    this.isFromReader = false;
+    this.highlight = highlight;
+    this.notifyListeners();
+  }
+
+  updateDetailHighlight(highlight: HighlightNotesModel): void {
+    this.highlight = highlight;
+    this.notifyListeners();
+  }
+
+  async updateListHighlightNotes(highlight: HighlightNotesModel): Promise<void> {
+    this.highlight = highlight;
+    await this.chainFutureList(updateFutureListHighlights, { highlight });
+    this.notifyListeners();
+  }
+
+  removeListHighlightKeys(key: number): void {
+    const index = this.highlightNoteKeys.indexOf(key);
+    if (index >= 0) this.highlightNoteKeys.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  /** Completes when the store's delete completes. */
+  async deleteHighlightFromReader(key: number): Promise<void> {
+    await this.chainFutureList(removeFutureListHighlights, { key });
+    this.removeListHighlightKeys(key);
+    await this.highlightRepository.deleteHighlight(key);
+  }
+
+  async deleteHighlightFromLibrary(key: number): Promise<void> {
+    removeById(this.srclistHighlight, key);
+    // A filtered list holds copies of its own: without this the deleted highlight stays listed, and
+    // can be opened again, until the next load or filter.
+    if (this.filteredListHighlights !== this.srclistHighlight) removeById(this.filteredListHighlights, key);
+    await this.highlightRepository.deleteHighlight(key);
+    this.notifyListeners();
+  }
+
+  /**
+   * Replaces the pending list at once with the engine's result over it, and resolves when the list it
+   * started from is available.
+   */
+  private chainFutureList<M>(engine: ListEngine<M>, message: M): Promise<HighlightNotesModel[]> {
+    const previous = this.futureListHighlightNotes;
+    this.futureListHighlightNotes = previous.then((listHighlights) =>
+      platform()
+        .background.run(engine, { ...message, listHighlights })
+        .catch(() => listHighlights),
+    );
+    return previous;
+  }
+}
