@@ -1,9 +1,35 @@
 import type { BackgroundTask } from '../platform/background';
+import {
+  parseBooksReference,
+  parseChaptersReference,
+  parseFilterChapterByOsisReference,
+  parsePromisesVersesReference,
+} from '../providers/Reference/reference.parsers';
+import { parseListHighights as parseListBookmarks } from '../providers/Bookmarks/bookmark.parsers';
+import {
+  filterHighlightEngine,
+  removeFutureListHighlights,
+  updateFutureListHighlights,
+} from '../providers/Highlihgts/highlight.engines';
+import { parseHighlightByKeys, parseListHighights } from '../providers/Highlihgts/highlight.parsers';
+import { parseListTags } from '../providers/Tags/tags.parsers';
 
 /**
  * Every function that may run on the background worker, by name. The worker imports this module, so
  * everything listed here must be pure: no React, no platform layer.
  */
-const tasks: BackgroundTask<never, unknown>[] = [];
+const tasks: BackgroundTask<never, unknown>[] = [
+  parseBooksReference,
+  parseChaptersReference,
+  parseFilterChapterByOsisReference,
+  parsePromisesVersesReference,
+  parseListBookmarks,
+  parseListTags,
+  parseListHighights,
+  parseHighlightByKeys,
+  filterHighlightEngine,
+  updateFutureListHighlights,
+  removeFutureListHighlights,
+];
 
 export const taskRegistry = new Map<string, BackgroundTask<never, unknown>>(tasks.map((t) => [t.name, t]));

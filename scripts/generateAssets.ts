@@ -1,0 +1,170 @@
+/**
+ * Builds the Bible assets under public/assets/data/ from the King James Version (1769) of the `kjv`
+ * package: the books list, the chapters list and one verse document per book, named by its code.
+ *
+ * The source maps "Genesis 1:1" to the verse text in canonical order; "#" opens a paragraph and
+ * "[...]" marks words printed in italics. The app shows plain text, so both marks are dropped (the
+ * bracketed words stay). A file is rewritten only when its content changed, and through a temporary
+ * file, so a test or a dev server reading the assets never sees half a document.
+ */
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const outputDir = fileURLToPath(new URL('../public/assets/data/', import.meta.url));
+const sourcePath = createRequire(import.meta.url).resolve('kjv/json/verses-1769.json');
+
+/** Code, English name and short label of each book, in canonical order. */
+const BOOKS: [osis: string, book: string, osisLang: string][] = [
+  ['Gen', 'Genesis', 'Gn'],
+  ['Exod', 'Exodus', 'Ex'],
+  ['Lev', 'Leviticus', 'Lv'],
+  ['Num', 'Numbers', 'Nm'],
+  ['Deut', 'Deuteronomy', 'Dt'],
+  ['Josh', 'Joshua', 'Jos'],
+  ['Judg', 'Judges', 'Jgs'],
+  ['Ruth', 'Ruth', 'Ru'],
+  ['1Sam', '1 Samuel', '1Sm'],
+  ['2Sam', '2 Samuel', '2Sm'],
+  ['1Kgs', '1 Kings', '1Kgs'],
+  ['2Kgs', '2 Kings', '2Kgs'],
+  ['1Chr', '1 Chronicles', '1Chr'],
+  ['2Chr', '2 Chronicles', '2Chr'],
+  ['Ezra', 'Ezra', 'Ezr'],
+  ['Neh', 'Nehemiah', 'Neh'],
+  ['Esth', 'Esther', 'Est'],
+  ['Job', 'Job', 'Jb'],
+  ['Ps', 'Psalms', 'Ps'],
+  ['Prov', 'Proverbs', 'Prv'],
+  ['Eccl', 'Ecclesiastes', 'Eccl'],
+  ['Song', 'Song of Solomon', 'Sg'],
+  ['Isa', 'Isaiah', 'Is'],
+  ['Jer', 'Jeremiah', 'Jer'],
+  ['Lam', 'Lamentations', 'Lam'],
+  ['Ezek', 'Ezekiel', 'Ez'],
+  ['Dan', 'Daniel', 'Dn'],
+  ['Hos', 'Hosea', 'Hos'],
+  ['Joel', 'Joel', 'Jl'],
+  ['Amos', 'Amos', 'Am'],
+  ['Obad', 'Obadiah', 'Ob'],
+  ['Jonah', 'Jonah', 'Jon'],
+  ['Mic', 'Micah', 'Mi'],
+  ['Nah', 'Nahum', 'Na'],
+  ['Hab', 'Habakkuk', 'Hb'],
+  ['Zeph', 'Zephaniah', 'Zep'],
+  ['Hag', 'Haggai', 'Hg'],
+  ['Zech', 'Zechariah', 'Zec'],
+  ['Mal', 'Malachi', 'Mal'],
+  ['Matt', 'Matthew', 'Mt'],
+  ['Mark', 'Mark', 'Mk'],
+  ['Luke', 'Luke', 'Lk'],
+  ['John', 'John', 'Jn'],
+  ['Acts', 'Acts', 'Acts'],
+  ['Rom', 'Romans', 'Rom'],
+  ['1Cor', '1 Corinthians', '1Cor'],
+  ['2Cor', '2 Corinthians', '2Cor'],
+  ['Gal', 'Galatians', 'Gal'],
+  ['Eph', 'Ephesians', 'Eph'],
+  ['Phil', 'Philippians', 'Phil'],
+  ['Col', 'Colossians', 'Col'],
+  ['1Thess', '1 Thessalonians', '1Th'],
+  ['2Thess', '2 Thessalonians', '2Th'],
+  ['1Tim', '1 Timothy', '1Tm'],
+  ['2Tim', '2 Timothy', '2Tm'],
+  ['Titus', 'Titus', 'Ti'],
+  ['Phlm', 'Philemon', 'Phlm'],
+  ['Heb', 'Hebrews', 'Heb'],
+  ['Jas', 'James', 'Jas'],
+  ['1Pet', '1 Peter', '1Pt'],
+  ['2Pet', '2 Peter', '2Pt'],
+  ['1John', '1 John', '1Jn'],
+  ['2John', '2 John', '2Jn'],
+  ['3John', '3 John', '3Jn'],
+  ['Jude', 'Jude', 'Jude'],
+  ['Rev', 'Revelation', 'Rv'],
+];
+const OLD_TESTAMENT_BOOKS = 39;
+
+/** The source's names that differ from the common English ones. */
+const SOURCE_NAMES: Record<string, string> = { "Solomon's Song": 'Song of Solomon' };
+
+interface Verse {
+  osis: string;
+  chapter: number;
+  verse: number;
+  title: string[];
+  text: string[];
+}
+
+function plainText(marked: string): string {
+  return marked
+    .replace(/[#[\]]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** Groups the source's verses by book name, keeping the source order. */
+function versesByBook(source: Record<string, string>): Map<string, Omit<Verse, 'osis'>[]> {
+  const books = new Map<string, Omit<Verse, 'osis'>[]>();
+  for (const [reference, text] of Object.entries(source)) {
+    const match = /^(.+) (\d+):(\d+)$/.exec(reference);
+    if (!match) throw new Error(`Unexpected verse reference "${reference}"`);
+    const name = SOURCE_NAMES[match[1]] ?? match[1];
+    if (!books.has(name)) books.set(name, []);
+    books
+      .get(name)!
+      .push({ chapter: Number(match[2]), verse: Number(match[3]), title: [], text: [plainText(text)] });
+  }
+  return books;
+}
+
+function buildAssets(source: Record<string, string>): Map<string, unknown> {
+  const grouped = versesByBook(source);
+  const names = [...grouped.keys()];
+  if (names.join('|') !== BOOKS.map(([, book]) => book).join('|')) {
+    throw new Error(`The source's books differ from the canon: ${names.join(', ')}`);
+  }
+  const assets = new Map<string, unknown>();
+  const books: unknown[] = [];
+  const chapters: unknown[] = [];
+  BOOKS.forEach(([osis, book, osisLang], index) => {
+    const verses = grouped.get(book)!.map((v) => ({ osis, ...v }));
+    const numVerses = new Map<number, number>();
+    for (const { chapter } of verses) numVerses.set(chapter, (numVerses.get(chapter) ?? 0) + 1);
+    const testament = index < OLD_TESTAMENT_BOOKS ? 'OT' : 'NT';
+    books.push({ id: index + 1, book, osis, osisLang, testament, numChapters: numVerses.size });
+    for (const [chapter, count] of numVerses) {
+      chapters.push({ osis, chapter, numVerses: count, type: 'chapter', content: [] });
+    }
+    assets.set(`${osis}.json`, { data: verses });
+  });
+  assets.set('books_reference.json', { data: books });
+  assets.set('chapters_reference.json', { data: chapters });
+  return assets;
+}
+
+async function writeIfChanged(name: string, content: string): Promise<boolean> {
+  const path = outputDir + name;
+  const current = await readFile(path, 'utf8').catch(() => null);
+  if (current === content) return false;
+  // Named per process, so two runs at once (a dev server and a test run) never share a temporary file.
+  const temporary = `${path}.${process.pid}.tmp`;
+  await writeFile(temporary, content);
+  await rename(temporary, path);
+  return true;
+}
+
+async function main() {
+  const started = performance.now();
+  const source = JSON.parse(await readFile(sourcePath, 'utf8')) as Record<string, string>;
+  await mkdir(outputDir, { recursive: true });
+  const written = await Promise.all(
+    [...buildAssets(source)].map(([name, document]) => writeIfChanged(name, JSON.stringify(document))),
+  );
+  const changed = written.filter(Boolean).length;
+  console.log(
+    `Bible assets: ${changed} of ${written.length} files written in ${Math.round(performance.now() - started)} ms`,
+  );
+}
+
+await main();

@@ -1,0 +1,23 @@
+import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
+import { ReferenceDao } from './reference.dao';
+
+/** Forwards to its data-access object unchanged. */
+export class ReferenceRepository {
+  constructor(private readonly referenceDao = new ReferenceDao()) {}
+
+  getBooksReference() {
+    return this.referenceDao.getBooksReference();
+  }
+
+  getChaptersReference() {
+    return this.referenceDao.getChaptersReference();
+  }
+
+  filterChapterByOsisReference(osis: string) {
+    return this.referenceDao.filterChapterByOsisReference(osis);
+  }
+
+  getPromisesVersesReference(promiseRef: PromiseRefModel) {
+    return this.referenceDao.getPromisesVersesReference(promiseRef);
+  }
+}
