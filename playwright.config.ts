@@ -1,20 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { createServer } from 'node:net';
 import { findChromium } from './scripts/findChromium.mjs';
+import { freePort } from './scripts/freePort.mjs';
 
-/** A port nobody listens on; kept in the environment so every test worker sees the same one. */
-async function freePort(): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(String(port)));
-    });
-  });
-}
-
-process.env.E2E_PORT ??= await freePort();
+// Kept in the environment so every test worker sees the same port.
+process.env.E2E_PORT ??= String(await freePort());
 const baseURL = `http://127.0.0.1:${process.env.E2E_PORT}`;
 
 export default defineConfig({
@@ -35,7 +24,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${process.env.E2E_PORT} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${process.env.E2E_PORT} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
   },

@@ -5,18 +5,18 @@
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { freePort } from '../scripts/freePort.mjs';
 import type { BenchRow } from './table';
 import type {} from '../e2e/harness/harness';
 
 const OUT_DIR = 'node_modules/.bench-dist';
-const PORT = 4190;
 const FILE_SIZE = 20 << 20;
 const APPENDS = 1000;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function waitForServer(url: string) {
-  for (let attempt = 0; attempt < 100; attempt++) {
+  for (let attempt = 0; attempt < 300; attempt++) {
     if (await fetch(url).then((r) => r.ok, () => false)) return;
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -26,8 +26,10 @@ async function waitForServer(url: string) {
 export async function run(): Promise<BenchRow[]> {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--logLevel', 'error'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('The test build failed');
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+  const port = await freePort();
+  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     stdio: 'ignore',
+    // Its own process group, so the server behind npx goes away with it.
     detached: true,
   });
   const browser = await chromium.launch({
@@ -35,7 +37,7 @@ export async function run(): Promise<BenchRow[]> {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
   });
   try {
-    const base = `http://127.0.0.1:${PORT}/`;
+    const base = `http://127.0.0.1:${port}/`;
     await waitForServer(base);
     const page = await browser.newPage();
     await page.goto(`${base}e2e/harness/index.html`);
@@ -50,6 +52,6 @@ export async function run(): Promise<BenchRow[]> {
     ];
   } finally {
     await browser.close();
-    process.kill(-server.pid!);
+    process.kill(-server.pid!, 'SIGTERM');
   }
 }

@@ -9,10 +9,8 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
 import { TagModel } from '../src/models/Tags/Tag.model';
-import type { BackgroundReply, BackgroundTask, BackgroundWorker } from '../src/platform/background';
 import { StoreRef } from '../src/platform/documentDatabase';
 import { closeAllDatabases } from '../src/platform/documentDatabase/database';
 import { createRecordingAdService } from '../src/platform/ads/ads.node.ts';
@@ -24,6 +22,7 @@ import { installPlatform } from '../src/platform/platform';
 import { createRecordingStatusBar } from '../src/platform/statusBar/statusBar.node.ts';
 import { HighlightProvider } from '../src/providers/Highlihgts/Highlights.provider';
 import { AppDatabase, DATABASE_FILE_NAME } from '../src/providers/utils/appDatabase';
+import { startThreadBackgroundWorker } from '../src/platform/background/background.threads.node.ts';
 import type { BenchRow } from './table';
 
 const HIGHLIGHTS = 10_000;
@@ -59,48 +58,6 @@ function storeFile() {
     JSON.stringify({ key: i + 1, store: 'highlights_store', value: highlightAt(i).toJson() }),
   );
   return lines.join('\n') + '\n';
-}
-
-// Node cannot start a .ts worker file, so the worker registers tsx first and then loads the registry.
-const registryUrl = new URL('../src/workers/registry.ts', import.meta.url).href;
-const workerSource = `
-const { parentPort } = require('node:worker_threads');
-import('tsx/esm/api').then((api) => api.register()).then(() => import(${JSON.stringify(registryUrl)})).then(({ taskRegistry }) => {
-  parentPort.on('message', ({ id, task, message }) => {
-    try {
-      parentPort.postMessage({ id, result: taskRegistry.get(task).run(message) });
-    } catch (e) {
-      parentPort.postMessage({ id, error: { name: e.name, message: e.message } });
-    }
-  });
-  parentPort.postMessage('ready');
-});`;
-
-async function startThreadWorker(): Promise<BackgroundWorker & { close(): Promise<number> }> {
-  const thread = new Worker(workerSource, { eval: true });
-  await new Promise((resolve, reject) => {
-    thread.once('message', resolve);
-    thread.once('error', reject);
-  });
-  const pending = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
-  thread.on('message', (reply: BackgroundReply) => {
-    const request = pending.get(reply.id)!;
-    pending.delete(reply.id);
-    if ('error' in reply) request.reject(new Error(reply.error.message));
-    else request.resolve(reply.result);
-  });
-  thread.on('error', (error) => pending.forEach((request) => request.reject(error)));
-  let nextId = 0;
-  return {
-    run<M, R>(task: BackgroundTask<M, R>, message: M) {
-      const id = nextId++;
-      return new Promise<unknown>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        thread.postMessage({ id, task: task.name, message });
-      }).then((result) => task.revive(result as R));
-    },
-    close: () => thread.terminate(),
-  };
 }
 
 /**
@@ -165,7 +122,7 @@ function rows(what: string, { ms, longestStretch }: { ms: number; longestStretch
 
 export async function run(): Promise<BenchRow[]> {
   const directory = await mkdtemp(join(tmpdir(), 'highlights-bench-'));
-  const thread = await startThreadWorker();
+  const thread = await startThreadBackgroundWorker();
   try {
     await writeFile(join(directory, DATABASE_FILE_NAME), storeFile());
     // Node's layers one by one: tsx cannot resolve the extensionless imports of platform.node.ts.

@@ -1,0 +1,28 @@
+/**
+ * The one entry of `npm run bench`: runs every bench module listed here, in order, and prints one table.
+ * A bench module exports `run(): Promise<BenchRow[]>`; add it to the list to include it.
+ */
+import * as browser from './browser.bench';
+import * as database from './database.bench';
+import * as highlights from './highlights.bench';
+import * as reference from './reference.bench';
+import { formatTable, type BenchRow } from './table';
+
+const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
+  ['database', database],
+  ['reference', reference],
+  ['highlights', highlights],
+  ['browser', browser],
+];
+
+const rows: BenchRow[] = [];
+for (const [name, module] of modules) {
+  try {
+    rows.push(...(await module.run()));
+  } catch (error) {
+    // One broken module should not hide the others' figures.
+    console.error(`bench module "${name}" failed:`, error);
+    process.exitCode = 1;
+  }
+}
+console.log(formatTable(rows));

@@ -1,0 +1,108 @@
+/**
+ * The full-screen pages of the simulated ad service: plain DOM above everything the app draws, so they
+ * behave like the ad network's own activity laid over the app.
+ */
+export interface OverlayOptions {
+  title: string;
+  /** Seconds to count down before `onCountdownEnd`; none for an interstitial. */
+  countdownSeconds?: number;
+  onCountdownEnd?: () => void;
+  onClose: () => void;
+}
+
+export interface Overlay {
+  /** Removes the page without telling anyone. */
+  remove(): void;
+}
+
+const PAGE_STYLE = [
+  'position:fixed',
+  'inset:0',
+  'z-index:2000',
+  'display:flex',
+  'flex-direction:column',
+  'align-items:center',
+  'justify-content:center',
+  'gap:16px',
+  'background:#202124',
+  'color:#ffffff',
+  'font:16px/1.5 Roboto, Arial, sans-serif',
+].join(';');
+
+const CLOSE_STYLE =
+  'position:absolute;top:12px;right:12px;min-width:48px;min-height:48px;border:0;border-radius:24px;' +
+  'background:#3c4043;color:#ffffff;font-size:24px;cursor:pointer';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  text: string,
+  style = '',
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.textContent = text;
+  node.style.cssText = style;
+  return node;
+}
+
+function countdownText(seconds: number): string {
+  return seconds > 0 ? `Reward in ${seconds} s` : 'Reward earned';
+}
+
+export function showOverlay(options: OverlayOptions): Overlay {
+  const page = element('div', '', PAGE_STYLE);
+  page.setAttribute('role', 'dialog');
+  page.setAttribute('aria-modal', 'true');
+  page.setAttribute('aria-label', 'Advertisement');
+  page.dataset.simulatedAd = options.title;
+
+  const close = element('button', '\u2715', CLOSE_STYLE);
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  page.append(
+    close,
+    element('h2', 'Advertisement', 'margin:0;font-size:24px'),
+    element('p', options.title, 'margin:0'),
+  );
+
+  let stopCountdown = () => {};
+  if (options.countdownSeconds !== undefined) {
+    let left = options.countdownSeconds;
+    const status = element('p', countdownText(left), 'margin:0;font-size:20px');
+    status.setAttribute('role', 'status');
+    page.append(status);
+    const timer = setInterval(() => {
+      left -= 1;
+      status.textContent = countdownText(left);
+      if (left > 0) return;
+      clearInterval(timer);
+      options.onCountdownEnd?.();
+    }, 1000);
+    stopCountdown = () => clearInterval(timer);
+  }
+
+  const remove = () => {
+    stopCountdown();
+    page.remove();
+  };
+  close.addEventListener('click', () => {
+    remove();
+    options.onClose();
+  });
+  document.body.append(page);
+  close.focus();
+  return { remove };
+}
+
+/** The banner's stand-in: a labelled box of the banner's size. */
+export function bannerPlaceholder(width: number, height: number): HTMLElement {
+  const box = element(
+    'div',
+    'Advertisement',
+    `box-sizing:border-box;width:${width}px;height:${height}px;display:flex;align-items:center;` +
+      'justify-content:center;border:1px dashed #757575;background:#eeeeee;color:#424242;' +
+      'font:14px Roboto, Arial, sans-serif',
+  );
+  box.setAttribute('role', 'img');
+  box.setAttribute('aria-label', 'Advertisement');
+  return box;
+}

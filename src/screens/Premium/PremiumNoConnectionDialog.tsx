@@ -1,0 +1,51 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+} from '@mui/material';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+
+/** No video could be loaded. A tap outside does not close it; Escape counts as "CANCEL". */
+export function PremiumNoConnectionDialog({
+  open,
+  accentColor,
+  onCancel,
+  onRefresh,
+}: {
+  open: boolean;
+  accentColor: string;
+  onCancel: () => void;
+  onRefresh: () => void;
+}) {
+  const texts = useAppTexts();
+  return (
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown') onCancel();
+      }}
+      aria-labelledby="premium-no-connection-title"
+      aria-describedby="premium-no-connection-description"
+    >
+      <DialogTitle id="premium-no-connection-title">{texts.premiumNoIternetTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="premium-no-connection-description">
+          {texts.premiumNoIternetDescription}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel} sx={{ fontSize: 14, letterSpacing: '0.02px', color: accentColor }}>
+          CANCEL
+        </Button>
+        <IconButton aria-label="Refresh" onClick={onRefresh} sx={{ color: accentColor }}>
+          <RefreshIcon />
+        </IconButton>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,38 @@
+import WhatshotIcon from '@mui/icons-material/Whatshot';
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { FLAME_COLOR } from './premiumColors';
+
+/**
+ * Tells the user the video earned a day. Only its button closes it (no tap outside, no Escape): the
+ * day is added when the user confirms.
+ */
+export function PremiumRewardDialog({
+  open,
+  accentColor,
+  onConfirm,
+}: {
+  open: boolean;
+  accentColor: string;
+  onConfirm: () => void;
+}) {
+  const texts = useAppTexts();
+  return (
+    <Dialog open={open} aria-labelledby="premium-reward-title" aria-describedby="premium-reward-description">
+      <DialogTitle id="premium-reward-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <WhatshotIcon sx={{ fontSize: 32, color: FLAME_COLOR }} />
+        {texts.premiumRewardObtainTitle}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText id="premium-reward-description">
+          {texts.premiumRewardObtainDescription}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onConfirm} sx={{ color: accentColor }}>
+          {texts.premiumRewardClose}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,34 @@
+import WhatshotIcon from '@mui/icons-material/Whatshot';
+import { Button, Typography } from '@mui/material';
+import { useNavigator } from '../../platform/navigation/Navigator';
+import { PremiumProvider } from '../../providers/Premium/premium.provider';
+import { useProvider } from '../../providers/registry';
+import { FLAME_COLOR } from '../../screens/Premium/premiumColors';
+import { useAppTexts } from './LocalizationScope';
+
+/** The app bar's way to the premium screen: the days left, or an offer to remove the ads. */
+export function PremiumDaysWidget() {
+  const { premium } = useProvider(PremiumProvider);
+  const texts = useAppTexts();
+  const navigator = useNavigator();
+  const days = premium.numberDays;
+  return (
+    <Button
+      onClick={() => navigator.push('/Premium')}
+      // The count alone would be read out as a bare number.
+      aria-label={days !== 0 ? `${days} ${texts.premiumCaption}` : undefined}
+      sx={{ textTransform: 'none', color: 'text.primary', gap: 0.5 }}
+    >
+      {days !== 0 ? (
+        <Typography variant="h6" component="span">
+          {days}
+        </Typography>
+      ) : (
+        <Typography variant="subtitle1" component="span">
+          {texts.removeAdds}
+        </Typography>
+      )}
+      <WhatshotIcon sx={{ fontSize: 24, color: FLAME_COLOR }} />
+    </Button>
+  );
+}
