@@ -13,13 +13,7 @@ import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model'
 import { TagModel } from '../src/models/Tags/Tag.model';
 import { StoreRef } from '../src/platform/documentDatabase';
 import { closeAllDatabases } from '../src/platform/documentDatabase/database';
-import { createRecordingAdService } from '../src/platform/ads/ads.node.ts';
-import { createNodeAssetBundle } from '../src/platform/assets/assets.node.ts';
-import { createFakeClock } from '../src/platform/clock/clock.node.ts';
-import { createNodeFileLayer } from '../src/platform/files/files.node.ts';
-import { noFontLoader } from '../src/platform/fonts/fonts.node.ts';
-import { installPlatform } from '../src/platform/platform';
-import { createRecordingStatusBar } from '../src/platform/statusBar/statusBar.node.ts';
+import { installNodePlatform } from '../src/platform/platform.node.ts';
 import { HighlightProvider } from '../src/providers/Highlihgts/Highlights.provider';
 import { AppDatabase, DATABASE_FILE_NAME } from '../src/providers/utils/appDatabase';
 import { startThreadBackgroundWorker } from '../src/platform/background/background.threads.node.ts';
@@ -125,16 +119,7 @@ export async function run(): Promise<BenchRow[]> {
   const thread = await startThreadBackgroundWorker();
   try {
     await writeFile(join(directory, DATABASE_FILE_NAME), storeFile());
-    // Node's layers one by one: tsx cannot resolve the extensionless imports of platform.node.ts.
-    installPlatform({
-      files: createNodeFileLayer(directory),
-      assets: createNodeAssetBundle(),
-      background: thread,
-      clock: createFakeClock(),
-      ads: createRecordingAdService(),
-      fonts: noFontLoader,
-      statusBar: createRecordingStatusBar(),
-    });
+    installNodePlatform(directory, { background: thread });
     const db = await AppDatabase.instance.database();
     const provider = new HighlightProvider();
     await provider.loadAllHighlightNotes();

@@ -17,7 +17,12 @@ test('a first start creates the database with the four records and opens on the 
   const lines = (await readPrivateFile(page, 'app_bible.db'))!.trimEnd().split('\n');
   expect(lines[0]).toBe('{"version":0,"format":1}');
   expect(lines[1]).toBe(settingsLine('light'));
-  expect(lines.slice(2).map((l) => JSON.parse(l).key)).toEqual(['premium_store', 'search_values_store', 'custom_promise']);
+  expect(lines.slice(2, 5).map((l) => JSON.parse(l).key)).toEqual(['premium_store', 'search_values_store', 'custom_promise']);
+  // The first count of premium days moves their start from the default date to now.
+  await expect.poll(() => readPrivateFile(page, 'app_bible.db').then((text) => text!.trimEnd().split('\n').length)).toBe(6);
+  const premium = JSON.parse((await readPrivateFile(page, 'app_bible.db'))!.trimEnd().split('\n')[5]);
+  expect(premium).toMatchObject({ key: 'premium_store', value: { numberDays: 0 } });
+  expect(premium.value.lastDate.slice(0, 4)).toBe(String(new Date().getFullYear()));
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
   expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toMatch(/^rgba\(0, 0, 0, 0\.59/);
 });

@@ -168,3 +168,4 @@ async function main() {
 }
 
 await main();
+await import('./generateIcons.ts').then((icons) => icons.generateIcons());

@@ -5,6 +5,7 @@ import { createFakeClock } from './clock/clock.node.ts';
 import { createNodeFileLayer } from './files/files.node.ts';
 import { noFontLoader } from './fonts/fonts.node.ts';
 import { installPlatform, type Platform } from './platform';
+import { createRecordingShareSheet } from './share/share.node.ts';
 import { createRecordingStatusBar } from './statusBar/statusBar.node.ts';
 
 /** Installs Node's facilities over a documents directory (a temporary one in tests). */
@@ -17,6 +18,7 @@ export function installNodePlatform(documentsDirectory: string, overrides: Parti
     ads: createRecordingAdService(),
     fonts: noFontLoader,
     statusBar: createRecordingStatusBar(),
+    share: createRecordingShareSheet(),
     ...overrides,
   };
   installPlatform(layers);

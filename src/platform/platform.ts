@@ -4,6 +4,7 @@ import type { BackgroundWorker } from './background';
 import type { Clock } from './clock';
 import type { FileLayer } from './files';
 import type { FontLoader } from './fonts';
+import type { ShareSheet } from './share';
 import type { StatusBar } from './statusBar';
 
 /**
@@ -18,6 +19,7 @@ export interface Platform {
   ads: AdService;
   fonts: FontLoader;
   statusBar: StatusBar;
+  share: ShareSheet;
 }
 
 let installed: Platform | null = null;

@@ -5,6 +5,7 @@ import { systemClock } from './clock/clock.web';
 import { createWebFileLayer, type LockListener } from './files/files.web';
 import { createWebFontLoader } from './fonts/fonts.web';
 import type { Platform } from './platform';
+import { createWebShareSheet } from './share/share.web';
 import { createWebStatusBar } from './statusBar/statusBar.web';
 
 /** The browser's facilities, created once at start-up. */
@@ -17,5 +18,6 @@ export function createWebPlatform(onLockWait: LockListener): Platform {
     ads: createSimulatedAdService(),
     fonts: createWebFontLoader(),
     statusBar: createWebStatusBar(),
+    share: createWebShareSheet(),
   };
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StackNavigator } from './stackNavigator';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -7,6 +7,20 @@ export function useNavigator(): StackNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a Navigator above it');
   return navigator;
+}
+
+/** While `open`, the back action calls `onBack` (which should close the sheet) instead of leaving the route. */
+export function useBackHandler(open: boolean, onBack: () => void): void {
+  const navigator = useNavigator();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const id = navigator.openOverlay(() => latest.current());
+    return () => navigator.closeOverlay(id);
+  }, [navigator, open]);
 }
 
 /** True while the screen's route is the top one, so a screen hidden under another can pause. */

@@ -92,3 +92,42 @@ describe('StackNavigator', () => {
     expect(() => navigatorAt().navigator.push('/Nowhere')).toThrow(/Unknown route/);
   });
 });
+
+describe('StackNavigator with sheets open', () => {
+  it('closes the top sheet on back before leaving the route', () => {
+    const { navigator, history, names } = navigatorAt();
+    navigator.push('/Reader');
+    const closed: string[] = [];
+    navigator.openOverlay(() => closed.push('settings sheet'));
+    navigator.openOverlay(() => closed.push('confirm dialog'));
+    history.go(-1);
+    expect(closed).toEqual(['confirm dialog']);
+    history.go(-1);
+    expect(closed).toEqual(['confirm dialog', 'settings sheet']);
+    expect(names()).toEqual(['/Root', '/Reader']);
+    history.go(-1);
+    expect(names()).toEqual(['/Root']);
+  });
+
+  it('takes the entry of a sheet closed by the user out of the history, so one back leaves the route', () => {
+    const { navigator, history, names } = navigatorAt();
+    navigator.push('/Reader');
+    let closedByBack = false;
+    const id = navigator.openOverlay(() => (closedByBack = true));
+    navigator.closeOverlay(id);
+    expect(names()).toEqual(['/Root', '/Reader']);
+    history.go(-1);
+    expect(closedByBack).toBe(false);
+    expect(names()).toEqual(['/Root']);
+  });
+
+  it('returns from a route pushed over a sheet without closing the sheet', () => {
+    const { navigator, history, names } = navigatorAt();
+    let closed = false;
+    navigator.openOverlay(() => (closed = true));
+    navigator.push('/Settings');
+    history.go(-1);
+    expect(names()).toEqual(['/Root']);
+    expect(closed).toBe(false);
+  });
+});

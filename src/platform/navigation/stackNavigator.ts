@@ -2,6 +2,10 @@
  * The stack of named routes, kept in step with the browser's history: every stack is stored in its
  * history entry, so the back action (the browser's, or the phone's back gesture) and forward simply
  * restore the stack of the entry they land on. The top route shows in the address as "#/Name".
+ *
+ * Sheets and dialogs are not routes, but back closes the top one first: opening one adds a history
+ * entry that records how many are open, and landing on an entry with fewer closes the ones above it.
+ * A sheet closed by the user takes its entry back out of the history.
  */
 export interface RouteEntry {
   key: number;
@@ -10,6 +14,12 @@ export interface RouteEntry {
 
 interface HistoryState {
   stack: RouteEntry[];
+  overlays: number;
+}
+
+interface Overlay {
+  id: number;
+  close: () => void;
 }
 
 export interface HistoryLike {
@@ -23,6 +33,10 @@ export class StackNavigator {
   private stack: RouteEntry[];
   private listeners = new Set<() => void>();
   private nextKey = 0;
+  private overlays: Overlay[] = [];
+  private nextOverlayId = 0;
+  /** History moves we made ourselves, whose popstate must not be taken for a back action. */
+  private ownMoves = 0;
 
   constructor(
     initialRoute: string,
@@ -31,7 +45,7 @@ export class StackNavigator {
     address: string,
   ) {
     this.stack = [this.entry(initialRoute)];
-    history.replaceState({ stack: this.stack } satisfies HistoryState, '', `#${initialRoute}`);
+    history.replaceState(this.state(), '', `#${initialRoute}`);
     // An address such as "#/Reader" opens the initial route with that route on top.
     const linked = address.replace(/^#/, '');
     if (linked !== initialRoute && routes.has(linked)) this.push(linked);
@@ -53,14 +67,14 @@ export class StackNavigator {
   push(name: string): void {
     this.assertRoute(name);
     this.stack = [...this.stack, this.entry(name)];
-    this.history.pushState({ stack: this.stack } satisfies HistoryState, '', `#${name}`);
+    this.history.pushState(this.state(), '', `#${name}`);
     this.changed();
   }
 
   replace(name: string): void {
     this.assertRoute(name);
     this.stack = [...this.stack.slice(0, -1), this.entry(name)];
-    this.history.replaceState({ stack: this.stack } satisfies HistoryState, '', `#${name}`);
+    this.history.replaceState(this.state(), '', `#${name}`);
     this.changed();
   }
 
@@ -76,13 +90,45 @@ export class StackNavigator {
     if (index >= 0 && depth > 0) this.history.go(-depth);
   }
 
-  /** Called on the browser's popstate: adopt the stack of the entry we landed on. */
+  /** A sheet or dialog opened: back closes it (through `close`) before it leaves any route. */
+  openOverlay(close: () => void): number {
+    const id = this.nextOverlayId++;
+    this.overlays.push({ id, close });
+    this.history.pushState(this.state(), '', `#${this.current}`);
+    return id;
+  }
+
+  /** The sheet closed by itself: its history entry goes too, so the next back leaves the route. */
+  closeOverlay(id: number): void {
+    const index = this.overlays.findIndex((o) => o.id === id);
+    if (index < 0) return;
+    const onTop = index === this.overlays.length - 1;
+    this.overlays.splice(index, 1);
+    if (onTop && (this.history.state as HistoryState | null)?.overlays === this.overlays.length + 1) {
+      this.ownMoves++;
+      this.history.go(-1);
+    }
+  }
+
+  /** Called on the browser's popstate: close the sheets above the entry, then adopt its stack. */
   restore(state: unknown): void {
-    const stack = (state as HistoryState | null)?.stack;
+    if (this.ownMoves > 0) {
+      this.ownMoves--;
+      return;
+    }
+    const landed = state as Partial<HistoryState> | null;
+    const openBelow = typeof landed?.overlays === 'number' ? landed.overlays : 0;
+    while (this.overlays.length > openBelow) this.overlays.pop()!.close();
+    const stack = landed?.stack;
     if (!Array.isArray(stack) || stack.length === 0 || !stack.every((e) => this.routes.has(e.name))) return;
+    if (stack.length === this.stack.length && stack.every((e, i) => e.key === this.stack[i].key)) return;
     this.stack = stack;
     this.nextKey = Math.max(this.nextKey, ...stack.map((e) => e.key + 1));
     this.changed();
+  }
+
+  private state(): HistoryState {
+    return { stack: this.stack, overlays: this.overlays.length };
   }
 
   private entry(name: string): RouteEntry {

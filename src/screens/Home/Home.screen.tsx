@@ -1,0 +1,44 @@
+import { AppBar, Box, Stack, Toolbar, Typography } from '@mui/material';
+import { PremiumProvider } from '../../providers/Premium/premium.provider';
+import { useProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
+import { AppLogo } from './AppLogo';
+import { AboutCard, PremiumCard, RateCard, SettingsCard, ShareCard } from './homeCards';
+
+const MATERIAL_GREY = '#9e9e9e';
+
+/** The home tab: the logo bar over a scrolling column of shortcut cards. */
+export function HomeScreen() {
+  // Rebuilt with the theme (the logo) and with the premium days (the badge and the premium card).
+  useProvider(ThemingProvider);
+  const { premium } = useProvider(PremiumProvider);
+  const texts = useAppTexts();
+  return (
+    <Stack sx={{ height: '100%' }}>
+      <AppBar position="static" sx={{ borderBottom: `0.5px solid ${MATERIAL_GREY}` }}>
+        <Toolbar>
+          <Box component="h1" sx={{ m: 0, flex: 1 }}>
+            <AppLogo height={24} />
+          </Box>
+          <PremiumDaysWidget />
+        </Toolbar>
+      </AppBar>
+      <Stack
+        component="main"
+        data-testid="home-list"
+        sx={{ flex: 1, overflowY: 'auto', gap: 1.5, p: 2, '& > *': { flexShrink: 0 } }}
+      >
+        <Typography variant="caption" component="p" sx={{ textAlign: 'center' }}>
+          {texts.bibleVersionName.toUpperCase()}
+        </Typography>
+        <RateCard />
+        <ShareCard />
+        <PremiumCard numberDays={premium.numberDays} />
+        <AboutCard />
+        <SettingsCard />
+      </Stack>
+    </Stack>
+  );
+}

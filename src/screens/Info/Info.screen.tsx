@@ -1,0 +1,73 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useNavigator } from '../../platform/navigation/Navigator';
+import { PremiumProvider } from '../../providers/Premium/premium.provider';
+import { readProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { argbToCss } from '../../utils/argb';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { AppLogo } from '../Home/AppLogo';
+import { PremiumCard, RateCard, ShareCard } from '../Home/homeCards';
+import { ColorBar } from './ColorBar';
+
+/** Spread from 10 to 500 pixels across the text, bottom-left to top-right; past 500 the end colour stays. */
+const VERSE_GRADIENT = 'linear-gradient(to top right, #fa3b88 10px, #6111c8 500px)';
+const passage = { fontSize: 16, lineHeight: 1.4, whiteSpace: 'pre-line' } as const;
+
+/** The app, its edition and its funding by ads. */
+export function InfoScreen() {
+  const texts = useAppTexts();
+  const navigator = useNavigator();
+  // The count the page opened with: a day earned meanwhile shows when it is opened again.
+  const [numberDays] = useState(() => readProvider(PremiumProvider).premium.numberDays);
+  const textColor = argbToCss(readProvider(ThemingProvider).palette.typography.first);
+  return (
+    <Stack sx={{ height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Stack component="main" sx={{ flex: 1, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+        <Stack sx={{ minHeight: 'calc(100dvh - 120px)', justifyContent: 'center', px: 3, gap: 1 }}>
+          <Typography
+            sx={{
+              fontSize: 40,
+              fontWeight: 700,
+              lineHeight: 1.2,
+              backgroundImage: VERSE_GRADIENT,
+              backgroundClip: 'text',
+              WebkitBackgroundClip: 'text',
+              color: 'transparent',
+            }}
+          >
+            {texts.aboutBibleText}
+          </Typography>
+          <Typography sx={{ fontSize: 20, color: textColor }}>{texts.aboutVerseText}</Typography>
+        </Stack>
+        <KeyboardArrowDownIcon sx={{ fontSize: 32, color: textColor, alignSelf: 'center' }} />
+        <Box sx={{ alignSelf: 'center', my: 2 }}>
+          <AppLogo height={40} />
+        </Box>
+        <Stack sx={{ px: 3, pb: 3, gap: 2 }}>
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
+            {texts.bibleVersionName}
+          </Typography>
+          <Typography sx={{ ...passage, textAlign: 'left' }}>{texts.aboutMessage1}</Typography>
+          <RateCard />
+          <ColorBar />
+          <Typography sx={passage}>{texts.aboutMessage2}</Typography>
+          <PremiumCard numberDays={numberDays} />
+          <ColorBar />
+          <Typography sx={passage}>{texts.aboutMessage3}</Typography>
+          <Typography sx={{ ...passage, textAlign: 'center' }}>{texts.aboutMessage4}</Typography>
+          <ShareCard />
+        </Stack>
+      </Stack>
+    </Stack>
+  );
+}

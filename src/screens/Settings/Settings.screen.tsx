@@ -1,0 +1,89 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import Brightness6Icon from '@mui/icons-material/Brightness6';
+import PaletteIcon from '@mui/icons-material/Palette';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  AppBar,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+} from '@mui/material';
+import { useState } from 'react';
+import { useNavigator } from '../../platform/navigation/Navigator';
+import { useProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { ColorInputRadioWidget } from './ColorInputRadio.widget';
+import { ThemeInputRadioWidget } from './ThemeInputRadio.widget';
+
+type Sheet = 'theme' | 'color' | null;
+
+function SettingsEntry({
+  icon: Icon,
+  title,
+  value,
+  onTap,
+}: {
+  icon: SvgIconComponent;
+  title: string;
+  value: string;
+  onTap: () => void;
+}) {
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} aria-haspopup="dialog">
+        <ListItemIcon>
+          <Icon color="primary" />
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={value}
+          slotProps={{
+            primary: { variant: 'body1' },
+            secondary: { sx: { fontSize: (t) => t.typography.body2.fontSize } },
+          }}
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** The theme and the colour, each shown as stored and changed through its sheet. */
+export function SettingsScreen() {
+  const { settings } = useProvider(ThemingProvider);
+  const navigator = useNavigator();
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const close = () => setSheet(null);
+  return (
+    <>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <main>
+        <List>
+          <SettingsEntry
+            icon={Brightness6Icon}
+            title="Theme"
+            value={settings.typeTheming}
+            onTap={() => setSheet('theme')}
+          />
+          <SettingsEntry
+            icon={PaletteIcon}
+            title="Color"
+            value={settings.typeColor}
+            onTap={() => setSheet('color')}
+          />
+        </List>
+      </main>
+      <ThemeInputRadioWidget open={sheet === 'theme'} onClose={close} />
+      <ColorInputRadioWidget open={sheet === 'color'} onClose={close} />
+    </>
+  );
+}

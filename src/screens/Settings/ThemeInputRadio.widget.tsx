@@ -1,0 +1,23 @@
+import { useProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { RadioChoiceSheet, type ChoiceSheetProps } from './RadioChoiceSheet';
+
+const THEMES = [
+  { label: 'Light', value: 'light' },
+  { label: 'Sepia', value: 'sepia' },
+  { label: 'Dark', value: 'dark' },
+] as const;
+
+/** The theme sheet. */
+export function ThemeInputRadioWidget(props: ChoiceSheetProps) {
+  const theming = useProvider(ThemingProvider);
+  return (
+    <RadioChoiceSheet
+      {...props}
+      heading="Tema"
+      choices={THEMES}
+      current={theming.settings.typeTheming}
+      onChoose={(value) => void theming.toggleThemeApp(value)}
+    />
+  );
+}

@@ -1,0 +1,108 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import HomeIcon from '@mui/icons-material/Home';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
+import LibraryBooksOutlinedIcon from '@mui/icons-material/LibraryBooksOutlined';
+import { BottomNavigation, BottomNavigationAction, Box, Paper, Stack } from '@mui/material';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import type { FullScreenAd } from '../../platform/ads';
+import { useNavigator } from '../../platform/navigation/Navigator';
+import { platform } from '../../platform/platform';
+import { PremiumProvider } from '../../providers/Premium/premium.provider';
+import { readProvider } from '../../providers/registry';
+import { HomeScreen } from '../../screens/Home/Home.screen';
+import { useAppTexts } from '../components/LocalizationScope';
+import {
+  BIBLE_INDEX,
+  createLayoutInterstitial,
+  HOME_INDEX,
+  LIBRARY_INDEX,
+  onTapNavigator,
+} from './bottomNavigation';
+import { NavigationItemIcon } from './NavigationItemIcon';
+
+/** Nothing: the Bible item opens the reader as a route of its own and never selects this page. */
+const EmptyPage = () => null;
+
+/** The body of each item; the library's page is empty until the library screen takes its place. */
+const pages: ComponentType[] = [HomeScreen, EmptyPage, EmptyPage];
+
+/** Filled when selected, outlined otherwise. */
+const HOME_ICONS = [HomeIcon, HomeOutlinedIcon] as const;
+const LIBRARY_ICONS = [LibraryBooksIcon, LibraryBooksOutlinedIcon] as const;
+
+/** The layout owns one interstitial for its whole life. */
+function useLayoutInterstitial() {
+  const interstitial = useRef<FullScreenAd | null>(null);
+  useEffect(() => {
+    const ad = createLayoutInterstitial(platform().ads);
+    interstitial.current = ad;
+    return () => {
+      ad.dispose();
+      interstitial.current = null;
+    };
+  }, []);
+  return interstitial;
+}
+
+/** The root route: the home or library page above a bottom navigation of home, the Bible and the library. */
+export function BottomNavigationBarLayout() {
+  const [currentIndex, setCurrentIndex] = useState(HOME_INDEX);
+  const interstitial = useLayoutInterstitial();
+  const navigator = useNavigator();
+  const texts = useAppTexts();
+  const Page = pages[currentIndex];
+
+  const tap = (index: number) =>
+    onTapNavigator(index, {
+      interstitial: interstitial.current,
+      premium: readProvider(PremiumProvider),
+      navigator,
+      setCurrentIndex,
+    });
+  // Built by a function, not a component: the bar hands its state to its direct children.
+  const textItem = (
+    index: number,
+    text: string,
+    [filled, outlined]: readonly [SvgIconComponent, SvgIconComponent],
+  ) => {
+    const selected = currentIndex === index;
+    return (
+      <BottomNavigationAction
+        value={index}
+        aria-label={text}
+        aria-current={selected ? 'page' : undefined}
+        onClick={() => tap(index)}
+        icon={<NavigationItemIcon icon={selected ? filled : outlined} text={text} selected={selected} />}
+      />
+    );
+  };
+
+  return (
+    // The viewport's height, so the page body scrolls between the app bar and the navigation bar.
+    <Stack sx={{ height: '100dvh' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Page />
+      </Box>
+      <Paper component="nav" square elevation={8}>
+        <BottomNavigation value={currentIndex} showLabels={false}>
+          {textItem(HOME_INDEX, texts.bottomNavigationHome, HOME_ICONS)}
+          <BottomNavigationAction
+            value={BIBLE_INDEX}
+            aria-label={texts.title}
+            onClick={() => tap(BIBLE_INDEX)}
+            icon={
+              <Box
+                component="img"
+                src="assets/icons/icon_bible.png"
+                alt=""
+                sx={{ width: 40, display: 'block' }}
+              />
+            }
+          />
+          {textItem(LIBRARY_INDEX, texts.bottomNavigationLibrary, LIBRARY_ICONS)}
+        </BottomNavigation>
+      </Paper>
+    </Stack>
+  );
+}
