@@ -38,8 +38,8 @@ let rootRegistry: ProviderRegistry | null = null;
 
 /** Holds the registry for everything below it and disposes of it when the root goes away. */
 export function ProviderScope({ registered, children }: { registered: readonly ProviderClass[]; children: ReactNode }) {
-  const [registry] = useState(() => new ProviderRegistry(registered));
-  rootRegistry = registry;
+  // Set at creation, so tap handlers and effects of the first render can already read state objects.
+  const [registry] = useState(() => (rootRegistry = new ProviderRegistry(registered)));
   useEffect(() => {
     rootRegistry = registry;
     return () => {
