@@ -4,6 +4,7 @@ import {
   parseChaptersReference,
   parseFilterChapterByOsisReference,
   parsePromisesVersesReference,
+  searchParseVersesByKeywords,
 } from '../providers/Reference/reference.parsers';
 import { parseListHighights as parseListBookmarks } from '../providers/Bookmarks/bookmark.parsers';
 import {
@@ -13,6 +14,13 @@ import {
 } from '../providers/Highlihgts/highlight.engines';
 import { parseHighlightByKeys, parseListHighights } from '../providers/Highlihgts/highlight.parsers';
 import { parseListTags } from '../providers/Tags/tags.parsers';
+import {
+  deleteMergeVersesHigihglightsEngine,
+  engineInsertMergeVersesHigihglights,
+  engineUpdateMergeVersesHigihglights,
+  mergeListChaptersBookmarks,
+} from '../providers/Reader/reader.engines';
+import { parseVersesReader } from '../providers/Reader/reader.parsers';
 
 /**
  * Every function that may run on the background worker, by name. The worker imports this module, so
@@ -23,6 +31,7 @@ const tasks: BackgroundTask<never, unknown>[] = [
   parseChaptersReference,
   parseFilterChapterByOsisReference,
   parsePromisesVersesReference,
+  searchParseVersesByKeywords,
   parseListBookmarks,
   parseListTags,
   parseListHighights,
@@ -30,6 +39,11 @@ const tasks: BackgroundTask<never, unknown>[] = [
   filterHighlightEngine,
   updateFutureListHighlights,
   removeFutureListHighlights,
+  parseVersesReader,
+  mergeListChaptersBookmarks,
+  engineInsertMergeVersesHigihglights,
+  engineUpdateMergeVersesHigihglights,
+  deleteMergeVersesHigihglightsEngine,
 ];
 
 export const taskRegistry = new Map<string, BackgroundTask<never, unknown>>(tasks.map((t) => [t.name, t]));

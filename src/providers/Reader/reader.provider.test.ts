@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import { StoreRef, type RecordValue } from '../../platform/documentDatabase';
+import { notifiedUntil } from '../Highlihgts/testDocuments.node';
+import { SearchRepository } from '../Search/search.repository';
+import { AppDatabase } from '../utils/appDatabase';
+import {
+  exodus,
+  genesis,
+  loadedReader,
+  psalms,
+  recordNotifications,
+  storeHighlight,
+  storePosition,
+  withReaderDocuments,
+} from './readerFixture.node';
+import { ReaderProvider } from './reader.provider';
+
+const fixture = withReaderDocuments();
+
+const bookOf = (reader: ReaderProvider) => ({
+  osis: reader.searchValues.osis,
+  chapters: reader.listChapters.length,
+  chapterBooks: new Set(reader.listChapters.map((c) => c.osis)),
+  verseLists: reader.listChaptersVerses.length,
+  firstVerse: reader.listChaptersVerses[0]?.[0]?.osis,
+});
+
+async function storeRawPosition(value: RecordValue) {
+  await StoreRef.main.record('search_values_store').put(await AppDatabase.instance.database(), value);
+}
+
+describe('ReaderProvider: start-up', () => {
+  it('loads Genesis on a fresh install and merges the highlights of chapter 1 only', async () => {
+    await storeHighlight('Gen', 1, [1], 'blue');
+    await storeHighlight('Gen', 2, [1], 'green');
+    const reader = new ReaderProvider();
+    expect(reader.isLoading).toBe(true);
+    const loading = recordNotifications(reader);
+    await notifiedUntil(reader, (r) => !r.isLoading);
+
+    expect(loading).toEqual([true, false]);
+    expect(reader.searchValues).toEqual(genesis());
+    expect(bookOf(reader)).toEqual({
+      osis: 'Gen',
+      chapters: 50,
+      chapterBooks: new Set(['Gen']),
+      verseLists: 50,
+      firstVerse: 'Gen',
+    });
+    expect(reader.mergedChapters).toEqual([1]);
+    expect(reader.listChaptersVerses[0][0].colorHighlight).toEqual(['blue']);
+    expect(reader.listChaptersVerses[1][0].colorHighlight).toEqual([]);
+    expect(fixture.seen.assets).toContain('assets/data/Gen.json');
+  });
+
+  it('opens the stored position', async () => {
+    await storePosition(psalms(23, 4));
+    const reader = await loadedReader();
+    expect(reader.searchValues).toEqual(psalms(23, 4));
+    expect(bookOf(reader)).toMatchObject({ osis: 'Ps', chapters: 150, verseLists: 150, firstVerse: 'Ps' });
+  });
+
+  it('lets a position asked for during start-up win over the stored one', async () => {
+    await storePosition(psalms());
+    const reader = new ReaderProvider();
+    await reader.getListVersesBySeachValues(exodus(2, 5));
+    expect(reader.isLoading).toBe(false);
+    expect(reader.searchValues).toEqual(exodus(2, 5));
+    expect(bookOf(reader)).toMatchObject({
+      osis: 'Exod',
+      chapters: 40,
+      chapterBooks: new Set(['Exod']),
+      firstVerse: 'Exod',
+    });
+  });
+
+  const atChapter3 = { ...genesis(3, 7).toJson() };
+  it.each([
+    ['a book code that is no book', { ...atChapter3, osis: 'Xyz' }],
+    ['a book code that climbs out of the assets', { ...atChapter3, osis: '../../index' }],
+    ['no book code at all', { book: 'Genesis', chapter: 3, verse: 7, numChapters: 50 }],
+    ['a book code in the wrong case', { ...atChapter3, osis: 'gen' }],
+  ])(
+    'falls back to Genesis 1:1 from a stored position with %s, and repairs the stored one',
+    async (_, stored) => {
+      await storeRawPosition(stored);
+      const reader = await loadedReader();
+      expect(reader.searchValues).toEqual(SearchValuesModel.defaultPosition());
+      expect(bookOf(reader)).toMatchObject({ osis: 'Gen', chapters: 50, firstVerse: 'Gen' });
+      expect(fixture.seen.assets.filter((path) => !path.endsWith('_reference.json'))).toEqual([
+        'assets/data/Gen.json',
+      ]);
+      expect(await new SearchRepository().getSearchValues()).toEqual(SearchValuesModel.defaultPosition());
+    },
+  );
+
+  it('splits a book by its own chapter count when the stored position has another', async () => {
+    await storeRawPosition({ ...exodus(3, 2).toJson(), numChapters: 2 });
+    const reader = await loadedReader();
+    expect(reader.searchValues).toEqual(exodus(3, 2));
+    expect(bookOf(reader)).toMatchObject({ osis: 'Exod', verseLists: 40 });
+  });
+});
+
+describe('ReaderProvider: opening a position', () => {
+  it('in the open book notifies twice, reloads and merges nothing, and changes only the position', async () => {
+    await storeHighlight('Gen', 1, [2], 'orange');
+    const reader = await loadedReader();
+    const lists = (r: ReaderProvider) => [
+      r.listChapters,
+      r.listBookmarks,
+      r.listChaptersVerses,
+      r.mergedChapters,
+    ];
+    const before = lists(reader);
+    const loading = recordNotifications(reader);
+    fixture.forget();
+
+    await reader.getListVersesBySeachValues(genesis(12, 3));
+    expect(loading).toEqual([true, false]);
+    lists(reader).forEach((list, i) => expect(list).toBe(before[i]));
+    expect(reader.mergedChapters).toEqual([1]);
+    expect(reader.searchValues).toEqual(genesis(12, 3));
+    expect([fixture.seen.assets, fixture.seen.tasks]).toEqual([[], []]);
+  });
+
+  it('in another book clears mergedChapters even when the new chapter has no highlights', async () => {
+    await storeHighlight('Gen', 1, [2], 'orange');
+    await storeHighlight('Exod', 3, [1], 'green');
+    const reader = await loadedReader();
+    expect(reader.mergedChapters).toEqual([1]);
+
+    await reader.getListVersesBySeachValues(exodus(1, 1));
+    expect(bookOf(reader)).toMatchObject({
+      osis: 'Exod',
+      chapters: 40,
+      chapterBooks: new Set(['Exod']),
+      firstVerse: 'Exod',
+    });
+    expect(reader.mergedChapters).toEqual([]);
+    await reader.getVersesHighlightNotes(3);
+    expect(reader.mergedChapters).toEqual([3]);
+    expect(reader.listChaptersVerses[2][0].colorHighlight).toEqual(['green']);
+  });
+
+  it('opens Genesis 1:1 instead of a position whose book code is no book', async () => {
+    const reader = await loadedReader();
+    await reader.getListVersesBySeachValues(exodus());
+    fixture.forget();
+    await reader.getListVersesBySeachValues(new SearchValuesModel('Nowhere', 'Nowhere', 'OT', 2, 2, 9, 9));
+    expect(reader.searchValues).toEqual(SearchValuesModel.defaultPosition());
+    expect(bookOf(reader)).toMatchObject({ osis: 'Gen', firstVerse: 'Gen' });
+    expect(fixture.seen.assets.every((path) => !path.includes('Nowhere'))).toBe(true);
+  });
+
+  it('opens the book even when a stored highlight of its chapter lies beyond the chapter', async () => {
+    await storeHighlight('Exod', 1, [99], 'blue');
+    const reader = await loadedReader();
+    await reader.getListVersesBySeachValues(exodus(1, 1));
+    expect(reader.isLoading).toBe(false);
+    expect(reader.getChapterListVerses(0)).toHaveLength(22);
+    expect(reader.mergedChapters).toEqual([]);
+    await expect(reader.getVersesHighlightNotes(1)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('ReaderProvider: a verse document that cannot be read', () => {
+  it.each([
+    ['is missing', new Error('no such asset')],
+    ['is not JSON', '{"data": ['],
+    ['has no verse list', '{"data": 5}'],
+    ['files a verse beyond the book', JSON.stringify({ data: [{ chapter: 41, verse: 1, text: [] }] })],
+  ])('when it %s leaves the reader loading, and the next book opens', async (_, override) => {
+    const reader = await loadedReader();
+    fixture.assetOverrides.set('assets/data/Exod.json', override);
+
+    await expect(reader.getListVersesBySeachValues(exodus())).rejects.toThrow();
+    expect(reader.isLoading).toBe(true);
+    expect(reader.getChapterListVerses(0)).toEqual([]);
+    expect(reader.isChapterBookmarked(1)).toBe(false);
+
+    await reader.getListVersesBySeachValues(genesis(2, 1));
+    expect(reader.isLoading).toBe(false);
+    expect(bookOf(reader)).toMatchObject({
+      osis: 'Gen',
+      chapters: 50,
+      chapterBooks: new Set(['Gen']),
+      firstVerse: 'Gen',
+    });
+    expect(reader.getChapterListVerses(1)).toHaveLength(25);
+  });
+});
