@@ -1,0 +1,86 @@
+/**
+ * Opening: one database per path for the process. The first open of a path reads the whole file into
+ * memory and runs the version step; every open of the same path, concurrent ones included, shares that
+ * one promise. A failed open is forgotten, so the next open tries again.
+ *
+ * Before reading, a temporary file left by an interrupted compaction is recovered or removed. A file
+ * with content but not one readable line is kept as path + ".damaged" and the database starts empty.
+ */
+import type { FileLayer } from '../files';
+import { keepDamagedCopy, recoverTemporaryFile } from './compaction';
+import { Engine } from './engine';
+import type { DocumentDatabase, VersionChangeCallback } from './index';
+import { readInto } from './fileReader';
+import { StoreState } from './storeState';
+
+export interface OpenOptions {
+  version: number;
+  onVersionChanged?: VersionChangeCallback;
+}
+
+const openDatabases = new Map<string, Promise<Engine>>();
+
+export function openDatabase(
+  files: FileLayer,
+  path: string,
+  options: OpenOptions,
+): Promise<DocumentDatabase> {
+  let database = openDatabases.get(path);
+  if (!database) {
+    const opening = load(files, path, options);
+    openDatabases.set(path, (database = opening));
+    opening.catch(() => {
+      if (openDatabases.get(path) === opening) openDatabases.delete(path);
+    });
+  }
+  return database;
+}
+
+/** Flushes and closes the database at the path; the next open reads its file again, as a new process would. */
+export async function closeDatabase(path: string): Promise<void> {
+  const database = openDatabases.get(path);
+  openDatabases.delete(path);
+  await database?.then(
+    (engine) => engine.close(),
+    () => undefined,
+  );
+}
+
+export async function closeAllDatabases(): Promise<void> {
+  await Promise.all([...openDatabases.keys()].map(closeDatabase));
+}
+
+async function load(files: FileLayer, path: string, { version, onVersionChanged }: OpenOptions) {
+  await recoverTemporaryFile(files, path);
+  const handle = await files.openAppendable(path);
+  let engine: Engine;
+  let storedVersion: number | null;
+  try {
+    const bytes = await handle.read();
+    const state = new StoreState();
+    let summary;
+    ({ summary, storedVersion } = readInto(state, bytes));
+    if (bytes.length > 0 && summary.damagedLines === summary.lineCount) {
+      await keepDamagedCopy(files, path, bytes);
+      summary = { lineCount: 0, damagedLines: 0, end: 0 };
+    }
+    engine = new Engine({
+      files,
+      path,
+      handle,
+      summary: { ...summary, size: bytes.length },
+      state,
+      storedVersion,
+    });
+  } catch (error) {
+    await handle.close().catch(() => undefined);
+    throw error;
+  }
+  try {
+    await engine.changeVersion(storedVersion, version, onVersionChanged);
+  } catch (error) {
+    await engine.close().catch(() => undefined);
+    throw error;
+  }
+  return engine;
+}

@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import type { FileLayer } from '../files';
+import { fileText, META, temporaryDatabaseFile } from './testDatabaseFile.node';
+
+const file = temporaryDatabaseFile();
+
+/** Many superseded lines of one record, enough for the next write to compact the file. */
+const obsoleteLines = (count: number) =>
+  Array.from({ length: count }, (_, n) => `{"key":"counter","value":{"n":${n}}}`);
+
+describe('a torn tail', () => {
+  it.each([
+    ['a cut-off line', '{"key":"b","val'],
+    ['a whole line without its line feed', '{"key":"b","value":{"n":2}}'],
+  ])('is ignored and cut off before the next append: %s', async (_, tail) => {
+    await file.write(fileText(META, '{"key":"a","value":{"n":1}}') + tail);
+    const db = await file.open();
+    expect(await db.find('_main')).toEqual([{ key: 'a', value: { n: 1 } }]);
+    await db.put('_main', 'c', { n: 3 });
+    expect(await file.text()).toBe(
+      fileText(META, '{"key":"a","value":{"n":1}}', '{"key":"c","value":{"n":3}}'),
+    );
+  });
+});
+
+describe('damaged lines', () => {
+  const damaged = fileText(
+    META,
+    '{"key":"a","value":{"n":1}}',
+    'not json',
+    '[1,2]',
+    '{"other":1}',
+    '{"key":"b","value":{"n":2}}',
+  );
+
+  it.each([
+    ['keeps the original file as ".damaged" before a compaction drops them', null],
+    ['never overwrites an earlier ".damaged" copy', 'an earlier copy'],
+  ])('skips them on reading, and %s', async (_, earlierCopy) => {
+    const original = damaged + fileText(...obsoleteLines(600));
+    await file.write(original);
+    if (earlierCopy) await file.write(earlierCopy, '.damaged');
+    const db = await file.open();
+    expect((await db.find('_main')).map((snapshot) => snapshot.key)).toEqual(['a', 'b', 'counter']);
+    await db.put('_main', 'c', { n: 3 });
+    expect(await file.text('.damaged')).toBe(earlierCopy ?? original);
+    expect(await file.text()).toBe(
+      fileText(
+        META,
+        '{"key":"a","value":{"n":1}}',
+        '{"key":"b","value":{"n":2}}',
+        '{"key":"c","value":{"n":3}}',
+        '{"key":"counter","value":{"n":599}}',
+      ),
+    );
+  });
+
+  it('opens a file of random bytes empty and keeps it as ".damaged"', async () => {
+    let seed = 7;
+    const noise = Uint8Array.from(
+      { length: 4096 },
+      () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) >> 23,
+    );
+    await file.write(noise);
+    const db = await file.open();
+    expect(await db.find('_main')).toEqual([]);
+    expect(await file.bytes('.damaged')).toEqual(noise);
+    await db.put('_main', 'a', { n: 1 });
+    expect(await file.text()).toBe(fileText(META, '{"key":"a","value":{"n":1}}'));
+  });
+});
+
+describe('compaction', () => {
+  it('rewrites a mostly obsolete file as the meta line and the live records, store by store, keys ascending', async () => {
+    await file.write(
+      fileText(
+        META,
+        '{"key":3,"store":"b_store","value":{"n":3}}',
+        '{"key":1,"store":"b_store","value":{"n":1}}',
+        '{"key":7,"store":"b_store","value":{"n":7}}',
+        '{"key":7,"deleted":true,"store":"b_store"}',
+        '{"key":2,"store":"a_store","value":{"n":2}}',
+        '{"key":"z","value":{"n":0}}',
+        ...obsoleteLines(600),
+      ),
+    );
+    const db = await file.open();
+    // The first write compacts; the ones started meanwhile wait behind the rewrite and are appended to it.
+    await Promise.all([db.put('_main', 'a', { n: 1 }), db.add('b_store', { n: 8 }), db.delete('_main', 'z')]);
+    expect(await file.text()).toBe(
+      fileText(
+        META,
+        '{"key":"a","value":{"n":1}}',
+        '{"key":"counter","value":{"n":599}}',
+        '{"key":"z","value":{"n":0}}',
+        '{"key":2,"store":"a_store","value":{"n":2}}',
+        '{"key":1,"store":"b_store","value":{"n":1}}',
+        '{"key":3,"store":"b_store","value":{"n":3}}',
+        '{"key":8,"store":"b_store","value":{"n":8}}',
+        '{"key":"z","deleted":true}',
+      ),
+    );
+    expect(await file.files.exists(`${file.path}.tmp`)).toBe(false);
+    const reopened = await file.reopen();
+    expect((await reopened.find('_main')).map((snapshot) => snapshot.key)).toEqual(['a', 'counter']);
+    expect(await reopened.add('b_store', {})).toBe(9);
+  });
+
+  it('leaves a small file or a mostly live one as it is', async () => {
+    const live = Array.from({ length: 600 }, (_, n) => `{"key":${n + 1},"store":"h","value":{}}`);
+    for (const lines of [obsoleteLines(400), live]) {
+      await file.write(fileText(META, ...lines));
+      const db = await file.reopen();
+      await db.put('_main', 'x', {});
+      expect(await file.text()).toBe(fileText(META, ...lines, '{"key":"x","value":{}}'));
+    }
+  });
+
+  it.each([
+    [
+      'takes the temporary file as the database when the database file is missing',
+      null,
+      { n: 'from the rewrite' },
+    ],
+    [
+      'removes the temporary file when the database file is there',
+      fileText(META, '{"key":"a","value":{"n":"kept"}}'),
+      { n: 'kept' },
+    ],
+  ])('at open, %s', async (_, database, expected) => {
+    await file.write(fileText(META, '{"key":"a","value":{"n":"from the rewrite"}}'), '.tmp');
+    if (database) await file.write(database);
+    const db = await file.open();
+    expect(await db.get('_main', 'a')).toEqual(expected);
+    expect(await file.files.exists(`${file.path}.tmp`)).toBe(false);
+  });
+});
+
+describe('a failed append', () => {
+  /** The Node file layer whose appends, while `failing` is set, write half their bytes and then fail. */
+  function halfWritingFiles(files: FileLayer, control: { failing: boolean }): FileLayer {
+    return {
+      ...files,
+      async openAppendable(path) {
+        const handle = await files.openAppendable(path);
+        return {
+          ...handle,
+          async append(bytes) {
+            if (!control.failing) return handle.append(bytes);
+            await handle.append(bytes.subarray(0, bytes.length >> 1));
+            throw new Error('disk full');
+          },
+        };
+      },
+    };
+  }
+
+  it('rejects the write and what queued behind it, undoes them in memory and cuts the half line off', async () => {
+    const control = { failing: false };
+    const db = await file.open({}, halfWritingFiles(file.files, control));
+    await db.put('_main', 'a', { n: 1 });
+    control.failing = true;
+    const failed = [
+      db.put('_main', 'a', { n: 2 }, { merge: true }),
+      db.add('h', { n: 1 }),
+      db.delete('_main', 'a'),
+    ];
+    expect(await db.get('_main', 'a')).toBeNull();
+    for (const write of failed) await expect(write).rejects.toThrow('disk full');
+    expect(await db.get('_main', 'a')).toEqual({ n: 1 });
+    expect(await db.find('h')).toEqual([]);
+    control.failing = false;
+    await db.put('_main', 'b', { n: 3 });
+    expect(await file.text()).toBe(
+      fileText(META, '{"key":"a","value":{"n":1}}', '{"key":"b","value":{"n":3}}'),
+    );
+    expect(await (await file.reopen()).find('_main')).toEqual(await db.find('_main'));
+  });
+});

@@ -1,0 +1,167 @@
+/**
+ * The writer: every change becomes a line appended at the end of the file, in the order the changes were
+ * started. Writes wait in one queue; whatever queued up while the previous append was flushing goes out
+ * as one append, and each write's promise resolves once that append has been flushed.
+ *
+ * The engine changes its in-memory records when a write starts, so a failed append hands every write
+ * that was in it, or queued behind it, back to its `undo`, newest first (a later line may carry fields
+ * merged from an earlier one); memory then matches the file again. The log remembers where its last
+ * complete line ends and, before the next append, cuts off anything beyond it: a torn tail left by a
+ * crash, or the remains of an append that failed half-way.
+ *
+ * Before appending a batch the log may compact instead: when at least a fifth of the file (with the batch)
+ * is obsolete lines, it writes the whole in-memory state, which already includes the batch, as a new file.
+ */
+import type { AppendableFile, FileLayer } from '../files';
+import { keepDamagedCopy, temporaryPath, worthCompacting, type CompactedFile } from './compaction';
+import type { FileSummary } from './fileReader';
+
+interface PendingWrite {
+  text: string;
+  undo: () => void;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+/** What the log needs from the engine to decide on and write a compacted file. */
+export interface CompactionSource {
+  liveRecords(): number;
+  compacted(): CompactedFile;
+}
+
+const encoder = new TextEncoder();
+
+export class FileLog {
+  private queue: PendingWrite[] = [];
+  private draining = false;
+  private drained: Promise<void> = Promise.resolve();
+  private closed = false;
+  /** Where the last complete line ends; null when only the file itself can tell (after a compaction attempt). */
+  private end: number | null;
+  /** The file's size as last seen; null when an append failed and left an unknown number of bytes. */
+  private size: number | null;
+  private lineCount: number;
+  private hasDamagedLines: boolean;
+
+  constructor(
+    private readonly files: FileLayer,
+    private readonly path: string,
+    private handle: AppendableFile | null,
+    summary: FileSummary & { size: number },
+    private readonly source: CompactionSource,
+  ) {
+    this.end = summary.end;
+    this.size = summary.size;
+    this.lineCount = summary.lineCount;
+    this.hasDamagedLines = summary.damagedLines > 0;
+  }
+
+  /** Queues one or more complete lines; resolves once they are flushed to the file. */
+  write(text: string, undo: () => void): Promise<void> {
+    if (this.closed) {
+      undo();
+      return Promise.reject(new Error(`The database ${this.path} is closed`));
+    }
+    return new Promise((resolve, reject) => {
+      this.queue.push({ text, undo, resolve, reject });
+      if (!this.draining) {
+        this.draining = true;
+        this.drained = this.drain();
+      }
+    });
+  }
+
+  /** Waits for the queued writes, then closes the file. */
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.drained;
+    await this.closeHandle();
+  }
+
+  private async drain() {
+    try {
+      while (this.queue.length > 0) {
+        const batch = this.queue.splice(0);
+        try {
+          await this.writeBatch(batch);
+          for (const write of batch) write.resolve();
+        } catch (error) {
+          this.fail([...batch, ...this.queue.splice(0)], error);
+          // The handle may be what broke; the next append opens the file afresh.
+          await this.closeHandle().catch(() => undefined);
+        }
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private async writeBatch(batch: PendingWrite[]) {
+    const text = batch.map((write) => write.text).join('');
+    const lineCount = countLines(text);
+    // Taken now, before any await: memory holds exactly the file plus this batch.
+    const compacted = worthCompacting(this.lineCount + lineCount, this.source.liveRecords())
+      ? this.source.compacted()
+      : null;
+    if (compacted && (await this.compact(compacted))) return;
+    const { handle, end } = await this.writable();
+    const bytes = encoder.encode(text);
+    this.size = null;
+    await handle.append(bytes);
+    this.end = this.size = end + bytes.length;
+    this.lineCount += lineCount;
+  }
+
+  private fail(writes: PendingWrite[], error: unknown) {
+    for (let i = writes.length - 1; i >= 0; i--) writes[i].undo();
+    this.size = null;
+    for (const write of writes) write.reject(error);
+  }
+
+  /** The open handle, with the file cut back to its last complete line. */
+  private async writable(): Promise<{ handle: AppendableFile; end: number }> {
+    this.handle ??= await this.files.openAppendable(this.path);
+    if (this.end === null) this.end = this.size = await this.handle.size();
+    if (this.size !== this.end) {
+      await this.handle.truncate(this.end);
+      this.size = this.end;
+    }
+    return { handle: this.handle, end: this.end };
+  }
+
+  /** Replaces the file with the compacted one; false when that failed and the batch must be appended. */
+  private async compact({ text, lineCount }: CompactedFile): Promise<boolean> {
+    const temporary = temporaryPath(this.path);
+    const bytes = encoder.encode(text);
+    try {
+      // Cut any torn tail first: should the rewrite fail, the batch is appended to this file after all.
+      const { handle } = await this.writable();
+      if (this.hasDamagedLines) await keepDamagedCopy(this.files, this.path, await handle.read());
+      await this.files.writeFile(temporary, bytes);
+      // A layer may need the file closed to replace it; the next append reopens it.
+      await this.closeHandle();
+      // Until the replace reports, the file is the old one or the new one: only its size will tell.
+      this.end = null;
+      await this.files.replace(temporary, this.path);
+    } catch {
+      await this.files.remove(temporary).catch(() => undefined);
+      return false;
+    }
+    this.hasDamagedLines = false;
+    this.end = this.size = bytes.length;
+    this.lineCount = lineCount;
+    return true;
+  }
+
+  private async closeHandle() {
+    const handle = this.handle;
+    this.handle = null;
+    await handle?.close();
+  }
+}
+
+function countLines(text: string): number {
+  let count = 0;
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) count++;
+  return count;
+}

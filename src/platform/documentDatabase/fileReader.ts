@@ -1,0 +1,58 @@
+/**
+ * Reading the file at open. Whatever follows the last line feed is a torn tail (an append cut short by
+ * a crash): it is ignored, and `end` tells the writer where the last complete line ends so that it cuts
+ * the tail off before appending. A complete line that is not a meta or record object is damaged:
+ * skipped and counted.
+ *
+ * The last line per store and key wins, so the reader walks the lines from the end: a line whose store
+ * and key a later line already set is passed over without parsing its value (most lines of a file due
+ * for compaction). A damaged line sets nothing, so an earlier line for the same record still counts.
+ * The winning lines are then applied in file order.
+ */
+import type { RecordKey } from './index';
+import { decodeLine, recordIdentity, type RecordLine } from './lineFormat';
+import type { StoreState } from './storeState';
+
+export interface FileSummary {
+  /** Complete lines, damaged ones included. */
+  lineCount: number;
+  damagedLines: number;
+  /** Byte offset just after the last line feed. */
+  end: number;
+}
+
+export interface ReadFile {
+  summary: FileSummary;
+  /** The version of the last meta line; null when there is none. */
+  storedVersion: number | null;
+}
+
+const decoder = new TextDecoder();
+
+/** Loads the records of the file into `state`. */
+export function readInto(state: StoreState, bytes: Uint8Array): ReadFile {
+  const end = bytes.lastIndexOf(0x0a) + 1;
+  const text = decoder.decode(bytes.subarray(0, end));
+  const seen = new Map<string, Set<RecordKey>>();
+  const isSeen = (store: string, key: RecordKey) => seen.get(store)?.has(key) ?? false;
+  const winners: RecordLine[] = [];
+  let storedVersion: number | null = null;
+  let damagedLines = 0;
+  const ends: number[] = [];
+  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) ends.push(at);
+  for (let line = ends.length - 1; line >= 0; line--) {
+    const start = line === 0 ? 0 : ends[line - 1] + 1;
+    const identity = recordIdentity(text, start, ends[line]);
+    if (identity && isSeen(identity.store, identity.key)) continue;
+    const decoded = decodeLine(text.slice(start, ends[line]));
+    if (!decoded) damagedLines++;
+    else if (decoded.kind === 'meta') storedVersion ??= decoded.version;
+    else if (!isSeen(decoded.store, decoded.key)) {
+      if (!seen.has(decoded.store)) seen.set(decoded.store, new Set());
+      seen.get(decoded.store)!.add(decoded.key);
+      winners.push(decoded);
+    }
+  }
+  for (let i = winners.length - 1; i >= 0; i--) state.apply(winners[i]);
+  return { summary: { lineCount: ends.length, damagedLines, end }, storedVersion };
+}

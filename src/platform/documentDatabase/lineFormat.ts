@@ -1,0 +1,115 @@
+/**
+ * The file is UTF-8 text, one compact JSON object per line, each ended by "\n". A meta line carries the
+ * version ("version", then "format" 1); a record line carries "key", then "deleted" (only on a deletion),
+ * "store" (only outside the main store) and "value" (only when not a deletion).
+ *
+ * `recordIdentity` reads just the store and key from the start of a line this engine wrote, without
+ * parsing the rest, so that the reader can pass over lines that a later one supersedes. Anything it
+ * does not recognize at once goes to the full parse, `decodeLine`.
+ */
+import { MAIN_STORE, type RecordKey, type RecordValue } from './index';
+import { isRecordKey, isRecordValue } from './values';
+
+export const FORMAT_REVISION = 1;
+
+export interface MetaLine {
+  kind: 'meta';
+  version: number;
+}
+
+/** A record line; a null value is a deletion. */
+export interface RecordLine {
+  kind: 'record';
+  store: string;
+  key: RecordKey;
+  value: RecordValue | null;
+}
+
+export type Line = MetaLine | RecordLine;
+
+export function encodeMeta(version: number): string {
+  return `${JSON.stringify({ version, format: FORMAT_REVISION })}\n`;
+}
+
+export function encodeRecord(store: string, key: RecordKey, value: RecordValue | null): string {
+  const line: Record<string, unknown> = { key };
+  if (value === null) line.deleted = true;
+  if (store !== MAIN_STORE) line.store = store;
+  if (value !== null) line.value = value;
+  return `${JSON.stringify(line)}\n`;
+}
+
+/** The line's meaning, or null when it is damaged. */
+export function decodeLine(text: string): Line | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecordValue(parsed)) return null;
+  if ('version' in parsed) {
+    return Number.isSafeInteger(parsed.version) ? { kind: 'meta', version: parsed.version as number } : null;
+  }
+  const { key, store = MAIN_STORE, deleted, value } = parsed;
+  if (!isRecordKey(key) || typeof store !== 'string') return null;
+  if (deleted === true) return { kind: 'record', store, key, value: null };
+  return isRecordValue(value) ? { kind: 'record', store, key, value } : null;
+}
+
+const RECORD_START = '{"key":';
+const DELETED = ',"deleted":true';
+const STORE = ',"store":"';
+const VALUE = ',"value":';
+const QUOTE = 0x22;
+const CLOSE = 0x7d;
+const BACKSLASH = '\\';
+
+/**
+ * The store and key of the record line at text[start, stop) when it is in the engine's own member order,
+ * or null when it needs a full parse. Reads in place, without cutting the line out of the text.
+ */
+export function recordIdentity(
+  text: string,
+  start = 0,
+  stop = text.length,
+): { store: string; key: RecordKey } | null {
+  if (!hasAt(text, start, RECORD_START)) return null;
+  let at = start + RECORD_START.length;
+  let key: RecordKey;
+  if (text.charCodeAt(at) === QUOTE) {
+    const close = text.indexOf('"', at + 1);
+    if (close < 0 || close >= stop) return null;
+    key = text.slice(at + 1, close);
+    if (key.includes(BACKSLASH)) return null;
+    at = close + 1;
+  } else {
+    const first = at;
+    key = 0;
+    for (
+      let digit = text.charCodeAt(at) - 0x30;
+      digit >= 0 && digit <= 9;
+      digit = text.charCodeAt(++at) - 0x30
+    ) {
+      key = key * 10 + digit;
+    }
+    if (at === first || !Number.isSafeInteger(key)) return null;
+  }
+  if (hasAt(text, at, DELETED)) at += DELETED.length;
+  let store = MAIN_STORE;
+  if (hasAt(text, at, STORE)) {
+    const close = text.indexOf('"', at + STORE.length);
+    if (close < 0 || close >= stop) return null;
+    store = text.slice(at + STORE.length, close);
+    if (store.includes(BACKSLASH)) return null;
+    at = close + 1;
+  }
+  return hasAt(text, at, VALUE) || text.charCodeAt(at) === CLOSE ? { store, key } : null;
+}
+
+/** Whether the literal stands in the text at the offset; quicker than startsWith for these short literals. */
+function hasAt(text: string, at: number, literal: string): boolean {
+  for (let i = 0; i < literal.length; i++)
+    if (text.charCodeAt(at + i) !== literal.charCodeAt(i)) return false;
+  return true;
+}
