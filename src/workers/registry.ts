@@ -4,7 +4,6 @@ import {
   parseChaptersReference,
   parseFilterChapterByOsisReference,
   parsePromisesVersesReference,
-  searchParseVersesByKeywords,
 } from '../providers/Reference/reference.parsers';
 import { parseListHighights as parseListBookmarks } from '../providers/Bookmarks/bookmark.parsers';
 import {
@@ -31,7 +30,6 @@ const tasks: BackgroundTask<never, unknown>[] = [
   parseChaptersReference,
   parseFilterChapterByOsisReference,
   parsePromisesVersesReference,
-  searchParseVersesByKeywords,
   parseListBookmarks,
   parseListTags,
   parseListHighights,
