@@ -18,13 +18,15 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 3,
+    // The offline tests allow the service worker; elsewhere it would only precache the app in the background.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${process.env.E2E_PORT} --strictPort --bypass-lock`,
+    command: `npx vite preview --outDir ${process.env.E2E_DIST ?? 'dist'} --host 127.0.0.1 --port ${process.env.E2E_PORT} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
   },

@@ -1,13 +1,50 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** The reader's typefaces work offline from the first visit; the designer's are kept once used. */
+const READER_FONTS = '{roboto,roboto-mono,merriweather,open-sans,lora}-latin-*.woff2';
+
+const pwa = VitePWA({
+  // A new version waits until every tab of the app is closed: nothing reloads under the reader.
+  registerType: 'prompt',
+  injectRegister: 'script-defer',
+  // The icons are in the precache list below already; listing them twice makes the worker fail.
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Sanctara Bible',
+    short_name: 'Sanctara',
+    description: 'Read, search, highlight and share the Bible, offline.',
+    lang: 'en',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#ffffff',
+    theme_color: '#2196f3',
+    icons: [
+      { src: 'assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'assets/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'assets/icons/app_icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.ts',
+  injectManifest: {
+    globPatterns: ['**/*.{js,css,html}', 'assets/data/*.json', 'assets/icons/*.png', `assets/${READER_FONTS}`],
+    globIgnores: ['e2e/**'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+});
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), pwa],
   worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -7,9 +7,11 @@
  * bracketed words stay). A file is rewritten only when its content changed, and through a temporary
  * file, so a test or a dev server reading the assets never sees half a document.
  */
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { promisesDocument } from './promises.ts';
+import { writeIfChanged } from './writeIfChanged.ts';
 
 const outputDir = fileURLToPath(new URL('../public/assets/data/', import.meta.url));
 const sourcePath = createRequire(import.meta.url).resolve('kjv/json/verses-1769.json');
@@ -140,18 +142,8 @@ function buildAssets(source: Record<string, string>): Map<string, unknown> {
   });
   assets.set('books_reference.json', { data: books });
   assets.set('chapters_reference.json', { data: chapters });
+  assets.set('godPromises.json', promisesDocument((osis) => (assets.get(`${osis}.json`) as { data: Verse[] } | undefined)?.data));
   return assets;
-}
-
-async function writeIfChanged(name: string, content: string): Promise<boolean> {
-  const path = outputDir + name;
-  const current = await readFile(path, 'utf8').catch(() => null);
-  if (current === content) return false;
-  // Named per process, so two runs at once (a dev server and a test run) never share a temporary file.
-  const temporary = `${path}.${process.pid}.tmp`;
-  await writeFile(temporary, content);
-  await rename(temporary, path);
-  return true;
 }
 
 async function main() {
@@ -159,7 +151,7 @@ async function main() {
   const source = JSON.parse(await readFile(sourcePath, 'utf8')) as Record<string, string>;
   await mkdir(outputDir, { recursive: true });
   const written = await Promise.all(
-    [...buildAssets(source)].map(([name, document]) => writeIfChanged(name, JSON.stringify(document))),
+    [...buildAssets(source)].map(([name, document]) => writeIfChanged(outputDir + name, JSON.stringify(document))),
   );
   const changed = written.filter(Boolean).length;
   console.log(
@@ -169,3 +161,4 @@ async function main() {
 
 await main();
 await import('./generateIcons.ts').then((icons) => icons.generateIcons());
+await import('./generateImages.ts').then((images) => images.generateImages());

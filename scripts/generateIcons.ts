@@ -8,8 +8,9 @@
  * a temporary file, so a dev server or a test reading the icons never sees half a picture.
  */
 import { Resvg } from '@resvg/resvg-js';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { writeIfChanged } from './writeIfChanged.ts';
 
 const outputDir = fileURLToPath(new URL('../public/assets/icons/', import.meta.url));
 
@@ -117,7 +118,7 @@ const GLYPHS: Record<string, () => Glyph> = {
 };
 
 /** The open book: two white pages curving up from a shared spine, on a rounded gradient square. */
-function bookMark(size: number): string {
+function bookMark(size: number, { cornerRadius = 14, pagesScale = 1 } = {}): string {
   const s = (n: number) => round((n * size) / 60);
   const page = (edge: number, spine: number) =>
     `M ${s(spine)} ${s(19)} C ${s((spine * 2 + edge) / 3)} ${s(15)} ${s((spine + edge * 2) / 3)} ${s(14)} ${s(edge)} ${s(15)} ` +
@@ -125,13 +126,25 @@ function bookMark(size: number): string {
   return (
     `<defs><linearGradient id="g" x1="0" y1="1" x2="1" y2="0">` +
     `<stop offset="0" stop-color="${GRADIENT[0]}"/><stop offset="1" stop-color="${GRADIENT[1]}"/></linearGradient></defs>` +
-    `<rect width="${size}" height="${size}" rx="${s(14)}" fill="url(#g)"/>` +
-    `<path d="${page(11, 28.5)} ${page(49, 31.5)}" fill="#ffffff"/>`
+    `<rect width="${size}" height="${size}" rx="${s(cornerRadius)}" fill="url(#g)"/>` +
+    `<path transform="translate(${s(30 * (1 - pagesScale))} ${s(30 * (1 - pagesScale))}) scale(${pagesScale})" ` +
+    `d="${page(11, 28.5)} ${page(49, 31.5)}" fill="#ffffff"/>`
   );
 }
 
 function iconSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60">${bookMark(60)}</svg>`;
+}
+
+/**
+ * The home-screen icon that the phone may crop to any shape: the gradient fills the square and the
+ * mark stays inside the central safe circle (80 % of the side).
+ */
+function maskableIconSvg(): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60">` +
+    `${bookMark(60, { cornerRadius: 0, pagesScale: 0.85 })}</svg>`
+  );
 }
 
 /** The book mark followed by the word, its letters stroked in `color`. */
@@ -154,24 +167,16 @@ function render(svg: string, fitTo: { mode: 'width' | 'height'; value: number })
   return new Resvg(svg, { fitTo, font: { loadSystemFonts: false } }).render().asPng();
 }
 
-async function writeIfChanged(name: string, bytes: Buffer): Promise<boolean> {
-  const path = outputDir + name;
-  const current = await readFile(path).catch(() => null);
-  if (current?.equals(bytes)) return false;
-  // Named per process, so two runs at once never share a temporary file.
-  const temporary = `${path}.${process.pid}.tmp`;
-  await writeFile(temporary, bytes);
-  await rename(temporary, path);
-  return true;
-}
-
 export async function generateIcons(): Promise<void> {
   await mkdir(outputDir, { recursive: true });
   const icons: [string, Buffer][] = [
     ['icon_bible.png', render(iconSvg(), { mode: 'width', value: MARK_SIZE_PX })],
     ['logo_bible_white.png', render(logoSvg('#ffffff'), { mode: 'height', value: LOGO_HEIGHT_PX })],
     ['logo_bible_black.png', render(logoSvg('#202124'), { mode: 'height', value: LOGO_HEIGHT_PX })],
+    ['app_icon_192.png', render(iconSvg(), { mode: 'width', value: 192 })],
+    ['app_icon_512.png', render(iconSvg(), { mode: 'width', value: 512 })],
+    ['app_icon_maskable_512.png', render(maskableIconSvg(), { mode: 'width', value: 512 })],
   ];
-  const written = await Promise.all(icons.map(([name, bytes]) => writeIfChanged(name, bytes)));
+  const written = await Promise.all(icons.map(([name, bytes]) => writeIfChanged(outputDir + name, bytes)));
   console.log(`Icons: ${written.filter(Boolean).length} of ${written.length} files written`);
 }
