@@ -36,7 +36,8 @@ const pwa = VitePWA({
   srcDir: 'src',
   filename: 'sw.ts',
   injectManifest: {
-    globPatterns: ['**/*.{js,css,html}', 'assets/data/*.json', 'assets/icons/*.png', `assets/${READER_FONTS}`],
+    // The default picture too, so the home card is whole on a first start without network.
+    globPatterns: ['**/*.{js,css,html}', 'assets/data/*.json', 'assets/icons/*.png', 'assets/images/1.png', `assets/${READER_FONTS}`],
     globIgnores: ['e2e/**'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },

@@ -5,7 +5,10 @@
 import * as browser from './browser.bench';
 import * as database from './database.bench';
 import * as highlights from './highlights.bench';
+import * as library from './library.bench';
+import * as reader from './reader.bench';
 import * as reference from './reference.bench';
+import * as search from './search.bench';
 import { formatTable, type BenchRow } from './table';
 
 const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
@@ -13,6 +16,9 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['reference', reference],
   ['highlights', highlights],
   ['browser', browser],
+  ['reader', reader],
+  ['library', library],
+  ['search', search],
 ];
 
 const rows: BenchRow[] = [];

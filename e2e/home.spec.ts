@@ -51,8 +51,9 @@ test('the app opens on Home in the light theme and the blue colour, with the edi
   await expect(navItem(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(navItem(page, 'Library')).not.toHaveAttribute('aria-current');
   const list = page.getByRole('main');
-  await expect(list.locator('p').first()).toHaveText('SANCTARA: CORVELIN (CORVELIN CVN)');
+  await expect(list.locator('p').filter({ hasText: 'SANCTARA:' })).toHaveText('SANCTARA: CORVELIN (CORVELIN CVN)');
   await expect(list.getByRole('button')).toHaveText([
+    /^SHARE$/,
     /^HELP US TOMaking Lumavera, Better/,
     /^RECOMMEND US Share The Bible/,
     /^BIBLE PREMIUM0 Premium Days/,

@@ -105,7 +105,7 @@ test.describe('on a short screen', () => {
     await entry(page, 'Color').click();
     await sheet(page, 'Color').getByRole('radio', { name: 'Red' }).click();
     await expect(entry(page, 'Color')).toContainText('red');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await expect(page).toHaveURL(/#\/Root$/);
     const home = page.getByRole('navigation').getByRole('button', { name: 'Home' });

@@ -10,6 +10,7 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { promisesDocument } from './promises.ts';
 import { writeIfChanged } from './writeIfChanged.ts';
 
 const outputDir = fileURLToPath(new URL('../public/assets/data/', import.meta.url));
@@ -141,6 +142,7 @@ function buildAssets(source: Record<string, string>): Map<string, unknown> {
   });
   assets.set('books_reference.json', { data: books });
   assets.set('chapters_reference.json', { data: chapters });
+  assets.set('godPromises.json', promisesDocument((osis) => (assets.get(`${osis}.json`) as { data: Verse[] } | undefined)?.data));
   return assets;
 }
 
@@ -159,3 +161,4 @@ async function main() {
 
 await main();
 await import('./generateIcons.ts').then((icons) => icons.generateIcons());
+await import('./generateImages.ts').then((images) => images.generateImages());

@@ -2,19 +2,34 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ComponentType } from 'react';
 import { Navigator } from './platform/navigation/Navigator';
 import { BookmarkProvider } from './providers/Bookmarks/bookmark.provider';
+import { EditHighlightProvider } from './providers/Highlihgts/EditHighlight.provider';
 import { HighlightProvider } from './providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from './providers/Highlihgts/NewHighlight.provider';
+import { LibraryProvider } from './providers/Library/Library.provider';
 import { PremiumProvider } from './providers/Premium/premium.provider';
+import { PromiseProvider } from './providers/Promise/promise.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
 import { ReaderProvider } from './providers/Reader/reader.provider';
 import { ProviderScope, useProvider, type ProviderClass } from './providers/registry';
 import { ReferenceProvider } from './providers/Reference/reference.provider';
+import { AdvancedSearchProvider } from './providers/Search/advancedSearch.provider';
+import { DirectSearchProvider } from './providers/Search/directSearch.provider';
 import { SearchProvider } from './providers/Search/search.provider';
 import { ThemingProvider } from './providers/Settings/theming.provider';
+import { TagsProvider } from './providers/Tags/tags.provider';
+import { DetailHighlightWidget } from './screens/Highlight/DetailHighlight.widget';
+import {
+  HighlightEditLibraryScreen,
+  HighlightEditReaderScreen,
+} from './screens/Highlight/HighlightEdit.screen';
+import { HighlihgtsScreen } from './screens/Highlight';
 import { InfoScreen } from './screens/Info/Info.screen';
-import { RoutePlaceholderScreen } from './screens/Placeholder/RoutePlaceholder.screen';
+import { AdvancedSearchScreen } from './screens/BookSearch/AdvancedSearch.screen';
 import { PremiumScreen } from './screens/Premium/Premium.screen';
+import { PromiseScreen } from './screens/Promise/Promise.screen';
+import { ReaderScreen } from './screens/Reader/Reader.screen';
 import { SettingsScreen } from './screens/Settings/Settings.screen';
+import { SelectTagsWidgets } from './screens/Tags/SelectTags.widget';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
 
@@ -24,25 +39,31 @@ const registered: ProviderClass[] = [
   PremiumProvider,
   ReferenceProvider,
   SearchProvider,
+  DirectSearchProvider,
+  AdvancedSearchProvider,
   ReaderProvider,
   FullScreenReaderProvider,
   HighlightProvider,
   BookmarkProvider,
   NewHighlightProvider,
+  EditHighlightProvider,
+  TagsProvider,
+  LibraryProvider,
+  PromiseProvider,
 ];
 
 const routes: Record<string, ComponentType> = {
   '/Root': BottomNavigationBarLayout,
-  '/Reader': RoutePlaceholderScreen,
-  '/Highlights': RoutePlaceholderScreen,
-  '/HighlightDetail': RoutePlaceholderScreen,
-  '/HighlightEditReader': RoutePlaceholderScreen,
-  '/HighlightEditLibrary': RoutePlaceholderScreen,
-  '/SelectTags': RoutePlaceholderScreen,
-  '/AdvancedSearch': RoutePlaceholderScreen,
+  '/Reader': ReaderScreen,
+  '/Highlights': HighlihgtsScreen,
+  '/HighlightDetail': DetailHighlightWidget,
+  '/HighlightEditReader': HighlightEditReaderScreen,
+  '/HighlightEditLibrary': HighlightEditLibraryScreen,
+  '/SelectTags': SelectTagsWidgets,
+  '/AdvancedSearch': AdvancedSearchScreen,
   '/Settings': SettingsScreen,
   '/Premium': PremiumScreen,
-  '/Promise': RoutePlaceholderScreen,
+  '/Promise': PromiseScreen,
   '/Info': InfoScreen,
 };
 

@@ -2,14 +2,20 @@
  * A page of the test build only: it wires the browser platform layers without any screen, so the
  * browser tests and benchmarks can drive the database, the file layer and the worker pool directly.
  */
+import { createWebAssetBundle } from '../../src/platform/assets/assets.web';
 import { createWebPlatform } from '../../src/platform/platform.web';
 import { installPlatform, platform } from '../../src/platform/platform';
 import { AppDatabase } from '../../src/providers/utils/appDatabase';
 import { ThemingProvider } from '../../src/providers/Settings/theming.provider';
 import type { RecordKey, RecordValue } from '../../src/platform/documentDatabase';
+import { timeKeywordScanBaseline, timeKeywordScanFloor, timeKeywordStream } from '../../bench/searchTimings';
 
 let lockWaits = 0;
-installPlatform(createWebPlatform((waiting) => (lockWaits += waiting ? 1 : 0)));
+installPlatform({
+  ...createWebPlatform((waiting) => (lockWaits += waiting ? 1 : 0)),
+  // This page sits two folders below the app's root, where the assets are.
+  assets: createWebAssetBundle('../../'),
+});
 
 /** A highlight-sized record line, as the database appends them. */
 const SAMPLE_LINE = new TextEncoder().encode(
@@ -26,6 +32,9 @@ function loadedThemingProvider(): Promise<ThemingProvider> {
 
 const harness = {
   lockWaits: () => lockWaits,
+  timeKeywordStream,
+  timeKeywordScanBaseline,
+  timeKeywordScanFloor,
   /** Changes the colour as the settings screen does, and answers once the record holds it. */
   async toggleColor(color: string) {
     (await loadedThemingProvider()).toggleColorApp(color);

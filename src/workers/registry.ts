@@ -4,6 +4,7 @@ import {
   parseChaptersReference,
   parseFilterChapterByOsisReference,
   parsePromisesVersesReference,
+  searchParseVersesByKeywords,
 } from '../providers/Reference/reference.parsers';
 import { parseListHighights as parseListBookmarks } from '../providers/Bookmarks/bookmark.parsers';
 import {
@@ -20,6 +21,7 @@ import {
   mergeListChaptersBookmarks,
 } from '../providers/Reader/reader.engines';
 import { parseVersesReader } from '../providers/Reader/reader.parsers';
+import { parseBooksReference as parsePromiseBooksReference } from '../providers/Promise/promise.parsers';
 
 /**
  * Every function that may run on the background worker, by name. The worker imports this module, so
@@ -30,6 +32,7 @@ const tasks: BackgroundTask<never, unknown>[] = [
   parseChaptersReference,
   parseFilterChapterByOsisReference,
   parsePromisesVersesReference,
+  searchParseVersesByKeywords,
   parseListBookmarks,
   parseListTags,
   parseListHighights,
@@ -42,6 +45,7 @@ const tasks: BackgroundTask<never, unknown>[] = [
   engineInsertMergeVersesHigihglights,
   engineUpdateMergeVersesHigihglights,
   deleteMergeVersesHigihglightsEngine,
+  parsePromiseBooksReference,
 ];
 
 export const taskRegistry = new Map<string, BackgroundTask<never, unknown>>(tasks.map((t) => [t.name, t]));

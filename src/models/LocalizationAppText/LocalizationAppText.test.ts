@@ -151,13 +151,50 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['premiumRewardClose', 'DE ACUERDO'],
   ['noInternetConnectionTitle', 'No Internet Connection', noScreen],
   ['noInternetConnectionSubtitle', 'Please, reconnect and try again', noScreen],
+  ['backupTitle', 'Backup'],
+  ['backupSubtitle', 'Export or import your highlights, notes, tags and bookmarks'],
+  ['backupExport', 'Export data'],
+  ['backupImport', 'Import data'],
+  ['backupShareSubject', 'Bible backup'],
+  ['backupExportDownloaded', 'The backup was saved to your downloads: '],
+  ['backupExportFailed', 'The backup could not be exported. Please try again.'],
+  ['backupCountHighlights', 'Highlights: '],
+  ['backupCountBookmarks', 'Bookmarks: '],
+  ['backupCountTags', 'Tags: '],
+  ['backupImportTitle', 'Import this backup?'],
+  [
+    'backupImportMessage',
+    'Replace puts the backup in place of the data on this phone. Merge keeps the data on this phone and adds the backup to it.',
+  ],
+  ['backupImportReplace', 'Replace'],
+  ['backupImportMerge', 'Merge'],
+  ['backupImportCancel', 'Cancel'],
+  ['backupImportWorking', 'Importing the backup'],
+  ['backupResultTitle', 'Backup imported'],
+  ['backupResultReplaced', 'This phone now holds the data of the backup.'],
+  ['backupResultMerged', 'Added from the backup:'],
+  ['backupResultRestart', 'The app starts again to show it.'],
+  ['backupResultOk', 'OK'],
+  ['backupProblemTitle', 'This file cannot be imported'],
+  [
+    'backupProblemUnreadable',
+    'The file is not a complete backup: it is cut off, damaged or not a JSON file.',
+  ],
+  ['backupProblemNotBackup', 'The file is not a backup of this app.'],
+  [
+    'backupProblemNewerVersion',
+    'The backup comes from a newer version of the app. Update the app to import it.',
+  ],
+  ['backupProblemWrongShape', 'The backup holds a record of the wrong shape: '],
+  ['backupProblemUntouched', 'Nothing on this phone was changed.'],
+  ['backupWriteFailed', 'The backup could not be written to this phone.'],
 ];
 
 const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });
 const accessors = english as unknown as Record<string, unknown>;
 
 describe('LocalizationAppText', () => {
-  it('stores exactly the 115 keys of the table, in order, with their exact texts', () => {
+  it('stores exactly the 143 keys of the table, in order, with their exact texts', () => {
     expect(Object.entries(LocalizationAppText._localizedValues.en)).toEqual(
       expectedTexts.map(([key, text]) => [key, text]),
     );

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { FileLayer } from '../files';
 import type { DocumentDatabase } from './index';
 import { fileText, META, temporaryDatabaseFile } from './testDatabaseFile.node';
 
@@ -285,5 +286,92 @@ describe('opening', () => {
     const db = await file.open({ version: 3, onVersionChanged });
     expect(onVersionChanged).toHaveBeenCalledWith(db, 0, 3);
     expect(await db.get('_main', 'half')).toBeNull();
+  });
+});
+
+describe('batches', () => {
+  /** The Node file layer, counting the appends made to the database file. */
+  function countingFiles(files: FileLayer, appends: { count: number }): FileLayer {
+    return {
+      ...files,
+      async openAppendable(path) {
+        const handle = await files.openAppendable(path);
+        return { ...handle, append: (bytes) => (appends.count++, handle.append(bytes)) };
+      },
+    };
+  }
+
+  it('applies clears, puts and deletions in order and writes them as one append', async () => {
+    await file.write(
+      fileText(
+        META,
+        '{"key":1,"store":"h","value":{"n":1}}',
+        '{"key":2,"store":"h","value":{"n":2}}',
+        '{"key":"s","value":{"n":0}}',
+      ),
+    );
+    const appends = { count: 0 };
+    const db = await file.open({}, countingFiles(file.files, appends));
+    const before = await file.text();
+    await db.writeBatch([
+      { store: 'h', clear: true },
+      { store: 'h', key: 7, value: { n: 7 } },
+      { store: 'h', key: 8, value: { n: 8 } },
+      { store: 'h', key: 8, value: null },
+      { store: '_main', key: 's', value: { n: 1 } },
+      { store: 'empty', clear: true },
+      { store: 'h', key: 99, value: null },
+    ]);
+    expect(appends.count).toBe(1);
+    expect(await file.text()).toBe(
+      before +
+        fileText(
+          '{"key":1,"deleted":true,"store":"h"}',
+          '{"key":2,"deleted":true,"store":"h"}',
+          '{"key":7,"store":"h","value":{"n":7}}',
+          '{"key":8,"store":"h","value":{"n":8}}',
+          '{"key":8,"deleted":true,"store":"h"}',
+          '{"key":"s","value":{"n":1}}',
+        ),
+    );
+    const reopened = await file.reopen();
+    expect(await reopened.find('h')).toEqual([{ key: 7, value: { n: 7 } }]);
+    expect(await reopened.get('_main', 's')).toEqual({ n: 1 });
+  });
+
+  it('clears what a write started just before it put in the store', async () => {
+    const db = await file.open();
+    const added = db.add('h', { n: 1 });
+    await db.writeBatch([{ store: 'h', clear: true }]);
+    await added;
+    expect(await db.find('h')).toEqual([]);
+    expect(await (await file.reopen()).find('h')).toEqual([]);
+  });
+
+  it('rejects a batch with a bad change before applying any of it', async () => {
+    const db = await file.open();
+    await db.put('h', 1, { n: 1 });
+    const before = await file.text();
+    await expect(
+      db.writeBatch([
+        { store: 'h', clear: true },
+        { store: 'h', key: 1.5, value: {} },
+      ]),
+    ).rejects.toThrow(TypeError);
+    expect(await db.find('h')).toEqual([{ key: 1, value: { n: 1 } }]);
+    expect(await file.text()).toBe(before);
+  });
+
+  it('hands out reserved keys as add would, and never again', async () => {
+    await file.write(
+      fileText(META, '{"key":4,"store":"h","value":{}}', '{"key":4,"deleted":true,"store":"h"}'),
+    );
+    const db = await file.open();
+    expect(await db.reserveKeys('h', 3)).toEqual([5, 6, 7]);
+    expect(await db.reserveKeys('h', 0)).toEqual([]);
+    expect(await db.add('h', {})).toBe(8);
+    await db.writeBatch([{ store: 'h', key: 6, value: { n: 6 } }]);
+    expect((await db.find('h')).map((snapshot) => snapshot.key)).toEqual([6, 8]);
+    await expect(db.reserveKeys('h', -1)).rejects.toThrow(TypeError);
   });
 });

@@ -3,6 +3,9 @@
  * the append log (`FileLog`). A write changes memory as soon as it starts, so a read right after it sees
  * it, and its promise resolves once its line is flushed; a failed append undoes the change in memory.
  *
+ * A batch changes memory the same way, record by record, and appends all its lines as one write, so a
+ * failed append undoes the whole batch.
+ *
  * During the version step the callback's writes are staged instead of appended, and the step commits
  * them in one append after the meta line (when the meta line must change), so a new file starts with
  * its meta line and a failing callback leaves the file untouched.
@@ -11,6 +14,7 @@ import type { AppendableFile, FileLayer } from '../files';
 import { compactedFile } from './compaction';
 import { FileLog } from './fileLog';
 import type {
+  BatchChange,
   DocumentDatabase,
   FieldFilter,
   RecordKey,
@@ -100,6 +104,26 @@ export class Engine implements DocumentDatabase {
     if (this.state.get(store, checkedKey(key)) !== undefined) return this.write(store, key, null);
   }
 
+  async writeBatch(changes: readonly BatchChange[]): Promise<void> {
+    // All checked before any is applied, so a bad change leaves memory and file as they were.
+    const checked = changes.map(checkedChange);
+    const applied: AppliedChange[] = [];
+    for (const change of checked) {
+      if ('clear' in change) {
+        for (const [key] of this.state.records(change.store))
+          applied.push(this.apply(change.store, key, null));
+      } else if (change.value !== null || this.state.get(change.store, change.key) !== undefined) {
+        applied.push(this.apply(change.store, change.key, change.value));
+      }
+    }
+    return this.commit(applied);
+  }
+
+  async reserveKeys(store: string, count: number): Promise<number[]> {
+    if (!Number.isSafeInteger(count) || count < 0) throw new TypeError(`Cannot reserve ${count} keys`);
+    return Array.from({ length: count }, () => this.state.nextKey(store));
+  }
+
   async find(store: string, filters: FieldFilter[] = []): Promise<RecordSnapshot[]> {
     const found: RecordSnapshot[] = [];
     for (const [key, value] of this.candidates(store, filters)) {
@@ -130,15 +154,39 @@ export class Engine implements DocumentDatabase {
 
   /** Sets (or, with null, deletes) the record in memory now and appends its line. */
   private write(store: string, key: RecordKey, value: RecordValue | null): Promise<void> {
+    return this.commit([this.apply(store, key, value)]);
+  }
+
+  /** Changes the record in memory; gives the line that records the change and the way back. */
+  private apply(store: string, key: RecordKey, value: RecordValue | null): AppliedChange {
     const before = this.state.get(store, key) ?? null;
     this.state.write(store, key, value);
-    const line = encodeRecord(store, key, value);
+    return { line: encodeRecord(store, key, value), undo: () => this.state.write(store, key, before) };
+  }
+
+  /** Appends the lines of changes already made in memory as one write; a failure undoes them, newest first. */
+  private commit(applied: AppliedChange[]): Promise<void> {
+    if (applied.length === 0) return Promise.resolve();
+    const text = applied.map((change) => change.line).join('');
     if (this.staged) {
-      this.staged.push(line);
+      this.staged.push(text);
       return Promise.resolve();
     }
-    return this.log.write(line, () => this.state.write(store, key, before));
+    return this.log.write(text, () => {
+      for (let i = applied.length - 1; i >= 0; i--) applied[i].undo();
+    });
   }
+}
+
+interface AppliedChange {
+  line: string;
+  undo: () => void;
+}
+
+function checkedChange(change: BatchChange): BatchChange {
+  if ('clear' in change) return change;
+  const { store, key, value } = change;
+  return { store, key: checkedKey(key), value: value === null ? null : checkedValue(value) };
 }
 
 function checkedKey(key: RecordKey): RecordKey {

@@ -176,4 +176,32 @@ describe('a failed append', () => {
     );
     expect(await (await file.reopen()).find('_main')).toEqual(await db.find('_main'));
   });
+
+  it('undoes a whole batch in memory and leaves the file as it was', async () => {
+    const control = { failing: false };
+    const db = await file.open({}, halfWritingFiles(file.files, control));
+    await db.writeBatch([
+      { store: 'h', key: 1, value: { n: 1 } },
+      { store: 'h', key: 2, value: { n: 2 } },
+    ]);
+    const before = await file.text();
+    control.failing = true;
+    const batch = db.writeBatch([
+      { store: 'h', clear: true },
+      { store: 'h', key: 2, value: { n: 20 } },
+      { store: 'h', key: 3, value: { n: 3 } },
+    ]);
+    expect(await db.find('h')).toEqual([
+      { key: 2, value: { n: 20 } },
+      { key: 3, value: { n: 3 } },
+    ]);
+    await expect(batch).rejects.toThrow('disk full');
+    expect(await db.find('h')).toEqual([
+      { key: 1, value: { n: 1 } },
+      { key: 2, value: { n: 2 } },
+    ]);
+    control.failing = false;
+    await db.put('_main', 'b', {});
+    expect(await file.text()).toBe(before + fileText('{"key":"b","value":{}}'));
+  });
 });

@@ -14,6 +14,11 @@ export interface RecordSnapshot {
   value: RecordValue;
 }
 
+/** One change of a batch: a record set (replacing) or, with a null value, deleted; or a whole store emptied. */
+export type BatchChange =
+  | { store: string; key: RecordKey; value: RecordValue | null }
+  | { store: string; clear: true };
+
 /** An equality test on one field of a record's value. */
 export interface FieldFilter {
   field: string;
@@ -33,6 +38,13 @@ export interface DocumentDatabase {
   update(store: string, key: RecordKey, fields: RecordValue): Promise<void>;
   /** Removes the record; does nothing when it is absent. */
   delete(store: string, key: RecordKey): Promise<void>;
+  /**
+   * Applies the changes in order, in memory at once and in the file as one append: should the append
+   * fail, none of them stays. A clear deletes every record the store holds at that point of the batch.
+   */
+  writeBatch(changes: readonly BatchChange[]): Promise<void>;
+  /** Hands out new integer keys of the store, as `add` would, without writing anything under them. */
+  reserveKeys(store: string, count: number): Promise<number[]>;
   /** Every record matching all filters, in ascending key order. */
   find(store: string, filters?: FieldFilter[]): Promise<RecordSnapshot[]>;
   /** One entry per key, in the order given; null for an absent key. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StackNavigator } from './stackNavigator';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -27,6 +27,17 @@ export function useBackHandler(open: boolean, onBack: () => void): void {
 const RouteVisibleContext = createContext(true);
 export const useRouteVisible = () => useContext(RouteVisibleContext);
 
+/** One route of the stack; it renders again only when it comes to the top or leaves it. */
+const RouteView = memo(function RouteView({ name, Screen, top }: { name: string; Screen: ComponentType; top: boolean }) {
+  return (
+    <div hidden={!top} aria-hidden={!top} data-route={name} style={{ height: '100%' }}>
+      <RouteVisibleContext.Provider value={top}>
+        <Screen />
+      </RouteVisibleContext.Provider>
+    </div>
+  );
+});
+
 /**
  * Renders every route on the stack, only the top one visible, so a screen lower down keeps its state
  * while another route is shown above it.
@@ -44,17 +55,9 @@ export function Navigator({ routes, initialRoute }: { routes: Record<string, Com
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, index) => {
-        const Screen = routes[entry.name];
-        const top = index === entries.length - 1;
-        return (
-          <div key={entry.key} hidden={!top} aria-hidden={!top} data-route={entry.name} style={{ height: '100%' }}>
-            <RouteVisibleContext.Provider value={top}>
-              <Screen />
-            </RouteVisibleContext.Provider>
-          </div>
-        );
-      })}
+      {entries.map((entry, index) => (
+        <RouteView key={entry.key} name={entry.name} Screen={routes[entry.name]} top={index === entries.length - 1} />
+      ))}
     </NavigatorContext.Provider>
   );
 }

@@ -1,4 +1,5 @@
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import type { TagModel } from '../../models/Tags/Tag.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { ChangeNotifier } from '../ChangeNotifier';
@@ -83,6 +84,59 @@ export class NewHighlightProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  changeColorVerseSelected(color: string): void {
+    this.colorSelected = color;
+    this.notifyListeners();
+  }
+
+  /** The ticked tags themselves: a tag renamed meanwhile is stored with its new name. */
+  onSelectTags(tags: TagModel[]): void {
+    this.highlight.tags = tags;
+    this.notifyListeners();
+  }
+
+  /**
+   * Edits the very record the detail view and its list hold, so they show the edit at once. Nobody is
+   * told: the editor is built after this.
+   */
+  loadEditHighlight(highlight: HighlightNotesModel): void {
+    this.highlight = highlight;
+    this.colorSelected = highlight.colorHighlight;
+    this.isSelecting = true;
+  }
+
+  /**
+   * Stores the draft with the note, colour and verse texts, and returns its new key; 0 when a save is
+   * already running, and then nothing is written. `isSaving` stays on until the selection is reset.
+   */
+  async insertNewHighlight(note: string): Promise<number> {
+    if (this.isSaving) return 0;
+    this.isSaving = true;
+    this.notifyListeners();
+    this.applyNote(note);
+    this.highlight.colorHighlight = this.colorSelected;
+    this.highlight.textVerses = this.listVersesSelectedToShare.map(
+      (verse) => `${verse.verse}  ${verse.text.join(' ')}`,
+    );
+    return this.highlightRepository.insertNewHighlight(this.highlight);
+  }
+
+  /**
+   * Stores the edited record with the note and colour. Resolves false without writing when a save is
+   * already running, so that the caller does not follow an edit twice.
+   */
+  async updateHighlight(note: string): Promise<boolean> {
+    if (this.isSaving) return false;
+    this.isSaving = true;
+    this.notifyListeners();
+    this.applyNote(note);
+    this.highlight.colorHighlight = this.colorSelected;
+    await this.highlightRepository.updateHighlight(this.highlight);
+    this.isSaving = false;
+    this.notifyListeners();
+    return true;
+  }
+
   /** Ends a selection or an edit; outside one it does nothing, so a late close after a save is harmless. */
   resetSelectedValues(): void {
     if (!this.isSelecting) return;
@@ -94,6 +148,13 @@ export class NewHighlightProvider extends ChangeNotifier {
     this.isSelecting = false;
     this.isSaving = false;
     this.notifyListeners();
+  }
+
+  /** An empty note field keeps the note the highlight had. */
+  private applyNote(note: string): void {
+    if (note === '') return;
+    this.highlight.textNote = note;
+    this.highlight.haveNote = true;
   }
 
   private async _loadSearchValues(): Promise<void> {

@@ -40,30 +40,38 @@ describe('FullScreenReaderProvider', () => {
     return { provider, notified };
   };
 
-  it('starts with the app bar shown at the top of chapter 1', () => {
+  it('starts with the app bar shown and no chapter reported yet', () => {
     const { provider } = observed();
-    expect([provider.isFullScreen, provider.lastIndex, provider.currentChapter]).toEqual([false, 0, 1]);
+    expect([provider.isFullScreen, provider.lastIndex, provider.currentChapter]).toEqual([false, 0, 0]);
+  });
+
+  it('keeps the app bar when a freshly opened reader first reports verse 1 at the top', () => {
+    const { provider } = observed();
+    provider.onChangeScrollPosition(1, 1);
+    expect(provider.isFullScreen).toBe(false);
   });
 
   it('follows a reading session of scroll reports', () => {
     const { provider, notified } = observed();
+    provider.onChangeScrollPosition(0, 1);
     for (const index of [1, 2, 3, 2, 1, 7, 0]) provider.onChangeScrollPosition(index, 1);
-    expect(notified).toEqual([true, false]);
+    expect(notified).toEqual([false, true, false]);
     provider.onChangeScrollPosition(4, 2);
     expect([provider.isFullScreen, provider.lastIndex, provider.currentChapter, notified]).toEqual([
       false,
       0,
       2,
-      [true, false, false],
+      [false, true, false, false],
     ]);
   });
 
   it('resets the last index alone without notifying, and everything with a notification', () => {
     const { provider, notified } = observed();
+    provider.onChangeScrollPosition(0, 1);
     provider.onChangeScrollPosition(1, 1);
     provider.onResetLastScroll();
-    expect([provider.isFullScreen, provider.lastIndex, notified]).toEqual([true, 0, [true]]);
+    expect([provider.isFullScreen, provider.lastIndex, notified]).toEqual([true, 0, [false, true]]);
     provider.onResetValues();
-    expect([provider.isFullScreen, provider.lastIndex, notified]).toEqual([false, 0, [true, false]]);
+    expect([provider.isFullScreen, provider.lastIndex, notified]).toEqual([false, 0, [false, true, false]]);
   });
 });

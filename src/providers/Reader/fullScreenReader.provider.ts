@@ -5,7 +5,11 @@ import { nextFullScreenState } from './fullScreenRule';
 export class FullScreenReaderProvider extends ChangeNotifier {
   isFullScreen = false;
   lastIndex = 0;
-  currentChapter = 1;
+  /**
+   * No chapter reported yet: the first report of a freshly opened reader is a chapter change, so
+   * opening at verse 1 (first visible entry 1) does not count as a step downwards.
+   */
+  currentChapter = 0;
 
   onChangeScrollPosition(index: number, chapter: number): void {
     const { isFullScreen, lastIndex, currentChapter } = this;

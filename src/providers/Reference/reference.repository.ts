@@ -1,3 +1,4 @@
+import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
 import { ReferenceDao } from './reference.dao';
 
@@ -19,5 +20,9 @@ export class ReferenceRepository {
 
   getPromisesVersesReference(promiseRef: PromiseRefModel) {
     return this.referenceDao.getPromisesVersesReference(promiseRef);
+  }
+
+  filterVersesByKeywordsStream(words: string[], idBook: number, books: readonly BooksReferenceModel[]) {
+    return this.referenceDao.filterVersesByKeywordsStream(words, idBook, books);
   }
 }

@@ -5,6 +5,7 @@ import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
 import { AppLogo } from './AppLogo';
+import { CardPromiseWidget } from './CardPromise.widget';
 import { AboutCard, PremiumCard, RateCard, SettingsCard, ShareCard } from './homeCards';
 
 const MATERIAL_GREY = '#9e9e9e';
@@ -30,6 +31,7 @@ export function HomeScreen() {
         data-testid="home-list"
         sx={{ flex: 1, overflowY: 'auto', gap: 1.5, p: 2, '& > *': { flexShrink: 0 } }}
       >
+        <CardPromiseWidget />
         <Typography variant="caption" component="p" sx={{ textAlign: 'center' }}>
           {texts.bibleVersionName.toUpperCase()}
         </Typography>

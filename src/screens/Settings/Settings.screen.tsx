@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Brightness6Icon from '@mui/icons-material/Brightness6';
 import PaletteIcon from '@mui/icons-material/Palette';
+import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
   AppBar,
@@ -16,10 +17,12 @@ import { useState } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { BackupSheet } from './BackupSheet';
 import { ColorInputRadioWidget } from './ColorInputRadio.widget';
 import { ThemeInputRadioWidget } from './ThemeInputRadio.widget';
 
-type Sheet = 'theme' | 'color' | null;
+type Sheet = 'theme' | 'color' | 'backup' | null;
 
 function SettingsEntry({
   icon: Icon,
@@ -51,9 +54,10 @@ function SettingsEntry({
   );
 }
 
-/** The theme and the colour, each shown as stored and changed through its sheet. */
+/** The theme and the colour, each shown as stored and changed through its sheet; then the backup. */
 export function SettingsScreen() {
   const { settings } = useProvider(ThemingProvider);
+  const texts = useAppTexts();
   const navigator = useNavigator();
   const [sheet, setSheet] = useState<Sheet>(null);
   const close = () => setSheet(null);
@@ -80,10 +84,17 @@ export function SettingsScreen() {
             value={settings.typeColor}
             onTap={() => setSheet('color')}
           />
+          <SettingsEntry
+            icon={SettingsBackupRestoreIcon}
+            title={texts.backupTitle}
+            value={texts.backupSubtitle}
+            onTap={() => setSheet('backup')}
+          />
         </List>
       </main>
       <ThemeInputRadioWidget open={sheet === 'theme'} onClose={close} />
       <ColorInputRadioWidget open={sheet === 'color'} onClose={close} />
+      <BackupSheet open={sheet === 'backup'} onClose={close} />
     </>
   );
 }

@@ -11,6 +11,7 @@ import { platform } from '../../platform/platform';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { readProvider } from '../../providers/registry';
 import { HomeScreen } from '../../screens/Home/Home.screen';
+import { LibraryScreen } from '../../screens/Library/Library.screen';
 import { useAppTexts } from '../components/LocalizationScope';
 import {
   BIBLE_INDEX,
@@ -24,8 +25,8 @@ import { NavigationItemIcon } from './NavigationItemIcon';
 /** Nothing: the Bible item opens the reader as a route of its own and never selects this page. */
 const EmptyPage = () => null;
 
-/** The body of each item; the library's page is empty until the library screen takes its place. */
-const pages: ComponentType[] = [HomeScreen, EmptyPage, EmptyPage];
+/** The body of each item. */
+const pages: ComponentType[] = [HomeScreen, EmptyPage, LibraryScreen];
 
 /** Filled when selected, outlined otherwise. */
 const HOME_ICONS = [HomeIcon, HomeOutlinedIcon] as const;

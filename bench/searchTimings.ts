@@ -1,0 +1,97 @@
+/**
+ * Keyword-search timings taken inside the test build's harness page (imported by it), so the stream
+ * runs on the browser's real worker pool and asset bundle. Every figure is taken with the verse
+ * documents already in the asset bundle's cache, the same for the search and for its baselines.
+ */
+import { foldText } from '../src/platform/accentFolding';
+import { platform } from '../src/platform/platform';
+import { searchWords, verseHoldsWords } from '../src/providers/Reference/keywordMatch';
+import { verseDocumentPath } from '../src/providers/Reference/reference.dao';
+import { ReferenceRepository } from '../src/providers/Reference/reference.repository';
+
+export interface StreamTimings {
+  firstMs: number;
+  lastMs: number;
+  hits: number;
+  /** The longest main-thread task during the search (the observer reports only tasks of 50 ms and more). */
+  longestTaskMs: number;
+}
+
+interface Scope {
+  words: string[];
+  idBook: number;
+  books: Awaited<ReturnType<ReferenceRepository['getBooksReference']>>;
+  texts: string[];
+}
+
+async function scopeOf(text: string, scope: string): Promise<Scope> {
+  const books = (await new ReferenceRepository().getBooksReference()).filter(
+    (book) => book.testament === scope || book.osis === scope,
+  );
+  const texts = await Promise.all(
+    books.map((book) => platform().assets.loadString(verseDocumentPath(book.osis))),
+  );
+  const isTestament = scope === 'OT' || scope === 'NT';
+  return { words: searchWords(text), idBook: isTestament ? books[0].id : 0, books, texts };
+}
+
+function watchLongTasks() {
+  const durations: number[] = [];
+  const observer = new PerformanceObserver((list) =>
+    durations.push(...list.getEntries().map((e) => e.duration)),
+  );
+  observer.observe({ type: 'longtask' });
+  return async () => {
+    // Long-task entries are reported after the task, on a later turn of the event loop.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    observer.disconnect();
+    return Math.max(0, ...durations);
+  };
+}
+
+/** The search as the app runs it: one book at a time on the worker pool, timed at each delivery. */
+export async function timeKeywordStream(text: string, scope: string): Promise<StreamTimings> {
+  const { words, idBook, books } = await scopeOf(text, scope);
+  const longestTask = watchLongTasks();
+  const start = performance.now();
+  let firstMs = 0;
+  let hits = 0;
+  for await (const list of new ReferenceRepository().filterVersesByKeywordsStream(words, idBook, books)) {
+    if (firstMs === 0) firstMs = performance.now() - start;
+    hits = list.length;
+  }
+  const lastMs = performance.now() - start;
+  return { firstMs, lastMs, hits, longestTaskMs: await longestTask() };
+}
+
+/** The baseline: decode, fold and scan the same documents in one plain loop on this thread. */
+export async function timeKeywordScanBaseline(
+  text: string,
+  scope: string,
+): Promise<{ ms: number; hits: number }> {
+  const { words, texts } = await scopeOf(text, scope);
+  const start = performance.now();
+  let hits = 0;
+  for (const document of texts) {
+    for (const verse of (JSON.parse(document) as { data: { text: string[] }[] }).data) {
+      if (verseHoldsWords(verse.text, words)) hits++;
+    }
+  }
+  return { ms: performance.now() - start, hits };
+}
+
+/** The floor: scanning pieces decoded and folded in advance. */
+export async function timeKeywordScanFloor(
+  text: string,
+  scope: string,
+): Promise<{ ms: number; hits: number }> {
+  const { words, texts } = await scopeOf(text, scope);
+  const folded = texts.flatMap((document) =>
+    (JSON.parse(document) as { data: { text: string[] }[] }).data.map((verse) => verse.text.map(foldText)),
+  );
+  const start = performance.now();
+  const hits = folded.filter((pieces) =>
+    pieces.some((piece) => words.every((word) => piece.includes(word))),
+  ).length;
+  return { ms: performance.now() - start, hits };
+}

@@ -1,0 +1,99 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
+import { writePrivateFile } from './support';
+
+/** A record line of the database file's main store. */
+export const record = (key: string, value: object) => JSON.stringify({ key, value });
+
+export const positionRecord = (
+  book: string,
+  osis: string,
+  chapter: number,
+  verse: number,
+  numChapters: number,
+  numVerses: number,
+) =>
+  record('search_values_store', {
+    book,
+    osis,
+    testament: 'OT',
+    chapter,
+    verse,
+    numChapters,
+    numVerses,
+  });
+
+export const premiumRecord = (numberDays: number) =>
+  record('premium_store', { numberDays, lastDate: formatLocalDateTime(toEpochMicros(new Date())) });
+
+/** Writes the database file with these record lines, then opens the reader over the root. */
+export async function openReaderWith(page: Page, lines: string[]): Promise<void> {
+  // A static asset of the origin, so that no page of the app holds the file while it is written.
+  await page.goto('assets/data/books_reference.json');
+  await writePrivateFile(page, 'app_bible.db', ['{"version":0,"format":1}', ...lines, ''].join('\n'));
+  await page.goto('./#/Reader');
+}
+
+/** The tab page on show; its neighbours are built too but stay inert. */
+export const shownPage = (page: Page) =>
+  page.locator('[data-route="/Reader"] [role="tabpanel"]:not([inert])');
+
+export const verseRow = (page: Page, verse: number) => shownPage(page).locator(`[data-verse="${verse}"]`);
+
+export const appBar = (page: Page) => page.getByTestId('reader-app-bar');
+
+/**
+ * Waits until the position's verse is on screen and the list has come to rest: the list places its
+ * opening verse over a frame or two after its first rendering.
+ */
+export async function expectOpenedAt(page: Page, verse: number): Promise<void> {
+  await expect(verseRow(page, verse)).toBeInViewport();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await verseRow(page, verse).boundingBox());
+        const resting = box === last;
+        last = box;
+        return resting;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/** A finger held on the element's centre, through real touch input, well past the half second a long press takes. */
+export async function longPress(page: Page, locator: Locator, ms = 900): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A horizontal swipe across the middle of the screen: negative `dx` goes to the next tab. */
+export async function swipe(page: Page, dx: number): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const start = { x: width / 2 - dx / 2, y: height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  const steps = 10;
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start.x + (dx * step) / steps, y: start.y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+}

@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  appBar,
+  expectNoSeriousViolations,
+  openReaderWith,
+  positionRecord,
+  verseRow,
+} from './readerFixtures';
+
+// Not verse 1: opening on it, the reader's first scroll report from the bookmark row hides the app bar.
+const GENESIS_1_10 = positionRecord('Genesis', 'Gen', 1, 10, 50, 31);
+
+const dataDir = new URL('../public/assets/data/', import.meta.url);
+const readData = <T>(name: string) =>
+  (JSON.parse(readFileSync(new URL(`${name}.json`, dataDir), 'utf8')) as { data: T[] }).data;
+
+/** Hits counted straight from the assets with a plain lower-case comparison (the edition has no accents). */
+function independentCount(query: string, scope: string): number {
+  const words = query.toLowerCase().split(' ');
+  return readData<{ osis: string; testament: string }>('books_reference')
+    .filter((book) => book.testament === scope || book.osis === scope)
+    .flatMap((book) => readData<{ text: string[] }>(book.osis))
+    .filter((verse) => verse.text.some((piece) => words.every((word) => piece.toLowerCase().includes(word))))
+    .length;
+}
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search in' });
+const results = (page: Page) => page.getByRole('list').getByRole('listitem');
+const resultCount = async (page: Page) =>
+  Number((await results(page).first().getAttribute('aria-setsize')) ?? 0);
+
+async function openSearch(page: Page) {
+  await openReaderWith(page, [GENESIS_1_10]);
+  await appBar(page).getByRole('button', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/#\/AdvancedSearch$/);
+}
+
+async function searchFor(page: Page, scope: string, text: string) {
+  await page.getByRole('button', { name: scope, exact: true }).click();
+  await searchField(page).fill(text);
+  await searchField(page).press('Enter');
+}
+
+test('finds "faith hope" in the New Testament with the words emphasized, and opens a hit in the reader', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await expect(page.getByText('Search by word or sentence')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Genesis', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await searchFor(page, 'New Testament', '  Faith   HOPE ');
+  await expect.poll(() => resultCount(page)).toBe(independentCount('faith hope', 'NT'));
+  const first = results(page).first();
+  await expect(first.getByRole('heading')).toHaveText('Romans 5:2');
+  await expect(first.locator('mark')).toHaveText(['faith', 'hope']);
+  await expectNoSeriousViolations(page);
+
+  await first.getByRole('button').click();
+  await expect(page).toHaveURL(/#\/Reader$/);
+  await expect(appBar(page).getByRole('button', { name: 'Romans' })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 5');
+  await expect(verseRow(page, 2)).toBeInViewport();
+});
+
+test('counts as many hits in the open book and in each Testament as the assets hold', async ({ page }) => {
+  await openSearch(page);
+  for (const [chip, scope] of [
+    ['Genesis', 'Gen'],
+    ['Old Testament', 'OT'],
+    ['New Testament', 'NT'],
+  ]) {
+    await searchFor(page, chip, 'mercy');
+    await expect.poll(() => resultCount(page), { timeout: 20_000 }).toBe(independentCount('mercy', scope));
+  }
+});
+
+test('starts nothing for a single letter, and a chip choice empties the field but keeps the results', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await searchFor(page, 'Genesis', ' a ');
+  await expect(page.getByText('Search by word or sentence')).toBeVisible();
+  await searchField(page).fill('covenant');
+  await searchField(page).press('Enter');
+  await expect.poll(() => resultCount(page)).toBe(independentCount('covenant', 'Gen'));
+  await page.getByRole('button', { name: 'Old Testament' }).click();
+  await expect(searchField(page)).toHaveValue('');
+  await expect.poll(() => resultCount(page)).toBe(independentCount('covenant', 'Gen'));
+  await searchFor(page, 'Old Testament', 'zzzz');
+  await expect(page.getByText('No results found')).toBeVisible();
+  await expectNoSeriousViolations(page);
+});

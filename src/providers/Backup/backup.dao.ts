@@ -1,0 +1,95 @@
+import type { JsonMap } from '../../models/json';
+import {
+  MAIN_STORE,
+  type BatchChange,
+  type DocumentDatabase,
+  type RecordValue,
+} from '../../platform/documentDatabase';
+import { platform } from '../../platform/platform';
+import { AppDatabase } from '../utils/appDatabase';
+import {
+  buildBackup,
+  KEYED_STORES,
+  SINGLE_RECORD_KEYS,
+  type BackupCounts,
+  type BackupDocument,
+  type KeyedRecords,
+  type SingleRecordKey,
+} from './backupFormat';
+import { addedCounts, keysNeeded, mergedRecords, planMerge, type NewKeys } from './mergeBackup';
+
+/** The copy of the database file that an import leaves beside it, to undo the import by hand. */
+export const BEFORE_IMPORT_SUFFIX = '.before-import';
+
+/** A value read from a backup file: parsed JSON, so a record value as the database takes it. */
+const asRecordValue = (value: JsonMap) => value as RecordValue;
+
+/**
+ * Every record of the reader's data at once. An import writes one batch, so the file takes all of it
+ * or, should the write fail, none; and it first copies the file as it was.
+ */
+export class BackupDao {
+  private get _db() {
+    return AppDatabase.instance.database();
+  }
+
+  async readBackup(): Promise<BackupDocument> {
+    const db = await this._db;
+    const singles = {} as Record<SingleRecordKey, JsonMap>;
+    for (const key of SINGLE_RECORD_KEYS) {
+      const value = await db.get(MAIN_STORE, key);
+      // Written at every start when absent, so only a removal while the app runs gets here.
+      if (value === null) throw new Error(`The record "${key}" is missing`);
+      singles[key] = value;
+    }
+    return buildBackup(singles, await readKeyedStores(db));
+  }
+
+  /** The backup's records take the place of every record of the reader's data, under their own keys. */
+  async replaceWith(backup: BackupDocument): Promise<void> {
+    const db = await this._db;
+    const changes: BatchChange[] = SINGLE_RECORD_KEYS.map((key) => ({
+      store: MAIN_STORE,
+      key,
+      value: asRecordValue(backup[key]),
+    }));
+    for (const store of KEYED_STORES) {
+      changes.push({ store, clear: true });
+      for (const { key, value } of backup[store]) changes.push({ store, key, value: asRecordValue(value) });
+    }
+    await keepCopyOfFile(db);
+    await db.writeBatch(changes);
+  }
+
+  /** Adds the backup's records beside the ones held (see `planMerge`); gives how many were added. */
+  async mergeIn(backup: BackupDocument): Promise<BackupCounts> {
+    const db = await this._db;
+    const plan = planMerge(await readKeyedStores(db), backup);
+    const needed = keysNeeded(plan);
+    const keys = {} as NewKeys;
+    for (const store of KEYED_STORES) keys[store] = await db.reserveKeys(store, needed[store]);
+    const changes = mergedRecords(plan, keys).map(({ store, key, value }) => ({
+      store,
+      key,
+      value: asRecordValue(value),
+    }));
+    await keepCopyOfFile(db);
+    await db.writeBatch(changes);
+    return addedCounts(plan);
+  }
+}
+
+async function readKeyedStores(db: DocumentDatabase): Promise<KeyedRecords> {
+  const stores = {} as KeyedRecords;
+  for (const store of KEYED_STORES) {
+    stores[store] = (await db.find(store)).map(({ key, value }) => ({ key: key as number, value }));
+  }
+  return stores;
+}
+
+/** The file as it is on disk now, replacing the copy an earlier import left. */
+async function keepCopyOfFile(db: DocumentDatabase): Promise<void> {
+  const files = platform().files;
+  const bytes = await files.readFile(db.path);
+  if (bytes) await files.writeFile(db.path + BEFORE_IMPORT_SUFFIX, bytes);
+}

@@ -1,0 +1,273 @@
+import { readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
+import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { PremiumModel } from '../../models/Premium/Premium.model';
+import { TagModel } from '../../models/Tags/Tag.model';
+import { createFakeClock } from '../../platform/clock/clock.node';
+import { MAIN_STORE, type RecordValue } from '../../platform/documentDatabase';
+import { closeAllDatabases } from '../../platform/documentDatabase/database';
+import { platform } from '../../platform/platform';
+import { createRecordingShareSheet } from '../../platform/share/share.node';
+import { withTestDocuments } from '../Highlihgts/testDocuments.node';
+import { AppDatabase, DATABASE_FILE_NAME } from '../utils/appDatabase';
+import { BEFORE_IMPORT_SUFFIX } from './backup.dao';
+import { importBackup, shareBackup } from './backup.operations';
+import { KEYED_STORES } from './backupFormat';
+
+const documents = withTestDocuments();
+const databaseFile = () => join(documents.directory, DATABASE_FILE_NAME);
+const database = () => AppDatabase.instance.database();
+
+const tag = (key: number, tagName: string) => new TagModel(key, tagName);
+const highlight = (chapter: number, tags: TagModel[], textNote = '') =>
+  new HighlightNotesModel({
+    book: 'Psalms',
+    osis: 'Ps',
+    testament: 'OT',
+    chapter,
+    verses: [1, 2],
+    textVerses: [`1  Psalm ${chapter}, verse 1`, `2  Psalm ${chapter}, verse 2`],
+    haveNote: textNote !== '',
+    textNote,
+    tags,
+    colorHighlight: 'green',
+  }).toJson();
+const bookmark = (osis: string, chapter: number) =>
+  new BookmarkModel(0, osis, osis, chapter, 20, 'chapter', [`${osis} ${chapter}`]).toJson();
+
+/** A phone in use: tags with a gap in their keys, a highlight carrying two of them, a bookmark, own settings. */
+async function usedPhone() {
+  const db = await database();
+  const hope = await db.add('tags_store', tag(0, 'Hope').toJson());
+  await db.delete('tags_store', await db.add('tags_store', tag(0, 'Gone').toJson()));
+  const peace = await db.add('tags_store', tag(0, 'Peace').toJson());
+  await db.add('highlights_store', highlight(23, [tag(hope, 'Hope'), tag(peace, 'Peace')], 'My shepherd'));
+  await db.add('highlights_store', highlight(91, []));
+  await db.add('bookmark_store', bookmark('Ruth', 2));
+  await db.put(MAIN_STORE, 'settings_store', { typeTheming: 'dark', fontSize: 120 }, { merge: true });
+  await db.put(MAIN_STORE, 'premium_store', new PremiumModel(3, '2025-12-30 08:00:00.000').toJson());
+}
+
+/** Every record of every store the reader's data lives in. */
+async function contents() {
+  const db = await database();
+  return Promise.all([MAIN_STORE, ...KEYED_STORES].map((store) => db.find(store)));
+}
+
+async function exportedText(): Promise<string> {
+  const share = createRecordingShareSheet();
+  await documents.restart({ share });
+  await shareBackup('Bible backup');
+  return new TextDecoder().decode(share.sharedFiles[0].files[0].bytes);
+}
+
+/** A new phone: no database file yet. */
+async function freshPhone() {
+  await closeAllDatabases();
+  await rm(databaseFile());
+}
+
+describe('export', () => {
+  it('shares one JSON file named by the local date, holding every record exactly as stored', async () => {
+    await usedPhone();
+    const share = createRecordingShareSheet('downloaded');
+    await documents.restart({ share, clock: createFakeClock(new Date(2026, 2, 7, 23, 59)) });
+    expect(await shareBackup('Bible backup')).toEqual({
+      outcome: 'downloaded',
+      fileName: 'bible-backup-2026-03-07.json',
+    });
+    const [{ files, subject }] = share.sharedFiles;
+    expect(subject).toBe('Bible backup');
+    expect(files.map(({ name, mimeType }) => [name, mimeType])).toEqual([
+      ['bible-backup-2026-03-07.json', 'application/json'],
+    ]);
+    const document = JSON.parse(new TextDecoder().decode(files[0].bytes)) as Record<string, unknown>;
+    const [main, ...stores] = await contents();
+    expect(document).toEqual({
+      format: 'bible-backup',
+      version: 1,
+      ...Object.fromEntries(main.map(({ key, value }) => [key, value])),
+      ...Object.fromEntries(KEYED_STORES.map((store, index) => [store, stores[index]])),
+    });
+    expect(document.tags_store).toEqual([
+      { key: 1, value: { tagName: 'Hope' } },
+      { key: 3, value: { tagName: 'Peace' } },
+    ]);
+  });
+});
+
+describe('import by replacing', () => {
+  it('gives a new phone the same records under the same keys, and keeps its file as it was beside it', async () => {
+    await usedPhone();
+    const before = await contents();
+    const text = await exportedText();
+    await freshPhone();
+    await database();
+    const newPhoneFile = await readFile(databaseFile(), 'utf8');
+
+    expect(await importBackup(text, 'replace')).toEqual({ counts: { highlights: 2, bookmarks: 1, tags: 2 } });
+    expect(await contents()).toEqual(before);
+    await documents.restart();
+    expect(await contents()).toEqual(before);
+    expect(await readFile(databaseFile() + BEFORE_IMPORT_SUFFIX, 'utf8')).toBe(newPhoneFile);
+  });
+
+  it('reads a backup that an editor saved with a byte-order mark', async () => {
+    await usedPhone();
+    const text = await exportedText();
+    expect(await importBackup(`\uFEFF${text}`, 'replace')).toEqual({
+      counts: { highlights: 2, bookmarks: 1, tags: 2 },
+    });
+  });
+
+  it('removes the records the backup does not hold', async () => {
+    const text = await exportedText();
+    await usedPhone();
+    await importBackup(text, 'replace');
+    const [, ...stores] = await contents();
+    expect(stores).toEqual([[], [], []]);
+  });
+});
+
+describe('import by merging', () => {
+  /** A backup from another phone whose tag keys overlap this phone's, one tag named alike. */
+  const otherPhone = () =>
+    JSON.stringify({
+      format: 'bible-backup',
+      version: 1,
+      settings_store: { typeTheming: 'sepia' },
+      premium_store: { numberDays: 9 },
+      search_values_store: {},
+      custom_promise: {},
+      tags_store: [
+        { key: 1, value: { tagName: 'Faith' } },
+        { key: 2, value: { tagName: 'Hope' } },
+      ],
+      highlights_store: [
+        { key: 1, value: highlight(1, [tag(1, 'Faith'), tag(2, 'Hope')]) },
+        // The same highlight as this phone's, its tag under another key.
+        { key: 2, value: highlight(23, [tag(2, 'Hope')], 'Shepherd') },
+        // A tag deleted on the other phone before the export.
+        { key: 5, value: highlight(5, [tag(7, 'Deleted')]) },
+      ],
+      bookmark_store: [
+        { key: 1, value: bookmark('Ruth', 2) },
+        { key: 2, value: bookmark('Gen', 1) },
+      ],
+    });
+
+  async function thisPhone() {
+    const db = await database();
+    await db.add('tags_store', tag(0, 'Hope').toJson());
+    await db.add('tags_store', tag(0, 'Peace').toJson());
+    await db.add('highlights_store', highlight(23, [tag(1, 'Hope')], 'Shepherd'));
+    await db.add('bookmark_store', bookmark('Ruth', 2));
+  }
+
+  it('keeps every record, adds the new ones under new keys and points their tags at the new tag keys', async () => {
+    await thisPhone();
+    const [main, ...held] = await contents();
+    expect(await importBackup(otherPhone(), 'merge')).toEqual({
+      counts: { highlights: 2, bookmarks: 1, tags: 1 },
+    });
+
+    const [mainAfter, highlights, bookmarks, tags] = await contents();
+    expect(mainAfter).toEqual(main);
+    expect(tags).toEqual([...held[2], { key: 3, value: { tagName: 'Faith' } }]);
+    expect(highlights).toEqual([
+      ...held[0],
+      { key: 2, value: highlight(1, [tag(3, 'Faith'), tag(1, 'Hope')]) },
+      // The deleted tag's copy stays, under a key that no tag of this phone has.
+      { key: 3, value: highlight(5, [tag(4, 'Deleted')]) },
+    ]);
+    expect(bookmarks).toEqual([...held[1], { key: 2, value: bookmark('Gen', 1) }]);
+    expect(await (await database()).add('tags_store', tag(0, 'New').toJson())).toBe(5);
+  });
+
+  it('adds nothing when the same file is imported again', async () => {
+    await thisPhone();
+    await importBackup(otherPhone(), 'merge');
+    const once = await contents();
+    expect(await importBackup(otherPhone(), 'merge')).toEqual({
+      counts: { highlights: 0, bookmarks: 0, tags: 0 },
+    });
+    expect(await contents()).toEqual(once);
+  });
+});
+
+describe('a file that is not a sound backup', () => {
+  const edited = (text: string, edit: (document: Record<string, unknown>) => void) => {
+    const document = JSON.parse(text) as Record<string, unknown>;
+    edit(document);
+    return JSON.stringify(document);
+  };
+  const firstHighlight = (document: Record<string, unknown>) =>
+    (document.highlights_store as { key: number; value: RecordValue }[])[0];
+  const firstTag = (document: Record<string, unknown>) => (document.tags_store as unknown[])[0];
+
+  const badFiles: [name: string, make: (text: string) => string, problem: object][] = [
+    ['an empty file', () => '', { kind: 'unreadable' }],
+    ['a picture', () => '\x89PNG\r\n\x1a\n', { kind: 'unreadable' }],
+    ['a backup cut off half-way', (text) => text.slice(0, text.length >> 1), { kind: 'unreadable' }],
+    [
+      'the database file itself',
+      () => '{"version":0,"format":1}\n{"key":"a","value":{}}\n',
+      { kind: 'unreadable' },
+    ],
+    ['JSON of something else', () => '{"version":1,"format":1}', { kind: 'notBackup' }],
+    ['a list', () => '[1,2]', { kind: 'notBackup' }],
+    [
+      'a backup from a newer version',
+      (text) => edited(text, (document) => (document.version = 2)),
+      { kind: 'newerVersion', version: 2 },
+    ],
+    [
+      'a highlight of the wrong shape',
+      (text) => edited(text, (document) => (firstHighlight(document).value.chapter = '23')),
+      { kind: 'wrongShape', record: 'highlights_store 1', detail: '"chapter" must be an integer' },
+    ],
+    [
+      'a tag inside a highlight without its key',
+      (text) => edited(text, (document) => (firstHighlight(document).value.tags = [{ tagName: 'Hope' }])),
+      { kind: 'wrongShape', record: 'highlights_store 1', detail: '"id" is missing' },
+    ],
+    [
+      'a highlight with a fractional key',
+      (text) => edited(text, (document) => (firstHighlight(document).key = 1.5)),
+      { kind: 'wrongShape', record: 'highlights_store entry 1', detail: 'has no positive integer "key"' },
+    ],
+    [
+      'a key twice',
+      (text) => edited(text, (document) => (document.tags_store = [firstTag(document), firstTag(document)])),
+      { kind: 'wrongShape', record: 'tags_store 1', detail: 'appears twice' },
+    ],
+    [
+      'no promise design',
+      (text) => edited(text, (document) => delete document.custom_promise),
+      { kind: 'wrongShape', record: 'custom_promise', detail: 'is missing or is not an object' },
+    ],
+    [
+      'no bookmark list',
+      (text) => edited(text, (document) => (document.bookmark_store = { 1: bookmark('Gen', 1) })),
+      { kind: 'wrongShape', record: 'bookmark_store', detail: 'is missing or is not a list' },
+    ],
+  ];
+
+  it.each(
+    badFiles.flatMap(([name, make, problem]) =>
+      (['replace', 'merge'] as const).map((mode) => [name, mode, make, problem] as const),
+    ),
+  )('refuses %s (%s) and leaves the database untouched', async (_, mode, make, problem) => {
+    await usedPhone();
+    const text = await exportedText();
+    const before = await contents();
+    const file = await readFile(databaseFile());
+
+    expect(await importBackup(make(text), mode)).toEqual({ problem });
+    expect(await contents()).toEqual(before);
+    expect(await readFile(databaseFile())).toEqual(file);
+    expect(await platform().files.exists(databaseFile() + BEFORE_IMPORT_SUFFIX)).toBe(false);
+  });
+});

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { notifiedUntil, withTestDocuments } from '../Highlihgts/testDocuments.node';
+import { AppDatabase } from '../utils/appDatabase';
+import { LibraryProvider } from './Library.provider';
+
+withTestDocuments();
+
+describe('LibraryProvider', () => {
+  it('reads every stored highlight at creation, in key order, notifying before and after the read', async () => {
+    const db = await AppDatabase.instance.database();
+    for (const osis of ['Ps', 'Gen'])
+      await db.add('highlights_store', new HighlightNotesModel({ osis }).toJson());
+    const provider = new LibraryProvider();
+    // The first notification comes as the read starts, within the constructor.
+    expect([provider.version, provider.listHighlights.length]).toEqual([1, 0]);
+    await notifiedUntil(provider, (p) => p.listHighlights.length > 0);
+    expect(provider.version).toBe(2);
+    expect(provider.listHighlights.map((h) => [h.id, h.osis])).toEqual([
+      [1, 'Ps'],
+      [2, 'Gen'],
+    ]);
+  });
+
+  it('keeps its empty list when a stored value cannot be read as a highlight', async () => {
+    const db = await AppDatabase.instance.database();
+    await db.add('highlights_store', { osis: 'Gen', chapter: 'one' });
+    const provider = new LibraryProvider();
+    await expect(provider.getListHiglights()).rejects.toThrow('"chapter"');
+    expect(provider.listHighlights).toEqual([]);
+  });
+});

@@ -1,0 +1,34 @@
+import { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
+import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
+import { StoreRef } from '../../platform/documentDatabase';
+import { platform } from '../../platform/platform';
+import { AppDatabase } from '../utils/appDatabase';
+import { parseBooksReference } from './promise.parsers';
+
+export const PROMISES_PATH = 'assets/data/godPromises.json';
+
+/** The promise list asset and the picture's design, the single record "custom_promise". */
+export class PromiseDao {
+  private readonly customPromiseRecord = StoreRef.main.record('custom_promise');
+
+  private get _db() {
+    return AppDatabase.instance.database();
+  }
+
+  async getPromiseRef(dayPromise: number): Promise<PromiseRefModel> {
+    const fetchResponse = await platform().assets.loadString(PROMISES_PATH);
+    return platform().background.run(parseBooksReference, { fetchResponse, dayPromise });
+  }
+
+  /** Null when nothing is stored; a record that cannot be read fails. */
+  async getCustomPromise(): Promise<CustomPromiseModel | null> {
+    const db = await this._db;
+    const json = await this.customPromiseRecord.get(db);
+    return json === null ? null : CustomPromiseModel.fromJson(json);
+  }
+
+  async updateCustomPromise(model: CustomPromiseModel): Promise<void> {
+    const db = await this._db;
+    await this.customPromiseRecord.put(db, model.toJson(), { merge: true });
+  }
+}

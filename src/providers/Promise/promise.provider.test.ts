@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
+import { PromiseProvider } from './promise.provider';
+
+describe('PromiseProvider.loadShareText', () => {
+  it('hands the verses in their given order to the picture, with the reference and runs', () => {
+    const provider = new PromiseProvider();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    provider.loadShareText(
+      [
+        new VerseReaderModel({ verse: 3, text: ['And God said,', 'Let there be light.'] }),
+        new VerseReaderModel({ verse: 1, text: ['In the beginning'] }),
+      ],
+      'Genesis',
+      1,
+      '1, 3',
+    );
+    expect(provider.isShareText).toBe(true);
+    expect(provider.sharePromise).toEqual({
+      reference: 'Genesis 1: 1, 3',
+      text: 'And God said, Let there be light. In the beginning',
+    });
+    expect(notified).toBe(1);
+  });
+});

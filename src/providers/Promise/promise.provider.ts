@@ -1,0 +1,112 @@
+import { clampFontSize, CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
+import { PromiseModel } from '../../models/Promise/Promise.model';
+import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
+import { platform } from '../../platform/platform';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { ReferenceRepository } from '../Reference/reference.repository';
+import { PromiseRepository } from './promise.repository';
+import {
+  dateParts,
+  formatTodayName,
+  joinVerseTexts,
+  promiseDayNumber,
+  promiseVersesPart,
+} from './promiseDay';
+
+type Design = ReturnType<CustomPromiseModel['toJson']>;
+
+/**
+ * The promise of the day, the verses a highlight hands over to be shared as a picture, and the
+ * picture's design. The day's promise is loaded once per process, so a card left open over midnight
+ * keeps the previous day's until the app starts again.
+ */
+export class PromiseProvider extends ChangeNotifier {
+  promise = new PromiseModel();
+  customPromise = new CustomPromiseModel();
+  /** Weekday (1 Monday to 7 Sunday), day of the month and month of the day the promise was loaded. */
+  today: number[] = [];
+  /** The picture screen shows `sharePromise` instead of `promise`. */
+  isShareText = false;
+  sharePromise = new PromiseModel();
+  promiseRepository = new PromiseRepository();
+  referenceRepository = new ReferenceRepository();
+
+  constructor() {
+    super();
+    // Nobody waits for these; a failed load keeps what the card shows (nothing at first, the defaults).
+    this.loadDayPromise().catch(() => {});
+    this.loadCustomPromise().catch(() => {});
+  }
+
+  async loadDayPromise(): Promise<void> {
+    const now = platform().clock.now();
+    const dayPromise = promiseDayNumber(now);
+    this.today = dateParts(now);
+    const promiseRef = await this.promiseRepository.getPromiseRef(dayPromise);
+    const verses = await this.referenceRepository.getPromisesVersesReference(promiseRef);
+    const books = await this.referenceRepository.getBooksReference();
+    const book = books.find((b) => b.osis === promiseRef.osis);
+    if (!book || promiseRef.verses.length === 0) return;
+    this.promise = new PromiseModel(
+      `${book.book} ${promiseRef.chapter}:${promiseVersesPart(promiseRef.verses)}`,
+      joinVerseTexts(verses),
+    );
+    this.notifyListeners();
+  }
+
+  /** "Wednesday, 16 December" for the day the promise was loaded, in the names of `locale`. */
+  todayName(locale: string): string {
+    return formatTodayName(this.today, locale);
+  }
+
+  /** `versesText` is the verse list as runs, for example 1-3, 5. */
+  loadShareText(
+    verses: readonly VerseReaderModel[],
+    book: string,
+    chapter: number,
+    versesText: string,
+  ): void {
+    this.isShareText = true;
+    this.sharePromise = new PromiseModel(`${book} ${chapter}: ${versesText}`, joinVerseTexts(verses));
+    this.notifyListeners();
+  }
+
+  async loadCustomPromise(): Promise<void> {
+    const stored = await this.promiseRepository.getCustomPromise();
+    if (!stored) return;
+    this.customPromise = stored;
+    this.notifyListeners();
+  }
+
+  selectImage(path: string): void {
+    this.updateDesign({ image: path });
+  }
+
+  selectVerticalTextAlign(value: number): void {
+    this.updateDesign({ verticalTextAlign: value });
+  }
+
+  selectHorizontalTextAlign(value: number): void {
+    this.updateDesign({ horizontalTextAlign: value });
+  }
+
+  selectColorText(value: number): void {
+    this.updateDesign({ colorText: value });
+  }
+
+  selectFontFamily(name: string): void {
+    this.updateDesign({ fontFamily: name });
+  }
+
+  /** Steps of 4 either way, kept within the bounds that leave both text sizes readable. */
+  selectFontSize(delta: number): void {
+    this.updateDesign({ fontSize: clampFontSize(this.customPromise.fontSize + delta) });
+  }
+
+  /** The change shows at once; the write is not awaited, and a failed one leaves the change for this run. */
+  private updateDesign(fields: Partial<Design>): void {
+    this.customPromise = this.customPromise.copyWith(fields);
+    this.notifyListeners();
+    this.promiseRepository.updateCustomPromise(this.customPromise).catch(() => {});
+  }
+}

@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
+import { notifiedUntil } from '../Highlihgts/testDocuments.node';
+import { withReaderDocuments } from '../Reader/readerFixture.node';
+import { AdvancedSearchProvider } from './advancedSearch.provider';
+
+const fixture = withReaderDocuments();
+const dataDir = new URL('../../../public/assets/data/', import.meta.url);
+const readData = <T>(name: string) =>
+  (JSON.parse(readFileSync(new URL(`${name}.json`, dataDir), 'utf8')) as { data: T[] }).data;
+const allBooks = readData<{ osis: string; testament: string }>('books_reference');
+const codesOf = (testament: string) => allBooks.filter((b) => b.testament === testament).map((b) => b.osis);
+
+/** The hits counted straight from the assets, with a plain lower-case comparison (they hold no accents). */
+function independentHits(query: string, codes: string[]): string[] {
+  const words = query.toLowerCase().split(' ');
+  return codes.flatMap((osis) =>
+    readData<{ chapter: number; verse: number; text: string[] }>(osis)
+      .filter((v) => v.text.some((piece) => words.every((w) => piece.toLowerCase().includes(w))))
+      .map((v) => `${osis} ${v.chapter}:${v.verse}`),
+  );
+}
+
+const references = (results: readonly SearchVerseResultModel[]) =>
+  results.map((r) => `${r.osis} ${r.chapter}:${r.verse}`);
+const verseDocumentsLoaded = () => fixture.seen.assets.filter((path) => !path.includes('_reference'));
+
+async function loadedSearch(): Promise<AdvancedSearchProvider> {
+  const search = new AdvancedSearchProvider();
+  await vi.waitFor(() => expect(search.books).toHaveLength(66));
+  fixture.forget();
+  return search;
+}
+
+function recordDeliveries(search: AdvancedSearchProvider) {
+  const seen: { isLoading: boolean; books: string[] }[] = [];
+  search.addListener(() =>
+    seen.push({ isLoading: search.isLoading, books: [...new Set(search.results.map((r) => r.osis))] }),
+  );
+  return seen;
+}
+
+describe('AdvancedSearchProvider', () => {
+  it('lists a Testament in book order, growing book by book with one delivery per book, each verse once', async () => {
+    const search = await loadedSearch();
+    const seen = recordDeliveries(search);
+    await search.getVersesByKeyWords('covenant', 'OT');
+    const ot = codesOf('OT');
+    expect(references(search.results)).toEqual(independentHits('covenant', ot));
+    expect(seen).toHaveLength(1 + ot.length);
+    expect(seen[0].isLoading).toBe(true);
+    expect(seen[1]).toEqual({ isLoading: false, books: ['Gen'] });
+    expect(seen[2].books).toEqual(['Gen', 'Exod']);
+    expect(verseDocumentsLoaded()).toEqual(ot.map((osis) => `assets/data/${osis}.json`));
+    expect(search.words).toEqual(['covenant']);
+    expect(search.searchValues).toEqual({ searchIn: 'OT', keywords: 'covenant' });
+  });
+
+  it.each([
+    ['faith hope', 'NT', codesOf('NT')],
+    ['Faith HOPE', 'Rom', ['Rom']],
+    ['lord god', 'Gen', ['Gen']],
+  ])('finds %j in %s as a plain count over the assets does', async (query, scope, codes) => {
+    const search = await loadedSearch();
+    await search.getVersesByKeyWords(query, scope);
+    expect(references(search.results)).toEqual(independentHits(query.toLowerCase(), codes));
+    expect(search.results.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the results and starts nothing when the same text is submitted again in the same scope', async () => {
+    const search = await loadedSearch();
+    await search.getVersesByKeyWords('faith hope', 'NT');
+    const results = search.results;
+    fixture.forget();
+    const seen = recordDeliveries(search);
+    await search.getVersesByKeyWords('faith hope', 'NT');
+    expect(search.results).toBe(results);
+    expect(seen.map((s) => s.isLoading)).toEqual([true, false]);
+    expect(fixture.seen.tasks).toEqual([]);
+  });
+
+  it('lets a search still running go on when the same text is submitted again', async () => {
+    const search = await loadedSearch();
+    const first = search.getVersesByKeyWords('faith hope', 'NT');
+    await notifiedUntil(search, (s) => s.results.length > 0);
+    await search.getVersesByKeyWords('faith hope', 'NT');
+    await first;
+    expect(references(search.results)).toEqual(independentHits('faith hope', codesOf('NT')));
+  });
+
+  it('stops a cancelled search after the book in progress, delivering nothing more', async () => {
+    const search = await loadedSearch();
+    const held = fixture.hold('searchParseVersesByKeywords');
+    const running = search.getVersesByKeyWords('covenant', 'OT');
+    await held.reached;
+    search.cancelSearch();
+    held.release();
+    await running;
+    expect(verseDocumentsLoaded()).toEqual(['assets/data/Gen.json']);
+    expect(fixture.seen.tasks).toEqual(['searchParseVersesByKeywords']);
+    expect(search.results).toEqual([]);
+  });
+
+  it('cancels the running search when another starts, so none of its hits reach the new results', async () => {
+    const search = await loadedSearch();
+    const old = search.getVersesByKeyWords('covenant', 'OT');
+    await notifiedUntil(search, (s) => s.results.length > 0);
+    await search.getVersesByKeyWords('faith hope', 'NT');
+    await old;
+    expect(references(search.results)).toEqual(independentHits('faith hope', codesOf('NT')));
+    const oldBooksLoaded = verseDocumentsLoaded().filter((path) =>
+      codesOf('OT').some((osis) => path.endsWith(`/${osis}.json`)),
+    );
+    expect(oldBooksLoaded.length).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['a scope that holds no book', 'Xyz', undefined, []],
+    ['a first book that fails to load', 'OT', 'Gen', []],
+    ['a later book that fails to load', 'OT', 'Exod', ['Gen']],
+  ])('ends the waiting on %s, keeping the hits so far', async (_, scope, failing, books) => {
+    const search = await loadedSearch();
+    if (failing) fixture.assetOverrides.set(`assets/data/${failing}.json`, new Error('offline'));
+    const seen = recordDeliveries(search);
+    await search.getVersesByKeyWords('covenant', scope);
+    expect(search.isLoading).toBe(false);
+    expect(seen.at(-1)).toEqual({ isLoading: false, books });
+    expect(verseDocumentsLoaded().at(-1) ?? 'none').toBe(failing ? `assets/data/${failing}.json` : 'none');
+  });
+
+  it('waits for the book list when a search is asked for right after start-up', async () => {
+    const search = new AdvancedSearchProvider();
+    await search.getVersesByKeyWords('faith hope', 'Rom');
+    expect(references(search.results)).toEqual(independentHits('faith hope', ['Rom']));
+  });
+});

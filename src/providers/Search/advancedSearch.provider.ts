@@ -1,0 +1,118 @@
+import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
+import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
+import { AdvancedSearchValuesModel } from '../../models/Search/AdvancedSearchValues.model';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { searchWords } from '../Reference/keywordMatch';
+import { ReferenceRepository } from '../Reference/reference.repository';
+import { StreamSubscription } from './streamSubscription';
+
+interface SearchScope {
+  books: BooksReferenceModel[];
+  idBook: number;
+}
+
+/**
+ * Keyword search over the verse documents, book by book on the background worker. The results grow
+ * with every book finished; a new search cancels the old one first, so the old one's deliveries never
+ * reach the new results. The waiting state always ends: also when the scope holds no book, or when a
+ * book fails before the first delivery, `isLoading` is cleared once the stream is over.
+ */
+export class AdvancedSearchProvider extends ChangeNotifier {
+  books: BooksReferenceModel[] = [];
+  results: SearchVerseResultModel[] = [];
+  isLoading = false;
+  searchValues = new AdvancedSearchValuesModel();
+  words: string[] = [];
+  private readonly referenceRepository = new ReferenceRepository();
+  private readonly booksLoad: Promise<void>;
+  private subscription: StreamSubscription<SearchVerseResultModel[]> | null = null;
+  /** Grows with every search started or cancelled, so a search waiting for the books knows it is stale. */
+  private generation = 0;
+
+  constructor() {
+    super();
+    this.booksLoad = this._getBooksReference();
+    // A failed load leaves the book list empty; a search then finds no book and ends at once.
+    this.booksLoad.catch(() => {});
+  }
+
+  private async _getBooksReference(): Promise<void> {
+    this.books = await this.referenceRepository.getBooksReference();
+  }
+
+  /** Settles when the search it started is over; a search kept as it was settles at once. */
+  getVersesByKeyWords(text: string, searchIn: string): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    return searchIn === 'OT' || searchIn === 'NT'
+      ? this.searchInTestament(text, searchIn)
+      : this.searchInBook(text, searchIn);
+  }
+
+  searchInTestament(text: string, testament: string): Promise<void> {
+    return this._search(text, testament, (books) => {
+      const inTestament = books.filter((book) => book.testament === testament);
+      return { books: inTestament, idBook: inTestament[0]?.id ?? 0 };
+    });
+  }
+
+  searchInBook(text: string, osis: string): Promise<void> {
+    return this._search(text, osis, (books) => ({
+      books: books.filter((book) => book.osis === osis),
+      idBook: 0,
+    }));
+  }
+
+  cancelSearch(): void {
+    this.generation++;
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  resumeSearch(): void {
+    this.subscription?.resume();
+  }
+
+  dispose(): void {
+    this.cancelSearch();
+    super.dispose();
+  }
+
+  private async _search(
+    text: string,
+    searchIn: string,
+    scope: (books: BooksReferenceModel[]) => SearchScope,
+  ) {
+    if (text === this.searchValues.keywords && searchIn === this.searchValues.searchIn) {
+      this.resumeSearch();
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    this.cancelSearch();
+    const generation = this.generation;
+    this.results = [];
+    this.words = searchWords(text);
+    this.searchValues = new AdvancedSearchValuesModel(searchIn, text);
+    // A search asked for right after start-up waits for the book list instead of finding nothing.
+    if (this.books.length === 0) await this.booksLoad.catch(() => {});
+    if (generation !== this.generation) return;
+    const { books, idBook } = scope(this.books);
+    const subscription = new StreamSubscription(
+      this.referenceRepository.filterVersesByKeywordsStream(this.words, idBook, books),
+      (hits) => {
+        this.results = hits;
+        this.isLoading = false;
+        this.notifyListeners();
+      },
+    );
+    this.subscription = subscription;
+    await subscription.done.catch(() => {});
+    if (this.subscription !== subscription) return;
+    this.subscription = null;
+    if (this.isLoading) {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

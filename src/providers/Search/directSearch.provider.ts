@@ -1,0 +1,173 @@
+import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
+import type { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
+import { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import { SettingsModel } from '../../models/Settings/Settings.model';
+import { foldText } from '../../platform/accentFolding';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { ReferenceRepository } from '../Reference/reference.repository';
+import { SettingsRepository } from '../Settings/settings.repository';
+import { SearchRepository } from './search.repository';
+
+/**
+ * The book picker's pick (book, chapter, verse) and the place that completes a book code, chapter and
+ * verse into a reading position. Every change replaces `searchValues` by a new record, so a record
+ * handed to the reading position or the reader is never changed afterwards by a later pick.
+ */
+export class DirectSearchProvider extends ChangeNotifier {
+  settings = new SettingsModel();
+  books: BooksReferenceModel[] = [];
+  filteredBooks: BooksReferenceModel[] = [];
+  chapters: ChapterReferenceModel[] = [];
+  isLoading = false;
+  searchValues = SearchValuesModel.defaultPosition();
+  private readonly settingsRepository = new SettingsRepository();
+  private readonly referenceRepository = new ReferenceRepository();
+  private readonly searchRepository = new SearchRepository();
+  /** The stored position and then the books; settles once the books are in (or the load failed). */
+  private readonly booksLoad: Promise<void>;
+  /** Only the chapters of the book asked for last may land in `chapters`. */
+  private chaptersAskedFor = 0;
+
+  constructor() {
+    super();
+    // Nobody awaits these; a failure keeps the previous values, and isLoading stays on after a failed
+    // read of the position or the books.
+    this._getSettings().catch(() => {});
+    this.booksLoad = this._onInitSearchReference();
+    this.booksLoad.catch(() => {});
+  }
+
+  private async _getSettings(): Promise<void> {
+    this.settings = await this.settingsRepository.getSettings();
+    this.notifyListeners();
+  }
+
+  private async _onInitSearchReference(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    this.searchValues = await this.searchRepository.getSearchValues();
+    this._getChapters(this.searchValues.osis);
+    await this._getBooksReference();
+  }
+
+  private async _getBooksReference(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const books = await this.referenceRepository.getBooksReference();
+    this.books = books;
+    this.filteredBooks = books;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private _getChapters(osis: string): void {
+    const asked = ++this.chaptersAskedFor;
+    this.referenceRepository
+      .filterChapterByOsisReference(osis)
+      .then((chapters) => {
+        if (asked === this.chaptersAskedFor) this.chapters = chapters;
+      })
+      .catch(() => {});
+  }
+
+  filterBooksBybook(text: string): void {
+    if (text === '') {
+      this.filteredBooks = this.books;
+    } else {
+      const wanted = foldText(text);
+      this.filteredBooks = this.books.filter(
+        (book) => foldText(book.book).includes(wanted) || foldText(book.osisLang).includes(wanted),
+      );
+    }
+    this.notifyListeners();
+  }
+
+  clearFilterBook(): void {
+    this.filteredBooks = this.books;
+  }
+
+  filterBooksByTestament(testament: string): BooksReferenceModel[] {
+    if (testament === 'ALL') return this.filteredBooks;
+    return this.filteredBooks.filter((book) => book.testament === testament);
+  }
+
+  onSelectBook(book: BooksReferenceModel): void {
+    this._getChapters(book.osis);
+    this.searchValues = new SearchValuesModel(
+      book.book,
+      book.osis,
+      book.testament,
+      0,
+      0,
+      book.numChapters,
+      0,
+    );
+    this.notifyListeners();
+  }
+
+  /**
+   * A chapter the picked book's chapter list does not hold yet (it is still on its way, and the list
+   * on hand is another book's) leaves the pick as it is.
+   */
+  onSelectChapter(n: number): void {
+    const { book, osis, testament, numChapters, numVerses } = this.searchValues;
+    let verses = numVerses;
+    if (n > 0) {
+      const chapter = this.chapters[n - 1];
+      if (!chapter || chapter.osis !== osis) return;
+      verses = chapter.numVerses;
+    }
+    this.searchValues = new SearchValuesModel(book, osis, testament, n, 0, numChapters, verses);
+    this.notifyListeners();
+  }
+
+  onSelectVerse(n: number): void {
+    const { book, osis, testament, chapter, numChapters, numVerses } = this.searchValues;
+    this.searchValues = new SearchValuesModel(
+      book,
+      osis,
+      testament,
+      chapter,
+      Math.max(n, 0),
+      numChapters,
+      numVerses,
+    );
+    this.notifyListeners();
+  }
+
+  onUpdateBookModeView(value: boolean): void {
+    this.settings.bookGridMode = value;
+    this.settingsRepository.updateSettings({ bookGridMode: value }).catch(() => {});
+    this.notifyListeners();
+  }
+
+  onUpdateChapterVerseModeViewSettings(): void {
+    const value = !this.settings.chapterVerseGridMode;
+    this.settings.chapterVerseGridMode = value;
+    this.settingsRepository.updateSettings({ chapterVerseGridMode: value }).catch(() => {});
+    this.notifyListeners();
+  }
+
+  /**
+   * Completes a position from the book list: testament and chapter count from the book, no verse
+   * count. Right after start-up the books may still be on their way; the call waits for them rather
+   * than finding nothing. A code that is in no book (or books that never arrive) changes nothing and
+   * gives null, so the caller opens nothing.
+   */
+  async updateSearchValuesFromDetailHighlight(values: SearchValuesModel): Promise<SearchValuesModel | null> {
+    if (this.books.length === 0) await this.booksLoad.catch(() => {});
+    const found = this.books.find((book) => book.osis === values.osis);
+    if (!found) return null;
+    this.searchValues = new SearchValuesModel(
+      values.book,
+      values.osis,
+      found.testament,
+      values.chapter,
+      values.verse,
+      found.numChapters,
+      0,
+    );
+    this.notifyListeners();
+    return this.searchValues;
+  }
+}

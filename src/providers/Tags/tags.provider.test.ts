@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TagModel } from '../../models/Tags/Tag.model';
+import { AppDatabase } from '../utils/appDatabase';
+import { notifiedUntil, withTestDocuments } from '../Highlihgts/testDocuments.node';
+import { TagsProvider } from './tags.provider';
+import { TagsRepository } from './tags.repository';
+
+const documents = withTestDocuments();
+
+beforeEach(async () => {
+  const repository = new TagsRepository();
+  for (const name of ['Faith', 'Hope', 'Love']) await repository.insertNewTag(new TagModel(0, name));
+});
+
+async function loadedProvider() {
+  const provider = new TagsProvider();
+  await notifiedUntil(provider, (p) => p.listTags.length > 0);
+  return provider;
+}
+
+const names = (tags: TagModel[]) => tags.map((tag) => tag.tagName);
+
+describe('TagsProvider', () => {
+  it('lists a new tag last, ticked, under the key the store gave it, with its name cleaned', async () => {
+    const provider = await loadedProvider();
+    provider.selectTag(2);
+    await provider.addNewTag('  Good   news  ');
+    expect(names(provider.listTags)).toEqual(['Faith', 'Hope', 'Love', 'Good news']);
+    expect(provider.listTags[3]).toMatchObject({ id: 4, isSelected: true });
+    expect(provider.listTagKeysSelected).toEqual([2, 4]);
+    expect(names(provider.listTagsSelected)).toEqual(['Hope', 'Good news']);
+    expect(provider.isTagsModified).toBe(true);
+    expect((await documents.storeLines('tags_store')).at(-1)).toBe(
+      '{"key":4,"store":"tags_store","value":{"tagName":"Good news"}}',
+    );
+  });
+
+  it('drops a deleted ticked tag from the list and the selection, and deletes its record', async () => {
+    const provider = await loadedProvider();
+    provider.selectTag(3);
+    provider.selectTag(1);
+    provider.deleteTag(3);
+    expect(names(provider.listTags)).toEqual(['Faith', 'Hope']);
+    expect(provider.listTagKeysSelected).toEqual([1]);
+    await vi.waitFor(async () =>
+      expect((await documents.storeLines('tags_store')).at(-1)).toBe(
+        '{"key":3,"deleted":true,"store":"tags_store"}',
+      ),
+    );
+    await documents.restart();
+    expect(names(await new TagsRepository().getAllTags())).toEqual(['Faith', 'Hope']);
+  });
+
+  it('renames the tag object in place, so a draft holding it shows the new name, and stores it', async () => {
+    const provider = await loadedProvider();
+    const draftTags = [provider.listTags[1]];
+    provider.editTag(provider.listTags[1], ' Living   hope ');
+    expect(draftTags[0].tagName).toBe('Living hope');
+    expect(provider.listTags[1]).toBe(draftTags[0]);
+    expect(provider.isTagsModified).toBe(false);
+    await vi.waitFor(async () =>
+      expect((await documents.storeLines('tags_store')).at(-1)).toBe(
+        '{"key":2,"store":"tags_store","value":{"tagName":"Living hope"}}',
+      ),
+    );
+  });
+
+  it('ticks and unticks a tag, in tick order, and counts both as a change', async () => {
+    const provider = await loadedProvider();
+    provider.selectTag(3);
+    provider.selectTag(1);
+    provider.selectTag(2);
+    provider.selectTag(3);
+    expect(provider.listTagKeysSelected).toEqual([1, 2]);
+    expect(names(provider.listTagsSelected)).toEqual(['Faith', 'Hope']);
+    expect(provider.isTagsModified).toBe(true);
+    provider.finishTagsModified();
+    expect(provider.isTagsModified).toBe(false);
+    expect(provider.listTagKeysSelected).toEqual([]);
+    expect(provider.listTags.some((tag) => tag.isSelected)).toBe(false);
+  });
+
+  it("starts a highlight's selection clear, ticks its listed tags and skips a deleted one", async () => {
+    const provider = await loadedProvider();
+    provider.selectTag(1);
+    provider.deleteTag(2);
+    await provider.loadDefaultTagSelected([new TagModel(3, 'Love'), new TagModel(2, 'Hope')]);
+    expect(provider.listTagKeysSelected).toEqual([3]);
+    expect(names(provider.listTagsSelected)).toEqual(['Love']);
+  });
+
+  it('reads the tags itself before the first read arrived, and a later read keeps its ticks', async () => {
+    const provider = new TagsProvider();
+    await provider.loadDefaultTagSelected([new TagModel(2, 'Hope')]);
+    expect(names(provider.listTagsSelected)).toEqual(['Hope']);
+    await provider.getTags();
+    expect(names(provider.listTagsSelected)).toEqual(['Hope']);
+  });
+
+  it('keeps the tags it has when a stored tag cannot be read', async () => {
+    const provider = await loadedProvider();
+    await (await AppDatabase.instance.database()).add('tags_store', { tagName: 7 });
+    await expect(provider.getTags()).rejects.toThrow('"tagName" must be a string');
+    expect(names(provider.listTags)).toEqual(['Faith', 'Hope', 'Love']);
+  });
+});

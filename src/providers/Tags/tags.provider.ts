@@ -1,0 +1,119 @@
+import { TagModel } from '../../models/Tags/Tag.model';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { cleanText } from './cleanText';
+import { TagsRepository } from './tags.repository';
+
+/**
+ * Every tag, and the ticks of the tags screen for the highlight being composed or edited. Renames and
+ * deletions show at once and are written afterwards without waiting; a new tag is listed only once the
+ * store has given it its key.
+ */
+export class TagsProvider extends ChangeNotifier {
+  tagsRepository = new TagsRepository();
+  listTags: TagModel[] = [];
+  /** In the order in which the tags were ticked. */
+  listTagKeysSelected: number[] = [];
+  /** Ticked, unticked or created since the last save on the tags screen. */
+  isTagsModified = false;
+
+  constructor() {
+    super();
+    // Nobody awaits the first read; a failure keeps the empty list.
+    this.getTags().catch(() => {});
+  }
+
+  /** The ticked tags themselves, in list order. */
+  get listTagsSelected(): TagModel[] {
+    return this.listTags.filter((tag) => tag.isSelected);
+  }
+
+  async getTags(): Promise<void> {
+    this.listTags = await this.readTags();
+    this.notifyListeners();
+  }
+
+  /**
+   * Ticks the tags a highlight carries, starting from a clear selection so that one highlight's ticks
+   * never carry over to the next. A tag deleted since the highlight was saved is no longer listed and is
+   * left out.
+   */
+  async loadDefaultTagSelected(tags: readonly TagModel[]): Promise<void> {
+    this.clearTicks();
+    if (this.listTags.length === 0) this.listTags = await this.readTags();
+    for (const { id } of tags) {
+      const listed = this.listTags.find((tag) => tag.id === id);
+      if (!listed) continue;
+      listed.isSelected = true;
+      this.listTagKeysSelected = [...this.listTagKeysSelected, id];
+    }
+    this.notifyListeners();
+  }
+
+  selectTag(key: number): void {
+    this.isTagsModified = true;
+    const tag = this.listTags.find((listed) => listed.id === key);
+    if (tag) {
+      tag.isSelected = !tag.isSelected;
+      this.listTagKeysSelected = tag.isSelected
+        ? [...this.listTagKeysSelected, key]
+        : withoutFirst(this.listTagKeysSelected, key);
+    }
+    this.notifyListeners();
+  }
+
+  /** The new tag is listed last and ticked; an empty name makes a tag with an empty name. */
+  async addNewTag(text: string): Promise<void> {
+    this.isTagsModified = true;
+    const tag = new TagModel(0, cleanText(text), false);
+    tag.id = await this.tagsRepository.insertNewTag(tag);
+    tag.isSelected = true;
+    this.listTags = [...this.listTags, tag];
+    this.listTagKeysSelected = [...this.listTagKeysSelected, tag.id];
+    this.notifyListeners();
+  }
+
+  /** Renames the very object, so a draft that holds it shows and stores the new name. */
+  editTag(tag: TagModel, name: string): void {
+    tag.tagName = cleanText(name);
+    this.listTags = this.listTags.map((listed) => (listed.id === tag.id ? tag : listed));
+    this.tagsRepository.editTag(tag).catch(() => {});
+    this.notifyListeners();
+  }
+
+  deleteTag(key: number): void {
+    this.listTags = this.listTags.filter((tag) => tag.id !== key);
+    this.listTagKeysSelected = withoutFirst(this.listTagKeysSelected, key);
+    this.tagsRepository.deleteTag(key).catch(() => {});
+    this.notifyListeners();
+  }
+
+  resetTags(): void {
+    this.clearTicks();
+    this.notifyListeners();
+  }
+
+  finishTagsModified(): void {
+    this.isTagsModified = false;
+    this.resetTags();
+  }
+
+  private clearTicks(): void {
+    this.listTags.forEach((tag) => (tag.isSelected = false));
+    this.listTagKeysSelected = [];
+  }
+
+  /**
+   * A fresh read keeps the ticks made meanwhile: the first read of the tags screen can finish after the
+   * read started at creation, and the list must not lose the ticks that `listTagKeysSelected` holds.
+   */
+  private async readTags(): Promise<TagModel[]> {
+    const tags = await this.tagsRepository.getAllTags();
+    tags.forEach((tag) => (tag.isSelected = this.listTagKeysSelected.includes(tag.id)));
+    return tags;
+  }
+}
+
+function withoutFirst(keys: readonly number[], key: number): number[] {
+  const index = keys.indexOf(key);
+  return index < 0 ? [...keys] : [...keys.slice(0, index), ...keys.slice(index + 1)];
+}

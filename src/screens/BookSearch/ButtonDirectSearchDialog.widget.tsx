@@ -1,0 +1,53 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { Button, Drawer } from '@mui/material';
+import { useState } from 'react';
+import { ReaderProvider } from '../../providers/Reader/reader.provider';
+import { useProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { argbToCss } from '../../utils/argb';
+import { DirectSearchScreen } from './DirectSearch.screen';
+
+/**
+ * The reader's title: the open book's name, which opens the book picker. The picker is built anew on
+ * every opening, so it always starts on the book step.
+ */
+export function ButtonDirectSearchDialogWidget() {
+  const { searchValues } = useProvider(ReaderProvider);
+  const { palette } = useProvider(ThemingProvider);
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  return (
+    <>
+      <Button
+        color="inherit"
+        endIcon={<ArrowDropDownIcon />}
+        aria-haspopup="dialog"
+        onClick={() => setOpen(true)}
+        sx={{ typography: 'h6', textTransform: 'none', minWidth: 0, px: 1 }}
+      >
+        {searchValues.book}
+      </Button>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={close}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-label': 'Book, chapter and verse',
+            sx: {
+              height: 'calc(100dvh - 132px)',
+              maxHeight: 'calc(100dvh - 24px - env(safe-area-inset-top))',
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+              backgroundColor: argbToCss(palette.background.first),
+            },
+          },
+        }}
+      >
+        <DirectSearchScreen onClose={close} />
+      </Drawer>
+    </>
+  );
+}

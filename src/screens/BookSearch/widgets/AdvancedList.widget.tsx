@@ -1,0 +1,46 @@
+import SearchIcon from '@mui/icons-material/Search';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useNavigator } from '../../../platform/navigation/Navigator';
+import { useProvider } from '../../../providers/registry';
+import { AdvancedSearchProvider } from '../../../providers/Search/advancedSearch.provider';
+import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { openHit } from '../openHit';
+import { AdvancedListResultWidget } from './AdvancedListResult.widget';
+
+function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
+  return (
+    <Box sx={{ width: 240, textAlign: 'center' }}>
+      <Icon sx={{ fontSize: 56, color: 'primary.main', opacity: 0.6 }} />
+      <Typography variant="subtitle1">{text}</Typography>
+    </Box>
+  );
+}
+
+/** The body of the keyword search: the hits, the progress indicator or a message. */
+export function AdvancedListWidget() {
+  const texts = useAppTexts();
+  const navigator = useNavigator();
+  const { results, isLoading, words } = useProvider(AdvancedSearchProvider);
+  if (results.length > 0 && !isLoading) {
+    return (
+      <AdvancedListResultWidget
+        results={results}
+        words={words}
+        onOpen={(hit) => void openHit(hit, navigator)}
+      />
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {isLoading ? (
+        <CircularProgress aria-label="Loading" />
+      ) : words.length === 0 ? (
+        <Message icon={SearchIcon} text={texts.advancedSearchMessageInit} />
+      ) : (
+        <Message icon={SearchOffIcon} text={texts.advancedSearchMessageResult} />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ClearIcon from '@mui/icons-material/Clear';
+import SearchIcon from '@mui/icons-material/Search';
+import { AppBar, Box, Chip, IconButton, InputBase, Toolbar } from '@mui/material';
+import { useRef, useState } from 'react';
+import { useNavigator } from '../../../platform/navigation/Navigator';
+import { useProvider } from '../../../providers/registry';
+import { AdvancedSearchProvider } from '../../../providers/Search/advancedSearch.provider';
+import { SearchProvider } from '../../../providers/Search/search.provider';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { argbToCss } from '../../../utils/argb';
+import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { cleanSearchText } from '../searchText';
+
+/**
+ * The keyword search's app bar: the text field and the scope chips. The scope starts as the book being
+ * read (following the reading position until a chip is chosen); choosing a chip empties the field but
+ * neither starts nor stops a search. A search starts only from the keyboard's search action.
+ */
+export function AppBarSearchBox() {
+  const texts = useAppTexts();
+  const navigator = useNavigator();
+  const search = useProvider(AdvancedSearchProvider);
+  const reading = useProvider(SearchProvider).searchValues;
+  const { palette } = useProvider(ThemingProvider);
+  const [text, setText] = useState('');
+  const [chosenScope, setChosenScope] = useState<string | null>(null);
+  const searchIn = chosenScope ?? reading.osis;
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  const submit = () => {
+    const cleaned = cleanSearchText(text);
+    if (cleaned === null || search.isLoading) return;
+    inputRef.current?.blur();
+    void search.getVersesByKeyWords(cleaned, searchIn);
+  };
+  const scopes = [
+    { label: reading.book, value: reading.osis },
+    { label: texts.advancedSearchOldT, value: 'OT' },
+    { label: texts.advancedSearchNewT, value: 'NT' },
+  ];
+
+  return (
+    <AppBar position="static" sx={{ height: 106, flexShrink: 0 }}>
+      <Toolbar sx={{ minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } }}>
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Box
+          component="form"
+          role="search"
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+          sx={{ flex: 1, display: 'flex', alignItems: 'center' }}
+        >
+          <SearchIcon sx={{ mr: 1, color: 'action.active' }} />
+          <InputBase
+            inputRef={inputRef}
+            autoFocus
+            fullWidth
+            value={text}
+            placeholder={texts.advancedSearchTextFieldHint}
+            onChange={(event) => setText(event.target.value)}
+            inputProps={{ 'aria-label': texts.advancedSearchTextFieldHint.trim(), enterKeyHint: 'search' }}
+          />
+          {text !== '' && (
+            <IconButton aria-label="Clear" onClick={() => setText('')}>
+              <ClearIcon />
+            </IconButton>
+          )}
+        </Box>
+      </Toolbar>
+      <Box
+        sx={{
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          overflowX: 'auto',
+          flexShrink: 0,
+        }}
+      >
+        {scopes.map(({ label, value }) => (
+          <Chip
+            key={value}
+            label={label}
+            clickable
+            aria-pressed={value === searchIn}
+            color={value === searchIn ? 'primary' : 'default'}
+            variant={value === searchIn ? 'filled' : 'outlined'}
+            onClick={() => {
+              if (search.isLoading) return;
+              setChosenScope(value);
+              setText('');
+            }}
+            sx={value === searchIn ? undefined : { borderColor: argbToCss(palette.greyScale.fourth) }}
+          />
+        ))}
+      </Box>
+    </AppBar>
+  );
+}

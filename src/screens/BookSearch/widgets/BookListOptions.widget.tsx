@@ -1,0 +1,80 @@
+import { Avatar, Box, ButtonBase, List, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import type { BooksReferenceModel } from '../../../models/Reference/BooksReference.model';
+import { useProvider } from '../../../providers/registry';
+import { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { argbToCss } from '../../../utils/argb';
+import { ACCENT } from '../readableColors';
+
+export type TestamentTab = 'ALL' | 'OT' | 'NT';
+
+/** The books of one tab, as a list of rows or a grid of labels. */
+export function BookListOptionsWidget({
+  testament,
+  onSelected,
+}: {
+  testament: TestamentTab;
+  onSelected: (book: BooksReferenceModel) => void;
+}) {
+  const picker = useProvider(DirectSearchProvider);
+  const { palette } = useProvider(ThemingProvider);
+  const books = picker.filterBooksByTestament(testament);
+  const isPicked = (book: BooksReferenceModel) => book.osis === picker.searchValues.osis;
+  // In the "ALL" tab the New Testament stands apart by a stronger shade and weight.
+  const standsApart = (book: BooksReferenceModel) => testament === 'ALL' && book.testament === 'NT';
+  const shade = (book: BooksReferenceModel) =>
+    argbToCss(standsApart(book) ? palette.greyScale.third : palette.greyScale.fifth);
+
+  if (picker.settings.bookGridMode) {
+    return (
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, p: 1 }}>
+        {books.map((book) => (
+          <ButtonBase
+            key={book.osis}
+            aria-label={book.book}
+            aria-current={isPicked(book) || undefined}
+            onClick={() => onSelected(book)}
+            sx={{
+              aspectRatio: '1',
+              borderRadius: 4,
+              border: 2,
+              borderColor: isPicked(book) ? 'primary.main' : shade(book),
+              fontSize: 18,
+              fontWeight: standsApart(book) ? 500 : 400,
+            }}
+          >
+            {book.osisLang}
+          </ButtonBase>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <List disablePadding component="div">
+      {books.map((book) => (
+        <ListItemButton
+          key={book.osis}
+          aria-current={isPicked(book) || undefined}
+          onClick={() => onSelected(book)}
+        >
+          <ListItemAvatar sx={{ minWidth: 68 }}>
+            <Avatar
+              aria-hidden
+              sx={{
+                width: 52,
+                height: 52,
+                fontSize: 15,
+                bgcolor: isPicked(book) ? ACCENT : shade(book),
+                color: isPicked(book) ? 'common.white' : 'text.primary',
+                fontWeight: standsApart(book) && !isPicked(book) ? 600 : 400,
+              }}
+            >
+              {book.osisLang}
+            </Avatar>
+          </ListItemAvatar>
+          <ListItemText primary={book.book} slotProps={{ primary: { sx: { fontSize: 18 } } }} />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}

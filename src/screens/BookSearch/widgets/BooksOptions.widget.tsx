@@ -1,0 +1,97 @@
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { BooksReferenceModel } from '../../../models/Reference/BooksReference.model';
+import type { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
+import { argbToCss } from '../../../utils/argb';
+import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { readablePrimary } from '../readableColors';
+import { BookListOptionsWidget, type TestamentTab } from './BookListOptions.widget';
+import { SearchBoxWidget } from './SearchBox.widget';
+
+const tabs: TestamentTab[] = ['ALL', 'OT', 'NT'];
+
+/** The book step: Testament tabs or the filter field, then the books of the chosen tab. */
+export function BooksOptionsWidget({
+  onSelected,
+  picker,
+}: {
+  onSelected: () => void;
+  picker: DirectSearchProvider;
+}) {
+  const texts = useAppTexts();
+  const [tab, setTab] = useState(0);
+  const [isSearching, setIsSearching] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  useEffect(() => () => picker.clearFilterBook(), [picker]);
+
+  const select = (book: BooksReferenceModel) => {
+    // The book already picked keeps its chapter and verse.
+    if (book.osis !== picker.searchValues.osis) picker.onSelectBook(book);
+    inputRef.current?.blur();
+    onSelected();
+  };
+  const tabLabels = [texts.directSearchTabAll, texts.directSearchTabOldT, texts.directSearchTabNewT];
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {isSearching ? (
+        <SearchBoxWidget
+          inputRef={inputRef}
+          hint={texts.directSearchTextFieldHint}
+          onSearch={(text) => picker.filterBooksBybook(text)}
+          onClear={() => picker.filterBooksBybook('')}
+          onClose={() => {
+            setIsSearching(false);
+            picker.filterBooksBybook('');
+          }}
+        />
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <IconButton
+            aria-label={texts.directSearchTextFieldHint}
+            onClick={() => {
+              setIsSearching(true);
+              setTab(0);
+              picker.onUpdateBookModeView(false);
+            }}
+          >
+            <SearchIcon />
+          </IconButton>
+          <Tabs
+            value={tab}
+            onChange={(_, value: number) => setTab(value)}
+            variant="scrollable"
+            scrollButtons={false}
+            sx={{ flex: 1 }}
+          >
+            {tabLabels.map((label, index) => (
+              <Tab
+                key={label}
+                label={label}
+                id={`book-tab-${index}`}
+                aria-controls="book-tab-page"
+                sx={{ color: 'text.secondary', '&.Mui-selected': { color: readablePrimary } }}
+              />
+            ))}
+          </Tabs>
+        </Box>
+      )}
+      <Box sx={{ height: '0.5px', flexShrink: 0, backgroundColor: argbToCss(0xff9e9e9e) }} />
+      <Box
+        role="tabpanel"
+        id="book-tab-page"
+        aria-labelledby={isSearching ? undefined : `book-tab-${tab}`}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        {tab === 0 && picker.isLoading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        ) : (
+          <BookListOptionsWidget testament={tabs[tab]} onSelected={select} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,122 @@
+import NotesIcon from '@mui/icons-material/Notes';
+import { Box, Divider, InputBase, Paper, Stack, Typography } from '@mui/material';
+import { useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigation/Navigator';
+import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
+import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
+import { ReaderProvider } from '../../providers/Reader/reader.provider';
+import { readProvider, useProvider } from '../../providers/registry';
+import { TagsProvider } from '../../providers/Tags/tags.provider';
+import { formatVerseToString } from '../../utils/formatVerseToString.helper';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
+import { EditorActions } from './widgets/EditorActions.widget';
+import { EditorTopBar } from './widgets/EditorTopBar.widget';
+import { SelectColorHighlightWidget } from './widgets/SelectColorHighlight.widget';
+import { TagsRowWidget } from './widgets/TagsRow.widget';
+
+/** The keyboard's action is "done": it ends the note instead of starting a new line. */
+function finishOnEnter(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'Enter' || event.shiftKey) return;
+  event.preventDefault();
+  (event.target as HTMLElement).blur();
+}
+
+function editorProviders(newHighlight: NewHighlightProvider): EditorProviders {
+  return {
+    newHighlight,
+    reader: () => readProvider(ReaderProvider),
+    highlights: () => readProvider(HighlightProvider),
+  };
+}
+
+export interface NewEditHighlightSettings {
+  /** An existing highlight, opened from its detail view; otherwise a new one in the reader's sheet. */
+  isEdit: boolean;
+  /** Where the highlight was opened: the reader's verses follow the edit only then. */
+  isFromReader: boolean;
+  /** Shown in the middle of the top bar: the reader's sheet puts its drag handle there. */
+  handle?: ReactNode;
+  /** Lets the reader's sheet name itself after the heading. */
+  wrapHeading?: (heading: ReactElement) => ReactNode;
+}
+
+/**
+ * The highlight editor: reference and verses, colour, note, tags, and copy and share of the text. The
+ * note field starts with the note of the highlight it opens with, so an edit shows the stored note and
+ * a new highlight starts empty.
+ */
+export function NewEditHighlightWidget({
+  isEdit,
+  isFromReader,
+  handle,
+  wrapHeading = (heading) => heading,
+}: NewEditHighlightSettings) {
+  const provider = useProvider(NewHighlightProvider);
+  const texts = useAppTexts();
+  const navigator = useNavigator();
+  const draft = provider.highlight;
+  const [note, setNote] = useState(() => draft.textNote);
+  const canSave = provider.listVersesSelected.length > 0 || isEdit;
+
+  const close = () => {
+    if (isEdit) readProvider(TagsProvider).resetTags();
+    provider.resetSelectedValues();
+    if (isEdit) navigator.pop();
+  };
+  const save = () => {
+    // A failed write keeps the selection with its progress indicator until the user closes it.
+    const saving = isEdit
+      ? saveEditedHighlight(note, isFromReader, editorProviders(provider)).then(
+          (saved) => saved && navigator.pop(),
+        )
+      : saveNewHighlight(note, editorProviders(provider));
+    saving.catch(() => {});
+  };
+
+  return (
+    <Paper
+      elevation={24}
+      sx={{ minHeight: '100%', bgcolor: 'background.default', borderRadius: '16px 16px 0 0' }}
+    >
+      <EditorTopBar
+        handle={handle}
+        closeLabel="Close"
+        onClose={close}
+        saveText={texts.newHighlightSaveButton}
+        canSave={canSave}
+        isSaving={provider.isSaving}
+        onSave={save}
+      />
+      <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>
+        {wrapHeading(<Typography variant="h6" component="h2">{`${draft.book} ${draft.chapter}`}</Typography>)}
+        <Typography variant="body2">{`${texts.newHighlightVerses}: ${formatVerseToString(draft.verses)}`}</Typography>
+        <SelectColorHighlightWidget
+          onSelect={(color) => provider.changeColorVerseSelected(color)}
+          selected={provider.colorSelected}
+          showAll={false}
+        />
+      </Stack>
+      <Divider />
+      <Stack direction="row" sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'flex-start' }}>
+        <NotesIcon sx={{ mt: 0.25 }} />
+        <InputBase
+          multiline
+          minRows={1}
+          maxRows={8}
+          fullWidth
+          value={note}
+          onChange={(event) => setNote(event.target.value)}
+          placeholder={texts.newHighlightItemAddNote}
+          inputProps={{ 'aria-label': texts.newHighlightItemAddNote, enterKeyHint: 'done' }}
+          onKeyDown={finishOnEnter}
+        />
+      </Stack>
+      <TagsRowWidget />
+      <Divider />
+      <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+        <EditorActions draft={draft} canShareImage={canSave} />
+      </Box>
+    </Paper>
+  );
+}

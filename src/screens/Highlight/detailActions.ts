@@ -1,0 +1,49 @@
+/** What the detail view's Delete and Read in the Bible do, and where they return to. */
+import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import type { StackNavigator } from '../../platform/navigation/stackNavigator';
+import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
+import { ReaderProvider } from '../../providers/Reader/reader.provider';
+import { readProvider } from '../../providers/registry';
+import { DirectSearchProvider } from '../../providers/Search/directSearch.provider';
+import { SearchProvider } from '../../providers/Search/search.provider';
+
+/**
+ * Deletes the highlight on show and gives the route to return to: the reader, whose verses lose the
+ * colour, when it was opened from the reader's list; the home and library layout otherwise. A failed
+ * delete rejects.
+ */
+export async function deleteShownHighlight(highlight: HighlightNotesModel): Promise<'/Reader' | '/Root'> {
+  const provider = readProvider(HighlightProvider);
+  if (!provider.isFromReader) {
+    await provider.deleteHighlightFromLibrary(highlight.id);
+    return '/Root';
+  }
+  await provider.deleteHighlightFromReader(highlight.id);
+  readProvider(ReaderProvider)
+    .updateVersesHighlightAfterDelete(highlight)
+    .catch(() => {});
+  return '/Reader';
+}
+
+/**
+ * Opens the reader in place of the detail view. From the library the reader first moves to the
+ * highlight's first verse; from the reader it stays where it was. A book the reference data does not
+ * know opens nothing.
+ */
+export async function readInBible(highlight: HighlightNotesModel, navigator: StackNavigator): Promise<void> {
+  if (!readProvider(HighlightProvider).isFromReader) {
+    const { book, osis, testament, chapter, verses } = highlight;
+    const position = new SearchValuesModel(book, osis, testament, chapter, verses[0], 0, 0);
+    const completed =
+      await readProvider(DirectSearchProvider).updateSearchValuesFromDetailHighlight(position);
+    if (!completed) return;
+    readProvider(SearchProvider)
+      .updateSearchValues(completed)
+      .catch(() => {});
+    readProvider(ReaderProvider)
+      .getListVersesBySeachValues(completed)
+      .catch(() => {});
+  }
+  navigator.replace('/Reader');
+}

@@ -1,0 +1,20 @@
+/** The pieces that the share texts of the editor and of the detail view have in common. */
+import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import type { LocalizationAppText } from '../../models/LocalizationAppText/LocalizationAppText.model';
+import { storeAppDetailsLink } from '../../models/LocalizationAppText/localizedValues';
+import { formatVerseToString } from '../../utils/formatVerseToString.helper';
+
+export type AppLineTexts = Pick<LocalizationAppText, 'title' | 'bibleVersionName' | 'idBibleApp'>;
+
+/** Between the verses, the reference and the app line. */
+export const shareSeparator = ' \n\n ';
+
+/** For example Genesis 1: 1-3, 5. */
+export function highlightReference({ book, chapter, verses }: HighlightNotesModel): string {
+  return `${book} ${chapter}: ${formatVerseToString(verses)}`;
+}
+
+/** The app and its edition, then what comes before the store link, then the link to the app's page. */
+export function appLine(texts: AppLineTexts, beforeLink: string): string {
+  return `${texts.title} ${texts.bibleVersionName}${beforeLink}${storeAppDetailsLink}${texts.idBibleApp}`;
+}

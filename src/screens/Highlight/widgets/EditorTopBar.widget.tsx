@@ -1,0 +1,62 @@
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, Button, CircularProgress, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+import { readablePrimary } from '../../Reader/readableColors';
+
+/** The editor's bar, pinned at the top: close, the sheet's handle if any, and Save or its progress. */
+export function EditorTopBar({
+  handle,
+  closeLabel,
+  onClose,
+  saveText,
+  canSave,
+  isSaving,
+  onSave,
+}: {
+  handle?: ReactNode;
+  closeLabel: string;
+  onClose: () => void;
+  saveText: string;
+  canSave: boolean;
+  isSaving: boolean;
+  onSave: () => void;
+}) {
+  // The darker shade of a light primary colour, so that the white text stays readable on it.
+  const colors = canSave
+    ? { color: 'common.white', bgcolor: readablePrimary }
+    : { color: 'action.disabled', bgcolor: 'action.disabled' };
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        height: 56,
+        px: 1,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: 'background.default',
+        borderRadius: 'inherit',
+      }}
+    >
+      <IconButton aria-label={closeLabel} onClick={onClose}>
+        <CloseIcon />
+      </IconButton>
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>{handle}</Box>
+      {isSaving ? (
+        <Box sx={{ width: 64, display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress size={24} aria-label={saveText} />
+        </Box>
+      ) : (
+        <Button
+          disableElevation
+          aria-disabled={!canSave}
+          onClick={() => canSave && onSave()}
+          sx={{ ...colors, '&:hover': colors }}
+        >
+          {saveText}
+        </Button>
+      )}
+    </Box>
+  );
+}

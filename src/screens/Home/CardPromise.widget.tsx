@@ -1,0 +1,118 @@
+import { ButtonBase, Stack, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import type { FullScreenAd } from '../../platform/ads';
+import { useNavigator } from '../../platform/navigation/Navigator';
+import { platform } from '../../platform/platform';
+import { showInterstitial } from '../../providers/Premium/showInterstitial';
+import { PromiseProvider } from '../../providers/Promise/promise.provider';
+import { readProvider, useProvider } from '../../providers/registry';
+import { AdHelper } from '../../utils/ad.helper';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { useFontFamily } from '../../widgets/useFontFamily';
+import { promiseTextColor, promiseTextShadow } from '../Promise/promiseTextStyle';
+
+const SHADOW_OPACITY = 0.54;
+
+/** The card's own interstitial, loaded when the card is built and released when it goes or is watched. */
+function useCardInterstitial() {
+  const interstitial = useRef<FullScreenAd | null>(null);
+  useEffect(() => {
+    const ad: FullScreenAd = platform().ads.createInterstitial(AdHelper.interstitialAdUnitId, (event) => {
+      if (event === 'completed' || event === 'closed') ad.dispose();
+    });
+    ad.load();
+    interstitial.current = ad;
+    return () => {
+      ad.dispose();
+      interstitial.current = null;
+    };
+  }, []);
+  return interstitial;
+}
+
+/** The promise of the day on the home page, drawn in the picture's design, with the way to share it. */
+export function CardPromiseWidget() {
+  const provider = useProvider(PromiseProvider);
+  const texts = useAppTexts();
+  const navigator = useNavigator();
+  const interstitial = useCardInterstitial();
+  const design = provider.customPromise;
+  const fontFamily = useFontFamily(design.fontFamily);
+  const locale = [texts.locale.languageCode, texts.locale.countryCode].filter(Boolean).join('_');
+  const color = promiseTextColor(design.colorText);
+  const openPicture = () => {
+    // The picture screen shows the day's promise again, even after a highlight was shared as a picture.
+    readProvider(PromiseProvider).isShareText = false;
+    navigator.push('/Promise');
+    if (interstitial.current) showInterstitial(interstitial.current);
+  };
+  return (
+    <Stack
+      component="section"
+      aria-labelledby="card-promise-title"
+      data-testid="card-promise"
+      sx={{
+        width: '100%',
+        minHeight: 300,
+        p: 2,
+        borderRadius: '16px',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        textAlign: 'center',
+        color,
+        backgroundImage: `url("${design.image}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Typography
+        id="card-promise-title"
+        variant="subtitle1"
+        component="h2"
+        sx={{
+          m: 0,
+          lineHeight: 1.4,
+          fontWeight: 600,
+          whiteSpace: 'pre-line',
+          textShadow: promiseTextShadow(design.colorText, SHADOW_OPACITY, 0),
+        }}
+      >
+        {`${texts.cardPromiseTitle}\n${provider.todayName(locale)}`}
+      </Typography>
+      <Typography
+        variant="h6"
+        component="p"
+        data-testid="card-promise-text"
+        sx={{ mt: 10, fontFamily, textShadow: promiseTextShadow(design.colorText, SHADOW_OPACITY) }}
+      >
+        {provider.promise.text}
+      </Typography>
+      <Typography
+        variant="subtitle1"
+        component="p"
+        data-testid="card-promise-reference"
+        sx={{
+          mt: 3,
+          mb: 10,
+          fontWeight: 600,
+          textShadow: promiseTextShadow(design.colorText, SHADOW_OPACITY),
+        }}
+      >
+        {provider.promise.reference}
+      </Typography>
+      <ButtonBase
+        onClick={openPicture}
+        sx={{
+          color: '#ffffff',
+          bgcolor: 'rgba(0, 0, 0, 0.45)',
+          px: 4,
+          py: 1.5,
+          borderRadius: '24px',
+          typography: 'button',
+        }}
+      >
+        {texts.cardPromiseButton}
+      </ButtonBase>
+    </Stack>
+  );
+}

@@ -1,0 +1,63 @@
+import { AppBar, Box, Tab, Tabs, Toolbar } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
+import { AppLogo } from '../Home/AppLogo';
+import { readableTabLabels } from '../Reader/readableColors';
+import { TabController } from '../Reader/tabController';
+import { useTabIndex } from '../Reader/useTabIndex';
+import { ListBookmarksScreen } from './ListBookmarks.screen';
+import { ListHighlihgtsScreen } from './ListHighlihgts.screen';
+import { SwipePagesWidget } from './widgets/SwipePages.widget';
+
+const MATERIAL_GREY = '#9e9e9e';
+const ID_PREFIX = 'library';
+const pages = [<ListHighlihgtsScreen key="highlights" />, <ListBookmarksScreen key="bookmarks" />];
+
+/** The tab controller lives as long as the screen, so the library opens on its first tab each time. */
+function useTabController(length: number): TabController {
+  const [controller] = useState(() => new TabController(length));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/** The library tab: the logo bar with the highlights and bookmarks tabs over their swipeable lists. */
+export function LibraryScreen() {
+  // Rebuilt with the theme, for the logo.
+  useProvider(ThemingProvider);
+  const texts = useAppTexts();
+  const controller = useTabController(pages.length);
+  const index = useTabIndex(controller);
+  const tab = (position: number, label: string) => (
+    <Tab
+      label={label}
+      id={`${ID_PREFIX}-tab-${position}`}
+      aria-controls={`${ID_PREFIX}-page-${position}`}
+      sx={{ typography: 'subtitle1', textTransform: 'none', minHeight: 50 }}
+    />
+  );
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Box component="h1" sx={{ m: 0, flex: 1 }}>
+            <AppLogo height={24} />
+          </Box>
+          <PremiumDaysWidget />
+        </Toolbar>
+        <Tabs
+          value={index}
+          onChange={(_, position: number) => controller.animateTo(position)}
+          variant="fullWidth"
+          sx={{ minHeight: 50, borderBottom: `0.5px solid ${MATERIAL_GREY}`, ...readableTabLabels }}
+        >
+          {tab(0, texts.libraryTabHighlight)}
+          {tab(1, texts.libraryTabBookmark)}
+        </Tabs>
+      </AppBar>
+      <SwipePagesWidget controller={controller} pages={pages} idPrefix={ID_PREFIX} />
+    </Box>
+  );
+}

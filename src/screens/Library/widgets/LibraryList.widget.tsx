@@ -1,0 +1,66 @@
+import { Divider } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Virtuoso, type ScrollSeekConfiguration, type ScrollSeekPlaceholderProps } from 'react-virtuoso';
+import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
+import { hasBannerAfter } from '../../Reader/readerLayout';
+import { LIBRARY_BANNER_EVERY } from '../libraryLayout';
+
+/** Entries built before the list has measured itself, so the first frame after a load shows them. */
+const FIRST_ENTRIES = 10;
+
+/**
+ * Scroll speeds in pixels per tenth of a second: above the first (a fling of several screens a second)
+ * entries pass as placeholders, below the second they are built again.
+ */
+const scrollSeek: ScrollSeekConfiguration = {
+  enter: (velocity) => Math.abs(velocity) > 800,
+  exit: (velocity) => Math.abs(velocity) < 150,
+};
+
+/** A faint bar where an entry's title goes; plain elements, so thousands pass by without styling work. */
+function EntryPlaceholder({ height }: ScrollSeekPlaceholderProps) {
+  return (
+    <div style={{ height, boxSizing: 'border-box', padding: '16px 16px 0 72px' }}>
+      <div style={{ height: 12, width: '40%', background: 'currentColor', opacity: 0.08 }} />
+    </div>
+  );
+}
+
+/**
+ * One of the library's lists, virtualised so that years of entries scroll as fast as a few. Each
+ * entry carries the separator that follows it: a banner in every tenth gap, a divider in the others.
+ */
+export function LibraryListWidget<T extends { id: number }>({
+  entries,
+  renderEntry,
+  testId,
+}: {
+  entries: readonly T[];
+  renderEntry: (entry: T) => ReactNode;
+  testId: string;
+}) {
+  const count = entries.length;
+  return (
+    <Virtuoso
+      data-testid={testId}
+      style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+      data={entries}
+      initialItemCount={Math.min(count, FIRST_ENTRIES)}
+      computeItemKey={(_, entry) => entry.id}
+      scrollSeekConfiguration={scrollSeek}
+      components={{ ScrollSeekPlaceholder: EntryPlaceholder }}
+      itemContent={(index, entry) => (
+        // Its own formatting context, so the banner's margins count in the height the list measures.
+        <div style={{ display: 'flow-root' }}>
+          {renderEntry(entry)}
+          {index < count - 1 &&
+            (hasBannerAfter(index, LIBRARY_BANNER_EVERY, count) ? (
+              <ItemBannerAdWidget margin={0} />
+            ) : (
+              <Divider variant="middle" />
+            ))}
+        </div>
+      )}
+    />
+  );
+}

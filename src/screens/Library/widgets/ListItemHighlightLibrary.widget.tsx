@@ -1,0 +1,73 @@
+import NotesIcon from '@mui/icons-material/Notes';
+import { Box, Chip, ListItemButton, ListItemIcon, Stack, Typography } from '@mui/material';
+import type { HighlightNotesModel } from '../../../models/Library/HighlightNotes.model';
+import { useProvider } from '../../../providers/registry';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { argbToCss } from '../../../utils/argb';
+import { formatVerseToString } from '../../../utils/formatVerseToString.helper';
+import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+  }) as const;
+
+/** At most two tag chips; the number of the others follows them. */
+function TagsSummary({ highlight }: { highlight: HighlightNotesModel }) {
+  const { palette } = useProvider(ThemingProvider);
+  const { tags } = highlight;
+  return (
+    <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, alignItems: 'center', py: 2 }}>
+      {tags.slice(0, 2).map((tag, index) => (
+        <Chip key={index} size="small" label={tag.tagName} />
+      ))}
+      {tags.length > 2 && (
+        <Typography variant="subtitle1" sx={{ color: argbToCss(palette.typography.second) }}>
+          {`+ ${tags.length - 2}`}
+        </Typography>
+      )}
+    </Stack>
+  );
+}
+
+/** One highlight in a list: reference, verses, the start of its text, its note and its tags. */
+export function ListItemHighlightLibraryWidget({
+  highlight,
+  onTap,
+}: {
+  highlight: HighlightNotesModel;
+  onTap: () => void;
+}) {
+  const { palette } = useProvider(ThemingProvider);
+  const texts = useAppTexts();
+  const color = argbToCss(palette.bookMark.get(highlight.colorHighlight));
+  // A record written by the app always has a verse text; one from elsewhere may not.
+  const firstVerse = highlight.textVerses[0];
+  return (
+    <ListItemButton onClick={onTap} sx={{ alignItems: 'flex-start' }}>
+      <ListItemIcon sx={{ mt: 1 }}>
+        <NotesIcon sx={{ color }} />
+      </ListItemIcon>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography variant="subtitle1" component="h3" sx={{ mt: 1 }}>
+          {`${highlight.book} ${highlight.chapter}`}
+        </Typography>
+        <Typography variant="body2" noWrap sx={{ mt: 1 }}>
+          {`${texts.highlightItemVerseTitle}: ${formatVerseToString(highlight.verses)}`}
+        </Typography>
+        {firstVerse !== undefined && (
+          <Typography variant="body2" sx={{ mt: 1, ...clamp(2) }}>{`${firstVerse}...`}</Typography>
+        )}
+        {highlight.haveNote && (
+          <Typography variant="body2" sx={{ mt: 2, pl: 1, borderLeft: `4px solid ${color}`, ...clamp(4) }}>
+            {highlight.textNote}
+          </Typography>
+        )}
+        <TagsSummary highlight={highlight} />
+      </Box>
+    </ListItemButton>
+  );
+}

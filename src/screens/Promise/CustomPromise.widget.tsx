@@ -1,0 +1,118 @@
+import FullscreenIcon from '@mui/icons-material/Fullscreen';
+import ImageIcon from '@mui/icons-material/Image';
+import InvertColorsIcon from '@mui/icons-material/InvertColors';
+import TextFieldsIcon from '@mui/icons-material/TextFields';
+import TextFormatIcon from '@mui/icons-material/TextFormat';
+import { Box, Stack, Tab, Tabs } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { promisePictures } from '../../models/Promise/CustomPromise.model';
+import { designerFontFamilies } from '../../platform/fonts';
+import { PromiseProvider } from '../../providers/Promise/promise.provider';
+import { useProvider } from '../../providers/registry';
+import { TypographyAvatarWidget } from '../Reader/widgets/TypographyAvatar.widget';
+import { horizontalPositions, textColors, textSizes, verticalPositions } from './designerChoices';
+import { SelectImageWidget } from './SelectImage.widget';
+import { SelectListButtonWidget } from './SelectListButton.widget';
+
+const TABS = [
+  { icon: <FullscreenIcon />, label: 'Text position' },
+  { icon: <InvertColorsIcon />, label: 'Text colour' },
+  { icon: <TextFieldsIcon />, label: 'Text size' },
+  { icon: <TextFormatIcon />, label: 'Typeface' },
+  { icon: <ImageIcon />, label: 'Picture' },
+];
+
+/** One page of the designer: its choices in one row, scrolling sideways when they do not fit. */
+function Page({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Stack
+      direction="row"
+      role="tabpanel"
+      aria-label={label}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        alignItems: 'center',
+        justifyContent: 'safe center',
+        overflowX: 'auto',
+        px: 1,
+        gap: 1,
+      }}
+    >
+      {children}
+    </Stack>
+  );
+}
+
+/** The designer panel: five icon tabs over their pages; every choice shows on the picture at once. */
+export function CustomPromiseWidget() {
+  const provider = useProvider(PromiseProvider);
+  const design = provider.customPromise;
+  const [tab, setTab] = useState(0);
+  const pages = [
+    <>
+      <SelectListButtonWidget
+        label="Vertical position"
+        selected={design.verticalTextAlign}
+        onSelect={(value) => provider.selectVerticalTextAlign(value)}
+        items={verticalPositions}
+        shrink
+      />
+      <Box sx={{ width: '1px', height: 24, my: '32px', flexShrink: 0, bgcolor: 'rgba(0, 0, 0, 0.26)' }} />
+      <SelectListButtonWidget
+        label="Horizontal position"
+        selected={design.horizontalTextAlign}
+        onSelect={(value) => provider.selectHorizontalTextAlign(value)}
+        items={horizontalPositions}
+        shrink
+      />
+    </>,
+    <SelectListButtonWidget
+      label="Text colour"
+      selected={design.colorText}
+      onSelect={(value) => provider.selectColorText(value)}
+      items={textColors}
+      shrink
+    />,
+    <SelectListButtonWidget
+      label="Text size"
+      selected={null}
+      onSelect={(delta) => provider.selectFontSize(delta)}
+      items={textSizes}
+      shrink
+    />,
+    designerFontFamilies.map((family) => (
+      <TypographyAvatarWidget
+        key={family}
+        family={family}
+        selected={family === design.fontFamily}
+        onTap={() => provider.selectFontFamily(family)}
+      />
+    )),
+    promisePictures.map((path, index) => (
+      <SelectImageWidget
+        key={path}
+        path={path}
+        label={`Picture ${index + 1}`}
+        selected={path === design.image}
+        onTap={() => provider.selectImage(path)}
+      />
+    )),
+  ];
+  return (
+    <Stack sx={{ height: '100%' }}>
+      <Tabs
+        value={tab}
+        onChange={(_, next: number) => setTab(next)}
+        variant="fullWidth"
+        aria-label="Picture design"
+      >
+        {TABS.map(({ icon, label }) => (
+          <Tab key={label} icon={icon} aria-label={label} sx={{ minWidth: 0 }} />
+        ))}
+      </Tabs>
+      <Box sx={{ height: '0.5px', flexShrink: 0, bgcolor: '#9e9e9e' }} />
+      <Page label={TABS[tab].label}>{pages[tab]}</Page>
+    </Stack>
+  );
+}

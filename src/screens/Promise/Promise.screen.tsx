@@ -1,0 +1,119 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
+import ShareIcon from '@mui/icons-material/Share';
+import { AppBar, Box, IconButton, Stack, Toolbar } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useBackHandler, useNavigator } from '../../platform/navigation/Navigator';
+import { PromiseProvider } from '../../providers/Promise/promise.provider';
+import { useProvider } from '../../providers/registry';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { CustomPromiseWidget } from './CustomPromise.widget';
+import { PromisePictureWidget } from './PromisePicture.widget';
+import { _takeScreenshotandShare } from './sharePicture';
+
+const WHITE = '#ffffff';
+/** The toolkit's fast-out-slow-in curve. */
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const SHARE_BUTTON_MS = 300;
+
+/** While hidden the share button is out of reach too; it is hidden only once it has shrunk away. */
+function shareButtonMotion(shown: boolean) {
+  const grow = `transform ${SHARE_BUTTON_MS}ms ${FAST_OUT_SLOW_IN}`;
+  return {
+    transform: `scale(${shown ? 1 : 0})`,
+    visibility: shown ? 'visible' : 'hidden',
+    transition: shown ? `${grow}, visibility 0s` : `${grow}, visibility 0s ${SHARE_BUTTON_MS}ms`,
+  } as const;
+}
+
+/** The verse over a full-screen picture, with the designer panel that slides up under it. */
+export function PromiseScreen() {
+  const provider = useProvider(PromiseProvider);
+  const texts = useAppTexts();
+  const navigator = useNavigator();
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const [isDesignerOpen, setDesignerOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
+  useBackHandler(isDesignerOpen, () => setDesignerOpen(false));
+  // The share button grows in once the screen is on.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOpened(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const promise = provider.isShareText ? provider.sharePromise : provider.promise;
+  const share = () => {
+    if (pictureRef.current) void _takeScreenshotandShare(pictureRef.current, texts.title);
+  };
+  const DesignerIcon = isDesignerOpen ? KeyboardArrowDownIcon : KeyboardArrowUpIcon;
+  return (
+    // The viewport's height: the picture fills the screen above the designer panel.
+    <Stack sx={{ height: '100dvh', bgcolor: 'background.paper' }}>
+      <PromisePictureWidget design={provider.customPromise} promise={promise} pictureRef={pictureRef}>
+        <AppBar
+          position="absolute"
+          elevation={0}
+          // White over the picture, whatever the theme gives the app bars' buttons.
+          sx={{
+            top: 0,
+            bgcolor: 'transparent',
+            color: WHITE,
+            boxShadow: 'none',
+            '& .MuiIconButton-root': { color: WHITE },
+          }}
+        >
+          <Toolbar sx={{ minHeight: 56, height: 56 }}>
+            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Box
+              component="img"
+              src="assets/icons/logo_bible_white.png"
+              alt={texts.title}
+              sx={{ height: 24, width: 'auto', display: 'block', ml: 2 }}
+            />
+          </Toolbar>
+        </AppBar>
+        <Stack
+          direction="row"
+          sx={{
+            position: 'absolute',
+            left: 8,
+            right: 8,
+            bottom: 0,
+            height: 72,
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <IconButton
+            aria-label="Design the picture"
+            aria-expanded={isDesignerOpen}
+            onClick={() => setDesignerOpen(!isDesignerOpen)}
+            sx={{ color: WHITE }}
+          >
+            <DesignerIcon sx={{ fontSize: 32 }} />
+          </IconButton>
+          <IconButton
+            aria-label="Share"
+            onClick={share}
+            sx={{ color: WHITE, ...shareButtonMotion(opened && !isDesignerOpen) }}
+          >
+            <ShareIcon sx={{ fontSize: 32 }} />
+          </IconButton>
+        </Stack>
+      </PromisePictureWidget>
+      <Box
+        data-testid="promise-designer"
+        sx={{
+          height: isDesignerOpen ? 140 : 0,
+          flexShrink: 0,
+          overflow: 'hidden',
+          transition: 'height 200ms',
+        }}
+      >
+        {isDesignerOpen && <CustomPromiseWidget />}
+      </Box>
+    </Stack>
+  );
+}

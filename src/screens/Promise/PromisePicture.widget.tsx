@@ -1,0 +1,97 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactNode, Ref } from 'react';
+import type { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
+import type { PromiseModel } from '../../models/Promise/Promise.model';
+import { useFontFamily } from '../../widgets/useFontFamily';
+import {
+  lineAlignment,
+  promiseTextColor,
+  promiseTextShadow,
+  promiseTextSizes,
+  verticalPlacement,
+} from './promiseTextStyle';
+
+/**
+ * The picture that is shared: the background, the verse block placed by the design, and whatever the
+ * screen lays over it (its top bar and its row of buttons), all filling the screen's body.
+ */
+export function PromisePictureWidget({
+  design,
+  promise,
+  pictureRef,
+  children,
+}: {
+  design: CustomPromiseModel;
+  promise: PromiseModel;
+  pictureRef: Ref<HTMLDivElement>;
+  children: ReactNode;
+}) {
+  const fontFamily = useFontFamily(design.fontFamily);
+  const sizes = promiseTextSizes(design.fontSize);
+  const color = promiseTextColor(design.colorText);
+  const textAlign = lineAlignment(design.horizontalTextAlign);
+  return (
+    <Box
+      ref={pictureRef}
+      data-testid="promise-picture"
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
+      <Box
+        component="img"
+        src={design.image}
+        alt=""
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+        }}
+      />
+      <Box
+        component="main"
+        sx={{
+          position: 'absolute',
+          inset: '88px 16px 72px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: verticalPlacement(design.verticalTextAlign),
+          gap: 2,
+          color,
+        }}
+      >
+        <Typography
+          component="p"
+          data-testid="promise-text"
+          sx={{
+            m: 0,
+            width: '100%',
+            textAlign,
+            fontFamily,
+            fontSize: sizes.verse,
+            lineHeight: 1.2,
+            textShadow: promiseTextShadow(design.colorText, 0.54),
+          }}
+        >
+          {promise.text}
+        </Typography>
+        <Typography
+          component="p"
+          data-testid="promise-reference"
+          sx={{
+            m: 0,
+            width: '100%',
+            textAlign,
+            fontSize: sizes.reference,
+            fontWeight: 500,
+            textShadow: promiseTextShadow(design.colorText, 0.38),
+          }}
+        >
+          {promise.reference}
+        </Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,18 @@
+import { useProvider } from '../../providers/registry';
+import { SearchProvider } from '../../providers/Search/search.provider';
+import { DialogNewHighlightWidget } from '../Highlight/DialogNewHighlight.widget';
+import { ReaderStateScreen } from './ReaderState.screen';
+
+/**
+ * The screen of "/Reader": the tabs of the open book, rebuilt whenever a reading position is stored
+ * or loaded, and above them the sheet that composes a highlight over the selected verses.
+ */
+export function ReaderScreen() {
+  const searchProvider = useProvider(SearchProvider);
+  return (
+    <>
+      <ReaderStateScreen searchProvider={searchProvider} />
+      <DialogNewHighlightWidget />
+    </>
+  );
+}

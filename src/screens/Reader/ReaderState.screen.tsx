@@ -1,0 +1,101 @@
+import { Box } from '@mui/material';
+import { startTransition, useEffect, useState } from 'react';
+import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
+import { FullScreenReaderProvider } from '../../providers/Reader/fullScreenReader.provider';
+import { ReaderProvider } from '../../providers/Reader/reader.provider';
+import { readProvider, useProvider } from '../../providers/registry';
+import type { SearchProvider } from '../../providers/Search/search.provider';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { argbToCss } from '../../utils/argb';
+import { TabController } from './tabController';
+import { ChapterTabBarWidget } from './widgets/ChapterTabBar.widget';
+import { DynamicAppBar } from './widgets/DynamicAppBar.widget';
+import { ListChaptersWidget } from './widgets/ListChapters.widget';
+import { ListVersesWidget } from './widgets/ListVerses.widget';
+import { TabPagesWidget } from './widgets/TabPages.widget';
+
+interface ReaderTabs {
+  controller: TabController;
+  /** The first controller stays on the chapter list and nobody listens to it. */
+  listened: boolean;
+}
+
+/** Any change of tab drops a selection under way; the chapter list always shows the app bar. */
+function onTabChanged(index: number): void {
+  readProvider(NewHighlightProvider).resetSelectedValues();
+  if (index === 0) readProvider(FullScreenReaderProvider).onResetValues();
+}
+
+/**
+ * The open book as a row of tabs: the chapter list first, then one tab per chapter. It starts on the
+ * chapter list; each position stored while it is open brings a new set of tabs that moves to the
+ * position's chapter.
+ */
+export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchProvider }) {
+  const { palette } = useProvider(ThemingProvider);
+  const [tabs, setTabs] = useState<ReaderTabs>(() => ({
+    controller: new TabController(searchProvider.searchValues.numChapters + 1),
+    listened: false,
+  }));
+
+  useEffect(() => {
+    const onPosition = () => {
+      if (searchProvider.isLoading) return;
+      const { numChapters, chapter } = searchProvider.searchValues;
+      setTabs({ controller: new TabController(numChapters + 1, chapter), listened: true });
+    };
+    searchProvider.addListener(onPosition);
+    return () => searchProvider.removeListener(onPosition);
+  }, [searchProvider]);
+
+  // A new controller starts on the position's chapter rather than sliding there from the chapter list,
+  // so the list is never built on the way; the move still counts as a change of tab.
+  useEffect(() => {
+    const { controller, listened } = tabs;
+    if (!listened) return;
+    const listener = () => onTabChanged(controller.index);
+    controller.addListener(listener);
+    listener();
+    return () => controller.removeListener(listener);
+  }, [tabs]);
+
+  // The screen's parts come as interruptible work after the first frame, so the tap that opens the
+  // reader is answered at once and no part of a book's opening holds up the page for long.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    // The book starts loading at the tap, not only once the parts that show it are built.
+    readProvider(ReaderProvider);
+    startTransition(() => setBuilt(true));
+  }, []);
+
+  const { controller } = tabs;
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        backgroundColor: argbToCss(palette.background.first),
+      }}
+    >
+      {built && <DynamicAppBar />}
+      {built && <ChapterTabBarWidget controller={controller} />}
+      {built && <Box sx={{ height: '0.5px', flexShrink: 0, backgroundColor: argbToCss(0xff9e9e9e) }} />}
+      {built && (
+        <TabPagesWidget
+          controller={controller}
+          renderPage={(page, active) =>
+            page === 0 ? (
+              <ListChaptersWidget animateToChapter={(chapter) => controller.animateTo(chapter)} />
+            ) : (
+              <ListVersesWidget chapter={page} active={active} />
+            )
+          }
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+/**
+ * A press held about half a second, as a phone reads it. The finger's touch goes down, and if it
+ * neither moves nor lifts before the delay runs out, the press is long; the click that the browser
+ * sends when the finger lifts afterwards is swallowed, so a long press never also counts as a tap.
+ * A finger that moves is scrolling the list, which cancels the press.
+ */
+export const LONG_PRESS_MS = 500;
+/** How far a finger may drift, in CSS pixels, before the press counts as a scroll. */
+export const MOVE_TOLERANCE = 10;
+
+export interface PressActions {
+  onLongPress(): void;
+  onTap(): void;
+}
+
+export class LongPressGesture {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private origin: { x: number; y: number } | null = null;
+  private longPressed = false;
+
+  constructor(
+    private actions: PressActions,
+    private readonly delayMs = LONG_PRESS_MS,
+  ) {}
+
+  /** The actions of the latest render; a press under way calls those current when it completes. */
+  setActions(actions: PressActions): void {
+    this.actions = actions;
+  }
+
+  down(x: number, y: number): void {
+    this.cancel();
+    this.longPressed = false;
+    this.origin = { x, y };
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.origin = null;
+      this.longPressed = true;
+      this.actions.onLongPress();
+    }, this.delayMs);
+  }
+
+  move(x: number, y: number): void {
+    if (this.origin && Math.hypot(x - this.origin.x, y - this.origin.y) > MOVE_TOLERANCE) this.cancel();
+  }
+
+  /** The finger lifted, left or was taken over by a scroll: a press not yet long never becomes one. */
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.origin = null;
+  }
+
+  click(): void {
+    if (this.longPressed) {
+      this.longPressed = false;
+      return;
+    }
+    this.actions.onTap();
+  }
+}

@@ -1,0 +1,78 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FormatSizeIcon from '@mui/icons-material/FormatSize';
+import SearchIcon from '@mui/icons-material/Search';
+import { AppBar, Box, IconButton, SwipeableDrawer, Toolbar } from '@mui/material';
+import { useState } from 'react';
+import { useNavigator } from '../../../platform/navigation/Navigator';
+import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenReader.provider';
+import { useProvider } from '../../../providers/registry';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { argbToCss } from '../../../utils/argb';
+import { ButtonDirectSearchDialogWidget } from '../../BookSearch/ButtonDirectSearchDialog.widget';
+import { ReaderSettingsWidget } from './ReaderSettings.widget';
+
+const APP_BAR_HEIGHT = 56;
+
+/** The reader's app bar: it slides away while the user reads downwards and comes back on the way up. */
+export function DynamicAppBar() {
+  const { isFullScreen } = useProvider(FullScreenReaderProvider);
+  const { palette } = useProvider(ThemingProvider);
+  const navigator = useNavigator();
+  const [showTextSettings, setShowTextSettings] = useState(false);
+  return (
+    <>
+      <Box
+        data-testid="reader-app-bar"
+        inert={isFullScreen}
+        sx={{
+          height: isFullScreen ? 0 : APP_BAR_HEIGHT,
+          transition: 'height 200ms',
+          overflow: 'hidden',
+          flexShrink: 0,
+        }}
+      >
+        <AppBar position="static">
+          <Toolbar
+            sx={{ minHeight: APP_BAR_HEIGHT, '@media (min-width:0px)': { minHeight: APP_BAR_HEIGHT } }}
+          >
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ButtonDirectSearchDialogWidget />
+            </Box>
+            <IconButton color="inherit" aria-label="Search" onClick={() => navigator.push('/AdvancedSearch')}>
+              <SearchIcon />
+            </IconButton>
+            <IconButton color="inherit" aria-label="Text settings" onClick={() => setShowTextSettings(true)}>
+              <FormatSizeIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      </Box>
+      <SwipeableDrawer
+        anchor="bottom"
+        open={showTextSettings}
+        onOpen={() => setShowTextSettings(true)}
+        onClose={() => setShowTextSettings(false)}
+        disableSwipeToOpen
+        // Built only while open: the sheet loads five typefaces, which opening the reader need not wait for.
+        ModalProps={{ keepMounted: false }}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-label': 'Text settings',
+            sx: {
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+              backgroundColor: argbToCss(palette.background.first),
+            },
+          },
+        }}
+      >
+        <ReaderSettingsWidget />
+      </SwipeableDrawer>
+    </>
+  );
+}

@@ -1,0 +1,138 @@
+import CheckIcon from '@mui/icons-material/Check';
+import type { CSSProperties } from 'react';
+import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model';
+import { useNavigator } from '../../../platform/navigation/Navigator';
+import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
+import type { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
+import { readProvider, useProvider } from '../../../providers/registry';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { argbToCss } from '../../../utils/argb';
+import { useFontFamily } from '../../../widgets/useFontFamily';
+import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
+import { longPressSurface, useLongPress } from '../useLongPress';
+import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
+
+/**
+ * Whether the verse is part of the selection under way. Read from the selection itself rather than
+ * kept per row, so a verse scrolled out of the list and back still shows its mark, and every mark goes
+ * when the selection ends.
+ */
+function isSelected(selection: NewHighlightProvider, verse: VerseReaderModel): boolean {
+  return (
+    selection.isSelecting &&
+    selection.highlight.chapter === verse.chapter &&
+    selection.listVersesSelected.includes(verse.verse)
+  );
+}
+
+const checkStyle: CSSProperties = {
+  position: 'absolute',
+  right: 8,
+  bottom: 8,
+  width: 24,
+  height: 24,
+  boxSizing: 'border-box',
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function CheckMark({ fill, ring }: { fill: string; ring: string }) {
+  return (
+    <div style={{ ...checkStyle, backgroundColor: fill, border: `2px solid ${ring}` }}>
+      <CheckIcon titleAccess="Selected" sx={{ fontSize: 14, color: ring }} />
+    </div>
+  );
+}
+
+const rowStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  padding: '0 8px 0 16px',
+  cursor: 'pointer',
+  ...longPressSurface,
+};
+
+/**
+ * One verse: its heading, number and text, the strip of its highlight colours, and its selection mark.
+ * Plain elements with inline styles: a chapter shows a dozen of these at once and each redraws on every
+ * change of the selection or of the text settings.
+ */
+export function ItemWidget({
+  verse,
+  newHighlightProvider,
+}: {
+  verse: VerseReaderModel;
+  newHighlightProvider: NewHighlightProvider;
+}) {
+  const { settings, palette } = useProvider(ThemingProvider);
+  const navigator = useNavigator();
+  const fontFamily = useFontFamily(settings.fontFamlify);
+  const selected = isSelected(newHighlightProvider, verse);
+  const press = useLongPress({
+    onTap: () => {
+      if (newHighlightProvider.isSelecting) {
+        if (selected) newHighlightProvider.removeVerseSelected(verse);
+        else newHighlightProvider.addVerseSelected(verse);
+      } else if (verse.colorHighlight.length > 0) {
+        readProvider(HighlightProvider).selectListHighlightNotesFromReader(verse.highlightNoteKeys);
+        navigator.push('/Highlights');
+      }
+    },
+    onLongPress: () => {
+      if (!newHighlightProvider.isSelecting) newHighlightProvider.onFirstVerseSelect(verse).catch(() => {});
+    },
+  });
+
+  const { headingSize, textSize, lineHeight } = verseTextMetrics(settings.fontSize, settings.fontLineHeight);
+  const color = argbToCss(palette.typography.first);
+  const card = argbToCss(palette.background.first);
+  const colors = distinctColorNames(verse.colorHighlight).map((name) => palette.bookMark.get(name));
+
+  return (
+    <div {...press} data-verse={verse.verse} data-selected={selected || undefined} style={rowStyle}>
+      <div
+        style={{
+          flex: 1,
+          padding: '8px 8px 8px 0',
+          backgroundColor: selected ? argbToCss(palette.greyScale.fifth) : undefined,
+        }}
+      >
+        {verse.title.length > 0 && (
+          <h2
+            style={{
+              margin: '0 0 8px',
+              textAlign: 'center',
+              fontWeight: 700,
+              fontSize: headingSize,
+              fontFamily,
+              color,
+            }}
+          >
+            {verse.title[0]}
+          </h2>
+        )}
+        <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
+          <b>{verse.verse}</b>
+          {'   '}
+          {verseBody(verse.text)}
+        </p>
+      </div>
+      <div style={{ width: 6, flexShrink: 0 }}>
+        {selected ? (
+          <div
+            data-testid="selection-bar"
+            style={{
+              height: '100%',
+              backgroundColor: argbToCss(palette.bookMark.get(newHighlightProvider.colorSelected)),
+            }}
+          />
+        ) : (
+          <BorderHighlightNoteWidget colors={colors} />
+        )}
+      </div>
+      {selected && <CheckMark fill={argbToCss(palette.primaryColor)} ring={card} />}
+    </div>
+  );
+}

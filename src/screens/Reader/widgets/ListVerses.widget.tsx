@@ -1,0 +1,121 @@
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, type ListRange } from 'react-virtuoso';
+import { BookmarkProvider } from '../../../providers/Bookmarks/bookmark.provider';
+import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenReader.provider';
+import { ReaderProvider } from '../../../providers/Reader/reader.provider';
+import { readProvider, useProvider } from '../../../providers/registry';
+import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
+import { VERSE_BANNER_EVERY, hasBannerAfter } from '../readerLayout';
+import { VerseItemWidget } from './VerseItem.widget';
+
+const VERSE_BANNER_MARGIN = 24;
+
+/** One number per position object, so that each newly opened position builds its list anew. */
+const positionKeys = new WeakMap<object, number>();
+let positionsSeen = 0;
+function positionKey(position: object): number {
+  if (!positionKeys.has(position)) positionKeys.set(position, ++positionsSeen);
+  return positionKeys.get(position)!;
+}
+
+const Footer = () => <Box sx={{ height: 200 }} />;
+
+function BookmarkRow({ chapter }: { chapter: number }) {
+  const reader = useProvider(ReaderProvider);
+  const [pending, setPending] = useState(false);
+  const bookmarked = reader.isChapterBookmarked(chapter);
+  const toggle = () => {
+    setPending(true);
+    (bookmarked ? reader.removeBookmark(chapter) : reader.insertBookmark(chapter))
+      .then(() => readProvider(BookmarkProvider).getListBookmarks())
+      .catch(() => {})
+      .finally(() => setPending(false));
+  };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
+      {/* One change at a time: a second press while the first is stored would write a second bookmark. */}
+      <IconButton
+        aria-label="Bookmark this chapter"
+        aria-pressed={bookmarked}
+        disabled={pending}
+        onClick={toggle}
+      >
+        {bookmarked ? (
+          <BookmarkIcon sx={{ fontSize: 32 }} color="primary" />
+        ) : (
+          <BookmarkBorderIcon sx={{ fontSize: 32, color: 'action.disabled' }} />
+        )}
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * The verses of one chapter, opening at the reading position's verse when the position is in this
+ * chapter. While it is the tab on show it reports its first visible entry, which drives full-screen
+ * reading.
+ */
+export function ListVersesWidget({ chapter, active }: { chapter: number; active: boolean }) {
+  const reader = useProvider(ReaderProvider);
+  const firstVisible = useRef<number | null>(null);
+  const isActive = useRef(active);
+  const ready = !reader.isLoading && reader.listChaptersVerses.length > 0;
+  const verseLists = reader.listChaptersVerses;
+
+  // Merged when the list is built, and again when a newly loaded book replaces the verses under it.
+  useEffect(() => {
+    if (ready) reader.getVersesHighlightNotes(chapter).catch(() => {});
+  }, [reader, chapter, ready, verseLists]);
+
+  useEffect(() => {
+    isActive.current = active;
+    if (active && firstVisible.current !== null) {
+      readProvider(FullScreenReaderProvider).onChangeScrollPosition(firstVisible.current, chapter);
+    }
+  }, [active, chapter]);
+
+  if (!ready) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress thickness={4} aria-label="Loading" />
+      </Box>
+    );
+  }
+
+  const verses = reader.getChapterListVerses(chapter - 1) ?? [];
+  const { searchValues } = reader;
+  const count = verses.length + 1;
+  const onRange = ({ startIndex }: ListRange) => {
+    firstVisible.current = startIndex;
+    if (isActive.current) readProvider(FullScreenReaderProvider).onChangeScrollPosition(startIndex, chapter);
+  };
+
+  return (
+    <Virtuoso
+      key={positionKey(searchValues)}
+      style={{ height: '100%' }}
+      totalCount={count}
+      initialTopMostItemIndex={{
+        index: searchValues.chapter === chapter ? searchValues.verse : 0,
+        align: 'start',
+      }}
+      rangeChanged={onRange}
+      components={{ Footer }}
+      itemContent={(index) =>
+        index === 0 ? (
+          <BookmarkRow chapter={chapter} />
+        ) : (
+          <>
+            <VerseItemWidget verse={verses[index - 1]} />
+            {hasBannerAfter(index, VERSE_BANNER_EVERY, count) && (
+              <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
+            )}
+          </>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
+import { pagesToBuild } from '../readerLayout';
+import type { TabController } from '../tabController';
+import { useTabIndex } from '../useTabIndex';
+
+const rowStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};
+
+const pageStyle: CSSProperties = {
+  flex: '0 0 100%',
+  height: '100%',
+  overflow: 'hidden',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+};
+
+/**
+ * The tab pages side by side in a row that snaps page by page, so a swipe moves to the next or the
+ * previous tab as on a phone. Only the tab on show, its neighbours and the pages a swipe passes over
+ * are built; the rest are empty boxes of the page's size. The neighbours of a newly shown tab are
+ * built after it, as interruptible work, so the tab itself shows first.
+ */
+export function TabPagesWidget({
+  controller,
+  renderPage,
+}: {
+  controller: TabController;
+  renderPage: (index: number, active: boolean) => ReactNode;
+}) {
+  const index = useTabIndex(controller);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState(index);
+  const [neighboursOf, setNeighboursOf] = useState(index);
+
+  useEffect(() => startTransition(() => setNeighboursOf(index)), [index]);
+
+  // Slides to a neighbour; jumps further off at once, since sliding over many chapters shows nothing
+  // useful, and a new set of tabs starts on its tab without sliding there.
+  const placed = useRef<TabController | null>(null);
+  useLayoutEffect(() => {
+    const element = scroller.current!;
+    const width = element.clientWidth;
+    if (width === 0) return;
+    const distance = Math.abs(element.scrollLeft / width - index);
+    const slide = placed.current === controller && distance <= 1;
+    placed.current = controller;
+    if (distance < 0.01) return;
+    element.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
+  }, [index, controller]);
+
+  const pageAt = (element: HTMLElement) =>
+    element.clientWidth ? element.scrollLeft / element.clientWidth : index;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const at = pageAt(event.currentTarget);
+    // Re-render only when the pages on show change, not on every scrolled pixel.
+    setPosition((previous) =>
+      Math.floor(previous) === Math.floor(at) && Math.ceil(previous) === Math.ceil(at) ? previous : at,
+    );
+  };
+  const onScrollEnd = (event: UIEvent<HTMLDivElement>) =>
+    controller.animateTo(Math.round(pageAt(event.currentTarget)));
+
+  const built = new Set([index, ...pagesToBuild(neighboursOf, position, controller.length)]);
+  return (
+    <div ref={scroller} onScroll={onScroll} onScrollEnd={onScrollEnd} style={rowStyle}>
+      {Array.from({ length: controller.length }, (_, page) =>
+        built.has(page) ? (
+          <div
+            key={page}
+            id={`reader-page-${page}`}
+            role="tabpanel"
+            aria-labelledby={`reader-tab-${page}`}
+            inert={page !== index}
+            style={pageStyle}
+          >
+            {renderPage(page, page === index)}
+          </div>
+        ) : (
+          <div key={page} id={`reader-page-${page}`} inert style={pageStyle} />
+        ),
+      )}
+    </div>
+  );
+}

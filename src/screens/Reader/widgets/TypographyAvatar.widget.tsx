@@ -1,0 +1,54 @@
+import { ButtonBase, Stack, Typography } from '@mui/material';
+import { useProvider } from '../../../providers/registry';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { argbToCss } from '../../../utils/argb';
+import { useFontFamily } from '../../../widgets/useFontFamily';
+import { readablePrimary } from '../readableColors';
+
+/** A font family's sample tile: a round "A" in the family, and the family's name beneath it. */
+export function TypographyAvatarWidget({
+  selected,
+  family,
+  onTap,
+}: {
+  selected: boolean;
+  family: string;
+  onTap: () => void;
+}) {
+  const { palette } = useProvider(ThemingProvider);
+  const fontFamily = useFontFamily(family);
+  const primary = argbToCss(palette.primaryColor);
+  return (
+    <Stack sx={{ alignItems: 'center', minWidth: 72 }}>
+      <ButtonBase
+        aria-label={family}
+        aria-pressed={selected}
+        onClick={onTap}
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: '50%',
+          backgroundColor: selected ? primary : argbToCss(palette.background.first),
+          border: selected ? 'none' : `1px solid ${argbToCss(palette.greyScale.first)}`,
+          color: selected ? '#ffffff' : argbToCss(palette.typography.first),
+          fontFamily,
+          fontSize: 28,
+        }}
+      >
+        A
+      </ButtonBase>
+      <Typography
+        aria-hidden
+        sx={{
+          mt: 1,
+          fontFamily,
+          fontSize: 14,
+          whiteSpace: 'nowrap',
+          color: selected ? readablePrimary : 'text.primary',
+        }}
+      >
+        {family}
+      </Typography>
+    </Stack>
+  );
+}

@@ -1,0 +1,150 @@
+import FileDownloadIcon from '@mui/icons-material/FileDownload';
+import FileUploadIcon from '@mui/icons-material/FileUpload';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  Drawer,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Snackbar,
+  Typography,
+} from '@mui/material';
+import { useId, useRef, useState, type ChangeEvent } from 'react';
+import { useBackHandler } from '../../platform/navigation/Navigator';
+import { importBackup, shareBackup, type ImportMode } from '../../providers/Backup/backup.operations';
+import { countRecords } from '../../providers/Backup/backupFormat';
+import { readBackup } from '../../providers/Backup/readBackup';
+import { useProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { argbToCss } from '../../utils/argb';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { BackupStepDialogs, type Step } from './BackupStepDialogs';
+import type { ChoiceSheetProps } from './RadioChoiceSheet';
+
+const idle: Step = { kind: 'idle' };
+
+function SheetAction({
+  label,
+  icon: Icon,
+  disabled,
+  onClick,
+}: {
+  label: string;
+  icon: SvgIconComponent;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <ListItem disablePadding>
+      <ListItemButton disabled={disabled} onClick={onClick}>
+        <ListItemIcon>
+          <Icon color="primary" />
+        </ListItemIcon>
+        <ListItemText primary={label} slotProps={{ primary: { variant: 'body1' } }} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** The backup sheet: export every record to the share sheet, or import a backup file after a check. */
+export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
+  const texts = useAppTexts();
+  const { palette } = useProvider(ThemingProvider);
+  const headingId = useId();
+  const picker = useRef<HTMLInputElement>(null);
+  const [step, setStep] = useState<Step>(idle);
+  useBackHandler(open, onClose);
+  const busy = step.kind === 'exporting' || step.kind === 'importing';
+
+  async function exportData() {
+    setStep({ kind: 'exporting' });
+    try {
+      const { outcome, fileName } = await shareBackup(texts.backupShareSubject);
+      if (outcome === 'downloaded')
+        setStep({ kind: 'notice', message: texts.backupExportDownloaded + fileName });
+      else setStep(outcome === 'failed' ? { kind: 'notice', message: texts.backupExportFailed } : idle);
+    } catch {
+      setStep({ kind: 'notice', message: texts.backupExportFailed });
+    }
+  }
+
+  async function pickFile(event: ChangeEvent<HTMLInputElement>) {
+    const file = event.target.files?.[0];
+    // Cleared, so that picking the same file again is a change too.
+    event.target.value = '';
+    if (!file) return;
+    const text = await file.text().catch(() => null);
+    if (text === null) return setStep({ kind: 'refused', problem: { kind: 'unreadable' } });
+    const reading = readBackup(text);
+    setStep(
+      'problem' in reading
+        ? { kind: 'refused', problem: reading.problem }
+        : { kind: 'confirm', text, counts: countRecords(reading.backup) },
+    );
+  }
+
+  async function importData(text: string, mode: ImportMode) {
+    setStep({ kind: 'importing' });
+    try {
+      const outcome = await importBackup(text, mode);
+      setStep(
+        'problem' in outcome
+          ? { kind: 'refused', problem: outcome.problem }
+          : { kind: 'imported', mode, ...outcome },
+      );
+    } catch {
+      setStep({ kind: 'failed' });
+    }
+  }
+
+  return (
+    <>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={onClose}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-labelledby': headingId,
+            sx: {
+              backgroundColor: argbToCss(palette.background.first),
+              borderRadius: '10px 10px 0 0',
+              pt: 2,
+            },
+          },
+        }}
+      >
+        <Typography id={headingId} variant="subtitle1" component="h2" sx={{ px: 2 }}>
+          {texts.backupTitle}
+        </Typography>
+        <List>
+          <SheetAction
+            label={texts.backupExport}
+            icon={FileDownloadIcon}
+            disabled={busy}
+            onClick={exportData}
+          />
+          <SheetAction
+            label={texts.backupImport}
+            icon={FileUploadIcon}
+            disabled={busy}
+            onClick={() => picker.current?.click()}
+          />
+        </List>
+        <input ref={picker} type="file" accept="application/json,.json" hidden onChange={pickFile} />
+      </Drawer>
+
+      <Snackbar
+        open={step.kind === 'notice'}
+        message={step.kind === 'notice' ? step.message : ''}
+        autoHideDuration={6000}
+        onClose={() => setStep(idle)}
+      />
+
+      <BackupStepDialogs step={step} onDismiss={() => setStep(idle)} onImport={importData} />
+    </>
+  );
+}

@@ -1,0 +1,107 @@
+import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
+import { Box, List, Stack, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import type { TagModel } from '../../models/Tags/Tag.model';
+import { useNavigator } from '../../platform/navigation/Navigator';
+import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
+import { readProvider, useProvider } from '../../providers/registry';
+import { TagsProvider } from '../../providers/Tags/tags.provider';
+import { DoneButtonWidget } from '../../widgets/components/DoneButton.widget';
+import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widget';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { ScreenAppBar } from '../Highlight/widgets/ScreenAppBar.widget';
+import { NewTagButton } from './widgets/NewTagButton.widget';
+import { DeleteTagDialog, EditTagDialog, UnsavedChangesDialog } from './widgets/TagDialogs.widget';
+import { TagListItemWidget } from './widgets/TagItem.widget';
+import { useBackGuard } from './useBackGuard';
+
+type OpenDialog = { kind: 'edit' | 'delete'; tag: TagModel } | { kind: 'unsaved' } | null;
+
+/**
+ * "/SelectTags": every tag with its tick box, for the highlight being composed or edited. SAVE hands the
+ * ticked tags to the highlight; leaving with changes not saved asks first.
+ */
+export function SelectTagsWidgets() {
+  const provider = useProvider(TagsProvider);
+  const texts = useAppTexts();
+  const navigator = useNavigator();
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+
+  const leaving = useRef(false);
+  const handOver = () => readProvider(NewHighlightProvider).onSelectTags(provider.listTagsSelected);
+  /** Changes not saved are asked about first; otherwise the ticks go to the highlight as they are. */
+  const onBack = () => {
+    if (dialog?.kind === 'unsaved') setDialog(null);
+    else if (provider.isTagsModified && !leaving.current) setDialog({ kind: 'unsaved' });
+    else {
+      if (!leaving.current) handOver();
+      navigator.pop();
+      return false;
+    }
+    return true;
+  };
+  useBackGuard(onBack);
+  // The first step back takes the guard away, and its `onBack` takes the second.
+  const leave = () => {
+    leaving.current = true;
+    navigator.pop();
+  };
+  const save = () => {
+    handOver();
+    provider.finishTagsModified();
+    leave();
+  };
+  const discard = () => {
+    // Clears the flag too: the changes are gone, so coming back later does not ask about them again.
+    provider.finishTagsModified();
+    setDialog(null);
+    leave();
+  };
+
+  return (
+    <Stack sx={{ height: '100dvh', pb: 'env(safe-area-inset-bottom)' }}>
+      <ScreenAppBar
+        title={
+          <Typography variant="subtitle1" component="span">
+            {texts.tagsTitle}
+          </Typography>
+        }
+        onBack={() => navigator.pop()}
+        actions={<NewTagButton />}
+      />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+        {provider.listTags.length === 0 ? (
+          <EmptyListMessage
+            title={texts.tagsEmptyTitle}
+            message={texts.tagsEmptyMessage}
+            icon={LocalOfferOutlinedIcon}
+          />
+        ) : (
+          <List>
+            {provider.listTags.map((tag) => (
+              <TagListItemWidget
+                key={tag.id}
+                tag={tag}
+                onSelect={() => provider.selectTag(tag.id)}
+                onEdit={() => setDialog({ kind: 'edit', tag })}
+                onDelete={() => setDialog({ kind: 'delete', tag })}
+              />
+            ))}
+          </List>
+        )}
+      </Box>
+      <DoneButtonWidget
+        enabled={provider.listTagKeysSelected.length > 0}
+        text={texts.tagsSaveSelect}
+        onPressed={save}
+      />
+      {dialog?.kind === 'edit' && <EditTagDialog tag={dialog.tag} onClose={() => setDialog(null)} />}
+      {dialog?.kind === 'delete' && <DeleteTagDialog tag={dialog.tag} onClose={() => setDialog(null)} />}
+      <UnsavedChangesDialog
+        open={dialog?.kind === 'unsaved'}
+        onDiscard={discard}
+        onContinue={() => setDialog(null)}
+      />
+    </Stack>
+  );
+}

@@ -1,0 +1,81 @@
+import { Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useState } from 'react';
+import type { TagModel } from '../../../models/Tags/Tag.model';
+import { TagsProvider } from '../../../providers/Tags/tags.provider';
+import { readProvider } from '../../../providers/registry';
+import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { TagNameDialog } from './TagNameDialog.widget';
+import { DialogButton } from '../../Highlight/widgets/DialogButton.widget';
+import { useBackHandler } from '../../../platform/navigation/Navigator';
+
+/** Holds the tag's current name; an empty name is refused and the dialog stays open. */
+export function EditTagDialog({ tag, onClose }: { tag: TagModel; onClose: () => void }) {
+  const texts = useAppTexts();
+  const [name, setName] = useState(tag.tagName);
+  const save = () => {
+    if (name === '') return;
+    readProvider(TagsProvider).editTag(tag, name);
+    onClose();
+  };
+  return (
+    <TagNameDialog
+      open
+      title={texts.tagsEditAlertTitle}
+      name={name}
+      onNameChange={setName}
+      cancelText={texts.tagsEditAlertCancel}
+      acceptText={texts.tagsEditAlertAccept}
+      onCancel={onClose}
+      onAccept={save}
+    />
+  );
+}
+
+/** A tap outside closes it without deleting. */
+export function DeleteTagDialog({ tag, onClose }: { tag: TagModel; onClose: () => void }) {
+  const texts = useAppTexts();
+  useBackHandler(true, onClose);
+  const remove = () => {
+    readProvider(TagsProvider).deleteTag(tag.id);
+    onClose();
+  };
+  return (
+    <Dialog open onClose={onClose}>
+      <DialogTitle>{texts.tagsDeleteAlertTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{texts.tagsDeleteAlertMessage}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <DialogButton onClick={remove}>{texts.tagsDeleteAlertAccept}</DialogButton>
+        <DialogButton onClick={onClose}>{texts.tagsDeleteAlertCancel}</DialogButton>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Asked when the user leaves the tags screen with ticks that were not saved. */
+export function UnsavedChangesDialog({
+  open,
+  onDiscard,
+  onContinue,
+}: {
+  open: boolean;
+  onDiscard: () => void;
+  onContinue: () => void;
+}) {
+  const texts = useAppTexts();
+  return (
+    <Dialog open={open} onClose={(_, reason) => reason !== 'backdropClick' && onContinue()}>
+      <DialogTitle>{texts.tagsBackAlertTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{texts.tagsBackAlertMesssage}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <DialogButton muted onClick={onDiscard}>
+          {texts.tagsBackAlertCancel}
+        </DialogButton>
+        <DialogButton onClick={onContinue}>{texts.tagsBackAlertContinue}</DialogButton>
+      </DialogActions>
+    </Dialog>
+  );
+}
