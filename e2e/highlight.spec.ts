@@ -188,6 +188,10 @@ test('the composer copies and shares the selected text, and hands it to the pict
 
   await sheet(page).getByRole('button', { name: 'Share as image' }).click();
   await expect(page).toHaveURL(/#\/Promise$/);
+  await expect(route(page, '/Promise').getByText('Genesis 1: 1-2', { exact: true })).toBeVisible();
+  await expect(
+    route(page, '/Promise').getByText(/^And the earth was without form.* In the beginning God/),
+  ).toBeVisible();
 });
 
 test('a highlight recoloured from its detail view recolours the reader, and deleting it clears the verses', async ({

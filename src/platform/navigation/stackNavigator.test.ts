@@ -109,15 +109,31 @@ describe('StackNavigator with sheets open', () => {
     expect(names()).toEqual(['/Root']);
   });
 
-  it('takes the entry of a sheet closed by the user out of the history, so one back leaves the route', () => {
+  it('takes the entry of a sheet closed by the user out of the history, so one back leaves the route', async () => {
     const { navigator, history, names } = navigatorAt();
     navigator.push('/Reader');
     let closedByBack = false;
     const id = navigator.openOverlay(() => (closedByBack = true));
     navigator.closeOverlay(id);
+    await Promise.resolve();
     expect(names()).toEqual(['/Root', '/Reader']);
     history.go(-1);
     expect(closedByBack).toBe(false);
+    expect(names()).toEqual(['/Root']);
+  });
+
+  it('lets a dialog that replaces a sheet in one render take over its entry', async () => {
+    const { navigator, history, names } = navigatorAt();
+    navigator.push('/Reader');
+    const closed: string[] = [];
+    const sheet = navigator.openOverlay(() => closed.push('sheet'));
+    navigator.closeOverlay(sheet);
+    navigator.openOverlay(() => closed.push('dialog'));
+    await Promise.resolve();
+    history.go(-1);
+    expect(closed).toEqual(['dialog']);
+    expect(names()).toEqual(['/Root', '/Reader']);
+    history.go(-1);
     expect(names()).toEqual(['/Root']);
   });
 

@@ -37,6 +37,8 @@ export class StackNavigator {
   private nextOverlayId = 0;
   /** History moves we made ourselves, whose popstate must not be taken for a back action. */
   private ownMoves = 0;
+  /** A closed sheet's history entry is about to be taken back out. */
+  private entryToDrop = false;
 
   constructor(
     initialRoute: string,
@@ -94,7 +96,11 @@ export class StackNavigator {
   openOverlay(close: () => void): number {
     const id = this.nextOverlayId++;
     this.overlays.push({ id, close });
-    this.history.pushState(this.state(), '', `#${this.current}`);
+    if (this.entryToDrop) {
+      // One sheet gave way to another in the same moment: the new one takes over the old one's entry.
+      this.entryToDrop = false;
+      this.history.replaceState(this.state(), '', `#${this.current}`);
+    } else this.history.pushState(this.state(), '', `#${this.current}`);
     return id;
   }
 
@@ -105,8 +111,15 @@ export class StackNavigator {
     const onTop = index === this.overlays.length - 1;
     this.overlays.splice(index, 1);
     if (onTop && (this.history.state as HistoryState | null)?.overlays === this.overlays.length + 1) {
-      this.ownMoves++;
-      this.history.go(-1);
+      // Dropped a moment later, so a sheet opened in the same render can take the entry over instead
+      // (the browser would otherwise lose the new entry to the pending move back).
+      this.entryToDrop = true;
+      queueMicrotask(() => {
+        if (!this.entryToDrop) return;
+        this.entryToDrop = false;
+        this.ownMoves++;
+        this.history.go(-1);
+      });
     }
   }
 

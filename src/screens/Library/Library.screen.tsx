@@ -5,7 +5,7 @@ import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
 import { AppLogo } from '../Home/AppLogo';
-import { readableTabLabels } from '../Reader/readableColors';
+import { readableTabLabels } from '../../widgets/readableColors';
 import { TabController } from '../Reader/tabController';
 import { useTabIndex } from '../Reader/useTabIndex';
 import { ListBookmarksScreen } from './ListBookmarks.screen';

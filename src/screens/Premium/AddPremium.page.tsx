@@ -12,7 +12,7 @@ import { PremiumNoConnectionDialog } from './PremiumNoConnectionDialog';
 import { PremiumProgressRing } from './PremiumProgressRing';
 import { PremiumRewardDialog } from './PremiumRewardDialog';
 import { FLAME_COLOR } from './premiumColors';
-import { readableColor } from './readableColor';
+import { readableColor } from '../../utils/readableColor';
 
 const WHITE = '#ffffff';
 /** Text of 24 pixels and more reads well from a contrast of 3. */

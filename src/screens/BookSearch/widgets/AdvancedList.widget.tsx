@@ -2,11 +2,14 @@ import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { useCallback } from 'react';
+import type { SearchVerseResultModel } from '../../../models/Reference/SearchVerseResult.model';
 import { useNavigator } from '../../../platform/navigation/Navigator';
 import { useProvider } from '../../../providers/registry';
 import { AdvancedSearchProvider } from '../../../providers/Search/advancedSearch.provider';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { openHit } from '../openHit';
+import { useOncePerFrame } from '../useOncePerFrame';
 import { AdvancedListResultWidget } from './AdvancedListResult.widget';
 
 function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
@@ -23,14 +26,12 @@ export function AdvancedListWidget() {
   const texts = useAppTexts();
   const navigator = useNavigator();
   const { results, isLoading, words } = useProvider(AdvancedSearchProvider);
+  // The hits grow book by book, dozens of times a second: the list follows at the pace the browser can
+  // draw, skipping lists that a newer one replaced meanwhile, so drawing never holds up the search.
+  const shownResults = useOncePerFrame(results);
+  const onOpen = useCallback((hit: SearchVerseResultModel) => void openHit(hit, navigator), [navigator]);
   if (results.length > 0 && !isLoading) {
-    return (
-      <AdvancedListResultWidget
-        results={results}
-        words={words}
-        onOpen={(hit) => void openHit(hit, navigator)}
-      />
-    );
+    return <AdvancedListResultWidget results={shownResults} words={words} onOpen={onOpen} />;
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { forwardRef, type HTMLAttributes } from 'react';
+import { forwardRef, memo, type HTMLAttributes } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { SearchVerseResultModel } from '../../../models/Reference/SearchVerseResult.model';
 import { DynamicTextHighlightingWidget } from './DynamicTextHighlighting.widget';
@@ -10,8 +10,41 @@ const ResultList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
   },
 );
 
+const Separator = () => (
+  <Box sx={{ height: 32, display: 'flex', alignItems: 'center', px: 2 }}>
+    <Divider sx={{ flex: 1 }} />
+  </Box>
+);
+
+interface RowProps {
+  hit: SearchVerseResultModel;
+  words: readonly string[];
+  first: boolean;
+  onOpen: (hit: SearchVerseResultModel) => void;
+}
+
+/** One hit; kept as drawn while the list around it grows. */
+const ResultRow = memo(function ResultRow({ hit, words, first, onOpen }: RowProps) {
+  return (
+    <>
+      {!first && <Separator />}
+      <ButtonBase
+        onClick={() => onOpen(hit)}
+        sx={{ display: 'block', width: '100%', textAlign: 'start', px: 2, py: first ? 2 : 0 }}
+      >
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+          {`${hit.book} ${hit.chapter}:${hit.verse}`}
+        </Typography>
+        {hit.text.map((piece, index) => (
+          <DynamicTextHighlightingWidget key={index} text={piece} words={words} />
+        ))}
+      </ButtonBase>
+    </>
+  );
+});
+
 /** The hits, one row each under its reference in bold; only the rows on screen are built. */
-export function AdvancedListResultWidget({
+export const AdvancedListResultWidget = memo(function AdvancedListResultWidget({
   results,
   words,
   onOpen,
@@ -27,25 +60,11 @@ export function AdvancedListResultWidget({
       components={{ List: ResultList }}
       computeItemKey={(_, hit) => `${hit.osis} ${hit.chapter}:${hit.verse}`}
       itemContent={(index, hit) => (
-        <Box role="listitem" aria-setsize={results.length} aria-posinset={index + 1}>
-          {index > 0 && (
-            <Box sx={{ height: 32, display: 'flex', alignItems: 'center', px: 2 }}>
-              <Divider sx={{ flex: 1 }} />
-            </Box>
-          )}
-          <ButtonBase
-            onClick={() => onOpen(hit)}
-            sx={{ display: 'block', width: '100%', textAlign: 'start', px: 2, py: index === 0 ? 2 : 0 }}
-          >
-            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
-              {`${hit.book} ${hit.chapter}:${hit.verse}`}
-            </Typography>
-            {hit.text.map((piece, pieceIndex) => (
-              <DynamicTextHighlightingWidget key={pieceIndex} text={piece} words={words} />
-            ))}
-          </ButtonBase>
-        </Box>
+        // The list is drawn a part at a time, so each row tells assistive technology its place in all.
+        <div role="listitem" aria-setsize={results.length} aria-posinset={index + 1}>
+          <ResultRow hit={hit} words={words} first={index === 0} onOpen={onOpen} />
+        </div>
       )}
     />
   );
-}
+});

@@ -4,7 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, Chip, IconButton, InputBase, Toolbar } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/navigation/Navigator';
-import { useProvider } from '../../../providers/registry';
+import { readProvider, useProvider } from '../../../providers/registry';
 import { AdvancedSearchProvider } from '../../../providers/Search/advancedSearch.provider';
 import { SearchProvider } from '../../../providers/Search/search.provider';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
@@ -20,7 +20,8 @@ import { cleanSearchText } from '../searchText';
 export function AppBarSearchBox() {
   const texts = useAppTexts();
   const navigator = useNavigator();
-  const search = useProvider(AdvancedSearchProvider);
+  // Not listened to: its state matters only at the moment of a tap, and the results arrive many times a second.
+  const search = readProvider(AdvancedSearchProvider);
   const reading = useProvider(SearchProvider).searchValues;
   const { palette } = useProvider(ThemingProvider);
   const [text, setText] = useState('');

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { readablePrimary } from '../../Reader/readableColors';
+import { readablePrimary } from '../../../widgets/readableColors';
 
 /** The editor's bar, pinned at the top: close, the sheet's handle if any, and Save or its progress. */
 export function EditorTopBar({

@@ -6,7 +6,7 @@ import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 
-export const highlightColorNames = ['yellow', 'orange', 'green', 'blue'] as const;
+const highlightColorNames = ['yellow', 'orange', 'green', 'blue'] as const;
 
 const compact = { p: 0 } as const;
 

@@ -2,7 +2,7 @@ import ListIcon from '@mui/icons-material/List';
 import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import { readablePrimary } from '../readableColors';
+import { readablePrimary } from '../../../widgets/readableColors';
 import type { TabController } from '../tabController';
 import { useTabIndex } from '../useTabIndex';
 

@@ -7,7 +7,7 @@ import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { SettingsThemeWidget } from '../../../widgets/components/SettingsTheme.widget';
-import { readableTabLabels } from '../readableColors';
+import { readableTabLabels } from '../../../widgets/readableColors';
 import { SelectTypographyWidget } from './SelectTypography.widget';
 import { ValueIncreaseWidget } from './ValueIncrease.widget';
 

@@ -3,7 +3,7 @@ import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import { useFontFamily } from '../../../widgets/useFontFamily';
-import { readablePrimary } from '../readableColors';
+import { readablePrimary } from '../../../widgets/readableColors';
 
 /** A font family's sample tile: a round "A" in the family, and the family's name beneath it. */
 export function TypographyAvatarWidget({

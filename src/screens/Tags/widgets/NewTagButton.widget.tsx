@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { TagsProvider } from '../../../providers/Tags/tags.provider';
 import { readProvider } from '../../../providers/registry';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import { readablePrimary } from '../../Reader/readableColors';
+import { readablePrimary } from '../../../widgets/readableColors';
 import { TagNameDialog } from './TagNameDialog.widget';
 
 /**
