@@ -85,6 +85,21 @@ describe('HighlightProvider: the library list', () => {
     expect(tasksRun).toEqual([]);
   });
 
+  it('shows the filter chosen last, whatever order the runs finish in', async () => {
+    const provider = await loadedProvider();
+    const byTag = provider.filterHighlightTagcolor(hope, 'all');
+    const byColour = provider.filterHighlightTagcolor(null, 'blue');
+    provider.filterHighlightByColor('all');
+    await Promise.all([byTag, byColour]);
+    expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
+    expect(provider.isFiltering).toBe(false);
+
+    const stale = provider.filterHighlightTagcolor(hope, 'all');
+    await provider.filterHighlightTagcolor(null, 'blue');
+    await stale;
+    expect(ids(provider.filteredListHighlights)).toEqual([1, 3]);
+  });
+
   it('leaves the shown list alone on a reset, and shows everything after the next load', async () => {
     const provider = await loadedProvider();
     provider.filterHighlightByTag(hope);

@@ -38,6 +38,8 @@ export class HighlightProvider extends ChangeNotifier {
   color = 'all';
   isFromReader = false;
   isLoading = false;
+  /** Counts filter runs and loads, so a filter result that arrives after a newer request is dropped. */
+  private filterRun = 0;
   isFiltering = false;
   futureListHighlightNotes: Promise<HighlightNotesModel[]> = Promise.resolve([]);
 
@@ -56,6 +58,7 @@ export class HighlightProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     const list = await this.highlightRepository.getAllHighlights();
+    this.filterRun++;
     this.srclistHighlight = list;
     this.filteredListHighlights = list;
     this.isLoading = false;
@@ -73,19 +76,20 @@ export class HighlightProvider extends ChangeNotifier {
   }
 
   async filterHighlightTagcolor(tag: TagModel | null, color: string): Promise<void> {
+    const run = ++this.filterRun;
     if (!tag && color === 'all') {
       this.filteredListHighlights = this.srclistHighlight;
+      this.isFiltering = false;
       this.notifyListeners();
       return;
     }
     this.isFiltering = true;
     this.notifyListeners();
     const messageOf = (listHighlights: HighlightNotesModel[]) => ({ listHighlights, tag, color });
-    this.filteredListHighlights = await runOverSlices(
-      filterHighlightEngine,
-      this.srclistHighlight,
-      messageOf,
-    );
+    const filtered = await runOverSlices(filterHighlightEngine, this.srclistHighlight, messageOf);
+    // A filter chosen (or a list loaded) meanwhile has the last word, however the runs finish.
+    if (run !== this.filterRun) return;
+    this.filteredListHighlights = filtered;
     this.isFiltering = false;
     this.notifyListeners();
   }
