@@ -8,13 +8,12 @@ import {
 } from './readerFixtures';
 import { readPrivateFile } from './support';
 
-// Not verse 1: opening on it, the reader's first scroll report from the bookmark row hides the app bar.
-const GENESIS_1_10 = positionRecord('Genesis', 'Gen', 1, 10, 50, 31);
+const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Book, chapter and verse' });
 
 async function openPicker(page: Page) {
-  await openReaderWith(page, [GENESIS_1_10]);
+  await openReaderWith(page, [GENESIS_1_1]);
   await appBar(page).getByRole('button', { name: 'Genesis' }).click();
   await expect(sheet(page)).toBeVisible();
 }
@@ -86,7 +85,7 @@ test.describe('the book filter', () => {
       'aria-pressed',
       'true',
     );
-    await expect(sheet(page).getByRole('button', { name: 'Verse 10' })).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: 'Verse 1', exact: true })).toBeVisible();
   });
 
   test('matches a letter typed with an accent to the same letter without it', async ({ page }) => {

@@ -8,8 +8,7 @@ import {
   verseRow,
 } from './readerFixtures';
 
-// Not verse 1: opening on it, the reader's first scroll report from the bookmark row hides the app bar.
-const GENESIS_1_10 = positionRecord('Genesis', 'Gen', 1, 10, 50, 31);
+const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 
 const dataDir = new URL('../public/assets/data/', import.meta.url);
 const readData = <T>(name: string) =>
@@ -31,7 +30,7 @@ const resultCount = async (page: Page) =>
   Number((await results(page).first().getAttribute('aria-setsize')) ?? 0);
 
 async function openSearch(page: Page) {
-  await openReaderWith(page, [GENESIS_1_10]);
+  await openReaderWith(page, [GENESIS_1_1]);
   await appBar(page).getByRole('button', { name: 'Search' }).click();
   await expect(page).toHaveURL(/#\/AdvancedSearch$/);
 }

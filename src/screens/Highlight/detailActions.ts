@@ -1,12 +1,11 @@
 /** What the detail view's Delete and Read in the Bible do, and where they return to. */
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import { showPositionInReader } from '../Reader/showPositionInReader';
 import type { StackNavigator } from '../../platform/navigation/stackNavigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider } from '../../providers/registry';
-import { DirectSearchProvider } from '../../providers/Search/directSearch.provider';
-import { SearchProvider } from '../../providers/Search/search.provider';
 
 /**
  * Deletes the highlight on show and gives the route to return to: the reader, whose verses lose the
@@ -35,15 +34,7 @@ export async function readInBible(highlight: HighlightNotesModel, navigator: Sta
   if (!readProvider(HighlightProvider).isFromReader) {
     const { book, osis, testament, chapter, verses } = highlight;
     const position = new SearchValuesModel(book, osis, testament, chapter, verses[0], 0, 0);
-    const completed =
-      await readProvider(DirectSearchProvider).updateSearchValuesFromDetailHighlight(position);
-    if (!completed) return;
-    readProvider(SearchProvider)
-      .updateSearchValues(completed)
-      .catch(() => {});
-    readProvider(ReaderProvider)
-      .getListVersesBySeachValues(completed)
-      .catch(() => {});
+    if (!(await showPositionInReader(position))) return;
   }
   navigator.replace('/Reader');
 }

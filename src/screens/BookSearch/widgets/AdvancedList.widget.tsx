@@ -26,9 +26,10 @@ export function AdvancedListWidget() {
   const texts = useAppTexts();
   const navigator = useNavigator();
   const { results, isLoading, words } = useProvider(AdvancedSearchProvider);
-  // The hits grow book by book, dozens of times a second: the list follows at the pace the browser can
-  // draw, skipping lists that a newer one replaced meanwhile, so drawing never holds up the search.
-  const shownResults = useOncePerFrame(results);
+  // The hits grow book by book, dozens of times a second: the list draws them once a frame, so drawing
+  // never holds up the search. A list of another search (its first hit differs) is never drawn late.
+  const perFrame = useOncePerFrame(results);
+  const shownResults = perFrame.length > 0 && perFrame[0] === results[0] ? perFrame : results;
   const onOpen = useCallback((hit: SearchVerseResultModel) => void openHit(hit, navigator), [navigator]);
   if (results.length > 0 && !isLoading) {
     return <AdvancedListResultWidget results={shownResults} words={words} onOpen={onOpen} />;

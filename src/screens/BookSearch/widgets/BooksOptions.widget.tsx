@@ -5,7 +5,7 @@ import type { BooksReferenceModel } from '../../../models/Reference/BooksReferen
 import type { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import { readablePrimary } from '../readableColors';
+import { readableTabLabels } from '../../../widgets/readableColors';
 import { BookListOptionsWidget, type TestamentTab } from './BookListOptions.widget';
 import { SearchBoxWidget } from './SearchBox.widget';
 
@@ -63,16 +63,10 @@ export function BooksOptionsWidget({
             onChange={(_, value: number) => setTab(value)}
             variant="scrollable"
             scrollButtons={false}
-            sx={{ flex: 1 }}
+            sx={{ flex: 1, ...readableTabLabels }}
           >
             {tabLabels.map((label, index) => (
-              <Tab
-                key={label}
-                label={label}
-                id={`book-tab-${index}`}
-                aria-controls="book-tab-page"
-                sx={{ color: 'text.secondary', '&.Mui-selected': { color: readablePrimary } }}
-              />
+              <Tab key={label} label={label} id={`book-tab-${index}`} aria-controls="book-tab-page" />
             ))}
           </Tabs>
         </Box>

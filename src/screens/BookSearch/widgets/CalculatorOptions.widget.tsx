@@ -3,7 +3,7 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { KEY_CLEAR, KEY_SWAP } from '../keypad';
-import { readablePrimary } from '../readableColors';
+import { readablePrimary } from '../../../widgets/readableColors';
 
 /** One key of the keypad. */
 export function ButtonCalculator({
