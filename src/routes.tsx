@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Navigator } from './platform/navigation/Navigator';
 import { BookmarkProvider } from './providers/Bookmarks/bookmark.provider';
 import { EditHighlightProvider } from './providers/Highlihgts/EditHighlight.provider';
@@ -17,21 +17,25 @@ import { DirectSearchProvider } from './providers/Search/directSearch.provider';
 import { SearchProvider } from './providers/Search/search.provider';
 import { ThemingProvider } from './providers/Settings/theming.provider';
 import { TagsProvider } from './providers/Tags/tags.provider';
-import { DetailHighlightWidget } from './screens/Highlight/DetailHighlight.widget';
-import {
-  HighlightEditLibraryScreen,
-  HighlightEditReaderScreen,
-} from './screens/Highlight/HighlightEdit.screen';
-import { HighlihgtsScreen } from './screens/Highlight';
-import { InfoScreen } from './screens/Info/Info.screen';
-import { AdvancedSearchScreen } from './screens/BookSearch/AdvancedSearch.screen';
-import { PremiumScreen } from './screens/Premium/Premium.screen';
-import { PromiseScreen } from './screens/Promise/Promise.screen';
 import { ReaderScreen } from './screens/Reader/Reader.screen';
-import { SettingsScreen } from './screens/Settings/Settings.screen';
-import { SelectTagsWidgets } from './screens/Tags/SelectTags.widget';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
+
+/** A screen loaded the first time its route is opened, so the start needs only the root and the reader. */
+function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+}
+
+const DetailHighlightWidget = screen(() => import('./screens/Highlight/DetailHighlight.widget'), 'DetailHighlightWidget');
+const HighlightEditLibraryScreen = screen(() => import('./screens/Highlight/HighlightEdit.screen'), 'HighlightEditLibraryScreen');
+const HighlightEditReaderScreen = screen(() => import('./screens/Highlight/HighlightEdit.screen'), 'HighlightEditReaderScreen');
+const HighlihgtsScreen = screen(() => import('./screens/Highlight'), 'HighlihgtsScreen');
+const InfoScreen = screen(() => import('./screens/Info/Info.screen'), 'InfoScreen');
+const AdvancedSearchScreen = screen(() => import('./screens/BookSearch/AdvancedSearch.screen'), 'AdvancedSearchScreen');
+const PremiumScreen = screen(() => import('./screens/Premium/Premium.screen'), 'PremiumScreen');
+const PromiseScreen = screen(() => import('./screens/Promise/Promise.screen'), 'PromiseScreen');
+const SettingsScreen = screen(() => import('./screens/Settings/Settings.screen'), 'SettingsScreen');
+const SelectTagsWidgets = screen(() => import('./screens/Tags/SelectTags.widget'), 'SelectTagsWidgets');
 
 /** The state objects, in registration order; each is created when a screen first looks it up. */
 const registered: ProviderClass[] = [

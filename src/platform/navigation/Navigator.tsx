@@ -1,4 +1,14 @@
-import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { StackNavigator } from './stackNavigator';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -32,7 +42,10 @@ const RouteView = memo(function RouteView({ name, Screen, top }: { name: string;
   return (
     <div hidden={!top} aria-hidden={!top} data-route={name} style={{ height: '100%' }}>
       <RouteVisibleContext.Provider value={top}>
-        <Screen />
+        {/* A screen loaded on first use shows the page's background for the moment it takes. */}
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
       </RouteVisibleContext.Provider>
     </div>
   );
