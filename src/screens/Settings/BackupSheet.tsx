@@ -2,7 +2,6 @@ import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
-  Drawer,
   List,
   ListItem,
   ListItemButton,
@@ -12,13 +11,10 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useRef, useState, type ChangeEvent } from 'react';
-import { useBackHandler } from '../../platform/navigation/Navigator';
 import { importBackup, shareBackup, type ImportMode } from '../../providers/Backup/backup.operations';
 import { countRecords } from '../../providers/Backup/backupFormat';
 import { readBackup } from '../../providers/Backup/readBackup';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
-import { argbToCss } from '../../utils/argb';
+import { ModalBottomSheet } from '../../widgets/components/ModalBottomSheet';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { BackupStepDialogs, type Step } from './BackupStepDialogs';
 import type { ChoiceSheetProps } from './RadioChoiceSheet';
@@ -51,11 +47,9 @@ function SheetAction({
 /** The backup sheet: export every record to the share sheet, or import a backup file after a check. */
 export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
   const texts = useAppTexts();
-  const { palette } = useProvider(ThemingProvider);
   const headingId = useId();
   const picker = useRef<HTMLInputElement>(null);
   const [step, setStep] = useState<Step>(idle);
-  useBackHandler(open, onClose);
   const busy = step.kind === 'exporting' || step.kind === 'importing';
 
   async function exportData() {
@@ -101,22 +95,7 @@ export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
 
   return (
     <>
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={onClose}
-        slotProps={{
-          paper: {
-            role: 'dialog',
-            'aria-labelledby': headingId,
-            sx: {
-              backgroundColor: argbToCss(palette.background.first),
-              borderRadius: '10px 10px 0 0',
-              pt: 2,
-            },
-          },
-        }}
-      >
+      <ModalBottomSheet open={open} onClose={onClose} labelledBy={headingId} paperSx={{ pt: 2 }}>
         <Typography id={headingId} variant="subtitle1" component="h2" sx={{ px: 2 }}>
           {texts.backupTitle}
         </Typography>
@@ -135,7 +114,7 @@ export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
           />
         </List>
         <input ref={picker} type="file" accept="application/json,.json" hidden onChange={pickFile} />
-      </Drawer>
+      </ModalBottomSheet>
 
       <Snackbar
         open={step.kind === 'notice'}

@@ -1,11 +1,8 @@
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useId } from 'react';
-import { useBackHandler } from '../../platform/navigation/Navigator';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
-import { argbToCss } from '../../utils/argb';
+import { ModalBottomSheet } from '../../widgets/components/ModalBottomSheet';
 
 export interface Choice {
   label: string;
@@ -34,22 +31,9 @@ export function RadioChoiceSheet({
   current: string;
   onChoose: (value: string) => void;
 }) {
-  const { palette } = useProvider(ThemingProvider);
   const headingId = useId();
-  useBackHandler(open, onClose);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': headingId,
-          sx: { backgroundColor: argbToCss(palette.background.first), borderRadius: '10px 10px 0 0', pt: 2 },
-        },
-      }}
-    >
+    <ModalBottomSheet open={open} onClose={onClose} labelledBy={headingId} paperSx={{ pt: 2 }}>
       <Typography id={headingId} variant="subtitle1" component="h2" sx={{ px: 2 }}>
         {heading}
       </Typography>
@@ -74,6 +58,6 @@ export function RadioChoiceSheet({
           );
         })}
       </List>
-    </Drawer>
+    </ModalBottomSheet>
   );
 }

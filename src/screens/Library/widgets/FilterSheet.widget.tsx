@@ -1,10 +1,10 @@
 import TagIcon from '@mui/icons-material/Tag';
-import { Drawer, Stack, Typography } from '@mui/material';
+import { Stack, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { useBackHandler } from '../../../platform/navigation/Navigator';
 import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
+import { ModalBottomSheet } from '../../../widgets/components/ModalBottomSheet';
 
 /** A modal sheet takes at most this much of the screen's height, as a phone's bottom sheet does. */
 const FULL_SHEET_HEIGHT = '56.25dvh';
@@ -28,26 +28,13 @@ export function FilterSheetWidget({
 }) {
   const { palette } = useProvider(ThemingProvider);
   const titleId = useId();
-  useBackHandler(open, onClose);
   return (
-    <Drawer
-      anchor="bottom"
+    <ModalBottomSheet
       open={open}
       onClose={onClose}
+      labelledBy={titleId}
       transitionDuration={200}
-      slotProps={{
-        paper: {
-          elevation: 24,
-          role: 'dialog',
-          'aria-labelledby': titleId,
-          sx: {
-            backgroundColor: argbToCss(palette.background.first),
-            backgroundImage: 'none',
-            borderRadius: '16px 16px 0 0',
-            height: fill ? FULL_SHEET_HEIGHT : undefined,
-          },
-        },
-      }}
+      paperSx={{ borderRadius: '16px 16px 0 0', height: fill ? FULL_SHEET_HEIGHT : undefined }}
     >
       <Stack
         direction="row"
@@ -66,6 +53,6 @@ export function FilterSheetWidget({
         </Typography>
       </Stack>
       {children}
-    </Drawer>
+    </ModalBottomSheet>
   );
 }
