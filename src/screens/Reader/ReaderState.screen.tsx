@@ -3,10 +3,10 @@ import { startTransition, useEffect, useState } from 'react';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { FullScreenReaderProvider } from '../../providers/Reader/fullScreenReader.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
-import { readProvider, useProvider } from '../../providers/registry';
+import { readProvider } from '../../providers/registry';
 import type { SearchProvider } from '../../providers/Search/search.provider';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
+import { ScreenFrame } from '../../widgets/components/ScreenFrame';
 import { TabController } from './tabController';
 import { ChapterTabBarWidget } from './widgets/ChapterTabBar.widget';
 import { DynamicAppBar } from './widgets/DynamicAppBar.widget';
@@ -32,7 +32,6 @@ function onTabChanged(index: number): void {
  * position's chapter.
  */
 export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchProvider }) {
-  const { palette } = useProvider(ThemingProvider);
   const [tabs, setTabs] = useState<ReaderTabs>(() => ({
     controller: new TabController(searchProvider.searchValues.numChapters + 1),
     listened: false,
@@ -70,17 +69,7 @@ export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchPr
 
   const { controller } = tabs;
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        backgroundColor: argbToCss(palette.background.first),
-      }}
-    >
+    <ScreenFrame>
       {built && <DynamicAppBar />}
       {built && <ChapterTabBarWidget controller={controller} />}
       {built && <Box sx={{ height: '0.5px', flexShrink: 0, backgroundColor: argbToCss(0xff9e9e9e) }} />}
@@ -96,6 +85,6 @@ export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchPr
           }
         />
       )}
-    </Box>
+    </ScreenFrame>
   );
 }
