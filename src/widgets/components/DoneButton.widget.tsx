@@ -1,4 +1,6 @@
 import { Button } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { readableColor } from '../../utils/readableColor';
 
 /**
  * The full-width confirm button. Disabled, it still takes presses (and shows their ripple) but does
@@ -14,7 +16,8 @@ export function DoneButtonWidget({
   onPressed: () => void;
 }) {
   const colors = enabled
-    ? { color: 'common.white', backgroundColor: 'primary.main' }
+    ? // The primary colour, darkened where white text on it would be hard to read (the light blue).
+      { color: 'common.white', backgroundColor: (theme: Theme) => readableColor(theme.palette.primary.main, '#ffffff') }
     : { color: 'action.disabled', backgroundColor: 'action.disabled' };
   return (
     <Button
