@@ -9,6 +9,7 @@ import * as library from './library.bench';
 import * as reader from './reader.bench';
 import * as reference from './reference.bench';
 import * as search from './search.bench';
+import * as startup from './startup.bench';
 import { formatTable, type BenchRow } from './table';
 
 const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
@@ -19,6 +20,7 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['reader', reader],
   ['library', library],
   ['search', search],
+  ['startup', startup],
 ];
 
 const rows: BenchRow[] = [];

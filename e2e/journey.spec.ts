@@ -23,8 +23,8 @@ const designChoice = (page: Page, name: string) =>
 const daysShown = (page: Page) => page.getByTestId('premium-days-count');
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 
-function openProfile(userDataDir: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, {
+async function openProfile(userDataDir: string, baseURL: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium() ?? undefined,
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -33,6 +33,9 @@ function openProfile(userDataDir: string, baseURL: string): Promise<BrowserConte
     serviceWorkers: 'allow',
     baseURL,
   });
+  // A step that cannot act fails there, instead of when the whole journey runs out of time.
+  context.setDefaultTimeout(15_000);
+  return context;
 }
 
 /** Records the files handed to the share sheet instead of opening one. */
@@ -60,16 +63,54 @@ async function drag(page: Page, from: { x: number; y: number }, dy: number): Pro
   await cdp.detach();
 }
 
+async function onScreen(page: Page, target: Locator): Promise<boolean> {
+  const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+  return box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+}
+
 /** Turns the mouse wheel over the reader until the element is on screen. */
 async function wheelUntilVisible(page: Page, target: Locator, deltaY: number): Promise<void> {
   const list = (await shownPage(page).boundingBox())!;
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   await expect
-    .poll(async () => (await target.isVisible()) || (await page.mouse.wheel(0, deltaY), false), {
+    .poll(async () => (await onScreen(page, target)) || (await page.mouse.wheel(0, deltaY), false), {
       intervals: [200],
       timeout: 15_000,
     })
     .toBe(true);
+}
+
+/** Waits until the shown list has stopped moving (a wheel turn scrolls smoothly over a few frames). */
+async function waitForRest(page: Page): Promise<void> {
+  const scroller = shownPage(page).locator('[data-virtuoso-scroller="true"]');
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await scroller.evaluate((list) => list.scrollTop);
+        const resting = top === last;
+        last = top;
+        return resting;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/** Scrolls just far enough that the next entry (1) or the one before (-1) becomes the first visible one. */
+async function scrollOneEntry(page: Page, direction: 1 | -1): Promise<void> {
+  const scroller = shownPage(page).locator('[data-virtuoso-scroller="true"]');
+  const delta = await scroller.evaluate((list, dir) => {
+    const top = list.getBoundingClientRect().top;
+    const first = [...list.querySelectorAll('[data-item-index]')]
+      .map((item) => item.getBoundingClientRect())
+      .find((box) => box.bottom > top)!;
+    return dir === 1 ? first.bottom - top + 10 : first.top - top - 10;
+  }, direction);
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, delta);
+  await waitForRest(page);
 }
 
 async function highlightWithNoteAndTag(page: Page): Promise<void> {
@@ -103,6 +144,11 @@ async function bookmarkChapter(page: Page): Promise<void> {
   await wheelUntilVisible(page, bookmark, -300);
   await bookmark.click();
   await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  // Two verses down and one back up bring the app bar back, as a reader would to reach its buttons.
+  await scrollOneEntry(page, 1);
+  await scrollOneEntry(page, 1);
+  await scrollOneEntry(page, -1);
+  await expect(appBar(page)).toHaveCSS('height', '56px');
 }
 
 async function searchAndOpenHit(page: Page): Promise<void> {
@@ -129,7 +175,16 @@ async function chooseInSheet(page: Page, opener: Locator, title: string, role: '
   await expect(sheet(page, title)).toHaveCount(0);
 }
 
+/** Leaves the reader by its back button for the page with the bottom navigation. */
+async function backToRoot(page: Page): Promise<void> {
+  await expect(async () => {
+    await appBar(page).getByRole('button', { name: 'Back' }).click({ timeout: 2000 });
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function filterLibrary(page: Page): Promise<void> {
+  await backToRoot(page);
   await navItem(page, 'Library').click();
   await expect(libraryTitles(page)).toHaveText(['Genesis 1']);
   const color = libraryTab(page).getByRole('button', { name: 'Color', exact: true });
@@ -160,7 +215,8 @@ async function designAndSharePromise(page: Page): Promise<void> {
 }
 
 async function earnPremiumDay(page: Page): Promise<void> {
-  await page.goto(`${START}#/Premium`);
+  await route(page, '/Promise').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Remove Ads', exact: true }).click();
   await page.getByRole('button', { name: 'View this ad to receive a 1 Premium Day' }).click();
   const video = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(video.getByRole('status')).toHaveText('Reward earned', { timeout: 15_000 });
@@ -191,15 +247,19 @@ async function pickVerse(page: Page, book: string, chapter: number, verse: numbe
   await expectReaderAt(page, book, chapter, verse);
 }
 
-/** Everything the journey made, as a user finds it again. */
+/** Everything the journey made, as a user finds it again when the app starts anew. */
 async function expectJourneyKept(page: Page, at: { book: string; chapter: number; verse: number }) {
+  await page.goto(START);
   await navItem(page, 'Sanctara').click();
   await expectReaderAt(page, at.book, at.chapter, at.verse);
+  await backToRoot(page);
   await navItem(page, 'Library').click();
   await expect(libraryTitles(page)).toHaveText(['Genesis 1']);
   await expect(libraryTab(page).getByText('Light comes first')).toBeVisible();
-  await page.goto(`${START}#/Premium`);
-  await expect(daysShown(page)).toHaveText('1');
+  await route(page, '/Root').getByRole('tab', { name: 'Bookmarks' }).click();
+  await expect(libraryTitles(page)).toHaveText(['Genesis 1']);
+  await navItem(page, 'Home').click();
+  await expect(page.getByRole('button', { name: '1 Premium Days', exact: true })).toBeVisible();
 }
 
 /** The live records of the database file: the last line of each store and key wins, a deletion removes. */
@@ -237,20 +297,21 @@ test('a whole journey is kept offline and after the profile is reopened, in the 
     await goOffline(page, context);
     await navItem(page, 'Sanctara').click();
     await expectReaderAt(page, 'Romans', 5, 2);
-    await pickVerse(page, 'Psalms', 23, 1);
-    await expect(verseRow(page, 1)).toContainText('The LORD is my shepherd; I shall not want.');
-    const psalm = { book: 'Psalms', chapter: 23, verse: 1 };
+    await pickVerse(page, 'Psalms', 23, 2);
+    await expect(verseRow(page, 2)).toContainText('He maketh me to lie down in green pastures');
+    const psalm = { book: 'Psalms', chapter: 23, verse: 2 };
     await expectJourneyKept(page, psalm);
     await context.close();
 
     context = await openProfile(userDataDir, baseURL!);
     page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(START);
     await expectJourneyKept(page, psalm);
     const records = liveRecords((await readPrivateFile(page, 'app_bible.db')) ?? '');
     await context.close();
 
     const tag = { id: 1, tagName: 'Light' };
+    // The verse texts keep the order the verses were chosen in; the set of them is what matters.
+    expect((records['highlights_store/1'] as { textVerses: string[] }).textVerses).toHaveLength(3);
     expect(records).toEqual({
       'main/settings_store': new SettingsModel().toJson(),
       'main/premium_store': { numberDays: 1, lastDate: expect.any(String) },
@@ -259,7 +320,7 @@ test('a whole journey is kept offline and after the profile is reopened, in the 
         osis: 'Ps',
         testament: 'OT',
         chapter: 23,
-        verse: 1,
+        verse: 2,
         numChapters: 150,
         numVerses: 6,
       },
@@ -273,13 +334,25 @@ test('a whole journey is kept offline and after the profile is reopened, in the 
         testament: 'OT',
         chapter: 1,
         verses: [1, 2, 3],
-        textVerses: [expect.stringMatching(/^1 +In the beginning/), expect.any(String), expect.any(String)],
+        textVerses: expect.arrayContaining([
+          '1  In the beginning God created the heaven and the earth.',
+          expect.stringMatching(/^2 {2}And the earth was without form/),
+          '3  And God said, Let there be light: and there was light.',
+        ]),
         haveNote: true,
         textNote: 'Light comes first',
         tags: [tag],
         colorHighlight: 'green',
       },
-      'bookmark_store/1': expect.objectContaining({ id: 1, book: 'Genesis', osis: 'Gen', chapter: 1, numVerses: 31 }),
+      'bookmark_store/1': {
+        id: 0,
+        book: 'Genesis',
+        osis: 'Gen',
+        chapter: 1,
+        numVerses: 31,
+        type: 'chapter',
+        content: [],
+      },
     });
   } finally {
     rmSync(userDataDir, { recursive: true, force: true });

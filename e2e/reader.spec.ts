@@ -15,6 +15,7 @@ import {
 
 const PSALMS_119_105 = positionRecord('Psalms', 'Ps', 119, 105, 150, 176);
 const GENESIS_1_2 = positionRecord('Genesis', 'Gen', 1, 2, 50, 31);
+const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 /** Ads load after a simulated delay; waiting longer than it lets a banner that would show show. */
 const BANNER_LOAD_MS = 1000;
 
@@ -100,6 +101,21 @@ test('the reader opens at the stored position with its verse at the top of the c
   expect(Math.abs(await offsetFromListTop(page, '[data-verse="105"]'))).toBeLessThan(2);
   await expect(page.getByRole('button', { name: 'Psalms' })).toBeVisible();
   await expectNoSeriousViolations(page);
+});
+
+test('opened at Genesis 1:1 the app bar stays, and opened again in the same run the reader returns to its chapter', async ({
+  page,
+}) => {
+  await openReaderWith(page, [GENESIS_1_1]);
+  await expectOpenedAt(page, 1);
+  await page.waitForTimeout(1500);
+  await expect(appBar(page)).toHaveCSS('height', '56px');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/Root$/);
+  await page.getByRole('navigation').getByRole('button', { name: 'Sanctara' }).click();
+  await expect(selectedTab(page)).toHaveText('Ch. 1');
+  await expect(verseRow(page, 1)).toBeVisible();
 });
 
 test('a swipe moves to the next chapter and back, and a tap on the chapter list opens a chapter', async ({

@@ -10,7 +10,7 @@ const state = (isFullScreen: boolean, lastIndex: number, currentChapter = 1): Fu
 
 describe('the full-screen rule', () => {
   it.each([
-    ['another chapter shows the app bar', state(true, 7, 1), [3, 2], state(false, 0, 2), true],
+    ['another chapter shows the app bar and counts from where it opened', state(true, 7, 1), [3, 2], state(false, 3, 2), true],
     [
       'another chapter notifies even with the app bar shown',
       state(false, 7, 1),
@@ -27,6 +27,7 @@ describe('the full-screen rule', () => {
     ['a fling up only moves the index', state(true, 9), [2, 1], state(true, 2), false],
     ['the same verse again changes nothing', state(true, 3), [3, 1], state(true, 3), false],
     ['the first verse after the top hides the app bar', state(false, 0), [1, 1], state(true, 1), true],
+    ['a chapter opened at verse 1 reported again keeps the app bar', state(false, 1, 2), [1, 2], state(false, 1, 2), false],
   ])('%s', (_, before, [index, chapter], after, notify) => {
     expect(nextFullScreenState(before, index, chapter)).toEqual({ state: after, notify });
   });
@@ -59,7 +60,7 @@ describe('FullScreenReaderProvider', () => {
     provider.onChangeScrollPosition(4, 2);
     expect([provider.isFullScreen, provider.lastIndex, provider.currentChapter, notified]).toEqual([
       false,
-      0,
+      4,
       2,
       [false, true, false, false],
     ]);

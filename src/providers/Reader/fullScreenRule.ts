@@ -18,7 +18,9 @@ export function nextFullScreenState(
   chapter: number,
 ): { state: FullScreenState; notify: boolean } {
   if (chapter !== state.currentChapter) {
-    return { state: { isFullScreen: false, lastIndex: 0, currentChapter: chapter }, notify: true };
+    // The list's first report of a chapter is where it opened, not a step: counting from it keeps the
+    // app bar when the chapter opens at verse 1 and the list reports that position again.
+    return { state: { isFullScreen: false, lastIndex: index, currentChapter: chapter }, notify: true };
   }
   const moved = { ...state, lastIndex: index };
   if (index === 0 || Math.abs(index - state.lastIndex) !== 1) return { state: moved, notify: false };

@@ -28,14 +28,18 @@ function onTabChanged(index: number): void {
 
 /**
  * The open book as a row of tabs: the chapter list first, then one tab per chapter. It starts on the
- * chapter list; each position stored while it is open brings a new set of tabs that moves to the
- * position's chapter.
+ * chapter list while the position is still loading; each position stored while it is open brings a
+ * new set of tabs that moves to the position's chapter.
  */
 export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchProvider }) {
-  const [tabs, setTabs] = useState<ReaderTabs>(() => ({
-    controller: new TabController(searchProvider.searchValues.numChapters + 1),
-    listened: false,
-  }));
+  // Opened again in the same run, the position is already known: start on its chapter rather than on
+  // the chapter list, which would only follow the next stored position.
+  const [tabs, setTabs] = useState<ReaderTabs>(() => {
+    const { numChapters, chapter } = searchProvider.searchValues;
+    return searchProvider.isLoading
+      ? { controller: new TabController(numChapters + 1), listened: false }
+      : { controller: new TabController(numChapters + 1, chapter), listened: true };
+  });
 
   useEffect(() => {
     const onPosition = () => {
