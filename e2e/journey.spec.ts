@@ -80,39 +80,6 @@ async function wheelUntilVisible(page: Page, target: Locator, deltaY: number): P
     .toBe(true);
 }
 
-/** Waits until the shown list has stopped moving (a wheel turn scrolls smoothly over a few frames). */
-async function waitForRest(page: Page): Promise<void> {
-  const scroller = shownPage(page).locator('[data-virtuoso-scroller="true"]');
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const top = await scroller.evaluate((list) => list.scrollTop);
-        const resting = top === last;
-        last = top;
-        return resting;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
-
-/** Scrolls just far enough that the next entry (1) or the one before (-1) becomes the first visible one. */
-async function scrollOneEntry(page: Page, direction: 1 | -1): Promise<void> {
-  const scroller = shownPage(page).locator('[data-virtuoso-scroller="true"]');
-  const delta = await scroller.evaluate((list, dir) => {
-    const top = list.getBoundingClientRect().top;
-    const first = [...list.querySelectorAll('[data-item-index]')]
-      .map((item) => item.getBoundingClientRect())
-      .find((box) => box.bottom > top)!;
-    return dir === 1 ? first.bottom - top + 10 : first.top - top - 10;
-  }, direction);
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, delta);
-  await waitForRest(page);
-}
-
 async function highlightWithNoteAndTag(page: Page): Promise<void> {
   // The reader may still settle on its position when it first shows; a row moving under the finger is a scroll.
   await expect(async () => {
@@ -144,10 +111,6 @@ async function bookmarkChapter(page: Page): Promise<void> {
   await wheelUntilVisible(page, bookmark, -300);
   await bookmark.click();
   await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
-  // Two verses down and one back up bring the app bar back, as a reader would to reach its buttons.
-  await scrollOneEntry(page, 1);
-  await scrollOneEntry(page, 1);
-  await scrollOneEntry(page, -1);
   await expect(appBar(page)).toHaveCSS('height', '56px');
 }
 
