@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
-import { readPrivateFile, writePrivateFile } from './support';
+import { readPrivateFile, writePrivateFile, expectNoSeriousViolations } from './support';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=corvelin.reader.cvn';
 const SHARE_TEXT = `Bible: Sanctara: Corvelin (Corvelin CVN), download free.\n\n ${STORE_PAGE}`;
@@ -33,12 +32,6 @@ const navItem = (page: Page, name: string) => page.getByRole('navigation').getBy
 const card = (page: Page, title: string | RegExp) =>
   page.getByRole('main').getByRole('button', { name: title });
 const interstitials = (page: Page) => page.locator('[data-simulated-ad="Simulated interstitial"]');
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 /** Whether an image has arrived and been decoded. */
 const imageLoaded = (page: Page, selector: string) =>

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { readPrivateFile } from './support';
+import { readPrivateFile, expectNoSeriousViolations } from './support';
 
 const WATCH_BUTTON = 'View this ad to receive a 1 Premium Day';
 /** The simulated video counts down a few seconds before it grants its reward. */
@@ -18,16 +17,6 @@ async function storedPremium(page: Page): Promise<{ numberDays: number; lastDate
     .map((line) => JSON.parse(line))
     .filter((line) => line.key === 'premium_store' && !line.store);
   return records.at(-1).value;
-}
-
-/** Checked once every transition has ended: a dialog fading in has not its final colours yet. */
-async function expectNoSeriousViolations(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }
 
 async function watchVideo(page: Page, toTheEnd: boolean) {

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
-import { readPrivateFile, writePrivateFile } from './support';
+import { readPrivateFile, writePrivateFile, expectNoSeriousViolations } from './support';
 
 /** The simulated video counts down a few seconds of the page's clock before it grants its reward. */
 const VIDEO_MS = 6000;
@@ -10,12 +9,6 @@ const entry = (page: Page, title: 'Theme' | 'Color') =>
   page.getByRole('main').getByRole('button', { name: title });
 const sheet = (page: Page, heading: 'Tema' | 'Color') => page.getByRole('dialog', { name: heading });
 const homeCard = (page: Page, title: RegExp) => page.getByRole('main').getByRole('button', { name: title });
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 /** Every value the database file holds for a settings field, oldest first. */
 async function storedValues(page: Page, field: string): Promise<unknown[]> {

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { TabController } from '../../Reader/tabController';
 import { useTabIndex } from '../../Reader/useTabIndex';
+import { swipePageStyle, swipeRowStyle } from '../../../widgets/swipePageStyles';
 
 /**
  * The tab pages side by side in a row that snaps page by page, so a swipe moves to the other tab. All
@@ -37,17 +38,7 @@ export function SwipePagesWidget({
       // A page without a control of its own (an empty list) must still let the keyboard scroll the row.
       tabIndex={0}
       onScrollEnd={onScrollEnd}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      sx={{ ...swipeRowStyle, '&::-webkit-scrollbar': { display: 'none' } }}
     >
       {pages.map((page, position) => (
         <Box
@@ -56,13 +47,7 @@ export function SwipePagesWidget({
           role="tabpanel"
           aria-labelledby={`${idPrefix}-tab-${position}`}
           inert={position !== index}
-          sx={{
-            flex: '0 0 100%',
-            height: '100%',
-            overflow: 'hidden',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-          }}
+          sx={swipePageStyle}
         >
           {page}
         </Box>

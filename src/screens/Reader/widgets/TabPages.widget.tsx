@@ -4,32 +4,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
   type UIEvent,
 } from 'react';
 import { pagesToBuild } from '../readerLayout';
 import type { TabController } from '../tabController';
 import { useTabIndex } from '../useTabIndex';
-
-const rowStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-  overscrollBehaviorX: 'contain',
-  scrollbarWidth: 'none',
-};
-
-const pageStyle: CSSProperties = {
-  flex: '0 0 100%',
-  height: '100%',
-  overflow: 'hidden',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-};
+import { swipePageStyle, swipeRowStyle } from '../../../widgets/swipePageStyles';
 
 /**
  * The tab pages side by side in a row that snaps page by page, so a swipe moves to the next or the
@@ -79,7 +60,7 @@ export function TabPagesWidget({
 
   const built = new Set([index, ...pagesToBuild(neighboursOf, position, controller.length)]);
   return (
-    <div ref={scroller} onScroll={onScroll} onScrollEnd={onScrollEnd} style={rowStyle}>
+    <div ref={scroller} onScroll={onScroll} onScrollEnd={onScrollEnd} style={swipeRowStyle}>
       {Array.from({ length: controller.length }, (_, page) =>
         built.has(page) ? (
           <div
@@ -88,12 +69,12 @@ export function TabPagesWidget({
             role="tabpanel"
             aria-labelledby={`reader-tab-${page}`}
             inert={page !== index}
-            style={pageStyle}
+            style={swipePageStyle}
           >
             {renderPage(page, page === index)}
           </div>
         ) : (
-          <div key={page} id={`reader-page-${page}`} inert style={pageStyle} />
+          <div key={page} id={`reader-page-${page}`} inert style={swipePageStyle} />
         ),
       )}
     </div>
