@@ -5,7 +5,7 @@ import { chromium, expect, test, type BrowserContext, type Locator, type Page } 
 import { findChromium } from '../scripts/findChromium.mjs';
 import { CustomPromiseModel } from '../src/models/Promise/CustomPromise.model';
 import { SettingsModel } from '../src/models/Settings/Settings.model';
-import { appBar, longPress, shownPage, verseRow } from './readerFixtures';
+import { appBar, longPress, shownPage, verseRow, wheelUntilVisible } from './readerFixtures';
 import { readPrivateFile } from './support';
 
 /** No interstitial ever loads, so none covers a screen the journey passes through. */
@@ -61,23 +61,6 @@ async function drag(page: Page, from: { x: number; y: number }, dy: number): Pro
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function onScreen(page: Page, target: Locator): Promise<boolean> {
-  const box = (await target.count()) > 0 ? await target.boundingBox() : null;
-  return box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
-}
-
-/** Turns the mouse wheel over the reader until the element is on screen. */
-async function wheelUntilVisible(page: Page, target: Locator, deltaY: number): Promise<void> {
-  const list = (await shownPage(page).boundingBox())!;
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  await expect
-    .poll(async () => (await onScreen(page, target)) || (await page.mouse.wheel(0, deltaY), false), {
-      intervals: [200],
-      timeout: 15_000,
-    })
-    .toBe(true);
 }
 
 async function highlightWithNoteAndTag(page: Page): Promise<void> {

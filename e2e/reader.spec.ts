@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readPrivateFile } from './support';
 import {
   appBar,
@@ -11,6 +11,7 @@ import {
   shownPage,
   swipe,
   verseRow,
+  wheelUntilVisible,
 } from './readerFixtures';
 
 const PSALMS_119_105 = positionRecord('Psalms', 'Ps', 119, 105, 150, 176);
@@ -29,29 +30,6 @@ async function offsetFromListTop(page: Page, selector: string): Promise<number> 
     const element = list.querySelector(target)!;
     return element.getBoundingClientRect().top - list.getBoundingClientRect().top;
   }, selector);
-}
-
-/** Whether the whole element is on screen. */
-async function onScreen(page: Page, target: Locator): Promise<boolean> {
-  if ((await target.count()) === 0) return false;
-  const box = await target.boundingBox();
-  return box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
-}
-
-/** Turns the mouse wheel over the shown list until the element is on screen. */
-async function wheelUntilVisible(page: Page, target: Locator, deltaY = 300): Promise<void> {
-  const list = (await shownPage(page).boundingBox())!;
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  await expect
-    .poll(
-      async () => {
-        if (await onScreen(page, target)) return true;
-        await page.mouse.wheel(0, deltaY);
-        return false;
-      },
-      { intervals: [200], timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 /** Waits until the shown list has stopped moving (a wheel turn scrolls smoothly over a few frames). */

@@ -91,4 +91,28 @@ export async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
+/** Whether the whole element is on screen. */
+async function onScreen(page: Page, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+}
+
+/** Turns the mouse wheel over the shown list until the element is on screen. */
+export async function wheelUntilVisible(page: Page, target: Locator, deltaY = 300): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await onScreen(page, target)) return true;
+        // Aimed anew each turn: right after a tab change the shown page may still be sliding in.
+        const list = (await shownPage(page).boundingBox())!;
+        await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        await page.mouse.wheel(0, deltaY);
+        return false;
+      },
+      { intervals: [200], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 export { expectNoSeriousViolations } from './support';
