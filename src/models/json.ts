@@ -32,7 +32,13 @@ export const readBool = (json: JsonMap, key: string, fallback: boolean) =>
   read(json, key, fallback, (v) => typeof v === 'boolean', 'a boolean');
 
 export const readStringList = (json: JsonMap, key: string, fallback: string[] = []) =>
-  read(json, key, fallback, (v) => Array.isArray(v) && v.every((e) => typeof e === 'string'), 'a list of strings');
+  read(
+    json,
+    key,
+    fallback,
+    (v) => Array.isArray(v) && v.every((e) => typeof e === 'string'),
+    'a list of strings',
+  );
 
 export const readIntList = (json: JsonMap, key: string, fallback: number[] = []) =>
   read(json, key, fallback, (v) => Array.isArray(v) && v.every(isInteger), 'a list of integers');
@@ -41,4 +47,20 @@ export const readIntList = (json: JsonMap, key: string, fallback: number[] = [])
 export function requireInt(json: JsonMap, key: string): number {
   if (json[key] === undefined || json[key] === null) throw new JsonTypeError(`"${key}" is missing`);
   return readInt(json, key, 0);
+}
+
+/**
+ * The models of the records that read, in order: a stored record whose read fails (a damaged or
+ * hand-edited one) is left out and stays in the store, so one bad record never hides the others.
+ */
+export function readEachRecord<R, M>(records: readonly R[], read: (record: R) => M): M[] {
+  const models: M[] = [];
+  for (const record of records) {
+    try {
+      models.push(read(record));
+    } catch {
+      continue;
+    }
+  }
+  return models;
 }

@@ -1,9 +1,10 @@
 /**
  * Compaction rewrites the file as a meta line followed by one line per live record (main store first,
  * then stores by name, keys ascending), with no deletions. The new text goes to a temporary file beside
- * the database, flushed, which then replaces the database file in one step; so a crash leaves either the
- * old file or the new one. A temporary file found at open is a rewrite that did not finish: it is the
- * database when the database file is missing (the replace was under way), and rubbish otherwise.
+ * the database, written whole and checked, which then replaces the database file in one step; so a
+ * crash or a full disk leaves either the old file or the new one. A temporary file found at open is a
+ * rewrite that did not finish: it is the database when the database file is missing (the replace was
+ * under way), and rubbish otherwise.
  */
 import type { FileLayer } from '../files';
 import { encodeMeta, encodeRecord } from './lineFormat';
@@ -13,7 +14,6 @@ import type { StoreState } from './storeState';
 export const COMPACTION_MIN_LINES = 500;
 
 export const temporaryPath = (path: string) => `${path}.tmp`;
-export const damagedCopyPath = (path: string) => `${path}.damaged`;
 
 /** True when at least a fifth of the lines are superseded records, deletions or damaged lines. */
 export function worthCompacting(lineCount: number, liveRecords: number): boolean {
@@ -39,10 +39,4 @@ export async function recoverTemporaryFile(files: FileLayer, path: string): Prom
   if (!(await files.exists(temporary))) return;
   if (await files.exists(path)) await files.remove(temporary);
   else await files.replace(temporary, path);
-}
-
-/** Keeps the file as it was before anything unreadable in it is dropped; an earlier copy is never overwritten. */
-export async function keepDamagedCopy(files: FileLayer, path: string, bytes: Uint8Array): Promise<void> {
-  const copy = damagedCopyPath(path);
-  if (!(await files.exists(copy))) await files.writeFile(copy, bytes);
 }

@@ -1,25 +1,32 @@
+/**
+ * Writers killed at random moments. Each run takes a base seed (printed with any failure; set
+ * CRASH_SEED to run it again), from which every round's writes and the moment of its kill are drawn.
+ */
 import { spawn } from 'node:child_process';
 import { watch } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 import { describe, it, type ExpectStatic } from 'vitest';
 import { createNodeFileLayer } from '../files/files.node';
-import { damagedCopyPath, temporaryPath } from './compaction';
+import { temporaryPath } from './compaction';
 import { CRASH_DATABASE, ITEMS, type Intent, type Mode, type Report } from './crashWriter.node';
 import { closeDatabase, openDatabase } from './database';
 import { MAIN_STORE, type RecordKey, type RecordValue } from './index';
+import { seededRandom } from './seededRandom.node';
 
 const WRITER = fileURLToPath(new URL('./crashWriter.node.ts', import.meta.url));
 const PROJECT = fileURLToPath(new URL('../../..', import.meta.url));
 const ROUNDS = 30;
+/** A round is killed only after this many acknowledged writes, so that every round has some to check. */
+const ACKNOWLEDGED_BEFORE_KILL = 5;
+const BASE_SEED = Number(process.env.CRASH_SEED ?? Math.floor(Math.random() * 2 ** 31));
 
 type Contents = Record<string, Map<RecordKey, RecordValue>>;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const randomDelay = () => 5 + Math.random() * 75;
 
 /** The record as a write leaves it; undefined when it is absent afterwards. */
 function outcome(current: RecordValue | undefined, { op, value }: Intent): RecordValue | undefined {
@@ -82,28 +89,33 @@ async function readContents(path: string): Promise<Contents> {
   return contents;
 }
 
-/** Starts the writer, kills it once it has written for a while (or, when asked, as it starts a rewrite). */
-async function killedWriter(directory: string, round: number, mode: Mode, duringRewrite: boolean) {
-  const child = spawn(process.execPath, ['--import', 'tsx', WRITER, directory, String(round), mode], {
+const acknowledgements = (reports: Report[]) => reports.filter((report) => 'done' in report).length;
+
+/**
+ * Starts the writer and kills it once it has acknowledged a few writes and then written for a while
+ * (or, when asked, as it starts a rewrite).
+ */
+async function killedWriter(directory: string, seed: number, mode: Mode, duringRewrite: boolean) {
+  const child = spawn(process.execPath, ['--import', 'tsx', WRITER, directory, String(seed), mode], {
     cwd: PROJECT,
   });
   const reports: Report[] = [];
   let stderr = '';
   let partial = '';
-  let onReady = () => {};
-  const ready = new Promise<void>((resolve) => (onReady = resolve));
+  let onWriting = () => {};
+  const writing = new Promise<void>((resolve) => (onWriting = resolve));
   child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
     const lines = (partial + chunk).split('\n');
     partial = lines.pop()!;
     for (const line of lines) reports.push(JSON.parse(line) as Report);
-    if (reports.length > 0 && 'ready' in reports[0]) onReady();
+    if (acknowledgements(reports) >= ACKNOWLEDGED_BEFORE_KILL) onWriting();
   });
   child.stderr.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
   const exited = new Promise<string | null>((resolve) =>
     child.on('exit', (_code, signal) => resolve(signal)),
   );
-  await Promise.race([ready, exited]);
-  await sleep(randomDelay());
+  await Promise.race([writing, exited]);
+  await sleep(5 + seededRandom(seed)() * 75);
   if (duringRewrite) await rewriteStarted(directory, 500);
   child.kill('SIGKILL');
   if ((await exited) !== 'SIGKILL') throw new Error(`The writer stopped by itself: ${stderr}`);
@@ -127,6 +139,10 @@ async function exists(path: string) {
   return createNodeFileLayer(join(path, '..')).exists(path);
 }
 
+async function damagedCopies(directory: string) {
+  return (await readdir(directory)).filter((name) => name.startsWith(`${CRASH_DATABASE}.damaged`));
+}
+
 /** Rounds of write, kill, check; returns how many kills left a rewrite unfinished. */
 async function crashRounds(expect: ExpectStatic, mode: Mode, prepare?: (path: string) => Promise<void>) {
   const directory = await mkdtemp(join(tmpdir(), `crash-${mode}-`));
@@ -136,12 +152,15 @@ async function crashRounds(expect: ExpectStatic, mode: Mode, prepare?: (path: st
     let model = await readContents(path);
     let unfinishedRewrites = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      const reports = await killedWriter(directory, round, mode, mode === 'rewrite' && round % 2 === 0);
+      const seed = BASE_SEED + round;
+      const context = `round ${round} of CRASH_SEED=${BASE_SEED} (seed ${seed})`;
+      const reports = await killedWriter(directory, seed, mode, mode === 'rewrite' && round % 2 === 0);
+      expect(acknowledgements(reports), context).toBeGreaterThanOrEqual(ACKNOWLEDGED_BEFORE_KILL);
       if (await exists(temporaryPath(path))) unfinishedRewrites++;
       const inFlight = replay(model, reports);
       const actual = await readContents(path);
-      expect(unexplained(model, actual, inFlight), `round ${round}`).toEqual([]);
-      expect(await exists(damagedCopyPath(path))).toBe(false);
+      expect(unexplained(model, actual, inFlight), context).toEqual([]);
+      expect(await damagedCopies(directory), context).toEqual([]);
       model = actual;
     }
     return unfinishedRewrites;

@@ -5,13 +5,17 @@
  * prints the acknowledgement. Writes to a pipe are synchronous on Linux, so a printed acknowledgement
  * was out before the next intent.
  *
- * Run as: node --import tsx crashWriter.node.ts <directory> <round> <mixed|rewrite>
+ * Every choice comes from a generator seeded by the round's seed, so a failing round's writes can be
+ * replayed (the kill's moment still depends on timing).
+ *
+ * Run as: node --import tsx crashWriter.node.ts <directory> <seed> <mixed|rewrite>
  */
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createNodeFileLayer } from '../files/files.node.ts';
 import { openDatabase } from './database';
 import type { DocumentDatabase, RecordKey, RecordValue } from './index';
+import { seededRandom } from './seededRandom.node.ts';
 
 export const CRASH_DATABASE = 'crash.db';
 export const ITEMS = 'items';
@@ -33,11 +37,12 @@ const LANES: Record<Mode, number> = { mixed: 6, rewrite: 16 };
 
 const say = (report: Report) => process.stdout.write(`${JSON.stringify(report)}\n`);
 
-async function runLane(db: DocumentDatabase, lane: number, owned: number[], round: string, mode: Mode) {
+async function runLane(db: DocumentDatabase, lane: number, owned: number[], seed: number, mode: Mode) {
+  const random = seededRandom(seed * 31 + lane);
   for (let n = 0; ; n++) {
-    const stamp = `${round}.${lane}.${n}`;
+    const stamp = `${seed}.${lane}.${n}`;
     const key = `lane${lane}-${n % 3}`;
-    const roll = Math.random();
+    const roll = random();
     let intent: Intent;
     if (mode === 'rewrite' || roll < 0.5) {
       intent =
@@ -47,7 +52,7 @@ async function runLane(db: DocumentDatabase, lane: number, owned: number[], roun
     } else if (roll < 0.7 || owned.length === 0) {
       intent = { lane, op: 'add', store: ITEMS, value: { lane, at: stamp } };
     } else {
-      const item = owned[Math.floor(Math.random() * owned.length)];
+      const item = owned[Math.floor(random() * owned.length)];
       intent =
         roll < 0.85
           ? { lane, op: 'update', store: ITEMS, key: item, value: { u: stamp } }
@@ -78,7 +83,7 @@ async function apply(db: DocumentDatabase, { op, store, key, value }: Intent): P
   return key!;
 }
 
-async function main([directory, round, mode]: string[]) {
+async function main([directory, seed, mode]: string[]) {
   const db = await openDatabase(createNodeFileLayer(directory), join(directory, CRASH_DATABASE), {
     version: 1,
   });
@@ -89,7 +94,7 @@ async function main([directory, round, mode]: string[]) {
       db,
       lane,
       items.filter((item) => item.value.lane === lane).map((item) => item.key as number),
-      round,
+      Number(seed),
       mode as Mode,
     ),
   );

@@ -28,19 +28,35 @@ describe('the file format', () => {
         '{"key":"a","value":{"n":1}}',
         '{"key":1,"store":"s","value":{"n":1}}',
         '{"key":"a","value":{"n":2}}',
-        '{"key":1,"deleted":true,"store":"s"}',
-        '{"key":"1","store":"s","value":{"n":3}}',
+        '{"key":2,"store":"s","value":{"n":2}}',
+        '{"key":2,"deleted":true,"store":"s"}',
         '{"key":1,"value":{"n":4}}',
       ),
     );
     const db = await file.open();
     expect(await db.get('_main', 'a')).toEqual({ n: 2 });
-    expect(await db.get('s', 1)).toBeNull();
-    expect(await db.get('s', '1')).toEqual({ n: 3 });
+    expect(await db.get('s', 2)).toBeNull();
+    expect(await db.get('s', 1)).toEqual({ n: 1 });
     expect(await db.find('_main')).toEqual([
       { key: 1, value: { n: 4 } },
       { key: 'a', value: { n: 2 } },
     ]);
+  });
+
+  it.each([
+    ['a string key outside the main store', '{"key":"1","store":"s","value":{"n":3}}'],
+    ['a deletion flag that is not true', '{"key":1,"deleted":false,"store":"s","value":{"n":3}}'],
+    ['a deletion flag beside a value', '{"key":1,"deleted":"yes","store":"s"}'],
+  ])('skips a line with %s as damaged, never as a put or a deletion', async (_, line) => {
+    await file.write(fileText(META, '{"key":1,"store":"s","value":{"n":1}}', line));
+    const db = await file.open();
+    expect(await db.find('s')).toEqual([{ key: 1, value: { n: 1 } }]);
+  });
+
+  it('refuses a string key outside the main store, so that it never writes a line it cannot read', async () => {
+    const db = await file.open();
+    await expect(db.put('s', '1', { n: 1 })).rejects.toThrow(TypeError);
+    expect(await file.text()).toBe(fileText(META));
   });
 });
 
@@ -58,7 +74,7 @@ describe('generated keys', () => {
     ],
     ['a deleted key 9', ['{"key":9,"store":"h","value":{}}', '{"key":9,"deleted":true,"store":"h"}'], 10],
     ['only a deletion line of key 4', ['{"key":4,"deleted":true,"store":"h"}'], 5],
-  ])('after %s in the file the next key is %i', async (_, lines, expected) => {
+  ])('after %s in the file the next key is $2', async (_, lines, expected) => {
     await file.write(fileText(META, ...lines));
     const db = await file.open();
     expect(await db.add('h', { n: 1 })).toBe(expected);
@@ -301,7 +317,7 @@ describe('batches', () => {
     };
   }
 
-  it('applies clears, puts and deletions in order and writes them as one append', async () => {
+  it('applies clears, puts and deletions in order and writes them in one rewrite of the file, never an append', async () => {
     await file.write(
       fileText(
         META,
@@ -312,7 +328,6 @@ describe('batches', () => {
     );
     const appends = { count: 0 };
     const db = await file.open({}, countingFiles(file.files, appends));
-    const before = await file.text();
     await db.writeBatch([
       { store: 'h', clear: true },
       { store: 'h', key: 7, value: { n: 7 } },
@@ -322,17 +337,9 @@ describe('batches', () => {
       { store: 'empty', clear: true },
       { store: 'h', key: 99, value: null },
     ]);
-    expect(appends.count).toBe(1);
+    expect(appends.count).toBe(0);
     expect(await file.text()).toBe(
-      before +
-        fileText(
-          '{"key":1,"deleted":true,"store":"h"}',
-          '{"key":2,"deleted":true,"store":"h"}',
-          '{"key":7,"store":"h","value":{"n":7}}',
-          '{"key":8,"store":"h","value":{"n":8}}',
-          '{"key":8,"deleted":true,"store":"h"}',
-          '{"key":"s","value":{"n":1}}',
-        ),
+      fileText(META, '{"key":"s","value":{"n":1}}', '{"key":7,"store":"h","value":{"n":7}}'),
     );
     const reopened = await file.reopen();
     expect(await reopened.find('h')).toEqual([{ key: 7, value: { n: 7 } }]);

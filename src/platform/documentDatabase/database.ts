@@ -1,13 +1,16 @@
 /**
- * Opening: one database per path for the process. The first open of a path reads the whole file into
- * memory and runs the version step; every open of the same path, concurrent ones included, shares that
- * one promise. A failed open is forgotten, so the next open tries again.
+ * Opening: one database per path for the process. The first open of a path takes the file's lock (a
+ * second tab waits here until the first is gone), reads the whole file into memory and runs the version
+ * step; every open of the same path, concurrent ones included, shares that one promise. A failed open
+ * is forgotten, so the next open tries again.
  *
- * Before reading, a temporary file left by an interrupted compaction is recovered or removed. A file
- * with content but not one readable line is kept as path + ".damaged" and the database starts empty.
+ * Before reading, a temporary file left by an interrupted compaction is recovered or removed. When lines
+ * do not read, the file is copied aside as it is before anything else happens (see damagedCopy.ts); a
+ * file with content but not one readable line then starts empty.
  */
 import type { FileLayer } from '../files';
-import { keepDamagedCopy, recoverTemporaryFile } from './compaction';
+import { recoverTemporaryFile } from './compaction';
+import { keepDamagedCopy } from './damagedCopy';
 import { Engine } from './engine';
 import type { DocumentDatabase, VersionChangeCallback } from './index';
 import { readInto } from './fileReader';
@@ -16,6 +19,8 @@ import { StoreState } from './storeState';
 export interface OpenOptions {
   version: number;
   onVersionChanged?: VersionChangeCallback;
+  /** Told the path of the copy when this open found damage not kept before and kept it. */
+  onDamageKept?: (copyPath: string) => void;
 }
 
 const openDatabases = new Map<string, Promise<Engine>>();
@@ -50,7 +55,12 @@ export async function closeAllDatabases(): Promise<void> {
   await Promise.all([...openDatabases.keys()].map(closeDatabase));
 }
 
-async function load(files: FileLayer, path: string, { version, onVersionChanged }: OpenOptions) {
+async function load(
+  files: FileLayer,
+  path: string,
+  { version, onVersionChanged, onDamageKept }: OpenOptions,
+) {
+  await files.lock(path);
   await recoverTemporaryFile(files, path);
   const handle = await files.openAppendable(path);
   let engine: Engine;
@@ -60,15 +70,25 @@ async function load(files: FileLayer, path: string, { version, onVersionChanged 
     const state = new StoreState();
     let summary;
     ({ summary, storedVersion } = readInto(state, bytes));
-    if (bytes.length > 0 && summary.damagedLines === summary.lineCount) {
-      await keepDamagedCopy(files, path, bytes);
-      summary = { lineCount: 0, damagedLines: 0, end: 0 };
+    const unreadable = bytes.length > 0 && summary.damagedLines === summary.lineCount;
+    const damage = unreadable ? new TextDecoder().decode(bytes) : summary.damage;
+    let damageKept = damage === '';
+    if (!damageKept) {
+      // With nothing readable the file starts again empty, so a copy that cannot be made fails the open.
+      const copy = await keepDamagedCopy(files, path, bytes, damage).catch((error: unknown) => {
+        if (unreadable) throw error;
+        return undefined;
+      });
+      damageKept = copy !== undefined;
+      if (copy) onDamageKept?.(copy);
     }
+    if (unreadable) summary = { lineCount: 0, damagedLines: 0, damage: '', end: 0 };
     engine = new Engine({
       files,
       path,
       handle,
       summary: { ...summary, size: bytes.length },
+      mayDropDamage: damageKept,
       state,
       storedVersion,
     });

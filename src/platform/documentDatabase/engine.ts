@@ -3,8 +3,12 @@
  * the append log (`FileLog`). A write changes memory as soon as it starts, so a read right after it sees
  * it, and its promise resolves once its line is flushed; a failed append undoes the change in memory.
  *
- * A batch changes memory the same way, record by record, and appends all its lines as one write, so a
- * failed append undoes the whole batch.
+ * A batch changes memory the same way, record by record, and lands in the file as one rewrite of the
+ * whole file (never as an append, which a crash could cut between two of its lines), so the file holds
+ * all of it or none, and a failed rewrite undoes the whole batch.
+ *
+ * Listeners hear of every change once it is in the file ("saved"), or once a failed write has been
+ * undone in memory ("undone"), so that whoever showed the change can show the stored record again.
  *
  * During the version step the callback's writes are staged instead of appended, and the step commits
  * them in one append after the meta line (when the meta line must change), so a new file starts with
@@ -13,25 +17,29 @@
 import type { AppendableFile, FileLayer } from '../files';
 import { compactedFile } from './compaction';
 import { FileLog } from './fileLog';
-import type {
-  BatchChange,
-  DocumentDatabase,
-  FieldFilter,
-  RecordKey,
-  RecordSnapshot,
-  RecordValue,
-  VersionChangeCallback,
+import {
+  MAIN_STORE,
+  type BatchChange,
+  type ChangeListener,
+  type DocumentDatabase,
+  type FieldFilter,
+  type RecordKey,
+  type RecordSnapshot,
+  type RecordValue,
+  type VersionChangeCallback,
 } from './index';
 import type { FileSummary } from './fileReader';
-import { encodeMeta, encodeRecord } from './lineFormat';
+import { encodeMeta, encodeRecord, isKeyOfStore } from './lineFormat';
 import { isStructured, type RecordEntry, type StoreState } from './storeState';
-import { copyValue, isRecordKey, isRecordValue, normalizedValue, sameValue } from './values';
+import { copyValue, isRecordValue, normalizedValue, sameValue } from './values';
 
 export interface LoadedFile {
   files: FileLayer;
   path: string;
   handle: AppendableFile;
   summary: FileSummary & { size: number };
+  /** False while damaged lines of the file are kept nowhere else, so that rewrites carry them along. */
+  mayDropDamage: boolean;
   state: StoreState;
   /** The version of the file's last meta line; null when it has none. */
   storedVersion: number | null;
@@ -43,12 +51,13 @@ export class Engine implements DocumentDatabase {
   private readonly log: FileLog;
   private committedVersion: number;
   private staged: string[] | null = null;
+  private readonly listeners = new Set<ChangeListener>();
 
   constructor(file: LoadedFile) {
     this.path = file.path;
     this.state = file.state;
     this.committedVersion = file.storedVersion ?? 0;
-    this.log = new FileLog(file.files, file.path, file.handle, file.summary, {
+    this.log = new FileLog(file.files, file.path, file.handle, file.summary, file.mayDropDamage, {
       liveRecords: () => this.state.liveRecords,
       compacted: () => compactedFile(this.state, this.committedVersion),
     });
@@ -76,13 +85,18 @@ export class Engine implements DocumentDatabase {
     return this.log.close();
   }
 
+  subscribe(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   async get(store: string, key: RecordKey): Promise<RecordValue | null> {
-    const value = this.state.get(store, checkedKey(key));
+    const value = this.state.get(store, checkedKey(store, key));
     return value === undefined ? null : copyValue(value);
   }
 
   async put(store: string, key: RecordKey, value: RecordValue, options?: { merge?: boolean }): Promise<void> {
-    const existing = this.state.get(store, checkedKey(key));
+    const existing = this.state.get(store, checkedKey(store, key));
     const incoming = checkedValue(value);
     return this.write(store, key, options?.merge && existing ? { ...existing, ...incoming } : incoming);
   }
@@ -95,13 +109,13 @@ export class Engine implements DocumentDatabase {
   }
 
   async update(store: string, key: RecordKey, fields: RecordValue): Promise<void> {
-    const existing = this.state.get(store, checkedKey(key));
+    const existing = this.state.get(store, checkedKey(store, key));
     const incoming = checkedValue(fields);
     if (existing !== undefined) return this.write(store, key, { ...existing, ...incoming });
   }
 
   async delete(store: string, key: RecordKey): Promise<void> {
-    if (this.state.get(store, checkedKey(key)) !== undefined) return this.write(store, key, null);
+    if (this.state.get(store, checkedKey(store, key)) !== undefined) return this.write(store, key, null);
   }
 
   async writeBatch(changes: readonly BatchChange[]): Promise<void> {
@@ -116,7 +130,7 @@ export class Engine implements DocumentDatabase {
         applied.push(this.apply(change.store, change.key, change.value));
       }
     }
-    return this.commit(applied);
+    return this.commit(applied, true);
   }
 
   async reserveKeys(store: string, count: number): Promise<number[]> {
@@ -136,7 +150,7 @@ export class Engine implements DocumentDatabase {
 
   async getSnapshots(store: string, keys: RecordKey[]): Promise<(RecordSnapshot | null)[]> {
     return keys.map((key) => {
-      const value = this.state.get(store, checkedKey(key));
+      const value = this.state.get(store, checkedKey(store, key));
       return value === undefined ? null : { key, value: copyValue(value) };
     });
   }
@@ -161,24 +175,47 @@ export class Engine implements DocumentDatabase {
   private apply(store: string, key: RecordKey, value: RecordValue | null): AppliedChange {
     const before = this.state.get(store, key) ?? null;
     this.state.write(store, key, value);
-    return { line: encodeRecord(store, key, value), undo: () => this.state.write(store, key, before) };
+    return {
+      store,
+      key,
+      line: encodeRecord(store, key, value),
+      undo: () => this.state.write(store, key, before),
+    };
   }
 
-  /** Appends the lines of changes already made in memory as one write; a failure undoes them, newest first. */
-  private commit(applied: AppliedChange[]): Promise<void> {
-    if (applied.length === 0) return Promise.resolve();
+  /**
+   * Writes the lines of changes already made in memory as one write (or, `whole`, as a rewrite of the
+   * file); a failure undoes them, newest first. Listeners hear either way.
+   */
+  private async commit(applied: AppliedChange[], whole = false): Promise<void> {
+    if (applied.length === 0) return;
     const text = applied.map((change) => change.line).join('');
     if (this.staged) {
       this.staged.push(text);
-      return Promise.resolve();
+      return;
     }
-    return this.log.write(text, () => {
+    const undo = () => {
       for (let i = applied.length - 1; i >= 0; i--) applied[i].undo();
-    });
+    };
+    try {
+      await this.log.write(text, undo, whole);
+    } catch (error) {
+      this.announce('undone', applied);
+      throw error;
+    }
+    this.announce('saved', applied);
+  }
+
+  private announce(outcome: 'saved' | 'undone', applied: AppliedChange[]) {
+    if (this.listeners.size === 0) return;
+    const changes = applied.map(({ store, key }) => ({ store, key }));
+    for (const listener of this.listeners) listener({ outcome, changes });
   }
 }
 
 interface AppliedChange {
+  store: string;
+  key: RecordKey;
   line: string;
   undo: () => void;
 }
@@ -186,11 +223,14 @@ interface AppliedChange {
 function checkedChange(change: BatchChange): BatchChange {
   if ('clear' in change) return change;
   const { store, key, value } = change;
-  return { store, key: checkedKey(key), value: value === null ? null : checkedValue(value) };
+  return { store, key: checkedKey(store, key), value: value === null ? null : checkedValue(value) };
 }
 
-function checkedKey(key: RecordKey): RecordKey {
-  if (!isRecordKey(key)) throw new TypeError(`A record key is an integer or a string, not ${String(key)}`);
+function checkedKey(store: string, key: RecordKey): RecordKey {
+  if (!isKeyOfStore(store, key)) {
+    const kind = store === MAIN_STORE ? 'an integer or a string' : 'an integer';
+    throw new TypeError(`A key of ${store} is ${kind}, not ${JSON.stringify(key)}`);
+  }
   return key;
 }
 

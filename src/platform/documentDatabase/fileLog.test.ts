@@ -1,5 +1,9 @@
+import { appendFile, readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FileLayer } from '../files';
+import { StorageFullError } from '../files/writeChecks';
+import { faultyFiles } from './faultyFiles.node';
 import { fileText, META, temporaryDatabaseFile } from './testDatabaseFile.node';
 
 const file = temporaryDatabaseFile();
@@ -33,17 +37,23 @@ describe('damaged lines', () => {
     '{"key":"b","value":{"n":2}}',
   );
 
-  it.each([
-    ['keeps the original file as ".damaged" before a compaction drops them', null],
-    ['never overwrites an earlier ".damaged" copy', 'an earlier copy'],
-  ])('skips them on reading, and %s', async (_, earlierCopy) => {
+  /** The copies kept beside the database, by content. */
+  async function damagedCopies(): Promise<string[]> {
+    const names = (await readdir(file.directory))
+      .filter((name) => name.startsWith('test.db.damaged-'))
+      .sort();
+    return Promise.all(names.map((name) => readFile(join(file.directory, name), 'utf8')));
+  }
+
+  it('skips them on reading, keeps the file as it was in a copy at the open, and a compaction then drops them', async () => {
     const original = damaged + fileText(...obsoleteLines(600));
     await file.write(original);
-    if (earlierCopy) await file.write(earlierCopy, '.damaged');
-    const db = await file.open();
+    const kept: string[] = [];
+    const db = await file.open({ onDamageKept: (copy) => kept.push(copy) });
+    expect(await damagedCopies()).toEqual([original]);
+    expect(kept).toHaveLength(1);
     expect((await db.find('_main')).map((snapshot) => snapshot.key)).toEqual(['a', 'b', 'counter']);
     await db.put('_main', 'c', { n: 3 });
-    expect(await file.text('.damaged')).toBe(earlierCopy ?? original);
     expect(await file.text()).toBe(
       fileText(
         META,
@@ -55,7 +65,35 @@ describe('damaged lines', () => {
     );
   });
 
-  it('opens a file of random bytes empty and keeps it as ".damaged"', async () => {
+  it('keeps the same damage once however often it is opened, and a second damage in a copy of its own', async () => {
+    await file.write(damaged);
+    const kept: string[] = [];
+    const onDamageKept = (copy: string) => kept.push(copy);
+    await file.open({ onDamageKept });
+    await file.reopen({ onDamageKept });
+    expect(kept).toHaveLength(1);
+    await appendFile(file.path, fileText('{"key":"c","value":\u0000\u0000\u0000}'));
+    await file.reopen({ onDamageKept });
+    expect(kept).toHaveLength(2);
+    const copies = await damagedCopies();
+    expect(copies).toHaveLength(2);
+    expect(copies.some((copy) => copy.includes('not json') && !copy.includes('\u0000'))).toBe(true);
+    expect(copies.some((copy) => copy.includes('not json') && copy.includes('\u0000'))).toBe(true);
+  });
+
+  it('carries them into every rewrite while no copy of them could be made', async () => {
+    await file.write(damaged + fileText(...obsoleteLines(600)));
+    const db = await file.open({}, copiesFailing(file.files));
+    await db.put('_main', 'c', { n: 3 });
+    expect(await damagedCopies()).toEqual([]);
+    const text = await file.text();
+    expect(text.split('\n')).toHaveLength(9);
+    expect(text.endsWith(fileText('not json', '[1,2]', '{"other":1}'))).toBe(true);
+    await file.reopen();
+    expect(await damagedCopies()).toHaveLength(1);
+  });
+
+  it('opens a file of random bytes empty and keeps it in a copy', async () => {
     let seed = 7;
     const noise = Uint8Array.from(
       { length: 4096 },
@@ -64,11 +102,23 @@ describe('damaged lines', () => {
     await file.write(noise);
     const db = await file.open();
     expect(await db.find('_main')).toEqual([]);
-    expect(await file.bytes('.damaged')).toEqual(noise);
+    const [copy] = (await readdir(file.directory)).filter((name) => name.startsWith('test.db.damaged-'));
+    expect(new Uint8Array(await readFile(join(file.directory, copy)))).toEqual(noise);
     await db.put('_main', 'a', { n: 1 });
     expect(await file.text()).toBe(fileText(META, '{"key":"a","value":{"n":1}}'));
   });
 });
+
+/** The Node file layer on which writing a damaged copy fails as on a full disk. */
+function copiesFailing(files: FileLayer): FileLayer {
+  return {
+    ...files,
+    async writeFile(path, bytes) {
+      if (path.includes('.damaged-')) throw new StorageFullError();
+      return files.writeFile(path, bytes);
+    },
+  };
+}
 
 describe('compaction', () => {
   it('rewrites a mostly obsolete file as the meta line and the live records, store by store, keys ascending', async () => {
@@ -177,15 +227,18 @@ describe('a failed append', () => {
     expect(await (await file.reopen()).find('_main')).toEqual(await db.find('_main'));
   });
 
-  it('undoes a whole batch in memory and leaves the file as it was', async () => {
-    const control = { failing: false };
-    const db = await file.open({}, halfWritingFiles(file.files, control));
+  it('undoes a whole batch in memory when its rewrite fails, and leaves the file as it was', async () => {
+    let failing = false;
+    const db = await file.open(
+      {},
+      faultyFiles(file.files, (point) => (failing && point === 'writeFile' ? 'short' : null)),
+    );
     await db.writeBatch([
       { store: 'h', key: 1, value: { n: 1 } },
       { store: 'h', key: 2, value: { n: 2 } },
     ]);
     const before = await file.text();
-    control.failing = true;
+    failing = true;
     const batch = db.writeBatch([
       { store: 'h', clear: true },
       { store: 'h', key: 2, value: { n: 20 } },
@@ -195,12 +248,14 @@ describe('a failed append', () => {
       { key: 2, value: { n: 20 } },
       { key: 3, value: { n: 3 } },
     ]);
-    await expect(batch).rejects.toThrow('disk full');
+    await expect(batch).rejects.toThrow(StorageFullError);
     expect(await db.find('h')).toEqual([
       { key: 1, value: { n: 1 } },
       { key: 2, value: { n: 2 } },
     ]);
-    control.failing = false;
+    expect(await file.text()).toBe(before);
+    expect(await file.files.exists(`${file.path}.tmp`)).toBe(false);
+    failing = false;
     await db.put('_main', 'b', {});
     expect(await file.text()).toBe(before + fileText('{"key":"b","value":{}}'));
   });

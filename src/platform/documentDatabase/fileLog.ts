@@ -11,13 +11,21 @@
  *
  * Before appending a batch the log may compact instead: when at least a fifth of the file (with the batch)
  * is obsolete lines, it writes the whole in-memory state, which already includes the batch, as a new file.
+ * Should that fail (a full disk, say), the old file is still whole and the batch is appended to it. A
+ * write that must land all at once or not at all (many lines, such as an import) is never appended: it
+ * goes out only as such a rewrite, and fails with it.
+ *
+ * Damaged lines not yet kept in a copy (see damagedCopy.ts) are carried to the end of every rewrite, so
+ * that no compaction drops them.
  */
 import type { AppendableFile, FileLayer } from '../files';
-import { keepDamagedCopy, temporaryPath, worthCompacting, type CompactedFile } from './compaction';
+import { temporaryPath, worthCompacting, type CompactedFile } from './compaction';
 import type { FileSummary } from './fileReader';
 
 interface PendingWrite {
   text: string;
+  /** Lands only with a rewrite of the whole file, never as an append. */
+  whole: boolean;
   undo: () => void;
   resolve: () => void;
   reject: (error: unknown) => void;
@@ -41,29 +49,33 @@ export class FileLog {
   /** The file's size as last seen; null when an append failed and left an unknown number of bytes. */
   private size: number | null;
   private lineCount: number;
-  private hasDamagedLines: boolean;
+  private carriedDamage: string;
 
   constructor(
     private readonly files: FileLayer,
     private readonly path: string,
     private handle: AppendableFile | null,
     summary: FileSummary & { size: number },
+    damageKept: boolean,
     private readonly source: CompactionSource,
   ) {
     this.end = summary.end;
     this.size = summary.size;
     this.lineCount = summary.lineCount;
-    this.hasDamagedLines = summary.damagedLines > 0;
+    this.carriedDamage = damageKept ? '' : summary.damage;
   }
 
-  /** Queues one or more complete lines; resolves once they are flushed to the file. */
-  write(text: string, undo: () => void): Promise<void> {
+  /**
+   * Queues one or more complete lines; resolves once they are flushed to the file. With `whole`, they
+   * land in a rewrite of the whole file or not at all.
+   */
+  write(text: string, undo: () => void, whole = false): Promise<void> {
     if (this.closed) {
       undo();
       return Promise.reject(new Error(`The database ${this.path} is closed`));
     }
     return new Promise((resolve, reject) => {
-      this.queue.push({ text, undo, resolve, reject });
+      this.queue.push({ text, whole, undo, resolve, reject });
       if (!this.draining) {
         this.draining = true;
         this.drained = this.drain();
@@ -99,11 +111,17 @@ export class FileLog {
   private async writeBatch(batch: PendingWrite[]) {
     const text = batch.map((write) => write.text).join('');
     const lineCount = countLines(text);
+    const whole = batch.some((write) => write.whole);
     // Taken now, before any await: memory holds exactly the file plus this batch.
-    const compacted = worthCompacting(this.lineCount + lineCount, this.source.liveRecords())
-      ? this.source.compacted()
-      : null;
-    if (compacted && (await this.compact(compacted))) return;
+    const compacted =
+      whole || worthCompacting(this.lineCount + lineCount, this.source.liveRecords())
+        ? this.source.compacted()
+        : null;
+    if (compacted) {
+      const failure = await this.compact(compacted);
+      if (!failure) return;
+      if (whole) throw failure;
+    }
     const { handle, end } = await this.writable();
     const bytes = encoder.encode(text);
     this.size = null;
@@ -129,28 +147,26 @@ export class FileLog {
     return { handle: this.handle, end: this.end };
   }
 
-  /** Replaces the file with the compacted one; false when that failed and the batch must be appended. */
-  private async compact({ text, lineCount }: CompactedFile): Promise<boolean> {
+  /** Replaces the file with the compacted one; gives the failure when it could not, and the old file stays. */
+  private async compact({ text, lineCount }: CompactedFile): Promise<unknown> {
     const temporary = temporaryPath(this.path);
-    const bytes = encoder.encode(text);
+    const bytes = encoder.encode(text + this.carriedDamage);
     try {
       // Cut any torn tail first: should the rewrite fail, the batch is appended to this file after all.
-      const { handle } = await this.writable();
-      if (this.hasDamagedLines) await keepDamagedCopy(this.files, this.path, await handle.read());
+      await this.writable();
       await this.files.writeFile(temporary, bytes);
       // A layer may need the file closed to replace it; the next append reopens it.
       await this.closeHandle();
       // Until the replace reports, the file is the old one or the new one: only its size will tell.
       this.end = null;
       await this.files.replace(temporary, this.path);
-    } catch {
+    } catch (error) {
       await this.files.remove(temporary).catch(() => undefined);
-      return false;
+      return error ?? new Error('The rewrite failed');
     }
-    this.hasDamagedLines = false;
     this.end = this.size = bytes.length;
-    this.lineCount = lineCount;
-    return true;
+    this.lineCount = lineCount + countLines(this.carriedDamage);
+    return null;
   }
 
   private async closeHandle() {

@@ -35,18 +35,23 @@ it('lets the last readable line per store and key win, whichever way each line i
   ]);
   expect(tags).toEqual([[4, { n: 1 }]]);
   expect(storedVersion).toBe(2);
-  expect(summary).toEqual({ lineCount: 10, damagedLines: 2, end: expect.any(Number) });
+  expect(summary).toEqual({
+    lineCount: 10,
+    damagedLines: 2,
+    damage: '{"key":"b","value":{"n":2}\n\n',
+    end: expect.any(Number),
+  });
 });
 
 it('ends the complete lines at a byte offset, past multi-byte characters', () => {
   const { summary, main } = read('{"key":"é","value":{}}\nnot json\n{"key":"b"');
-  expect(summary).toEqual({ lineCount: 2, damagedLines: 1, end: 33 });
+  expect(summary).toEqual({ lineCount: 2, damagedLines: 1, damage: 'not json\n', end: 33 });
   expect(main).toEqual([['é', {}]]);
 });
 
 it('reads an empty file as no lines and no version', () => {
   expect(read('')).toEqual({
-    summary: { lineCount: 0, damagedLines: 0, end: 0 },
+    summary: { lineCount: 0, damagedLines: 0, damage: '', end: 0 },
     storedVersion: null,
     main: [],
     tags: [],

@@ -17,6 +17,8 @@ export interface FileSummary {
   /** Complete lines, damaged ones included. */
   lineCount: number;
   damagedLines: number;
+  /** The damaged lines, each with its line feed, in file order; empty when there are none. */
+  damage: string;
   /** Byte offset just after the last line feed. */
   end: number;
 }
@@ -37,15 +39,16 @@ export function readInto(state: StoreState, bytes: Uint8Array): ReadFile {
   const isSeen = (store: string, key: RecordKey) => seen.get(store)?.has(key) ?? false;
   const winners: RecordLine[] = [];
   let storedVersion: number | null = null;
-  let damagedLines = 0;
+  const damaged: string[] = [];
   const ends: number[] = [];
   for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) ends.push(at);
   for (let line = ends.length - 1; line >= 0; line--) {
     const start = line === 0 ? 0 : ends[line - 1] + 1;
     const identity = recordIdentity(text, start, ends[line]);
     if (identity && isSeen(identity.store, identity.key)) continue;
-    const decoded = decodeLine(text.slice(start, ends[line]));
-    if (!decoded) damagedLines++;
+    const lineText = text.slice(start, ends[line]);
+    const decoded = decodeLine(lineText);
+    if (!decoded) damaged.push(`${lineText}\n`);
     else if (decoded.kind === 'meta') storedVersion ??= decoded.version;
     else if (!isSeen(decoded.store, decoded.key)) {
       if (!seen.has(decoded.store)) seen.set(decoded.store, new Set());
@@ -54,5 +57,6 @@ export function readInto(state: StoreState, bytes: Uint8Array): ReadFile {
     }
   }
   for (let i = winners.length - 1; i >= 0; i--) state.apply(winners[i]);
-  return { summary: { lineCount: ends.length, damagedLines, end }, storedVersion };
+  const damage = damaged.reverse().join('');
+  return { summary: { lineCount: ends.length, damagedLines: damaged.length, damage, end }, storedVersion };
 }

@@ -1,7 +1,7 @@
 /**
  * A document database: named stores of JSON-map records in one append-only file of JSON lines.
- * This module is the contract the app's data-access objects program against; `database.ts` holds the
- * engine.
+ * This module is the contract the app's data-access objects program against; `database.ts` opens a
+ * file and `engine.ts` is the open database.
  */
 export type RecordKey = number | string;
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -16,14 +16,21 @@ export interface RecordSnapshot {
 
 /** One change of a batch: a record set (replacing) or, with a null value, deleted; or a whole store emptied. */
 export type BatchChange =
-  | { store: string; key: RecordKey; value: RecordValue | null }
-  | { store: string; clear: true };
+  { store: string; key: RecordKey; value: RecordValue | null } | { store: string; clear: true };
 
 /** An equality test on one field of a record's value. */
 export interface FieldFilter {
   field: string;
   equals: JsonValue;
 }
+
+/** Records that changed: in the file ("saved"), or back as they were after a failed write ("undone"). */
+export interface DatabaseChange {
+  outcome: 'saved' | 'undone';
+  changes: { store: string; key: RecordKey }[];
+}
+
+export type ChangeListener = (change: DatabaseChange) => void;
 
 export interface DocumentDatabase {
   readonly path: string;
@@ -39,8 +46,9 @@ export interface DocumentDatabase {
   /** Removes the record; does nothing when it is absent. */
   delete(store: string, key: RecordKey): Promise<void>;
   /**
-   * Applies the changes in order, in memory at once and in the file as one append: should the append
-   * fail, none of them stays. A clear deletes every record the store holds at that point of the batch.
+   * Applies the changes in order, in memory at once and in the file as one rewrite of the whole file:
+   * should it fail, none of them stays, and a crash leaves the file before or after the batch, never
+   * between. A clear deletes every record the store holds at that point of the batch.
    */
   writeBatch(changes: readonly BatchChange[]): Promise<void>;
   /** Hands out new integer keys of the store, as `add` would, without writing anything under them. */
@@ -49,9 +57,15 @@ export interface DocumentDatabase {
   find(store: string, filters?: FieldFilter[]): Promise<RecordSnapshot[]>;
   /** One entry per key, in the order given; null for an absent key. */
   getSnapshots(store: string, keys: RecordKey[]): Promise<(RecordSnapshot | null)[]>;
+  /** Hears of every change once it is saved or undone; gives the way to stop hearing. */
+  subscribe(listener: ChangeListener): () => void;
 }
 
-export type VersionChangeCallback = (db: DocumentDatabase, oldVersion: number, newVersion: number) => Promise<void>;
+export type VersionChangeCallback = (
+  db: DocumentDatabase,
+  oldVersion: number,
+  newVersion: number,
+) => Promise<void>;
 
 /** A reference to one store; data-access objects hold one. */
 export class StoreRef {

@@ -52,9 +52,15 @@ export function decodeLine(text: string): Line | null {
     return Number.isSafeInteger(parsed.version) ? { kind: 'meta', version: parsed.version as number } : null;
   }
   const { key, store = MAIN_STORE, deleted, value } = parsed;
-  if (!isRecordKey(key) || typeof store !== 'string') return null;
+  if (typeof store !== 'string' || !isKeyOfStore(store, key)) return null;
+  // A member of the wrong type is damage, not a put: "deleted" is true or absent.
   if (deleted === true) return { kind: 'record', store, key, value: null };
-  return isRecordValue(value) ? { kind: 'record', store, key, value } : null;
+  return deleted === undefined && isRecordValue(value) ? { kind: 'record', store, key, value } : null;
+}
+
+/** The main store is keyed by strings and every other store by integers, as the engine writes them. */
+export function isKeyOfStore(store: string, key: unknown): key is RecordKey {
+  return store === MAIN_STORE ? isRecordKey(key) : Number.isSafeInteger(key);
 }
 
 const RECORD_START = '{"key":';

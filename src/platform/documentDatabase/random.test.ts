@@ -1,18 +1,12 @@
 import { expect, it } from 'vitest';
 import type { DocumentDatabase, RecordKey, RecordValue } from './index';
+import { seededBelow } from './seededRandom.node';
 import { temporaryDatabaseFile } from './testDatabaseFile.node';
 import { compareKeys } from './values';
 
 const file = temporaryDatabaseFile();
 
-function random(seed: number) {
-  return (below: number) => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 2 ** 32) * below);
-  };
-}
+const random = seededBelow;
 
 const STORES = ['_main', 'a_store', 'b_store'];
 

@@ -1,6 +1,7 @@
-import { open, readFile, rename, rm, stat } from 'node:fs/promises';
+import { open, readFile, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { AppendableFile, FileLayer } from './index';
+import { checkWholeFile, checkWritten } from './writeChecks';
 
 async function syncDirectory(path: string) {
   const dir = await open(dirname(path), 'r');
@@ -11,17 +12,42 @@ async function syncDirectory(path: string) {
   }
 }
 
+/** Writes every byte: the system may take fewer at once, and says ENOSPC when the disk is full. */
+async function writeAll(handle: FileHandle, bytes: Uint8Array, position: number | null) {
+  let done = 0;
+  while (done < bytes.length) {
+    const { bytesWritten } = await handle.write(
+      bytes,
+      done,
+      bytes.length - done,
+      position === null ? null : position + done,
+    );
+    if (bytesWritten === 0) break;
+    done += bytesWritten;
+  }
+  checkWritten(done, bytes.length);
+}
+
+async function readAt(handle: FileHandle, offset: number, length: number) {
+  const bytes = new Uint8Array(length);
+  const { bytesRead } = await handle.read(bytes, 0, length, offset);
+  return bytes.subarray(0, bytesRead);
+}
+
 /** The documents directory is a folder given at creation (a temporary one in tests); writes are fsynced. */
 export function createNodeFileLayer(directory: string) {
   return {
     documentsDirectory: async () => directory,
+
+    // One test process is one writer; the crash test's child processes never overlap with it.
+    lock: async () => undefined,
 
     async openAppendable(path): Promise<AppendableFile> {
       const handle = await open(path, 'a+');
       return {
         read: async () => new Uint8Array(await readFile(path)),
         async append(bytes) {
-          await handle.write(bytes);
+          await writeAll(handle, bytes, null);
           await handle.datasync();
         },
         async truncate(size) {
@@ -51,13 +77,19 @@ export function createNodeFileLayer(directory: string) {
     },
 
     async writeFile(path, bytes) {
-      const handle = await open(path, 'w');
+      const handle = await open(path, 'w+');
       try {
-        await handle.write(bytes);
+        await writeAll(handle, bytes, 0);
         await handle.sync();
-      } finally {
-        await handle.close();
+        await checkWholeFile(bytes, (await handle.stat()).size, (offset, length) =>
+          readAt(handle, offset, length),
+        );
+      } catch (error) {
+        await handle.close().catch(() => undefined);
+        await rm(path, { force: true });
+        throw error;
       }
+      await handle.close();
     },
 
     async replace(from, to) {

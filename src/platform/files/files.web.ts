@@ -1,10 +1,8 @@
+import type { LockListener } from './files.opfs';
 import { fileName, type AppendableFile, type FileLayer } from './index';
 import type { OpfsMessage, OpfsOperation } from './opfsProtocol';
 
-export interface LockListener {
-  /** Another tab of the app holds the file; `waiting` turns false when this tab got it. */
-  (waiting: boolean): void;
-}
+export type { LockListener };
 
 /**
  * The documents directory of the browser: the origin private file system, reached through one
@@ -41,6 +39,7 @@ export function createWebFileLayer(onLockWait: LockListener = () => {}) {
 
   return {
     documentsDirectory: async () => '/',
+    lock: (path) => call({ op: 'lock', name: fileName(path) }),
 
     async openAppendable(path): Promise<AppendableFile> {
       const name = fileName(path);

@@ -1,5 +1,6 @@
 /** Messages between the browser file layer and its worker. */
 export type OpfsOperation =
+  | { op: 'lock'; name: string }
   | { op: 'openAppendable'; name: string }
   | { op: 'read'; name: string }
   | { op: 'append'; name: string; bytes: Uint8Array }
@@ -18,5 +19,5 @@ export type OpfsMessage =
   | { id: number; result: unknown }
   | { id: number; error: { name: string; message: string } }
   /** Another tab holds the file: the open waits until that tab lets go. */
-  | { event: 'waitingForLock'; name: string }
-  | { event: 'lockAcquired'; name: string };
+  | { event: 'waitingForLock' }
+  | { event: 'lockAcquired' };

@@ -59,10 +59,10 @@ describe('BookmarkRepository on the database file', () => {
     expect(await reread.getBookmarksByOsis('Gen')).toEqual([]);
   });
 
-  it('fails the whole read when a stored bookmark has no verse count', async () => {
+  it('leaves out a stored bookmark without a verse count and lists the others', async () => {
     const db = await AppDatabase.instance.database();
     await new BookmarkRepository().insertBookmark(john3());
     await db.add('bookmark_store', { osis: 'Ps', chapter: 1 });
-    await expect(new BookmarkRepository().getAllBookmarks()).rejects.toThrow('"numVerses" is missing');
+    expect((await new BookmarkRepository().getAllBookmarks()).map((bookmark) => bookmark.id)).toEqual([1]);
   });
 });

@@ -1,5 +1,6 @@
 /** Turns records of "bookmark_store" into bookmarks on the background worker. */
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
+import { readEachRecord } from '../../models/json';
 import { defineBackgroundTask, reviveListAs } from '../../platform/background';
 import type { RecordSnapshot } from '../../platform/documentDatabase';
 
@@ -7,6 +8,6 @@ import type { RecordSnapshot } from '../../platform/documentDatabase';
 export const parseListHighights = defineBackgroundTask(
   'bookmarks/parseListHighights',
   (records: RecordSnapshot[]) =>
-    records.map(({ key, value }) => BookmarkModel.fromJson(key as number, value)),
+    readEachRecord(records, ({ key, value }) => BookmarkModel.fromJson(key as number, value)),
   reviveListAs(BookmarkModel),
 );

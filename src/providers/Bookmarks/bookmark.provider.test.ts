@@ -24,17 +24,16 @@ describe('BookmarkProvider', () => {
     ]);
   });
 
-  it('keeps the previous list and stays loading when a reload meets a record that is not a bookmark', async () => {
+  it('lists the other bookmarks and ends loading when a reload meets a record that is not a bookmark', async () => {
     const db = await AppDatabase.instance.database();
     await db.add('bookmark_store', bookmark('Ps', 23).toJson());
     const provider = new BookmarkProvider();
     await notifiedUntil(provider, (p) => !p.isLoading);
-    const loaded = provider.listAllBookmarks;
 
     await db.add('bookmark_store', { osis: 'Ps', chapter: 'one', numVerses: 6 });
-    await expect(provider.getListBookmarks()).rejects.toThrow('"chapter" must be an integer');
-    expect(provider.isLoading).toBe(true);
-    expect(provider.listAllBookmarks).toBe(loaded);
-    expect(loaded.map((b) => b.id)).toEqual([1]);
+    await db.add('bookmark_store', bookmark('Ps', 24).toJson());
+    await provider.getListBookmarks();
+    expect(provider.isLoading).toBe(false);
+    expect(provider.listAllBookmarks.map((b) => b.id)).toEqual([1, 3]);
   });
 });

@@ -132,11 +132,15 @@ describe('HighlightRepository on the database file', () => {
     ['a text chapter', { osis: 'Gen', chapter: '1' }],
     ['verse numbers as texts', { osis: 'Gen', chapter: 1, verses: ['1'] }],
     ['an embedded tag without id', { osis: 'Gen', chapter: 1, tags: [{ tagName: 'Faith' }] }],
-  ])('fails the whole read when one stored value has %s', async (_, wrong) => {
+  ])('leaves out a stored value with %s, lists the others and keeps the record', async (_, wrong) => {
     const repository = new HighlightRepository();
     await insertAll(repository, [highlightOf('Gen', 1)]);
-    const key = await (await AppDatabase.instance.database()).add('highlights_store', wrong);
-    await expect(repository.getAllHighlights()).rejects.toThrow(TypeError);
-    await expect(repository.getHighlightsByKeys([1, key])).rejects.toThrow(TypeError);
+    const db = await AppDatabase.instance.database();
+    const key = await db.add('highlights_store', wrong);
+    await insertAll(repository, [highlightOf('Gen', 1)]);
+    expect((await repository.getAllHighlights()).map((highlight) => highlight.id)).toEqual([1, key + 1]);
+    expect((await repository.getHighlightsByOsisChapter('Gen', 1)).map((h) => h.id)).toEqual([1, key + 1]);
+    expect((await repository.getHighlightsByKeys([1, key, key + 1])).map((h) => h.id)).toEqual([1, key + 1]);
+    expect(await db.get('highlights_store', key)).toEqual(wrong);
   });
 });

@@ -133,25 +133,22 @@ describe('HighlightProvider: the library list', () => {
     },
   );
 
-  it('keeps both lists and stays loading when a reload meets a value of the wrong type', async () => {
-    const provider = await loadedProvider();
-    const [shown, all] = [provider.filteredListHighlights, provider.srclistHighlight];
-    await (await AppDatabase.instance.database()).add('highlights_store', { osis: 'Gen', haveNote: 'yes' });
-    await expect(provider.loadAllHighlightNotes()).rejects.toThrow('"haveNote" must be a boolean');
-    expect(provider.isLoading).toBe(true);
-    expect([provider.filteredListHighlights, provider.srclistHighlight]).toEqual([shown, all]);
-    expect(provider.srclistHighlight).toBe(all);
-    expect(ids(all)).toEqual([1, 2, 3]);
-  });
-
-  it('starts with empty lists and stays loading when the first load meets a value of the wrong type', async () => {
-    await (await AppDatabase.instance.database()).add('highlights_store', { osis: 'Gen', tags: 'Faith' });
-    const provider = new HighlightProvider();
-    // Started later on the same steps, this load fails after the one the constructor started.
-    await expect(provider.loadAllHighlightNotes()).rejects.toThrow('"tags" must be a list');
-    expect([provider.isLoading, provider.srclistHighlightLength]).toEqual([true, 0]);
-    expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
-  });
+  it.each([
+    ['a reload', { osis: 'Gen', haveNote: 'yes' }],
+    ['the first load', { osis: 'Gen', tags: 'Faith' }],
+  ])(
+    'lists every readable highlight and ends loading when %s meets a value of the wrong type',
+    async (load, wrong) => {
+      const provider = load === 'a reload' ? await loadedProvider() : new HighlightProvider();
+      const db = await AppDatabase.instance.database();
+      const bad = await db.add('highlights_store', wrong);
+      await provider.loadAllHighlightNotes();
+      expect(provider.isLoading).toBe(false);
+      expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
+      expect(ids(provider.srclistHighlight)).not.toContain(bad);
+      expect(provider.srclistHighlightLength).toBe((await db.find('highlights_store')).length - 1);
+    },
+  );
 });
 
 describe("HighlightProvider: the reader's list of one verse", () => {

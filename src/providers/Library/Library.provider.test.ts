@@ -22,11 +22,12 @@ describe('LibraryProvider', () => {
     ]);
   });
 
-  it('keeps its empty list when a stored value cannot be read as a highlight', async () => {
+  it('lists the other highlights when a stored value cannot be read as a highlight', async () => {
     const db = await AppDatabase.instance.database();
     await db.add('highlights_store', { osis: 'Gen', chapter: 'one' });
+    await db.add('highlights_store', { osis: 'Gen', chapter: 1 });
     const provider = new LibraryProvider();
-    await expect(provider.getListHiglights()).rejects.toThrow('"chapter"');
-    expect(provider.listHighlights).toEqual([]);
+    await provider.getListHiglights();
+    expect(provider.listHighlights.map((highlight) => highlight.id)).toEqual([2]);
   });
 });

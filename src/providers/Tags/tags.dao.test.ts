@@ -44,10 +44,10 @@ describe('TagsRepository on the database file', () => {
     expect(await new TagsRepository().getAllTags()).toEqual([]);
   });
 
-  it('fails the whole read when one stored tag has no text name', async () => {
+  it('leaves out a stored tag without a text name and lists the others', async () => {
     const db = await AppDatabase.instance.database();
-    await db.add('tags_store', { tagName: 'Hope' });
     await db.add('tags_store', { tagName: 7 });
-    await expect(new TagsRepository().getAllTags()).rejects.toThrow('"tagName" must be a string');
+    await db.add('tags_store', { tagName: 'Hope' });
+    expect((await new TagsRepository().getAllTags()).map((tag) => tag.tagName)).toEqual(['Hope']);
   });
 });

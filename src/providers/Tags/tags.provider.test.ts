@@ -97,10 +97,10 @@ describe('TagsProvider', () => {
     expect(names(provider.listTagsSelected)).toEqual(['Hope']);
   });
 
-  it('keeps the tags it has when a stored tag cannot be read', async () => {
+  it('lists the readable tags when a stored tag cannot be read', async () => {
     const provider = await loadedProvider();
     await (await AppDatabase.instance.database()).add('tags_store', { tagName: 7 });
-    await expect(provider.getTags()).rejects.toThrow('"tagName" must be a string');
+    await provider.getTags();
     expect(names(provider.listTags)).toEqual(['Faith', 'Hope', 'Love']);
   });
 });
