@@ -23,6 +23,7 @@ const STORE = 'highlights_store';
 const RECORDS = 10_000;
 const INSERTS = 1_000;
 const FINDS = 1_000;
+const WRITE_FINDS = 1_000;
 const BOOKS = [
   ['Gen', 'Genesis'],
   ['Exod', 'Exodus'],
@@ -199,6 +200,42 @@ async function insertTimes(directory: string) {
   });
 }
 
+/** Each pair moves one record to another chapter, then finds a chapter's records: the index must follow every write. */
+async function writeFindTimes(directory: string, live: Map<number, Highlight>) {
+  const path = join(directory, 'write-find.db');
+  await writeFile(path, ourFile([...live].map(([key, value]) => ({ key, value }))));
+  const nedbPath = join(directory, 'write-find.nedb');
+  await writeFile(nedbPath, nedbFile([...live].map(([key, value]) => ({ key, value }))));
+  const ours = await openOurs(createUnsyncedFileLayer(directory), path);
+  const nedb = await openNedb(nedbPath);
+  await nedb.ensureIndexAsync({ fieldName: 'osis' });
+  await nedb.ensureIndexAsync({ fieldName: 'chapter' });
+  const keys = [...live.keys()];
+  const pairs = Array.from({ length: WRITE_FINDS }, () => {
+    const { osis, chapter } = live.get(keys[pick(keys.length)])!;
+    return { key: keys[pick(keys.length)], chapter: 1 + pick(50), osis, findChapter: chapter };
+  });
+  const times = await medians(5, (bench) => {
+    bench.add('ours', async () => {
+      for (const { key, chapter, osis, findChapter } of pairs) {
+        await ours.update(STORE, key, { chapter });
+        await ours.find(STORE, [
+          { field: 'osis', equals: osis },
+          { field: 'chapter', equals: findChapter },
+        ]);
+      }
+    });
+    bench.add('nedb', async () => {
+      for (const { key, chapter, osis, findChapter } of pairs) {
+        await nedb.updateAsync({ _id: `h${key}` }, { $set: { chapter } });
+        await nedb.findAsync({ osis, chapter: findChapter });
+      }
+    });
+  });
+  await closeDatabase(path);
+  return times;
+}
+
 async function findTimes(directory: string, live: Map<number, Highlight>) {
   const files = createNodeFileLayer(directory);
   const path = join(directory, 'find.db');
@@ -260,6 +297,7 @@ export async function run(): Promise<BenchRow[]> {
     const open = await openTimes(directory, changes, live);
     const inserts = await insertTimes(directory);
     const finds = await findTimes(directory, live);
+    const writeFinds = await writeFindTimes(directory, live);
     const [insertOurs, insertRows] = [
       inserts.get('ours')!,
       compared(`${INSERTS} awaited inserts`, inserts, [
@@ -284,6 +322,9 @@ export async function run(): Promise<BenchRow[]> {
       ...compared(`${FINDS} finds by "osis" and "chapter" over 10,000 records`, finds, [
         ['nedb', 'nedb (no index)'],
         ['lowdb', 'lowdb (array filter, no copies)'],
+      ]),
+      ...compared(`${WRITE_FINDS} pairs of (update, find) over 10,000 records, no fsync`, writeFinds, [
+        ['nedb', 'nedb (indexes on "osis" and "chapter")'],
       ]),
     ];
   } finally {

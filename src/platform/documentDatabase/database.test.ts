@@ -152,14 +152,18 @@ describe('writes', () => {
     );
   });
 
-  it('keeps what it stored apart from the maps callers hold', async () => {
+  it('keeps what it stored apart from the maps callers hold: it copies what it is given and freezes what it hands out', async () => {
     const db = await file.open();
     const given = { tags: [{ id: 1 }], n: 1 };
     await db.put('h', 1, given);
     given.tags[0].id = 9;
-    (await db.get('h', 1))!.n = 9;
-    ((await db.find('h'))[0].value.tags as { id: number }[]).push({ id: 8 });
-    (await db.getSnapshots('h', [1]))[0]!.value.n = 7;
+    const read = (await db.get('h', 1))!;
+    expect(() => (read.n = 9)).toThrow(TypeError);
+    expect(() => ((read.tags as { id: number }[])[0].id = 8)).toThrow(TypeError);
+    const [found] = await db.find('h');
+    expect(() => (found.value.tags as { id: number }[]).push({ id: 8 })).toThrow(TypeError);
+    const [snapshot] = await db.getSnapshots('h', [1]);
+    expect(() => (snapshot!.value.n = 7)).toThrow(TypeError);
     expect(await db.get('h', 1)).toEqual({ tags: [{ id: 1 }], n: 1 });
   });
 

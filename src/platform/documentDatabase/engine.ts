@@ -1,6 +1,7 @@
 /**
  * The open database: the records of every store in memory (`StoreState`), kept in step with the file by
- * the append log (`FileLog`). A write changes memory as soon as it starts, so a read right after it sees
+ * the append log (`FileLog`). Reads hand out the stored values themselves, frozen, so that no caller can
+ * change what is stored and none pays for a copy. A write changes memory as soon as it starts, so a read right after it sees
  * it, and its promise resolves once its line is flushed; a failed append undoes the change in memory.
  *
  * A batch changes memory the same way, record by record, and lands in the file as one rewrite of the
@@ -30,8 +31,8 @@ import {
 } from './index';
 import type { FileSummary } from './fileReader';
 import { encodeMeta, encodeRecord, isKeyOfStore } from './lineFormat';
-import { isStructured, type RecordEntry, type StoreState } from './storeState';
-import { copyValue, isRecordValue, normalizedValue, sameValue } from './values';
+import { isStructured, type StoreState } from './storeState';
+import { frozenValue, isRecordValue, normalizedValue, sameValue } from './values';
 
 export interface LoadedFile {
   files: FileLayer;
@@ -92,7 +93,7 @@ export class Engine implements DocumentDatabase {
 
   async get(store: string, key: RecordKey): Promise<RecordValue | null> {
     const value = this.state.get(store, checkedKey(store, key));
-    return value === undefined ? null : copyValue(value);
+    return value === undefined ? null : frozenValue(value);
   }
 
   async put(store: string, key: RecordKey, value: RecordValue, options?: { merge?: boolean }): Promise<void> {
@@ -124,7 +125,8 @@ export class Engine implements DocumentDatabase {
     const applied: AppliedChange[] = [];
     for (const change of checked) {
       if ('clear' in change) {
-        for (const [key] of this.state.records(change.store))
+        // A copy of the keys: each deletion takes its key out of the store's list.
+        for (const key of [...this.state.keys(change.store)])
           applied.push(this.apply(change.store, key, null));
       } else if (change.value !== null || this.state.get(change.store, change.key) !== undefined) {
         applied.push(this.apply(change.store, change.key, change.value));
@@ -139,11 +141,13 @@ export class Engine implements DocumentDatabase {
   }
 
   async find(store: string, filters: FieldFilter[] = []): Promise<RecordSnapshot[]> {
+    const records = this.state.recordMap(store);
+    if (!records) return [];
     const found: RecordSnapshot[] = [];
-    for (const [key, value] of this.candidates(store, filters)) {
-      if (filters.every(({ field, equals }) => sameValue(value[field], equals))) {
-        found.push({ key, value: copyValue(value) });
-      }
+    candidates: for (const key of this.candidates(store, filters)) {
+      const value = records.get(key)!;
+      for (const { field, equals } of filters) if (!sameValue(value[field], equals)) continue candidates;
+      found.push({ key, value: frozenValue(value) });
     }
     return found;
   }
@@ -151,19 +155,19 @@ export class Engine implements DocumentDatabase {
   async getSnapshots(store: string, keys: RecordKey[]): Promise<(RecordSnapshot | null)[]> {
     return keys.map((key) => {
       const value = this.state.get(store, checkedKey(store, key));
-      return value === undefined ? null : { key, value: copyValue(value) };
+      return value === undefined ? null : { key, value: frozenValue(value) };
     });
   }
 
-  /** The smallest group among the filters on plain values, or the whole store; in ascending key order. */
-  private candidates(store: string, filters: FieldFilter[]): readonly RecordEntry[] {
-    let smallest: readonly RecordEntry[] | null = null;
+  /** The keys of the smallest index entry among the filters on plain values, or every key; ascending. */
+  private candidates(store: string, filters: FieldFilter[]): readonly RecordKey[] {
+    let smallest: readonly RecordKey[] | null = null;
     for (const { field, equals } of filters) {
       if (isStructured(equals)) continue;
-      const group = this.state.recordsWith(store, field, equals);
-      if (!smallest || group.length < smallest.length) smallest = group;
+      const keys = this.state.keysWith(store, field, equals);
+      if (!smallest || keys.length < smallest.length) smallest = keys;
     }
-    return smallest ?? this.state.records(store);
+    return smallest ?? this.state.keys(store);
   }
 
   /** Sets (or, with null, deletes) the record in memory now and appends its line. */

@@ -10,7 +10,7 @@
  * The winning lines are then applied in file order.
  */
 import type { RecordKey } from './index';
-import { decodeLine, recordIdentity, type RecordLine } from './lineFormat';
+import { decodeLine, LineIdentity, type RecordLine } from './lineFormat';
 import type { StoreState } from './storeState';
 
 export interface FileSummary {
@@ -36,27 +36,34 @@ export function readInto(state: StoreState, bytes: Uint8Array): ReadFile {
   const end = bytes.lastIndexOf(0x0a) + 1;
   const text = decoder.decode(bytes.subarray(0, end));
   const seen = new Map<string, Set<RecordKey>>();
-  const isSeen = (store: string, key: RecordKey) => seen.get(store)?.has(key) ?? false;
+  const seenIn = (store: string) => {
+    let keys = seen.get(store);
+    if (!keys) seen.set(store, (keys = new Set()));
+    return keys;
+  };
   const winners: RecordLine[] = [];
   let storedVersion: number | null = null;
   const damaged: string[] = [];
-  const ends: number[] = [];
-  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) ends.push(at);
-  for (let line = ends.length - 1; line >= 0; line--) {
-    const start = line === 0 ? 0 : ends[line - 1] + 1;
-    const identity = recordIdentity(text, start, ends[line]);
-    if (identity && isSeen(identity.store, identity.key)) continue;
-    const lineText = text.slice(start, ends[line]);
+  let lineCount = 0;
+  const identity = new LineIdentity();
+  // From the last line feed back to the first: each line ends where the previous one started.
+  for (let stop = text.length - 1; stop >= 0; lineCount++) {
+    const start = stop === 0 ? 0 : text.lastIndexOf('\n', stop - 1) + 1;
+    const lineStop = stop;
+    stop = start - 1;
+    if (identity.read(text, start, lineStop) && seen.get(identity.store)?.has(identity.key)) continue;
+    const lineText = text.slice(start, lineStop);
     const decoded = decodeLine(lineText);
     if (!decoded) damaged.push(`${lineText}\n`);
     else if (decoded.kind === 'meta') storedVersion ??= decoded.version;
-    else if (!isSeen(decoded.store, decoded.key)) {
-      if (!seen.has(decoded.store)) seen.set(decoded.store, new Set());
-      seen.get(decoded.store)!.add(decoded.key);
+    else {
+      const keys = seenIn(decoded.store);
+      if (keys.has(decoded.key)) continue;
+      keys.add(decoded.key);
       winners.push(decoded);
     }
   }
   for (let i = winners.length - 1; i >= 0; i--) state.apply(winners[i]);
   const damage = damaged.reverse().join('');
-  return { summary: { lineCount: ends.length, damagedLines: damaged.length, damage, end }, storedVersion };
+  return { summary: { lineCount, damagedLines: damaged.length, damage, end }, storedVersion };
 }

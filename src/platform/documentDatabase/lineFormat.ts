@@ -3,9 +3,8 @@
  * version ("version", then "format" 1); a record line carries "key", then "deleted" (only on a deletion),
  * "store" (only outside the main store) and "value" (only when not a deletion).
  *
- * `recordIdentity` reads just the store and key from the start of a line this engine wrote, without
- * parsing the rest, so that the reader can pass over lines that a later one supersedes. Anything it
- * does not recognize at once goes to the full parse, `decodeLine`.
+ * `LineIdentity` reads just the store and key from the start of a line this engine wrote, without
+ * parsing the rest, so that the reader can pass over lines that a later one supersedes.
  */
 import { MAIN_STORE, type RecordKey, type RecordValue } from './index';
 import { isRecordKey, isRecordValue } from './values';
@@ -72,45 +71,74 @@ const CLOSE = 0x7d;
 const BACKSLASH = '\\';
 
 /**
- * The store and key of the record line at text[start, stop) when it is in the engine's own member order,
- * or null when it needs a full parse. Reads in place, without cutting the line out of the text.
+ * Reads the store and key of record lines in the engine's own member order, in place and without
+ * allocating: the result is left in `store` and `key`, and store names are kept once each, so that
+ * the reader can pass over tens of thousands of superseded lines cheaply. A line it does not
+ * recognize at once goes to the full parse, `decodeLine`.
  */
+export class LineIdentity {
+  store = MAIN_STORE;
+  key: RecordKey = 0;
+  private readonly storeNames: string[] = [];
+
+  /** True when text[start, stop) starts as a record line this engine wrote; then `store` and `key` hold its identity. */
+  read(text: string, start: number, stop: number): boolean {
+    if (!hasAt(text, start, RECORD_START)) return false;
+    let at = start + RECORD_START.length;
+    if (text.charCodeAt(at) === QUOTE) {
+      const close = text.indexOf('"', at + 1);
+      if (close < 0 || close >= stop) return false;
+      const key = text.slice(at + 1, close);
+      if (key.includes(BACKSLASH)) return false;
+      this.key = key;
+      at = close + 1;
+    } else {
+      const first = at;
+      let key = 0;
+      for (
+        let digit = text.charCodeAt(at) - 0x30;
+        digit >= 0 && digit <= 9;
+        digit = text.charCodeAt(++at) - 0x30
+      ) {
+        key = key * 10 + digit;
+      }
+      if (at === first || !Number.isSafeInteger(key)) return false;
+      this.key = key;
+    }
+    if (hasAt(text, at, DELETED)) at += DELETED.length;
+    this.store = MAIN_STORE;
+    if (hasAt(text, at, STORE)) {
+      at += STORE.length;
+      const close = text.indexOf('"', at);
+      if (close < 0 || close >= stop) return false;
+      const name = this.storeName(text, at, close);
+      if (name === null) return false;
+      this.store = name;
+      at = close + 1;
+    }
+    return hasAt(text, at, VALUE) || text.charCodeAt(at) === CLOSE;
+  }
+
+  /** The store name at text[from, to), as the one string kept for it; null when it holds an escape. */
+  private storeName(text: string, from: number, to: number): string | null {
+    for (const name of this.storeNames) {
+      if (name.length === to - from && hasAt(text, from, name)) return name;
+    }
+    const name = text.slice(from, to);
+    if (name.includes(BACKSLASH)) return null;
+    this.storeNames.push(name);
+    return name;
+  }
+}
+
+/** The store and key of the record line at text[start, stop), or null when it needs a full parse. */
 export function recordIdentity(
   text: string,
   start = 0,
   stop = text.length,
 ): { store: string; key: RecordKey } | null {
-  if (!hasAt(text, start, RECORD_START)) return null;
-  let at = start + RECORD_START.length;
-  let key: RecordKey;
-  if (text.charCodeAt(at) === QUOTE) {
-    const close = text.indexOf('"', at + 1);
-    if (close < 0 || close >= stop) return null;
-    key = text.slice(at + 1, close);
-    if (key.includes(BACKSLASH)) return null;
-    at = close + 1;
-  } else {
-    const first = at;
-    key = 0;
-    for (
-      let digit = text.charCodeAt(at) - 0x30;
-      digit >= 0 && digit <= 9;
-      digit = text.charCodeAt(++at) - 0x30
-    ) {
-      key = key * 10 + digit;
-    }
-    if (at === first || !Number.isSafeInteger(key)) return null;
-  }
-  if (hasAt(text, at, DELETED)) at += DELETED.length;
-  let store = MAIN_STORE;
-  if (hasAt(text, at, STORE)) {
-    const close = text.indexOf('"', at + STORE.length);
-    if (close < 0 || close >= stop) return null;
-    store = text.slice(at + STORE.length, close);
-    if (store.includes(BACKSLASH)) return null;
-    at = close + 1;
-  }
-  return hasAt(text, at, VALUE) || text.charCodeAt(at) === CLOSE ? { store, key } : null;
+  const identity = new LineIdentity();
+  return identity.read(text, start, stop) ? { store: identity.store, key: identity.key } : null;
 }
 
 /** Whether the literal stands in the text at the offset; quicker than startsWith for these short literals. */

@@ -38,9 +38,10 @@ class Reference {
     }
   }
 
-  sorted(store: string, n?: number) {
+  /** The store's records in key order, those whose fields hold the given values when any are given. */
+  sorted(store: string, fields: RecordValue = {}) {
     return [...this.stores.get(store)!]
-      .filter(([, value]) => n === undefined || value.n === n)
+      .filter(([, value]) => Object.entries(fields).every(([field, equals]) => value[field] === equals))
       .sort(([a], [b]) => compareKeys(a, b))
       .map(([key, value]) => ({ key, value }));
   }
@@ -51,7 +52,7 @@ async function expectSame(db: DocumentDatabase, reference: Reference) {
 }
 
 it.each([1, 2, 3, 20260101])(
-  'matches a plain map over seeded random operations and reopens (seed %i)',
+  'matches a plain map over seeded random writes interleaved with finds, and reopens (seed %i)',
   async (seed) => {
     const pick = random(seed);
     const reference = new Reference();
@@ -71,10 +72,12 @@ it.each([1, 2, 3, 20260101])(
           pending.push(db.put(store, key, value, { merge: true }));
           reference.set(store, key, { ...existing, ...value });
           break;
-        case 2:
-          pending.push(db.update(store, key, { m: step }));
-          if (existing) reference.set(store, key, { ...existing, m: step });
+        case 2: {
+          const m = pick(3);
+          pending.push(db.update(store, key, { m }));
+          if (existing) reference.set(store, key, { ...existing, m });
           break;
+        }
         case 3:
           pending.push(db.delete(store, key));
           if (existing) reference.set(store, key, null);
@@ -88,8 +91,14 @@ it.each([1, 2, 3, 20260101])(
         default:
           expect(await db.get(store, key)).toEqual(reference.stores.get(store)!.get(key) ?? null);
           expect(await db.find(store, [{ field: 'n', equals: value.n }])).toEqual(
-            reference.sorted(store, value.n),
+            reference.sorted(store, { n: value.n }),
           );
+          expect(
+            await db.find(store, [
+              { field: 'm', equals: step % 3 },
+              { field: 'n', equals: value.n },
+            ]),
+          ).toEqual(reference.sorted(store, { m: step % 3, n: value.n }));
       }
       if (step % 250 === 0) await expectSame(db, reference);
       if (step === 1500) {

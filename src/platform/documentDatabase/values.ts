@@ -1,12 +1,13 @@
 import type { JsonValue, RecordKey, RecordValue } from './index';
 
-/** A deep copy, so that neither a caller nor the engine can change the other's maps through a shared reference. */
-export function copyValue<T extends JsonValue>(value: T): T {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(copyValue) as T;
-  const copy: RecordValue = {};
-  for (const field in value) copy[field] = copyValue(value[field]);
-  return copy as T;
+/**
+ * The value frozen all the way down, so that it can be handed out without a copy: a caller cannot change
+ * what the engine stores through it. A value frozen once is returned as it is.
+ */
+export function frozenValue<T extends JsonValue>(value: T): T {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
+  for (const member of Object.values(value)) frozenValue(member);
+  return Object.freeze(value);
 }
 
 export function sameValue(a: JsonValue | undefined, b: JsonValue): boolean {

@@ -30,8 +30,13 @@ async function writeAll(handle: FileHandle, bytes: Uint8Array, position: number 
 
 async function readAt(handle: FileHandle, offset: number, length: number) {
   const bytes = new Uint8Array(length);
-  const { bytesRead } = await handle.read(bytes, 0, length, offset);
-  return bytes.subarray(0, bytesRead);
+  let done = 0;
+  while (done < length) {
+    const { bytesRead } = await handle.read(bytes, done, length - done, offset + done);
+    if (bytesRead === 0) break;
+    done += bytesRead;
+  }
+  return bytes.subarray(0, done);
 }
 
 /** The documents directory is a folder given at creation (a temporary one in tests); writes are fsynced. */
@@ -45,7 +50,8 @@ export function createNodeFileLayer(directory: string) {
     async openAppendable(path): Promise<AppendableFile> {
       const handle = await open(path, 'a+');
       return {
-        read: async () => new Uint8Array(await readFile(path)),
+        // In as few reads as the system allows: a database file is read whole at every open.
+        read: async () => readAt(handle, 0, (await handle.stat()).size),
         async append(bytes) {
           await writeAll(handle, bytes, null);
           await handle.datasync();
