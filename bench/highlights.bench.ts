@@ -16,7 +16,7 @@ import { closeAllDatabases } from '../src/platform/documentDatabase/database';
 import { installNodePlatform } from '../src/platform/platform.node.ts';
 import { HighlightProvider } from '../src/providers/Highlihgts/Highlights.provider';
 import { AppDatabase, DATABASE_FILE_NAME } from '../src/providers/utils/appDatabase';
-import { startThreadBackgroundWorker } from '../src/platform/background/background.threads.node.ts';
+import { startThreadDataWorker } from '../src/platform/background/background.threads.node.ts';
 import type { BenchRow } from './table';
 
 const HIGHLIGHTS = 10_000;
@@ -116,10 +116,10 @@ function rows(what: string, { ms, longestStretch }: { ms: number; longestStretch
 
 export async function run(): Promise<BenchRow[]> {
   const directory = await mkdtemp(join(tmpdir(), 'highlights-bench-'));
-  const thread = await startThreadBackgroundWorker();
+  await writeFile(join(directory, DATABASE_FILE_NAME), storeFile());
+  const thread = await startThreadDataWorker(directory);
   try {
-    await writeFile(join(directory, DATABASE_FILE_NAME), storeFile());
-    installNodePlatform(directory, { background: thread });
+    installNodePlatform(directory, { data: thread });
     const db = await AppDatabase.instance.database();
     const provider = new HighlightProvider();
     await provider.loadAllHighlightNotes();

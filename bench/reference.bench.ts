@@ -1,13 +1,18 @@
 /**
- * Decodes the largest verse document, Psalms, on the background worker and returns models of its
- * longest chapter (Psalm 119, 176 verses): on a real worker_threads worker, which pays for copying the
- * 0.4 MB text in and the models out, against the in-process runner and a plain call on this thread.
+ * Returns models of the longest chapter of the largest verse document (Psalm 119 of Psalms, 176 verses)
+ * from the data worker, which keeps the parsed book: on a real worker_threads worker, which pays for
+ * copying the models out, against the in-process runner and a plain call on this thread.
  */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PromiseRefModel } from '../src/models/Reference/PromiseRef.model';
 import { createNodeAssetBundle } from '../src/platform/assets/assets.node.ts';
-import { inProcessBackgroundWorker } from '../src/platform/background/background.node.ts';
+import { createInProcessDataWorker } from '../src/platform/background/background.node.ts';
+import { startThreadDataWorker } from '../src/platform/background/background.threads.node.ts';
+import { createNodeFileLayer } from '../src/platform/files/files.node.ts';
 import { parsePromisesVersesReference } from '../src/providers/Reference/reference.parsers';
-import { startThreadBackgroundWorker } from '../src/platform/background/background.threads.node.ts';
+import { createTaskContext } from '../src/workers/taskContext';
 import type { BenchRow } from './table';
 
 const RUNS = 40;
@@ -27,20 +32,21 @@ async function medianMs(decode: () => Promise<unknown>): Promise<number> {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const fetchReference = await createNodeAssetBundle().loadString('assets/data/Ps.json');
   const promiseRef = new PromiseRefModel(
     'Ps',
     119,
     Array.from({ length: 176 }, (_, i) => i + 1),
   );
-  const message = { promiseRef, fetchReference };
-  const thread = await startThreadBackgroundWorker();
+  const message = { promiseRef };
+  const directory = await mkdtemp(join(tmpdir(), 'reference-bench-'));
+  const layers = { files: createNodeFileLayer(directory), assets: createNodeAssetBundle() };
+  const context = createTaskContext(layers);
+  const inProcessWorker = createInProcessDataWorker(layers).worker;
+  const thread = await startThreadDataWorker(directory);
   try {
-    const onThread = await medianMs(async () => parsePromisesVersesReference.run(message));
-    const inProcess = await medianMs(() =>
-      inProcessBackgroundWorker.run(parsePromisesVersesReference, message),
-    );
-    const worker = await medianMs(() => thread.run(parsePromisesVersesReference, message));
+    const onThread = await medianMs(async () => parsePromisesVersesReference.run(message, context));
+    const inProcess = await medianMs(() => inProcessWorker.run(parsePromisesVersesReference, message));
+    const worker = await medianMs(() => thread.worker.run(parsePromisesVersesReference, message));
     const name = (how: string) =>
       `reference: decode Ps.json, return Psalm 119 (176 models), ${how} (median of ${RUNS})`;
     return [
@@ -62,5 +68,6 @@ export async function run(): Promise<BenchRow[]> {
     ];
   } finally {
     await thread.close();
+    await rm(directory, { recursive: true, force: true });
   }
 }

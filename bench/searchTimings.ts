@@ -1,13 +1,15 @@
 /**
  * Keyword-search timings taken inside the test build's harness page (imported by it), so the stream
- * runs on the browser's real worker pool and asset bundle. Every figure is taken with the verse
- * documents already in the asset bundle's cache, the same for the search and for its baselines.
+ * runs on the browser's real data worker. The baselines fetch the same verse documents on this thread;
+ * every figure is taken after a first search, with the books read and parsed once already.
  */
 import { foldText } from '../src/platform/accentFolding';
-import { platform } from '../src/platform/platform';
 import { searchWords, verseHoldsWords } from '../src/providers/Reference/keywordMatch';
-import { verseDocumentPath } from '../src/providers/Reference/reference.dao';
 import { ReferenceRepository } from '../src/providers/Reference/reference.repository';
+import { verseDocumentPath } from '../src/providers/Reference/verseDocuments';
+
+/** The harness page sits two folders below the app's root, where the assets are. */
+const fetchText = async (path: string) => (await fetch(`../../${path}`)).text();
 
 export interface StreamTimings {
   firstMs: number;
@@ -28,9 +30,7 @@ async function scopeOf(text: string, scope: string): Promise<Scope> {
   const books = (await new ReferenceRepository().getBooksReference()).filter(
     (book) => book.testament === scope || book.osis === scope,
   );
-  const texts = await Promise.all(
-    books.map((book) => platform().assets.loadString(verseDocumentPath(book.osis))),
-  );
+  const texts = await Promise.all(books.map((book) => fetchText(verseDocumentPath(book.osis))));
   const isTestament = scope === 'OT' || scope === 'NT';
   return { words: searchWords(text), idBook: isTestament ? books[0].id : 0, books, texts };
 }

@@ -90,7 +90,7 @@ async function chooseTag(page: Page, name: string): Promise<void> {
 
 const iconColor = (button: Locator) => button.locator('svg').evaluate((svg) => getComputedStyle(svg).color);
 
-test('an empty library shows its message without a filter bar, and a highlight made in the reader shows after a pull down', async ({
+test('an empty library shows its message without a filter bar, and a highlight made in the reader shows at once', async ({
   page,
 }) => {
   await openLibraryWith(page, []);
@@ -113,11 +113,11 @@ test('an empty library shows its message without a filter bar, and a highlight m
     .toContain('"store":"highlights_store"');
   await page.goBack();
 
-  // The list is not read again when the tab is shown, only when pulled down.
-  await expect(shownTab(page).getByText('Biblical highlights')).toBeVisible();
-  await pullDown(page, shownTab(page));
+  // The library follows the store: no pull down needed, and one still shows the same.
   await expect(entryTitles(page)).toHaveText(['Genesis 1']);
   await expect(filterButton(page)).toHaveText('Filter');
+  await pullDown(page, shownTab(page));
+  await expect(entryTitles(page)).toHaveText(['Genesis 1']);
 });
 
 test('the colour and tag filters combine, "All" keeps the colour, and a pull down clears both', async ({

@@ -64,6 +64,8 @@ export async function expectOpenedAt(page: Page, verse: number): Promise<void> {
 
 /** A finger held on the element's centre, through real touch input, well past the half second a long press takes. */
 export async function longPress(page: Page, locator: Locator, ms = 900): Promise<void> {
+  // As a reader would, first bring the row into view.
+  await locator.scrollIntoViewIfNeeded();
   const box = (await locator.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -5,13 +5,15 @@ import { installPlatform, platform } from './platform/platform';
 import { showOpenElsewhereNotice } from './widgets/components/OpenElsewhereNotice';
 import { Routes } from './routes';
 
-installPlatform(createWebPlatform(showOpenElsewhereNotice));
+installPlatform(createWebPlatform({ onLockWait: showOpenElsewhereNotice }));
 // Ask the browser not to evict the reader's notes under storage pressure.
 void navigator.storage?.persist?.().catch(() => false);
 // The app's own typeface, bundled with it; other families load when a screen asks for them.
 void platform().fonts.loadFont('Roboto');
 // The ad service starts in the background; its answer is never awaited or inspected.
-void platform().ads.initialize().catch(() => undefined);
+void platform()
+  .ads.initialize()
+  .catch(() => undefined);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -2,7 +2,6 @@
  * A page of the test build only: it wires the browser platform layers without any screen, so the
  * browser tests and benchmarks can drive the database, the file layer and the worker pool directly.
  */
-import { createWebAssetBundle } from '../../src/platform/assets/assets.web';
 import { createWebPlatform } from '../../src/platform/platform.web';
 import { installPlatform, platform } from '../../src/platform/platform';
 import { AppDatabase } from '../../src/providers/utils/appDatabase';
@@ -11,11 +10,8 @@ import type { RecordKey, RecordValue } from '../../src/platform/documentDatabase
 import { timeKeywordScanBaseline, timeKeywordScanFloor, timeKeywordStream } from '../../bench/searchTimings';
 
 let lockWaits = 0;
-installPlatform({
-  ...createWebPlatform((waiting) => (lockWaits += waiting ? 1 : 0)),
-  // This page sits two folders below the app's root, where the assets are.
-  assets: createWebAssetBundle('../../'),
-});
+// This page sits two folders below the app's root, where the assets are.
+installPlatform(createWebPlatform({ onLockWait: (waiting) => (lockWaits += waiting ? 1 : 0) }, '../../'));
 
 /** A highlight-sized record line, as the database appends them. */
 const SAMPLE_LINE = new TextEncoder().encode(
@@ -38,7 +34,8 @@ const harness = {
   /** Changes the colour as the settings screen does, and answers once the record holds it. */
   async toggleColor(color: string) {
     (await loadedThemingProvider()).toggleColorApp(color);
-    while ((await harness.get('_main', 'settings_store'))?.typeColor !== color) await new Promise((r) => setTimeout(r, 10));
+    while ((await harness.get('_main', 'settings_store'))?.typeColor !== color)
+      await new Promise((r) => setTimeout(r, 10));
   },
   async storedTheming() {
     const { settings, palette } = await loadedThemingProvider();

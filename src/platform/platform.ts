@@ -1,5 +1,4 @@
 import type { AdService } from './ads';
-import type { AssetBundle } from './assets';
 import type { BackgroundWorker } from './background';
 import type { Clock } from './clock';
 import type { FileLayer } from './files';
@@ -9,11 +8,12 @@ import type { StatusBar } from './statusBar';
 
 /**
  * The facilities the app takes from its host. Start-up installs the browser's; tests install Node's.
- * Only code under src/platform/ implements them.
+ * Only code under src/platform/ implements them. The assets are read by the data worker, which is why
+ * the page has no facility for them.
  */
 export interface Platform {
+  /** The documents directory, reached through the data worker. */
   files: FileLayer;
-  assets: AssetBundle;
   background: BackgroundWorker;
   clock: Clock;
   ads: AdService;

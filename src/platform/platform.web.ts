@@ -1,19 +1,18 @@
 import { createSimulatedAdService } from './ads/ads.web';
-import { createWebAssetBundle } from './assets/assets.web';
-import { createWebBackgroundWorker } from './background/background.web';
+import type { DataWorkerEvents } from './background';
+import { createWebDataWorker } from './background/background.web';
 import { systemClock } from './clock/clock.web';
-import { createWebFileLayer, type LockListener } from './files/files.web';
 import { createWebFontLoader } from './fonts/fonts.web';
 import type { Platform } from './platform';
 import { createWebShareSheet } from './share/share.web';
 import { createWebStatusBar } from './statusBar/statusBar.web';
 
-/** The browser's facilities, created once at start-up. */
-export function createWebPlatform(onLockWait: LockListener): Platform {
+/** The browser's facilities, created once at start-up; the data worker starts with them. */
+export function createWebPlatform(events: DataWorkerEvents, assetsBase?: string): Platform {
+  const data = createWebDataWorker(events, assetsBase);
   return {
-    files: createWebFileLayer(onLockWait),
-    assets: createWebAssetBundle(),
-    background: createWebBackgroundWorker(),
+    files: data.files,
+    background: data.worker,
     clock: systemClock,
     ads: createSimulatedAdService(),
     fonts: createWebFontLoader(),

@@ -1,51 +1,61 @@
-import type { BackgroundTask } from '../platform/background';
+import type { AnyTask } from '../platform/background';
+import { mergeInBackup, readBackupRecords, replaceWithBackup } from '../providers/Backup/backup.dao';
+import { parseListBookmarks } from '../providers/Bookmarks/bookmark.parsers';
 import {
-  parseBooksReference,
-  parseChaptersReference,
-  parseFilterChapterByOsisReference,
-  parsePromisesVersesReference,
-  searchParseVersesByKeywords,
-} from '../providers/Reference/reference.parsers';
-import { parseListHighights as parseListBookmarks } from '../providers/Bookmarks/bookmark.parsers';
-import {
-  filterHighlightEngine,
   removeFutureListHighlights,
   updateFutureListHighlights,
 } from '../providers/Highlihgts/highlight.engines';
-import { parseHighlightByKeys, parseListHighights } from '../providers/Highlihgts/highlight.parsers';
-import { parseListTags } from '../providers/Tags/tags.parsers';
 import {
-  deleteMergeVersesHigihglightsEngine,
-  engineInsertMergeVersesHigihglights,
-  engineUpdateMergeVersesHigihglights,
-  mergeListChaptersBookmarks,
-} from '../providers/Reader/reader.engines';
-import { parseVersesReader } from '../providers/Reader/reader.parsers';
-import { parseBooksReference as parsePromiseBooksReference } from '../providers/Promise/promise.parsers';
-
-/**
- * Every function that may run on the background worker, by name. The worker imports this module, so
- * everything listed here must be pure: no React, no platform layer.
- */
-const tasks: BackgroundTask<never, unknown>[] = [
+  filterHighlightEngine,
+  parseChangedHighlights,
+  parseHighlightByKeys,
+  parseListHighights,
+} from '../providers/Highlihgts/highlight.parsers';
+import { parsePromiseBooksReference } from '../providers/Promise/promise.parsers';
+import { parseBookChaptersReader, parseVersesReader } from '../providers/Reader/reader.parsers';
+import {
+  filterVersesByKeywords,
   parseBooksReference,
   parseChaptersReference,
   parseFilterChapterByOsisReference,
   parsePromisesVersesReference,
-  searchParseVersesByKeywords,
+} from '../providers/Reference/reference.parsers';
+import { parseListTags } from '../providers/Tags/tags.parsers';
+
+/**
+ * Every task the data worker runs, by name. The worker imports this module, so everything listed here
+ * must be pure: no React, no platform layer that reaches the host.
+ */
+const tasks: AnyTask[] = [
+  parseBooksReference,
+  parseChaptersReference,
+  parseFilterChapterByOsisReference,
+  parsePromisesVersesReference,
+  filterVersesByKeywords,
   parseListBookmarks,
   parseListTags,
   parseListHighights,
   parseHighlightByKeys,
+  parseChangedHighlights,
   filterHighlightEngine,
   updateFutureListHighlights,
   removeFutureListHighlights,
+  parseBookChaptersReader,
   parseVersesReader,
-  mergeListChaptersBookmarks,
-  engineInsertMergeVersesHigihglights,
-  engineUpdateMergeVersesHigihglights,
-  deleteMergeVersesHigihglightsEngine,
   parsePromiseBooksReference,
-];
+  readBackupRecords,
+  replaceWithBackup,
+  mergeInBackup,
+] as AnyTask[];
 
-export const taskRegistry = new Map<string, BackgroundTask<never, unknown>>(tasks.map((t) => [t.name, t]));
+/** The tasks by name; two tasks of one name would make one of them unreachable, so that is refused. */
+export function registryOf(list: readonly AnyTask[]): ReadonlyMap<string, AnyTask> {
+  const registry = new Map<string, AnyTask>();
+  for (const task of list) {
+    if (registry.has(task.name)) throw new Error(`Two background tasks are named "${task.name}"`);
+    registry.set(task.name, task);
+  }
+  return registry;
+}
+
+export const taskRegistry = registryOf(tasks);

@@ -1,10 +1,15 @@
-import { cachedAssetBundle } from './index';
+import type { AssetBundle } from './index';
 
-/** Fetches assets from the app's base URL (the service worker answers offline). */
-export function createWebAssetBundle(base = import.meta.env.BASE_URL) {
-  return cachedAssetBundle(async (path) => {
-    const response = await fetch(base + path);
-    if (!response.ok) throw new Error(`Asset ${path}: ${response.status}`);
-    return response.text();
-  });
+/**
+ * Fetches assets from the app's address (the service worker answers offline). Nothing is kept here:
+ * the data worker keeps what it parsed from them.
+ */
+export function fetchedAssets(base: string): AssetBundle {
+  return {
+    async loadString(path) {
+      const response = await fetch(new URL(path, base));
+      if (!response.ok) throw new Error(`Asset ${path}: ${response.status}`);
+      return response.text();
+    },
+  };
 }

@@ -1,16 +1,63 @@
-import { taskRegistry } from '../../workers/registry';
-import type { BackgroundWorker } from './index';
-
 /**
- * Runs a task in this process but keeps the worker's contract: the message and the result are copied
- * with structuredClone, so nothing is shared between caller and task.
+ * The data worker in this process, for tests: the same service and client as in the browser, with every
+ * request, reply and event copied by structuredClone and delivered on a later microtask, as a thread
+ * would. Tests may watch or hold each task as it starts (`onTask`).
  */
-export const inProcessBackgroundWorker = {
-  async run(task, message) {
-    const registered = taskRegistry.get(task.name);
-    if (registered !== task) throw new Error(`Background task "${task.name}" is not registered`);
-    await Promise.resolve();
-    const result = task.run(structuredClone(message));
-    return task.revive(structuredClone(result));
-  },
-} satisfies BackgroundWorker;
+import { taskRegistry } from '../../workers/registry';
+import { createTaskContext, type TaskContextLayers } from '../../workers/taskContext';
+import { createDataClient, type DataClient } from './dataClient';
+import { createDataService } from './dataService';
+import type { AnyTask, DataWorkerEvents } from './index';
+
+/** Called with each task's name before it runs (a stream's, before each piece); the task waits for what it returns. */
+export type TaskHook = (name: string) => void | Promise<void>;
+
+function hookedTasks(onTask: TaskHook): Map<string, AnyTask> {
+  const hooked = (task: AnyTask): AnyTask => {
+    if (task.kind === 'stream') {
+      const { run } = task;
+      return {
+        ...task,
+        // Heard before each piece, so that a test can hold a stream between two of them.
+        async *run(message, context) {
+          const pieces = run(message, context)[Symbol.asyncIterator]();
+          try {
+            for (;;) {
+              await onTask(task.name);
+              const { done, value } = await pieces.next();
+              if (done) return;
+              yield value;
+            }
+          } finally {
+            await pieces.return?.();
+          }
+        },
+      };
+    }
+    const { run } = task;
+    return {
+      ...task,
+      async run(message, context) {
+        await onTask(task.name);
+        return run(message, context);
+      },
+    };
+  };
+  return new Map([...taskRegistry].map(([name, task]) => [name, hooked(task)]));
+}
+
+export function createInProcessDataWorker(
+  layers: TaskContextLayers & { onTask?: TaskHook; events?: DataWorkerEvents },
+): DataClient {
+  const later = (deliver: () => void) => queueMicrotask(deliver);
+  const service = createDataService({
+    tasks: layers.onTask ? hookedTasks(layers.onTask) : taskRegistry,
+    context: createTaskContext(layers),
+    send: (message) => later(() => client.receive(structuredClone(message))),
+  });
+  const client = createDataClient(
+    (request) => later(() => void service.receive(structuredClone(request))),
+    layers.events,
+  );
+  return client;
+}

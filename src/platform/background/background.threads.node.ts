@@ -1,49 +1,27 @@
 /**
- * A real background thread for Node: a worker_threads worker that loads the task registry and answers
- * requests by id, as the browser's module workers do. Node cannot start a .ts worker file, so the
- * worker registers tsx first and then imports the registry.
+ * The data worker on a real thread for Node: a worker_threads worker running the same service over the
+ * Node file layer in a directory and the assets of public/, answering the same client as the browser's.
+ * Node cannot start a .ts worker file, so the thread registers tsx first and then imports its entry.
  */
 import { Worker } from 'node:worker_threads';
-import type { BackgroundReply, BackgroundTask, BackgroundWorker } from './index';
+import { createDataClient, type DataClient } from './dataClient';
+import type { DataMessage } from './protocol';
 
-const registryUrl = new URL('../../workers/registry.ts', import.meta.url).href;
-const workerSource = `
-const { parentPort } = require('node:worker_threads');
-import('tsx/esm/api').then((api) => api.register()).then(() => import(${JSON.stringify(registryUrl)})).then(({ taskRegistry }) => {
-  parentPort.on('message', ({ id, task, message }) => {
-    try {
-      parentPort.postMessage({ id, result: taskRegistry.get(task).run(message) });
-    } catch (e) {
-      parentPort.postMessage({ id, error: { name: e.name, message: e.message } });
-    }
-  });
-  parentPort.postMessage('ready');
-});`;
+const entryUrl = new URL('../../workers/data.thread.node.ts', import.meta.url).href;
+const threadSource = `
+import('tsx/esm/api').then((api) => api.register()).then(() => import(${JSON.stringify(entryUrl)}));`;
 
-export async function startThreadBackgroundWorker(): Promise<BackgroundWorker & { close(): Promise<number> }> {
-  const thread = new Worker(workerSource, { eval: true });
+export async function startThreadDataWorker(
+  directory: string,
+): Promise<DataClient & { close(): Promise<number> }> {
+  const thread = new Worker(threadSource, { eval: true, workerData: { directory } });
   await new Promise((resolve, reject) => {
     thread.once('message', resolve);
     thread.once('error', reject);
   });
-  const pending = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
-  thread.on('message', (reply: BackgroundReply) => {
-    const request = pending.get(reply.id)!;
-    pending.delete(reply.id);
-    if ('error' in reply) request.reject(new Error(reply.error.message));
-    else request.resolve(reply.result);
-  });
-  // A crashed worker fails what it holds instead of leaving its callers waiting.
-  thread.on('error', (error) => pending.forEach((request) => request.reject(error)));
-  let nextId = 0;
-  return {
-    run<M, R>(task: BackgroundTask<M, R>, message: M) {
-      const id = nextId++;
-      return new Promise<unknown>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        thread.postMessage({ id, task: task.name, message });
-      }).then((result) => task.revive(result as R));
-    },
-    close: () => thread.terminate(),
-  };
+  const client = createDataClient((request, transfer) => thread.postMessage(request, transfer as never));
+  thread.on('message', (message: DataMessage) => client.receive(message));
+  // A crashed thread fails what it holds instead of leaving its callers waiting.
+  thread.on('error', (error) => client.fail(error));
+  return { ...client, close: () => thread.terminate() };
 }

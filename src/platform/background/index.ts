@@ -1,24 +1,86 @@
 /**
- * Heavy work (decoding a verse document, merging highlights, filtering) runs off the UI thread as a
- * named top-level function on one copied message. The result comes back as a copy too, so class
- * instances lose their prototypes on the way; `revive` gives them back on the caller's side.
+ * The data worker: one background thread that owns the reader's data for the whole session (the
+ * database file, its records in memory, and the parsed Bible text) and does the heavy work beside it.
+ * The page asks it named tasks (top-level functions run on one copied message) and gets copied results,
+ * and it hears from it what changed in the database.
+ *
+ * A task runs where the data is: it reads records and assets through its `TaskContext` and hands back
+ * models, so a chapter's data crosses between the threads once. Class instances lose their prototypes
+ * on the way; `revive` gives them back on the caller's side.
  */
+import type { AssetBundle } from '../assets';
+import type { DatabaseChange, DocumentStores } from '../documentDatabase';
+import type { FileLayer } from '../files';
+
+/** What a task may use where it runs. */
+export interface TaskContext {
+  /** The app's database, opened at the first call of the session. */
+  database(): Promise<DocumentStores>;
+  /** The app's assets, read where the task runs. */
+  readonly assets: AssetBundle;
+  /** The app's documents directory. */
+  readonly files: FileLayer;
+  /**
+   * The value kept under the key, loaded once; a failed load is not kept. Kept values are either few
+   * and small (`lasting`) or among the most recently used few (`recent`), so memory stays bounded.
+   */
+  keep<T>(key: string, load: () => Promise<T>, kind?: 'lasting' | 'recent'): Promise<T>;
+}
+
 export interface BackgroundTask<M, R> {
+  readonly kind: 'task';
   readonly name: string;
-  run(message: M): R;
+  run(message: M, context: TaskContext): R | Promise<R>;
   revive(result: R): R;
+}
+
+/** A task that delivers its result piece by piece; the caller pulls each piece, so it can stop early. */
+export interface StreamTask<M, I> {
+  readonly kind: 'stream';
+  readonly name: string;
+  run(message: M, context: TaskContext): AsyncIterable<I>;
+  revive(item: I): I;
+}
+
+export type AnyTask = BackgroundTask<never, unknown> | StreamTask<never, unknown>;
+
+/** Told as the data worker waits for the file, and when it kept a copy of damage it found. */
+export interface DataWorkerEvents {
+  /** Another tab of the app holds the database file: true while this one waits, false once it has it. */
+  onLockWait?(waiting: boolean): void;
+  /** The database file had lines that did not read; a copy of it was kept at this path. */
+  onDamageKept?(copyPath: string): void;
 }
 
 export interface BackgroundWorker {
   run<M, R>(task: BackgroundTask<M, R>, message: M): Promise<R>;
+  /** The pieces of a stream task; leaving the loop early stops the task after the piece under way. */
+  stream<M, I>(task: StreamTask<M, I>, message: M): AsyncGenerator<I, void, undefined>;
+  /**
+   * The app's database, reached through the worker, once the worker has it open (the first call of the
+   * session opens the file); its listeners hear every saved or undone change.
+   */
+  database(): Promise<DocumentStores>;
+  /** Hears every saved or undone change of the database, without opening it; gives the way to stop hearing. */
+  subscribe(listener: (change: DatabaseChange) => void): () => void;
 }
+
+export type { DatabaseChange };
 
 export function defineBackgroundTask<M, R>(
   name: string,
-  run: (message: M) => R,
+  run: (message: M, context: TaskContext) => R | Promise<R>,
   revive: (result: R) => R = (result) => result,
 ): BackgroundTask<M, R> {
-  return { name, run, revive };
+  return { kind: 'task', name, run, revive };
+}
+
+export function defineStreamTask<M, I>(
+  name: string,
+  run: (message: M, context: TaskContext) => AsyncIterable<I>,
+  revive: (item: I) => I = (item) => item,
+): StreamTask<M, I> {
+  return { kind: 'stream', name, run, revive };
 }
 
 /** Gives plain copies of class instances their prototype back, without copying them again. */
@@ -33,7 +95,3 @@ export function reviveListAs<T extends object>(prototype: { prototype: T }) {
     return list;
   };
 }
-
-/** What a worker sends back for one request. */
-export type BackgroundReply = { id: number; result: unknown } | { id: number; error: { name: string; message: string } };
-export type BackgroundRequest = { id: number; task: string; message: unknown };

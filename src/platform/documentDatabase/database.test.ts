@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FileLayer } from '../files';
-import type { DocumentDatabase } from './index';
+import type { DocumentDatabase, DocumentStores } from './index';
 import { fileText, META, temporaryDatabaseFile } from './testDatabaseFile.node';
 
 const file = temporaryDatabaseFile();
@@ -284,7 +284,7 @@ describe('opening', () => {
     'runs the version step for %s and records the version once',
     async (_, before, version, change, appended) => {
       await file.write(before);
-      const onVersionChanged = vi.fn(async (db: DocumentDatabase, from: number, _to: number) =>
+      const onVersionChanged = vi.fn(async (db: DocumentStores, from: number, _to: number) =>
         db.put('_main', 'step', { from }),
       );
       const db = await file.open({ version, onVersionChanged });
@@ -296,7 +296,7 @@ describe('opening', () => {
 
   it('leaves the file untouched when the version step fails, and runs it again at the next open', async () => {
     await file.write(fileText(META));
-    const failing = async (db: DocumentDatabase) => {
+    const failing = async (db: DocumentStores) => {
       await db.put('_main', 'half', {});
       throw new Error('step failed');
     };

@@ -16,12 +16,14 @@
  * its meta line and a failing callback leaves the file untouched.
  */
 import type { AppendableFile, FileLayer } from '../files';
+import { isStorageFull } from '../files/writeChecks';
 import { compactedFile } from './compaction';
 import { FileLog } from './fileLog';
 import {
   MAIN_STORE,
   type BatchChange,
   type ChangeListener,
+  type DatabaseChange,
   type DocumentDatabase,
   type FieldFilter,
   type RecordKey,
@@ -204,16 +206,16 @@ export class Engine implements DocumentDatabase {
     try {
       await this.log.write(text, undo, whole);
     } catch (error) {
-      this.announce('undone', applied);
+      this.announce({ outcome: 'undone', batch: whole, storageFull: isStorageFull(error) }, applied);
       throw error;
     }
-    this.announce('saved', applied);
+    this.announce({ outcome: 'saved', batch: whole, storageFull: false }, applied);
   }
 
-  private announce(outcome: 'saved' | 'undone', applied: AppliedChange[]) {
+  private announce(change: Omit<DatabaseChange, 'changes'>, applied: AppliedChange[]) {
     if (this.listeners.size === 0) return;
     const changes = applied.map(({ store, key }) => ({ store, key }));
-    for (const listener of this.listeners) listener({ outcome, changes });
+    for (const listener of this.listeners) listener({ ...change, changes });
   }
 }
 

@@ -27,15 +27,17 @@ export interface FieldFilter {
 /** Records that changed: in the file ("saved"), or back as they were after a failed write ("undone"). */
 export interface DatabaseChange {
   outcome: 'saved' | 'undone';
+  /** The records of one batch, which may have replaced whole stores. */
+  batch: boolean;
+  /** Undone because the storage is full. */
+  storageFull: boolean;
   changes: { store: string; key: RecordKey }[];
 }
 
 export type ChangeListener = (change: DatabaseChange) => void;
 
-export interface DocumentDatabase {
-  readonly path: string;
-  /** The version stored in the file's meta line once the open has completed. */
-  readonly version: number;
+/** The operations on the records of an open database, wherever it runs. */
+export interface DocumentStores {
   get(store: string, key: RecordKey): Promise<RecordValue | null>;
   /** Replaces the record, or merges the given fields into it (creating it when absent). */
   put(store: string, key: RecordKey, value: RecordValue, options?: { merge?: boolean }): Promise<void>;
@@ -61,8 +63,15 @@ export interface DocumentDatabase {
   subscribe(listener: ChangeListener): () => void;
 }
 
+/** A database open in this thread, on its file. */
+export interface DocumentDatabase extends DocumentStores {
+  readonly path: string;
+  /** The version stored in the file's meta line once the open has completed. */
+  readonly version: number;
+}
+
 export type VersionChangeCallback = (
-  db: DocumentDatabase,
+  db: DocumentStores,
   oldVersion: number,
   newVersion: number,
 ) => Promise<void>;
@@ -75,13 +84,13 @@ export class StoreRef {
   record(key: RecordKey): RecordRef {
     return new RecordRef(this, key);
   }
-  add(db: DocumentDatabase, value: RecordValue) {
+  add(db: DocumentStores, value: RecordValue) {
     return db.add(this.name, value);
   }
-  find(db: DocumentDatabase, filters?: FieldFilter[]) {
+  find(db: DocumentStores, filters?: FieldFilter[]) {
     return db.find(this.name, filters);
   }
-  getSnapshots(db: DocumentDatabase, keys: RecordKey[]) {
+  getSnapshots(db: DocumentStores, keys: RecordKey[]) {
     return db.getSnapshots(this.name, keys);
   }
 }
@@ -93,16 +102,16 @@ export class RecordRef {
     readonly key: RecordKey,
   ) {}
 
-  get(db: DocumentDatabase) {
+  get(db: DocumentStores) {
     return db.get(this.store.name, this.key);
   }
-  put(db: DocumentDatabase, value: RecordValue, options?: { merge?: boolean }) {
+  put(db: DocumentStores, value: RecordValue, options?: { merge?: boolean }) {
     return db.put(this.store.name, this.key, value, options);
   }
-  update(db: DocumentDatabase, fields: RecordValue) {
+  update(db: DocumentStores, fields: RecordValue) {
     return db.update(this.store.name, this.key, fields);
   }
-  delete(db: DocumentDatabase) {
+  delete(db: DocumentStores) {
     return db.delete(this.store.name, this.key);
   }
 }

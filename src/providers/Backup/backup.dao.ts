@@ -1,12 +1,14 @@
 import type { JsonMap } from '../../models/json';
+import { defineBackgroundTask, type TaskContext } from '../../platform/background';
 import {
   MAIN_STORE,
   type BatchChange,
-  type DocumentDatabase,
+  type DocumentStores,
   type RecordValue,
 } from '../../platform/documentDatabase';
+import { joinPath } from '../../platform/files';
 import { platform } from '../../platform/platform';
-import { AppDatabase } from '../utils/appDatabase';
+import { DATABASE_FILE_NAME } from '../utils/appDatabase';
 import {
   buildBackup,
   KEYED_STORES,
@@ -25,16 +27,30 @@ export const BEFORE_IMPORT_SUFFIX = '.before-import';
 const asRecordValue = (value: JsonMap) => value as RecordValue;
 
 /**
- * Every record of the reader's data at once. An import writes one batch, so the file takes all of it
- * or, should the write fail, none; and it first copies the file as it was.
+ * Every record of the reader's data at once, read and written by the data worker. An import writes one
+ * batch, so the file takes all of it or, should the write fail, none; and it first copies the file as
+ * it was.
  */
 export class BackupDao {
-  private get _db() {
-    return AppDatabase.instance.database();
+  readBackup(): Promise<BackupDocument> {
+    return platform().background.run(readBackupRecords, null);
   }
 
-  async readBackup(): Promise<BackupDocument> {
-    const db = await this._db;
+  /** The backup's records take the place of every record of the reader's data, under their own keys. */
+  async replaceWith(backup: BackupDocument): Promise<void> {
+    await platform().background.run(replaceWithBackup, backup);
+  }
+
+  /** Adds the backup's records beside the ones held (see `planMerge`); gives how many were added. */
+  mergeIn(backup: BackupDocument): Promise<BackupCounts> {
+    return platform().background.run(mergeInBackup, backup);
+  }
+}
+
+export const readBackupRecords = defineBackgroundTask(
+  'readBackupRecords',
+  async (_: null, { database }): Promise<BackupDocument> => {
+    const db = await database();
     const singles = {} as Record<SingleRecordKey, JsonMap>;
     for (const key of SINGLE_RECORD_KEYS) {
       const value = await db.get(MAIN_STORE, key);
@@ -43,11 +59,13 @@ export class BackupDao {
       singles[key] = value;
     }
     return buildBackup(singles, await readKeyedStores(db));
-  }
+  },
+);
 
-  /** The backup's records take the place of every record of the reader's data, under their own keys. */
-  async replaceWith(backup: BackupDocument): Promise<void> {
-    const db = await this._db;
+export const replaceWithBackup = defineBackgroundTask(
+  'replaceWithBackup',
+  async (backup: BackupDocument, context): Promise<null> => {
+    const db = await context.database();
     const changes: BatchChange[] = SINGLE_RECORD_KEYS.map((key) => ({
       store: MAIN_STORE,
       key,
@@ -57,13 +75,16 @@ export class BackupDao {
       changes.push({ store, clear: true });
       for (const { key, value } of backup[store]) changes.push({ store, key, value: asRecordValue(value) });
     }
-    await keepCopyOfFile(db);
+    await keepCopyOfFile(context);
     await db.writeBatch(changes);
-  }
+    return null;
+  },
+);
 
-  /** Adds the backup's records beside the ones held (see `planMerge`); gives how many were added. */
-  async mergeIn(backup: BackupDocument): Promise<BackupCounts> {
-    const db = await this._db;
+export const mergeInBackup = defineBackgroundTask(
+  'mergeInBackup',
+  async (backup: BackupDocument, context): Promise<BackupCounts> => {
+    const db = await context.database();
     const plan = planMerge(await readKeyedStores(db), backup);
     const needed = keysNeeded(plan);
     const keys = {} as NewKeys;
@@ -73,13 +94,13 @@ export class BackupDao {
       key,
       value: asRecordValue(value),
     }));
-    await keepCopyOfFile(db);
+    await keepCopyOfFile(context);
     await db.writeBatch(changes);
     return addedCounts(plan);
-  }
-}
+  },
+);
 
-async function readKeyedStores(db: DocumentDatabase): Promise<KeyedRecords> {
+async function readKeyedStores(db: DocumentStores): Promise<KeyedRecords> {
   const stores = {} as KeyedRecords;
   for (const store of KEYED_STORES) {
     stores[store] = (await db.find(store)).map(({ key, value }) => ({ key: key as number, value }));
@@ -88,8 +109,8 @@ async function readKeyedStores(db: DocumentDatabase): Promise<KeyedRecords> {
 }
 
 /** The file as it is on disk now, replacing the copy an earlier import left. */
-async function keepCopyOfFile(db: DocumentDatabase): Promise<void> {
-  const files = platform().files;
-  const bytes = await files.readFile(db.path);
-  if (bytes) await files.writeFile(db.path + BEFORE_IMPORT_SUFFIX, bytes);
+async function keepCopyOfFile({ files }: TaskContext): Promise<void> {
+  const path = joinPath(await files.documentsDirectory(), DATABASE_FILE_NAME);
+  const bytes = await files.readFile(path);
+  if (bytes) await files.writeFile(path + BEFORE_IMPORT_SUFFIX, bytes);
 }

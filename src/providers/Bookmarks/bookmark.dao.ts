@@ -2,24 +2,22 @@ import type { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { StoreRef } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { AppDatabase } from '../utils/appDatabase';
-import { parseListHighights } from './bookmark.parsers';
+import { BOOKMARK_STORE, parseListBookmarks } from './bookmark.parsers';
 
-/** The store "bookmark_store"; the records are parsed on the background worker. */
+/** The store "bookmark_store"; the data worker reads the records and hands back bookmarks. */
 export class BookmarkDao {
-  private readonly bookmarkStore = new StoreRef('bookmark_store');
+  private readonly bookmarkStore = new StoreRef(BOOKMARK_STORE);
 
   private get _db() {
     return AppDatabase.instance.database();
   }
 
-  async getBookmarkByOsis(osis: string): Promise<BookmarkModel[]> {
-    const records = await this.bookmarkStore.find(await this._db, [{ field: 'osis', equals: osis }]);
-    return platform().background.run(parseListHighights, records);
+  getBookmarkByOsis(osis: string): Promise<BookmarkModel[]> {
+    return platform().background.run(parseListBookmarks, [{ field: 'osis', equals: osis }]);
   }
 
-  async getAllBookmarks(): Promise<BookmarkModel[]> {
-    const records = await this.bookmarkStore.find(await this._db);
-    return platform().background.run(parseListHighights, records);
+  getAllBookmarks(): Promise<BookmarkModel[]> {
+    return platform().background.run(parseListBookmarks, []);
   }
 
   /** The key is known only after the write, so the stored "id" is always 0. */

@@ -1,13 +1,20 @@
-/** Turns records of "bookmark_store" into bookmarks on the background worker. */
+/** Reads "bookmark_store" where the data worker holds it and hands back bookmarks. */
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { readEachRecord } from '../../models/json';
-import { defineBackgroundTask, reviveListAs } from '../../platform/background';
-import type { RecordSnapshot } from '../../platform/documentDatabase';
+import { defineBackgroundTask, reviveListAs, type TaskContext } from '../../platform/background';
+import type { FieldFilter } from '../../platform/documentDatabase';
 
-// The highlight layer has a task of the same name; the worker routes by name, so this one is qualified.
-export const parseListHighights = defineBackgroundTask(
-  'bookmarks/parseListHighights',
-  (records: RecordSnapshot[]) =>
-    readEachRecord(records, ({ key, value }) => BookmarkModel.fromJson(key as number, value)),
+export const BOOKMARK_STORE = 'bookmark_store';
+
+/** The readable stored bookmarks matching the filters, in key order. */
+export async function storedBookmarks(context: TaskContext, filters: FieldFilter[] = []) {
+  const records = await (await context.database()).find(BOOKMARK_STORE, filters);
+  return readEachRecord(records, ({ key, value }) => BookmarkModel.fromJson(key as number, value));
+}
+
+/** Every bookmark, or a book's with an "osis" filter. */
+export const parseListBookmarks = defineBackgroundTask(
+  'parseListBookmarks',
+  (filters: FieldFilter[], context) => storedBookmarks(context, filters),
   reviveListAs(BookmarkModel),
 );

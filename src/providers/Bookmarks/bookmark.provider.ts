@@ -1,8 +1,10 @@
 import type { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { onDatabaseChange, touches } from '../utils/databaseChanges';
+import { BOOKMARK_STORE } from './bookmark.parsers';
 import { BookmarkRepository } from './bookmark.repository';
 
-/** Every stored bookmark, for the library; the reader asks for a reload after each change. */
+/** Every stored bookmark, for the library, loaded again whenever the store's bookmarks change. */
 export class BookmarkProvider extends ChangeNotifier {
   bookmarkRepository = new BookmarkRepository();
   listAllBookmarks: BookmarkModel[] = [];
@@ -12,6 +14,10 @@ export class BookmarkProvider extends ChangeNotifier {
     super();
     // Nobody awaits the first load; a failure keeps the empty list with isLoading still on.
     this.getListBookmarks().catch(() => {});
+    onDatabaseChange(this, (change) => {
+      if (change.outcome === 'saved' && touches(change, BOOKMARK_STORE))
+        this.getListBookmarks().catch(() => {});
+    });
   }
 
   /** A failed read rejects and leaves the previous list in place, with isLoading still on. */

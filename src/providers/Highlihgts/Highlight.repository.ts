@@ -1,5 +1,6 @@
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { HighlightDao } from './Highlight.dao';
+import type { FilterHighlightMessage } from './highlight.parsers';
 
 /** Forwards to its data-access object unchanged. */
 export class HighlightRepository {
@@ -15,6 +16,14 @@ export class HighlightRepository {
 
   getAllHighlights() {
     return this.highlightDao.getAllHighlights();
+  }
+
+  getChangedHighlights(keys: number[]) {
+    return this.highlightDao.getChangedHighlights(keys);
+  }
+
+  filterHighlightKeys(filter: FilterHighlightMessage) {
+    return this.highlightDao.filterHighlightKeys(filter);
   }
 
   insertNewHighlight(highlight: HighlightNotesModel) {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { TagModel } from '../../models/Tags/Tag.model';
-import type { BackgroundWorker } from '../../platform/background';
-import { inProcessBackgroundWorker } from '../../platform/background/background.node';
+import { BackupDao } from '../Backup/backup.dao';
+import { importBackup } from '../Backup/backup.operations';
 import { AppDatabase } from '../utils/appDatabase';
 import { HighlightRepository } from './Highlight.repository';
 import { HighlightProvider } from './Highlights.provider';
@@ -17,10 +17,7 @@ let tasksRun: string[];
 
 beforeEach(async () => {
   tasksRun = [];
-  const background: BackgroundWorker = {
-    run: (task, message) => (tasksRun.push(task.name), inProcessBackgroundWorker.run(task, message)),
-  };
-  await documents.restart({ background });
+  await documents.restart({ onTask: (name) => void tasksRun.push(name) });
   const repository = new HighlightRepository();
   for (const [osis, colorHighlight, tags] of [
     ['Gen', 'blue', [faith]],
@@ -54,7 +51,7 @@ describe('HighlightProvider: the library list', () => {
     expect(provider.srclistHighlightLength).toBe(3);
   });
 
-  it('filters by tag and colour on the worker, with copies of the loaded records', async () => {
+  it('filters by tag and colour on the worker, keeping the loaded highlights themselves', async () => {
     const provider = await loadedProvider();
     const filtering: boolean[] = [];
     provider.addListener(() => filtering.push(provider.isFiltering));
@@ -65,9 +62,7 @@ describe('HighlightProvider: the library list', () => {
 
     expect([provider.tag, provider.color]).toEqual([faith, 'blue']);
     expect(ids(provider.filteredListHighlights)).toEqual([1]);
-    expect(provider.filteredListHighlights[0]).toEqual(provider.srclistHighlight[0]);
-    expect(provider.filteredListHighlights[0]).not.toBe(provider.srclistHighlight[0]);
-    expect(provider.filteredListHighlights[0]).toBeInstanceOf(HighlightNotesModel);
+    expect(provider.filteredListHighlights[0]).toBe(provider.srclistHighlight[0]);
     expect(filtering).toEqual([true, false, true, false]);
     expect(tasksRun).toEqual(['filterHighlightEngine', 'filterHighlightEngine']);
   });
@@ -110,6 +105,42 @@ describe('HighlightProvider: the library list', () => {
     await provider.loadAllHighlightNotes();
     expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
     expect(ids(provider.filteredListHighlights)).toEqual([1, 2, 3]);
+  });
+
+  it('follows the store: a highlight saved, edited and deleted elsewhere shows at once, filtered too', async () => {
+    const provider = await loadedProvider();
+    await filteredBy(faith)(provider);
+    const repository = new HighlightRepository();
+    const saved = new HighlightNotesModel({
+      osis: 'Ps',
+      chapter: 23,
+      colorHighlight: 'green',
+      tags: [faith],
+    });
+    saved.id = await repository.insertNewHighlight(saved);
+    await notifiedUntil(provider, (p) => ids(p.filteredListHighlights).includes(saved.id));
+    expect(ids(provider.srclistHighlight)).toEqual([1, 2, 3, saved.id]);
+    expect(ids(provider.filteredListHighlights)).toEqual([1, 2, saved.id]);
+
+    const [first] = provider.srclistHighlight;
+    await repository.updateHighlight(
+      new HighlightNotesModel({ ...first, colorHighlight: 'orange', tags: [] }),
+    );
+    await notifiedUntil(provider, (p) => !ids(p.filteredListHighlights).includes(1));
+    expect(first.colorHighlight).toBe('orange');
+
+    await repository.deleteHighlight(2);
+    await notifiedUntil(provider, (p) => !ids(p.srclistHighlight).includes(2));
+    expect(ids(provider.filteredListHighlights)).toEqual([saved.id]);
+  });
+
+  it('shows the highlights of an imported backup without a reload', async () => {
+    const provider = await loadedProvider();
+    const backup = await new BackupDao().readBackup();
+    const imported = { ...backup, highlights_store: backup.highlights_store.slice(0, 1) };
+    await importBackup(JSON.stringify(imported), 'replace');
+    await notifiedUntil(provider, (p) => p.srclistHighlightLength === 1);
+    expect(ids(provider.srclistHighlight)).toEqual([1]);
   });
 
   const filteredBy = (tag: TagModel) => (provider: HighlightProvider) => {
@@ -173,7 +204,8 @@ describe("HighlightProvider: the reader's list of one verse", () => {
     expect(provider.highlight).toBe(edited);
     expect(verseKeys).toEqual([1, 2]);
     expect(provider.isFromReader).toBe(true);
-    expect(tasksRun).toEqual([
+    // The library's list follows the delete too; the reader's list ran its engines in order.
+    expect(tasksRun.filter((name) => name !== 'parseChangedHighlights')).toEqual([
       'parseHighlightByKeys',
       'updateFutureListHighlights',
       'removeFutureListHighlights',

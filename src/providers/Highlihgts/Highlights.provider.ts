@@ -1,15 +1,13 @@
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { TagModel } from '../../models/Tags/Tag.model';
 import type { BackgroundTask } from '../../platform/background';
+import type { DatabaseChange } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
-import {
-  filterHighlightEngine,
-  removeFutureListHighlights,
-  updateFutureListHighlights,
-} from './highlight.engines';
+import { onDatabaseChange } from '../utils/databaseChanges';
+import { removeFutureListHighlights, updateFutureListHighlights } from './highlight.engines';
 import { HighlightRepository } from './Highlight.repository';
-import { runOverSlices } from './runOverSlices';
+import { HIGHLIGHTS_STORE } from './highlight.parsers';
 
 type ListEngine<M> = BackgroundTask<M & { listHighlights: HighlightNotesModel[] }, HighlightNotesModel[]>;
 
@@ -26,6 +24,10 @@ function removeById(list: HighlightNotesModel[], key: number): void {
  * read shows as an empty list, and a failed engine run keeps the list it started from. Each change is
  * chained onto the previous pending list at the moment it is asked for, so changes apply in request order
  * even when they are asked for before the previous one finished.
+ *
+ * The library's list follows the store: a highlight saved, edited or deleted anywhere is patched into it
+ * once the store has it, and an import reloads it whole. The filter runs where the records are and
+ * gives back the keys of the highlights it keeps, so the filtered list holds the library's own objects.
  */
 export class HighlightProvider extends ChangeNotifier {
   highlightRepository = new HighlightRepository();
@@ -47,6 +49,7 @@ export class HighlightProvider extends ChangeNotifier {
     super();
     // Nobody awaits the first load; a failure keeps the empty lists with isLoading still on.
     this.loadAllHighlightNotes().catch(() => {});
+    onDatabaseChange(this, (change) => this.followStore(change).catch(() => {}));
   }
 
   get srclistHighlightLength(): number {
@@ -85,11 +88,11 @@ export class HighlightProvider extends ChangeNotifier {
     }
     this.isFiltering = true;
     this.notifyListeners();
-    const messageOf = (listHighlights: HighlightNotesModel[]) => ({ listHighlights, tag, color });
-    const filtered = await runOverSlices(filterHighlightEngine, this.srclistHighlight, messageOf);
+    const keys = await this.highlightRepository.filterHighlightKeys({ tag, color });
     // A filter chosen (or a list loaded) meanwhile has the last word, however the runs finish.
     if (run !== this.filterRun) return;
-    this.filteredListHighlights = filtered;
+    const byKey = new Map(this.srclistHighlight.map((highlight) => [highlight.id, highlight]));
+    this.filteredListHighlights = keys.flatMap((key) => byKey.get(key) ?? []);
     this.isFiltering = false;
     this.notifyListeners();
   }
@@ -152,6 +155,27 @@ export class HighlightProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Brings the library's list in step with a change saved anywhere, then filters again when a filter is on. */
+  private async followStore(change: DatabaseChange): Promise<void> {
+    if (change.outcome !== 'saved') return;
+    if (change.batch) return this.loadAllHighlightNotes().then(() => this.refilter());
+    const keys = change.changes.filter((c) => c.store === HIGHLIGHTS_STORE).map((c) => c.key as number);
+    if (keys.length === 0) return;
+    const stored = await this.highlightRepository.getChangedHighlights(keys);
+    keys.forEach((key, i) => {
+      placeByKey(this.srclistHighlight, key, stored[i]);
+      // A filtered list holds the same objects; one deleted leaves it at once, before the filter runs again.
+      if (!stored[i] && this.filteredListHighlights !== this.srclistHighlight)
+        removeById(this.filteredListHighlights, key);
+    });
+    if (this.tag || this.color !== 'all') await this.refilter();
+    else this.notifyListeners();
+  }
+
+  private refilter(): Promise<void> {
+    return this.filterHighlightTagcolor(this.tag, this.color);
+  }
+
   /**
    * Replaces the pending list at once with the engine's result over it, and resolves when the list it
    * started from is available.
@@ -165,4 +189,18 @@ export class HighlightProvider extends ChangeNotifier {
     );
     return previous;
   }
+}
+
+/**
+ * Puts the stored highlight in the key-ordered list in place of the one with its key, in key order when
+ * it is new, or takes the key out when the highlight is gone. A highlight the list holds already is
+ * updated in place, so a detail view showing it shows the change too.
+ */
+function placeByKey(list: HighlightNotesModel[], key: number, stored: HighlightNotesModel | null): void {
+  const at = list.findIndex((highlight) => highlight.id >= key);
+  const held = at >= 0 && list[at].id === key;
+  if (!stored) {
+    if (held) list.splice(at, 1);
+  } else if (held) Object.assign(list[at], stored);
+  else list.splice(at < 0 ? list.length : at, 0, stored);
 }

@@ -3,6 +3,7 @@ import type { TagModel } from '../../models/Tags/Tag.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { reloadWhenReplaced } from '../utils/databaseChanges';
 import { SearchRepository } from '../Search/search.repository';
 import { HighlightRepository } from './Highlight.repository';
 
@@ -48,6 +49,7 @@ export class NewHighlightProvider extends ChangeNotifier {
     this.highlight.verses = this.listVersesSelected;
     // Nobody awaits the first read; a failure keeps the default position.
     this._loadSearchValues().catch(() => {});
+    reloadWhenReplaced(this, () => this._loadSearchValues());
   }
 
   /** Starts a selection with the long-pressed verse, in the book of the stored reading position. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { TagModel } from '../../models/Tags/Tag.model';
-import {
-  filterHighlightEngine,
-  removeFutureListHighlights,
-  updateFutureListHighlights,
-} from './highlight.engines';
+import { platform } from '../../platform/platform';
+import { removeFutureListHighlights, updateFutureListHighlights } from './highlight.engines';
+import { HighlightRepository } from './Highlight.repository';
+import { filterHighlightEngine } from './highlight.parsers';
+import { withTestDocuments } from './testDocuments.node';
 
 const faith = new TagModel(1, 'Faith');
 const hope = new TagModel(2, 'Hope');
@@ -17,6 +17,8 @@ const list = [
   new HighlightNotesModel({ id: 4, colorHighlight: 'green', tags: [new TagModel(2, 'Old hope')] }),
 ];
 
+withTestDocuments();
+
 describe('filterHighlightEngine', () => {
   it.each([
     ['no tag and "all" keeps every highlight', null, 'all', [1, 2, 3, 4]],
@@ -27,22 +29,29 @@ describe('filterHighlightEngine', () => {
     ['a renamed tag still matches by key', new TagModel(2, 'Hope renamed'), 'all', [2, 4]],
     ['a tag nobody carries matches nothing', new TagModel(9, 'Love'), 'all', []],
     ['a colour nobody has matches nothing', null, 'orange', []],
-  ])('%s', (_, tag, color, ids) => {
-    const result = filterHighlightEngine.run({ listHighlights: list, tag, color });
-    expect(result.map((h) => h.id)).toEqual(ids);
+  ])('%s, over the stored highlights', async (_, tag, color, ids) => {
+    const repository = new HighlightRepository();
+    for (const highlight of list) await repository.insertNewHighlight(highlight);
+    expect(await platform().background.run(filterHighlightEngine, { tag, color })).toEqual(ids);
   });
 });
 
 describe('the reader list engines', () => {
-  it("replaces the record that has the edited one's id and keeps the order", () => {
+  it("replaces the record that has the edited one's id and keeps the order", async () => {
     const edited = new HighlightNotesModel({ id: 2, colorHighlight: 'orange' });
-    const result = updateFutureListHighlights.run({ listHighlights: list, highlight: edited });
+    const result = await platform().background.run(updateFutureListHighlights, {
+      listHighlights: list,
+      highlight: edited,
+    });
     expect(result.map((h) => h.id)).toEqual([1, 2, 3, 4]);
-    expect(result[1]).toBe(edited);
+    expect(result[1]).toEqual(edited);
   });
 
-  it('removes the records with the key and keeps the order of the others', () => {
-    const result = removeFutureListHighlights.run({ listHighlights: list, key: 3 });
+  it('removes the records with the key and keeps the order of the others', async () => {
+    const result = await platform().background.run(removeFutureListHighlights, {
+      listHighlights: list,
+      key: 3,
+    });
     expect(result.map((h) => h.id)).toEqual([1, 2, 4]);
   });
 });

@@ -1,18 +1,50 @@
 /**
- * Turns records of "highlights_store" into highlights on the background worker. Pure: the models and
- * the task definition only.
+ * Reads "highlights_store" where the data worker holds it and hands back highlights, a page at a time
+ * for the long lists, so that no single reply holds the UI thread for long as it arrives. Pure: the
+ * models and the task definitions only.
  */
 import { readEachRecord } from '../../models/json';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
-import { defineBackgroundTask } from '../../platform/background';
-import type { RecordSnapshot } from '../../platform/documentDatabase';
+import type { TagModel } from '../../models/Tags/Tag.model';
+import { defineBackgroundTask, type TaskContext } from '../../platform/background';
+import type { FieldFilter, RecordSnapshot } from '../../platform/documentDatabase';
+
+export const HIGHLIGHTS_STORE = 'highlights_store';
+
+/** Highlights per reply: a few milliseconds to copy. */
+export const PAGE_SIZE = 1000;
+
+export interface Page<T> {
+  items: T[];
+  /** Where the next page starts; null after the last one. */
+  next: number | null;
+}
 
 const fromSnapshot = ({ key, value }: RecordSnapshot) => HighlightNotesModel.fromJson(key as number, value);
 
+/** The models of the records from `start` on, up to a page of them; a record that does not read is left out. */
+function pageOf<T>(list: readonly T[], start: number, read: (item: T) => HighlightNotesModel) {
+  const end = start + PAGE_SIZE;
+  return { items: readEachRecord(list.slice(start, end), read), next: end < list.length ? end : null };
+}
+
+const revivePage = (page: Page<HighlightNotesModel>) => {
+  HighlightNotesModel.reviveList(page.items);
+  return page;
+};
+
+/** Every readable stored highlight matching the filters, in key order. */
+export async function storedHighlights(context: TaskContext, filters: FieldFilter[] = []) {
+  const records = await (await context.database()).find(HIGHLIGHTS_STORE, filters);
+  return readEachRecord(records, fromSnapshot);
+}
+
+/** The records matching the filters (none, or a chapter's "osis" and "chapter"), in key order, a page at a time. */
 export const parseListHighights = defineBackgroundTask(
   'parseListHighights',
-  (records: RecordSnapshot[]) => readEachRecord(records, fromSnapshot),
-  HighlightNotesModel.reviveList,
+  async ({ filters, start }: { filters: FieldFilter[]; start: number }, { database }) =>
+    pageOf(await (await database()).find(HIGHLIGHTS_STORE, filters), start, fromSnapshot),
+  revivePage,
 );
 
 /**
@@ -21,13 +53,48 @@ export const parseListHighights = defineBackgroundTask(
  */
 export const parseHighlightByKeys = defineBackgroundTask(
   'parseHighlightByKeys',
-  (records: (RecordSnapshot | null)[]) =>
-    readEachRecord(
-      records.map((record, index) => {
-        if (!record) throw new Error(`No highlight record for the key at position ${index}`);
-        return record;
-      }),
-      fromSnapshot,
-    ),
+  async (keys: number[], { database }) => {
+    const records = await (await database()).getSnapshots(HIGHLIGHTS_STORE, keys);
+    const missing = records.indexOf(null);
+    if (missing >= 0) throw new Error(`No highlight record for the key at position ${missing}`);
+    return readEachRecord(records as RecordSnapshot[], fromSnapshot);
+  },
   HighlightNotesModel.reviveList,
+);
+
+/** The highlights of the keys as they are stored now, null for one deleted or unreadable: a list's patch after a change. */
+export const parseChangedHighlights = defineBackgroundTask(
+  'parseChangedHighlights',
+  async (keys: number[], { database }) => {
+    const records = await (await database()).getSnapshots(HIGHLIGHTS_STORE, keys);
+    return records.map((record) => (record ? (readEachRecord([record], fromSnapshot)[0] ?? null) : null));
+  },
+  (highlights: (HighlightNotesModel | null)[]) => {
+    HighlightNotesModel.reviveList(highlights.filter((highlight) => highlight !== null));
+    return highlights;
+  },
+);
+
+export interface FilterHighlightMessage {
+  /** None means every tag. */
+  tag: TagModel | null;
+  /** "all" or a colour name. */
+  color: string;
+}
+
+/**
+ * The library's filter over the stored highlights: the keys of those that match, in key order. Only
+ * the keys cross back; the library has the highlights already.
+ */
+export const filterHighlightEngine = defineBackgroundTask(
+  'filterHighlightEngine',
+  async ({ tag, color }: FilterHighlightMessage, context) =>
+    (await storedHighlights(context))
+      .filter(
+        (highlight) =>
+          // By key alone: a renamed tag still matches the copies saved under its former name.
+          (!tag || highlight.tags.some((carried) => carried.id === tag.id)) &&
+          (color === 'all' || highlight.colorHighlight === color),
+      )
+      .map((highlight) => highlight.id),
 );

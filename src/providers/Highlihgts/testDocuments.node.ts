@@ -8,13 +8,12 @@ import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import type { ChangeNotifier } from '../ChangeNotifier';
 import { closeAllDatabases } from '../../platform/documentDatabase/database';
-import { installNodePlatform } from '../../platform/platform.node';
-import type { Platform } from '../../platform/platform';
+import { installNodePlatform, type NodePlatformOptions } from '../../platform/platform.node';
 import { DATABASE_FILE_NAME } from '../utils/appDatabase';
 
 export interface TestDocuments {
   readonly directory: string;
-  restart(overrides?: Partial<Platform>): Promise<void>;
+  restart(overrides?: NodePlatformOptions): Promise<void>;
   /** The raw lines of the file that belong to the store, in file order. */
   storeLines(store: string): Promise<string[]>;
 }

@@ -1,6 +1,7 @@
 import { PremiumModel } from '../../models/Premium/Premium.model';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { reloadWhenReplaced } from '../utils/databaseChanges';
 import { PremiumRepository } from './premium.repository';
 import { countPremiumDays } from './premiumDays';
 
@@ -15,6 +16,7 @@ export class PremiumProvider extends ChangeNotifier {
     super();
     // Nobody awaits the first count; a failed read or write keeps the defaults: no days, ads shown.
     this._getPremiumAndValidate().catch(() => {});
+    reloadWhenReplaced(this, () => this._getPremiumAndValidate());
   }
 
   async _getPremiumAndValidate(): Promise<void> {

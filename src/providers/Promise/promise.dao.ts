@@ -3,9 +3,7 @@ import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
 import { StoreRef } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { AppDatabase } from '../utils/appDatabase';
-import { parseBooksReference } from './promise.parsers';
-
-export const PROMISES_PATH = 'assets/data/godPromises.json';
+import { parsePromiseBooksReference } from './promise.parsers';
 
 /** The promise list asset and the picture's design, the single record "custom_promise". */
 export class PromiseDao {
@@ -15,9 +13,8 @@ export class PromiseDao {
     return AppDatabase.instance.database();
   }
 
-  async getPromiseRef(dayPromise: number): Promise<PromiseRefModel> {
-    const fetchResponse = await platform().assets.loadString(PROMISES_PATH);
-    return platform().background.run(parseBooksReference, { fetchResponse, dayPromise });
+  getPromiseRef(dayPromise: number): Promise<PromiseRefModel> {
+    return platform().background.run(parsePromiseBooksReference, { dayPromise });
   }
 
   /** Null when nothing is stored; a record that cannot be read fails. */

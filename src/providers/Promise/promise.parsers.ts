@@ -1,27 +1,21 @@
 /**
- * The background task that picks the day's entry out of the promise list. It runs on the worker, so it
- * imports only the models and the task definition.
+ * The background task that picks the day's entry out of the promise list, which the data worker reads
+ * once for the session. It imports only the models and the task definitions.
  */
 import { defineBackgroundTask, reviveAs } from '../../platform/background';
-import { asJsonMap, JsonTypeError } from '../../models/json';
 import { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
+import { referenceDocument } from '../Reference/verseDocuments';
 
-export interface PromiseRefMessage {
-  /** The text of the promise list. */
-  fetchResponse: string;
-  /** The day of the year, 0 for January 1. */
-  dayPromise: number;
-}
+export const PROMISES_PATH = 'assets/data/godPromises.json';
 
 /** The reference of a day the list has no entry for: no book, no chapter, no verses. */
 export const EMPTY_PROMISE_REF = new PromiseRefModel('', 0, []);
 
-// Named apart from the books parser of the reference layer: the worker finds its tasks by name.
-export const parseBooksReference = defineBackgroundTask(
+/** The day's entry; `dayPromise` is the day of the year, 0 for January 1. */
+export const parsePromiseBooksReference = defineBackgroundTask(
   'parsePromiseBooksReference',
-  ({ fetchResponse, dayPromise }: PromiseRefMessage) => {
-    const data = asJsonMap(JSON.parse(fetchResponse)).data;
-    if (!Array.isArray(data)) throw new JsonTypeError('"data" must be a list');
+  async ({ dayPromise }: { dayPromise: number }, context) => {
+    const data = await referenceDocument(context, PROMISES_PATH);
     return dayPromise < data.length ? PromiseRefModel.fromJson(data[dayPromise]) : EMPTY_PROMISE_REF;
   },
   reviveAs(PromiseRefModel),

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
+import { withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { PromiseProvider } from './promise.provider';
+
+withTestDocuments();
 
 describe('PromiseProvider.loadShareText', () => {
   it('hands the verses in their given order to the picture, with the reference and runs', () => {

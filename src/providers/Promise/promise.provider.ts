@@ -1,8 +1,10 @@
 import { clampFontSize, CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
 import { PromiseModel } from '../../models/Promise/Promise.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
+import { MAIN_STORE } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { PromiseRepository } from './promise.repository';
 import {
@@ -36,6 +38,7 @@ export class PromiseProvider extends ChangeNotifier {
     // Nobody waits for these; a failed load keeps what the card shows (nothing at first, the defaults).
     this.loadDayPromise().catch(() => {});
     this.loadCustomPromise().catch(() => {});
+    reloadWhenUndoneOrReplaced(this, MAIN_STORE, 'custom_promise', () => this.loadCustomPromise());
   }
 
   async loadDayPromise(): Promise<void> {

@@ -9,7 +9,7 @@ import { StoreRef, type RecordValue } from '../../platform/documentDatabase';
 import { closeAllDatabases } from '../../platform/documentDatabase/database';
 import { installNodePlatform } from '../../platform/platform.node';
 import { AppDatabase } from '../utils/appDatabase';
-import { PROMISES_PATH } from './promise.dao';
+import { PROMISES_PATH } from './promise.parsers';
 import { PromiseProvider } from './promise.provider';
 
 export interface PromiseWorld {

@@ -1,12 +1,15 @@
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { platform } from '../../platform/platform';
-import { verseDocumentPath } from '../Reference/reference.dao';
-import { parseVersesReader } from './reader.parsers';
+import { parseBookChaptersReader, parseVersesReader, type ReaderBook } from './reader.parsers';
 
-/** Reads a book's verse document through the asset bundle and splits it into chapters on the worker. */
+/** The open book as the data worker reads it: its chapters with their bookmarks, and a chapter's verses. */
 export class ReaderDao {
-  async getVersesReader(osis: string, numChapters: number): Promise<VerseReaderModel[][]> {
-    const fetchResponse = await platform().assets.loadString(verseDocumentPath(osis));
-    return platform().background.run(parseVersesReader, { fetchResponse, numChapters, osis });
+  getBookChaptersReader(osis: string): Promise<ReaderBook> {
+    return platform().background.run(parseBookChaptersReader, { osis });
+  }
+
+  /** The chapter's verses with its stored highlights merged in. */
+  getVersesReader(osis: string, numChapters: number, chapter: number): Promise<VerseReaderModel[]> {
+    return platform().background.run(parseVersesReader, { osis, numChapters, chapter });
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
+import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { seededRandom } from '../../platform/documentDatabase/seededRandom.node';
 import {
   exodus,
   loadedReader,
@@ -11,10 +13,10 @@ import {
 
 const fixture = withReaderDocuments();
 
-const highlightReads = () => fixture.seen.tasks.filter((name) => name === 'parseListHighights').length;
+const chapterReads = () => fixture.seen.tasks.filter((name) => name === 'parseVersesReader').length;
 
-describe('ReaderProvider: merging a chapter when it is shown', () => {
-  it('merges a chapter with highlights once per loaded book, in merge order', async () => {
+describe('ReaderProvider: reading a chapter when it is shown', () => {
+  it('reads a chapter with its highlights merged in key order, once per loaded book', async () => {
     const yellow = await storeHighlight('Gen', 2, [1, 2], 'yellow');
     const green = await storeHighlight('Gen', 2, [2], 'green');
     const reader = await loadedReader();
@@ -28,96 +30,101 @@ describe('ReaderProvider: merging a chapter when it is shown', () => {
       highlightNoteKeys: [yellow.id, green.id],
     });
     expect(marks(reader, 2, 1).colorHighlight).toEqual(['yellow']);
-    expect(reader.mergedChapters).toEqual([2]);
-    expect([highlightReads(), notified.length]).toEqual([1, 1]);
+    expect(reader.mergedChapters).toEqual([1, 2]);
+    expect([chapterReads(), notified.length]).toEqual([1, 1]);
   });
 
-  it('merges once when a chapter is shown twice at the same time', async () => {
+  it('reads once when a chapter is shown twice at the same time, and once a chapter without highlights', async () => {
     await storeHighlight('Gen', 2, [1], 'blue');
     const reader = await loadedReader();
-    await Promise.all([reader.getVersesHighlightNotes(2), reader.getVersesHighlightNotes(2)]);
-    expect(marks(reader, 2, 1).colorHighlight).toEqual(['blue']);
-    expect(reader.mergedChapters).toEqual([2]);
-  });
-
-  it('never records a chapter without highlights, and queries it again each time it is shown', async () => {
-    const reader = await loadedReader();
-    const notified = recordNotifications(reader);
     fixture.forget();
+    await Promise.all([reader.getVersesHighlightNotes(2), reader.getVersesHighlightNotes(2)]);
     await reader.getVersesHighlightNotes(5);
     await reader.getVersesHighlightNotes(5);
-    expect(reader.mergedChapters).toEqual([]);
-    expect([highlightReads(), notified.length]).toEqual([2, 2]);
-    expect(fixture.seen.tasks).not.toContain('engineInsertMergeVersesHigihglights');
+    expect(marks(reader, 2, 1).colorHighlight).toEqual(['blue']);
+    expect(reader.isChapterLoaded(5)).toBe(true);
+    expect(chapterReads()).toBe(2);
   });
 
-  it('lands a merge in the book it was started for when another book opens meanwhile', async () => {
+  it('lands a read in the book it was started for when another book opens meanwhile', async () => {
     await storeHighlight('Gen', 2, [1], 'orange');
     const reader = await loadedReader();
     const genesisVerses = reader.listChaptersVerses;
-    const engine = fixture.hold('engineInsertMergeVersesHigihglights');
-    const merging = reader.getVersesHighlightNotes(2);
-    await engine.reached;
+    const read = fixture.hold('parseVersesReader');
+    const reading = reader.getVersesHighlightNotes(2);
+    await read.reached;
 
-    await reader.getListVersesBySeachValues(exodus(2, 1));
-    engine.release();
-    await merging;
+    const opening = reader.getListVersesBySeachValues(exodus(2, 1));
+    read.release();
+    await Promise.all([reading, opening]);
     expect(reader.listChaptersVerses[1][0].osis).toBe('Exod');
     expect(reader.listChaptersVerses[1].every((verse) => verse.colorHighlight.length === 0)).toBe(true);
-    expect(reader.mergedChapters).toEqual([]);
+    expect(reader.mergedChapters).toEqual([2]);
     expect(genesisVerses[1][0].colorHighlight).toEqual(['orange']);
+  });
+
+  it('shows the other highlights of a chapter when one of them covers a verse beyond it', async () => {
+    const yellow = await storeHighlight('Gen', 1, [1], 'yellow');
+    await storeHighlight('Gen', 1, [1, 40], 'green');
+    const reader = await loadedReader();
+    expect(marks(reader, 1, 1)).toEqual({ colorHighlight: ['yellow'], highlightNoteKeys: [yellow.id] });
   });
 });
 
-describe('ReaderProvider: refreshing after a highlight changes', () => {
-  /** The verse lists of a reader started afresh, which reads every highlight from the store. */
-  async function asLoadedFromStore(chapter: number) {
-    const fresh = await loadedReader();
-    await fresh.getVersesHighlightNotes(chapter);
-    return fresh.listChaptersVerses[chapter - 1].map((v) => [v.colorHighlight, v.highlightNoteKeys]);
-  }
+describe('ReaderProvider: reading a chapter again after a highlight changes', () => {
   const shown = (reader: Awaited<ReturnType<typeof loadedReader>>, chapter: number) =>
     reader.listChaptersVerses[chapter - 1].map((v) => [v.colorHighlight, v.highlightNoteKeys]);
 
-  it('keeps a merged chapter equal to what the store gives after inserts, a recolour and a delete', async () => {
-    const repository = new HighlightRepository();
-    const first = await storeHighlight('Gen', 1, [1, 2], 'yellow');
+  it.each([3, 17, 2026])(
+    'keeps a shown chapter equal to what a fresh reader reads after random inserts, recolours and deletes (seed %i)',
+    async (seed) => {
+      const random = seededRandom(seed);
+      const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+      const repository = new HighlightRepository();
+      const reader = await loadedReader();
+      const live: HighlightNotesModel[] = [];
+      for (let step = 0; step < 40; step++) {
+        const roll = random();
+        if (roll < 0.5 || live.length === 0) {
+          const verses = [1, 2, 3, 4, 5].filter(() => random() < 0.5);
+          const created = await storeHighlight(
+            'Gen',
+            1,
+            verses.length ? verses : [3],
+            pick(['yellow', 'green', 'blue']),
+          );
+          live.push(created);
+          await reader.updateVersesHighlightAfterInsertNew(created);
+        } else if (roll < 0.75) {
+          const edited = pick(live);
+          const oldColor = edited.colorHighlight;
+          edited.colorHighlight = pick(['orange', 'yellow']);
+          await repository.updateHighlight(edited);
+          await reader.updateVersesHighlightAfterUpdate(edited, oldColor);
+        } else {
+          const removed = pick(live);
+          live.splice(live.indexOf(removed), 1);
+          await repository.deleteHighlight(removed.id);
+          await reader.updateVersesHighlightAfterDelete(removed);
+        }
+      }
+      const fresh = await loadedReader();
+      expect(shown(reader, 1), `seed ${seed}`).toEqual(shown(fresh, 1));
+      for (const verse of reader.listChaptersVerses[0].slice(0, 5)) {
+        const covering = live.filter((h) => h.verses.includes(verse.verse)).sort((a, b) => a.id - b.id);
+        expect(verse.highlightNoteKeys).toEqual(covering.map((h) => h.id));
+        expect(verse.colorHighlight).toEqual(covering.map((h) => h.colorHighlight));
+      }
+    },
+  );
+
+  it('reads a chapter not shown yet only when it is shown, with the new highlight in it', async () => {
     const reader = await loadedReader();
-    const notified = recordNotifications(reader);
-
-    const second = await storeHighlight('Gen', 1, [2, 3], 'yellow');
-    await reader.updateVersesHighlightAfterInsertNew(second);
-    second.colorHighlight = 'blue';
-    await repository.updateHighlight(second);
-    await reader.updateVersesHighlightAfterUpdate(second, 'yellow');
-    expect(marks(reader, 1, 2)).toEqual({
-      colorHighlight: ['yellow', 'blue'],
-      highlightNoteKeys: [first.id, second.id],
-    });
-
-    await repository.deleteHighlight(first.id);
-    await reader.updateVersesHighlightAfterDelete(first);
-    expect(marks(reader, 1, 2)).toEqual({ colorHighlight: ['blue'], highlightNoteKeys: [second.id] });
-    expect(shown(reader, 1)).toEqual(await asLoadedFromStore(1));
-    expect(notified).toEqual([false, false, false]);
-  });
-
-  it('does not merge twice a highlight created in a chapter that had none when it was shown', async () => {
-    const reader = await loadedReader();
-    await reader.getVersesHighlightNotes(4);
+    fixture.forget();
     const created = await storeHighlight('Gen', 4, [6], 'green');
     await reader.updateVersesHighlightAfterInsertNew(created);
+    expect(chapterReads()).toBe(0);
     await reader.getVersesHighlightNotes(4);
     expect(marks(reader, 4, 6)).toEqual({ colorHighlight: ['green'], highlightNoteKeys: [created.id] });
-    expect(reader.mergedChapters).toEqual([4]);
-  });
-
-  it('fails on a verse beyond the chapter and keeps the chapter as it was', async () => {
-    await storeHighlight('Gen', 1, [1], 'yellow');
-    const reader = await loadedReader();
-    const before = shown(reader, 1);
-    const beyond = await storeHighlight('Gen', 1, [1, 40], 'green');
-    await expect(reader.updateVersesHighlightAfterInsertNew(beyond)).rejects.toThrow(RangeError);
-    expect(shown(reader, 1)).toEqual(before);
   });
 });

@@ -1,35 +1,51 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
+import { createNodeAssetBundle } from '../../platform/assets/assets.node';
 import { withTestDocuments } from '../Highlihgts/testDocuments.node';
-import { parseVersesReader } from './reader.parsers';
 import { ReaderRepository } from './reader.repository';
 
-withTestDocuments();
+const documents = withTestDocuments();
 
 const document = (...verses: object[]) => JSON.stringify({ data: verses });
 
+/** The real assets, with the verse document of Genesis replaced by the text. */
+async function withGenesis(text: string) {
+  const real = createNodeAssetBundle();
+  await documents.restart({
+    assets: { loadString: async (path) => (path === 'assets/data/Gen.json' ? text : real.loadString(path)) },
+  });
+}
+
 describe('parseVersesReader', () => {
-  it('splits the real Genesis into 50 chapters with verse n at index n − 1 of its chapter', async () => {
-    const chapters = await new ReaderRepository().getVersesReader('Gen', 50);
-    expect(chapters).toHaveLength(50);
-    expect(chapters.map((verses) => verses.length).slice(0, 3)).toEqual([31, 25, 24]);
-    chapters.forEach((verses, index) =>
+  it('reads each chapter of the real Genesis with verse n at index n − 1', async () => {
+    const repository = new ReaderRepository();
+    const lengths = [];
+    for (let chapter = 1; chapter <= 50; chapter++) {
+      const verses = await repository.getVersesReader('Gen', 50, chapter);
+      lengths.push(verses.length);
       verses.forEach((verse, v) =>
-        expect([verse.osis, verse.chapter, verse.verse]).toEqual(['Gen', index + 1, v + 1]),
-      ),
-    );
-    expect(chapters[0][0]).toBeInstanceOf(VerseReaderModel);
-    expect(chapters[0][0].text.join(' ')).toMatch(/^In the beginning God created/);
+        expect([verse.osis, verse.chapter, verse.verse]).toEqual(['Gen', chapter, v + 1]),
+      );
+    }
+    expect(lengths.slice(0, 3)).toEqual([31, 25, 24]);
+    const [first] = await repository.getVersesReader('Gen', 50, 1);
+    expect(first).toBeInstanceOf(VerseReaderModel);
+    expect(first.text.join(' ')).toMatch(/^In the beginning God created/);
   });
 
-  it('keeps the order of the document and files the book code of the request', () => {
-    const text = document(
-      { osis: 'X', chapter: 2, verse: 1, text: ['b1'] },
-      { osis: 'X', chapter: 1, verse: 1, text: ['a1'], title: ['Start'] },
-      { osis: 'X', chapter: 1, verse: 2, text: ['a2'] },
+  it('keeps the order of the document and files the book code of the request', async () => {
+    await withGenesis(
+      document(
+        { osis: 'X', chapter: 2, verse: 1, text: ['b1'] },
+        { osis: 'X', chapter: 1, verse: 1, text: ['a1'], title: ['Start'] },
+        { osis: 'X', chapter: 1, verse: 2, text: ['a2'] },
+      ),
     );
-    const chapters = parseVersesReader.run({ fetchResponse: text, numChapters: 3, osis: 'Gen' });
+    const repository = new ReaderRepository();
+    const chapters = await Promise.all(
+      [1, 2, 3].map((chapter) => repository.getVersesReader('Gen', 3, chapter)),
+    );
     expect(chapters.map((verses) => verses.map((v) => [v.osis, ...v.text]))).toEqual([
       [
         ['Gen', 'a1'],
@@ -48,23 +64,23 @@ describe('parseVersesReader', () => {
     ['"data" that is not a list', JSON.stringify({ data: {} })],
     ['a text chapter', document({ chapter: '1', verse: 1, text: [] })],
     ['text that is not JSON', '{"data": ['],
-  ])('fails on %s', (_, fetchResponse) => {
-    expect(() => parseVersesReader.run({ fetchResponse, numChapters: 2, osis: 'Gen' })).toThrow();
+  ])('fails on %s', async (_, text) => {
+    await withGenesis(text);
+    await expect(new ReaderRepository().getVersesReader('Gen', 2, 1)).rejects.toThrow();
   });
 
-  it('reads every book of the books list with its own chapter count', async () => {
+  it('reads every chapter of every book of the books list with its own chapter count', async () => {
     const books = JSON.parse(
       await readFile(new URL('../../../public/assets/data/books_reference.json', import.meta.url), 'utf8'),
-    ) as {
-      data: { osis: string; numChapters: number }[];
-    };
+    ) as { data: { osis: string; numChapters: number }[] };
     const repository = new ReaderRepository();
     for (const { osis, numChapters } of books.data) {
-      const chapters = await repository.getVersesReader(osis, numChapters);
-      expect(
-        chapters.every((verses) => verses.length > 0),
-        osis,
-      ).toBe(true);
+      for (let chapter = 1; chapter <= numChapters; chapter++) {
+        expect(
+          (await repository.getVersesReader(osis, numChapters, chapter)).length,
+          `${osis} ${chapter}`,
+        ).toBeGreaterThan(0);
+      }
     }
   });
 });

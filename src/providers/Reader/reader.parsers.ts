@@ -1,37 +1,56 @@
-/** Splits a book's verse document into chapters on the background worker. Pure: models and the task only. */
-import { asJsonMap, JsonTypeError, readInt } from '../../models/json';
+/**
+ * The reader's reads on the data worker: a book's chapters marked with its bookmarks, and one chapter's
+ * verses with the chapter's stored highlights merged in, each in one reply. Pure: models, engines and
+ * the task definitions only.
+ */
+import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
+import { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import { defineBackgroundTask, reviveListAs } from '../../platform/background';
+import { storedBookmarks } from '../Bookmarks/bookmark.parsers';
+import { storedHighlights } from '../Highlihgts/highlight.parsers';
+import { parseFilterChapterByOsisReference } from '../Reference/reference.parsers';
+import { chapterEntries } from '../Reference/verseDocuments';
+import { engineInsertMergeVersesHigihglights, mergeListChaptersBookmarks } from './reader.engines';
 
-export interface ParseVersesReaderMessage {
-  /** The verse document's whole text. */
-  fetchResponse: string;
-  numChapters: number;
-  osis: string;
+export interface ReaderBook {
+  chapters: ChapterReferenceModel[];
+  bookmarks: BookmarkModel[];
 }
 
-const reviveVerses = reviveListAs(VerseReaderModel);
+/** A book's chapters, those with a stored bookmark marked, and its bookmarks. */
+export const parseBookChaptersReader = defineBackgroundTask(
+  'parseBookChaptersReader',
+  async ({ osis }: { osis: string }, context): Promise<ReaderBook> => {
+    const chapters = await parseFilterChapterByOsisReference.run({ osis }, context);
+    const bookmarks = await storedBookmarks(context, [{ field: 'osis', equals: osis }]);
+    return { chapters: mergeListChaptersBookmarks(chapters, bookmarks), bookmarks };
+  },
+  (book) => {
+    reviveListAs(ChapterReferenceModel)(book.chapters);
+    reviveListAs(BookmarkModel)(book.bookmarks);
+    return book;
+  },
+);
 
+export interface ChapterVersesMessage {
+  osis: string;
+  /** The book's chapter count: a verse filed under a chapter outside 1 to it fails the book. */
+  numChapters: number;
+  chapter: number;
+}
+
+/** One chapter's verses (verse n at index n − 1) with the chapter's stored highlights merged in, in key order. */
 export const parseVersesReader = defineBackgroundTask(
   'parseVersesReader',
-  ({ fetchResponse, numChapters, osis }: ParseVersesReaderMessage): VerseReaderModel[][] => {
-    const data = asJsonMap(JSON.parse(fetchResponse)).data;
-    if (!Array.isArray(data)) throw new JsonTypeError('"data" must be a list');
-    const chapters = Array.from({ length: numChapters }, (): VerseReaderModel[] => []);
-    for (const element of data) {
-      const verse = asJsonMap(element);
-      const chapter = readInt(verse, 'chapter', 0);
-      if (chapter < 1 || chapter > numChapters) {
-        throw new RangeError(
-          `A verse of ${osis} is filed under chapter ${chapter}, outside 1 to ${numChapters}`,
-        );
-      }
-      chapters[chapter - 1].push(VerseReaderModel.fromJson(osis, verse));
-    }
-    return chapters;
+  async ({ osis, numChapters, chapter }: ChapterVersesMessage, context) => {
+    const entries = (await chapterEntries(context, osis, numChapters))[chapter - 1] ?? [];
+    const verses = entries.map((entry) => VerseReaderModel.fromJson(osis, entry));
+    const highlights = await storedHighlights(context, [
+      { field: 'osis', equals: osis },
+      { field: 'chapter', equals: chapter },
+    ]);
+    return engineInsertMergeVersesHigihglights(verses, highlights);
   },
-  (chapters) => {
-    chapters.forEach(reviveVerses);
-    return chapters;
-  },
+  reviveListAs(VerseReaderModel),
 );

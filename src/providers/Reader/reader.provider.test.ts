@@ -22,8 +22,8 @@ const bookOf = (reader: ReaderProvider) => ({
   osis: reader.searchValues.osis,
   chapters: reader.listChapters.length,
   chapterBooks: new Set(reader.listChapters.map((c) => c.osis)),
-  verseLists: reader.listChaptersVerses.length,
-  firstVerse: reader.listChaptersVerses[0]?.[0]?.osis,
+  /** The book of the first verse of the position's chapter. */
+  shownVerse: reader.getChapterListVerses(reader.searchValues.chapter - 1)[0]?.osis,
 });
 
 async function storeRawPosition(value: RecordValue) {
@@ -31,7 +31,7 @@ async function storeRawPosition(value: RecordValue) {
 }
 
 describe('ReaderProvider: start-up', () => {
-  it('loads Genesis on a fresh install and merges the highlights of chapter 1 only', async () => {
+  it('opens Genesis on a fresh install with chapter 1 and its highlights only', async () => {
     await storeHighlight('Gen', 1, [1], 'blue');
     await storeHighlight('Gen', 2, [1], 'green');
     const reader = new ReaderProvider();
@@ -45,12 +45,11 @@ describe('ReaderProvider: start-up', () => {
       osis: 'Gen',
       chapters: 50,
       chapterBooks: new Set(['Gen']),
-      verseLists: 50,
-      firstVerse: 'Gen',
+      shownVerse: 'Gen',
     });
     expect(reader.mergedChapters).toEqual([1]);
     expect(reader.listChaptersVerses[0][0].colorHighlight).toEqual(['blue']);
-    expect(reader.listChaptersVerses[1][0].colorHighlight).toEqual([]);
+    expect(reader.isChapterLoaded(2)).toBe(false);
     expect(fixture.seen.assets).toContain('assets/data/Gen.json');
   });
 
@@ -58,7 +57,8 @@ describe('ReaderProvider: start-up', () => {
     await storePosition(psalms(23, 4));
     const reader = await loadedReader();
     expect(reader.searchValues).toEqual(psalms(23, 4));
-    expect(bookOf(reader)).toMatchObject({ osis: 'Ps', chapters: 150, verseLists: 150, firstVerse: 'Ps' });
+    expect(bookOf(reader)).toMatchObject({ osis: 'Ps', chapters: 150, shownVerse: 'Ps' });
+    expect(reader.getChapterListVerses(22)).toHaveLength(6);
   });
 
   it('lets a position asked for during start-up win over the stored one', async () => {
@@ -71,7 +71,7 @@ describe('ReaderProvider: start-up', () => {
       osis: 'Exod',
       chapters: 40,
       chapterBooks: new Set(['Exod']),
-      firstVerse: 'Exod',
+      shownVerse: 'Exod',
     });
   });
 
@@ -87,7 +87,7 @@ describe('ReaderProvider: start-up', () => {
       await storeRawPosition(stored);
       const reader = await loadedReader();
       expect(reader.searchValues).toEqual(SearchValuesModel.defaultPosition());
-      expect(bookOf(reader)).toMatchObject({ osis: 'Gen', chapters: 50, firstVerse: 'Gen' });
+      expect(bookOf(reader)).toMatchObject({ osis: 'Gen', chapters: 50, shownVerse: 'Gen' });
       expect(fixture.seen.assets.filter((path) => !path.endsWith('_reference.json'))).toEqual([
         'assets/data/Gen.json',
       ]);
@@ -99,7 +99,7 @@ describe('ReaderProvider: start-up', () => {
     await storeRawPosition({ ...exodus(3, 2).toJson(), numChapters: 2 });
     const reader = await loadedReader();
     expect(reader.searchValues).toEqual(exodus(3, 2));
-    expect(bookOf(reader)).toMatchObject({ osis: 'Exod', verseLists: 40 });
+    expect(bookOf(reader)).toMatchObject({ osis: 'Exod', chapters: 40, shownVerse: 'Exod' });
   });
 });
 
@@ -125,7 +125,7 @@ describe('ReaderProvider: opening a position', () => {
     expect([fixture.seen.assets, fixture.seen.tasks]).toEqual([[], []]);
   });
 
-  it('in another book clears mergedChapters even when the new chapter has no highlights', async () => {
+  it('in another book forgets the chapters read of the one before', async () => {
     await storeHighlight('Gen', 1, [2], 'orange');
     await storeHighlight('Exod', 3, [1], 'green');
     const reader = await loadedReader();
@@ -136,11 +136,11 @@ describe('ReaderProvider: opening a position', () => {
       osis: 'Exod',
       chapters: 40,
       chapterBooks: new Set(['Exod']),
-      firstVerse: 'Exod',
+      shownVerse: 'Exod',
     });
-    expect(reader.mergedChapters).toEqual([]);
+    expect(reader.mergedChapters).toEqual([1]);
     await reader.getVersesHighlightNotes(3);
-    expect(reader.mergedChapters).toEqual([3]);
+    expect(reader.mergedChapters).toEqual([1, 3]);
     expect(reader.listChaptersVerses[2][0].colorHighlight).toEqual(['green']);
   });
 
@@ -150,18 +150,20 @@ describe('ReaderProvider: opening a position', () => {
     fixture.forget();
     await reader.getListVersesBySeachValues(new SearchValuesModel('Nowhere', 'Nowhere', 'OT', 2, 2, 9, 9));
     expect(reader.searchValues).toEqual(SearchValuesModel.defaultPosition());
-    expect(bookOf(reader)).toMatchObject({ osis: 'Gen', firstVerse: 'Gen' });
+    expect(bookOf(reader)).toMatchObject({ osis: 'Gen', shownVerse: 'Gen' });
     expect(fixture.seen.assets.every((path) => !path.includes('Nowhere'))).toBe(true);
   });
 
-  it('opens the book even when a stored highlight of its chapter lies beyond the chapter', async () => {
+  it('opens the book with the other highlights when a stored highlight of its chapter lies beyond the chapter', async () => {
     await storeHighlight('Exod', 1, [99], 'blue');
+    await storeHighlight('Exod', 1, [2], 'green');
     const reader = await loadedReader();
     await reader.getListVersesBySeachValues(exodus(1, 1));
     expect(reader.isLoading).toBe(false);
     expect(reader.getChapterListVerses(0)).toHaveLength(22);
-    expect(reader.mergedChapters).toEqual([]);
-    await expect(reader.getVersesHighlightNotes(1)).rejects.toThrow(RangeError);
+    expect(reader.getChapterListVerses(0).map((verse) => verse.colorHighlight.join())).toEqual(
+      Array.from({ length: 22 }, (_, i) => (i === 1 ? 'green' : '')),
+    );
   });
 });
 
@@ -186,7 +188,7 @@ describe('ReaderProvider: a verse document that cannot be read', () => {
       osis: 'Gen',
       chapters: 50,
       chapterBooks: new Set(['Gen']),
-      firstVerse: 'Gen',
+      shownVerse: 'Gen',
     });
     expect(reader.getChapterListVerses(1)).toHaveLength(25);
   });

@@ -4,42 +4,36 @@ import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import type { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
-import type { BackgroundTask } from '../../platform/background';
-import { platform } from '../../platform/platform';
 import { BookmarkRepository } from '../Bookmarks/bookmark.repository';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { SearchRepository } from '../Search/search.repository';
-import {
-  deleteMergeVersesHigihglightsEngine,
-  engineInsertMergeVersesHigihglights,
-  engineUpdateMergeVersesHigihglights,
-  mergeListChaptersBookmarks,
-  type MergeVersesMessage,
-} from './reader.engines';
+import { onDatabaseChange } from '../utils/databaseChanges';
 import { ReaderRepository } from './reader.repository';
 
-type MergeEngine<M extends MergeVersesMessage> = BackgroundTask<M, VerseReaderModel[]>;
-
-/** The verse lists of one loaded book together with the chapters whose stored highlights they carry. */
+/** The open book: the verse lists of the chapters read so far, and the reads of them under way. */
 interface LoadedBook {
-  verses: VerseReaderModel[][];
-  merged: number[];
   osis: string;
+  numChapters: number;
+  /** Chapter n at index n − 1, once it has been read. */
+  verses: VerseReaderModel[][];
+  /** The chapters read, in the order they arrived. */
+  merged: number[];
+  /** The latest read asked for per chapter; an older one that arrives later is dropped. */
+  reads: Map<number, Promise<void>>;
 }
 
 const NO_VERSES: readonly VerseReaderModel[] = Object.freeze([]);
 
 /**
- * The open book: its chapters with bookmark marks, its bookmarks, and one verse list per chapter with the
- * stored highlights merged in, one chapter at a time as chapters are shown.
+ * The open book: its chapters with bookmark marks, its bookmarks, and one verse list per chapter with
+ * the stored highlights merged in. The data worker keeps the parsed book; each chapter is asked for
+ * when it is first shown, and comes back merged, in one reply.
  *
  * Results of slow work land where the work was started. Each load of another book takes a new opening
- * number and installs fresh lists; a load that is no longer the latest drops what it gets. Chapter merges
- * and refreshes remember the verse lists and `mergedChapters` of the moment they were asked for, and run
- * one after the other on those lists, so that none of them reads a chapter another is about to replace
- * and a chapter is merged once per loaded book even when it is shown twice at once.
+ * number and installs fresh lists; a load that is no longer the latest drops what it gets. A chapter
+ * read again after a highlight changed replaces the chapter's list only if no newer read was asked for.
  */
 export class ReaderProvider extends ChangeNotifier {
   highlightRepository = new HighlightRepository();
@@ -56,13 +50,16 @@ export class ReaderProvider extends ChangeNotifier {
 
   private opening = 0;
   private books: Promise<BooksReferenceModel[]> | null = null;
-  /** The last chapter merge or refresh asked for, per book's verse lists. */
-  private chapterWork = new WeakMap<VerseReaderModel[][], Promise<unknown>>();
+  private book: LoadedBook | null = null;
 
   constructor() {
     super();
     // Nobody awaits the first load; a failure leaves isLoading on, so the reader keeps its progress indicator.
     this.initReaderProvider().catch(() => {});
+    // An import may have replaced the position, the bookmarks and the highlights: open the stored position afresh.
+    onDatabaseChange(this, (change) => {
+      if (change.batch && change.outcome === 'saved') this.reopenStoredPosition().catch(() => {});
+    });
   }
 
   async initReaderProvider(): Promise<void> {
@@ -79,7 +76,7 @@ export class ReaderProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     const checked = await this._checkedPosition(position);
-    const isSameBook = this.listChaptersVerses[0]?.[0]?.osis === checked.osis;
+    const isSameBook = this.book?.osis === checked.osis;
     this.searchValues = checked;
     if (isSameBook) {
       this.isLoading = false;
@@ -89,20 +86,34 @@ export class ReaderProvider extends ChangeNotifier {
     await this._loadBook(checked, ++this.opening);
   }
 
+  /** The position's chapter, merged; the rest of the book comes chapter by chapter as it is shown. */
   async getReaderListVerses(position: SearchValuesModel): Promise<void> {
     const opening = this.opening;
-    const verses = await this.readerRepository.getVersesReader(position.osis, position.numChapters);
+    const book: LoadedBook = {
+      osis: position.osis,
+      numChapters: position.numChapters,
+      verses: [],
+      merged: [],
+      reads: new Map(),
+    };
+    await this._readChapter(book, position.chapter);
     if (opening !== this.opening) return;
-    this.listChaptersVerses = verses;
-    // A damaged highlight record must not keep the whole book from opening: the chapter shows without
-    // its highlights, and they are tried again the next time it is shown.
-    await this.mergeVersesAndHighlightNotes(position.osis, position.chapter, false).catch(() => {});
+    this._install(book);
   }
 
-  mergeVersesAndHighlightNotes(osis: string, chapter: number, keepMergedChapters: boolean): Promise<void> {
-    if (!keepMergedChapters) this.mergedChapters = [];
-    const book = this._loadedBook();
-    return this._chapterJob(book, () => this._mergeStoredHighlights(book, osis, chapter));
+  /** Reads the chapter merged with its highlights; without `keepMergedChapters`, the chapters read before are dropped. */
+  async mergeVersesAndHighlightNotes(
+    osis: string,
+    chapter: number,
+    keepMergedChapters: boolean,
+  ): Promise<void> {
+    const book = this.book;
+    if (!book || book.osis !== osis) return;
+    if (!keepMergedChapters) {
+      book.verses.length = 0;
+      book.merged.length = 0;
+    }
+    await (book.reads.get(chapter) ?? this._readChapter(book, chapter));
   }
 
   async getVersesHighlightNotes(chapter: number): Promise<void> {
@@ -111,10 +122,15 @@ export class ReaderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Zero-based; empty while loading, and for a chapter the book does not have. */
+  /** Zero-based; empty while loading, for a chapter not read yet, and for a chapter the book does not have. */
   getChapterListVerses(index: number): readonly VerseReaderModel[] {
-    if (this.listChaptersVerses.length === 0 || this.isLoading) return NO_VERSES;
+    if (this.isLoading) return NO_VERSES;
     return this.listChaptersVerses[index] ?? NO_VERSES;
+  }
+
+  /** Whether the chapter's verses have arrived, so that a list can open at one of them. */
+  isChapterLoaded(chapter: number): boolean {
+    return !this.isLoading && this.mergedChapters.includes(chapter);
   }
 
   isChapterBookmarked(chapter: number): boolean {
@@ -149,20 +165,27 @@ export class ReaderProvider extends ChangeNotifier {
   }
 
   updateVersesHighlightAfterInsertNew(highlight: HighlightNotesModel): Promise<void> {
-    return this._refreshChapter(highlight, engineInsertMergeVersesHigihglights, {});
+    return this._refreshChapter(highlight);
   }
 
-  updateVersesHighlightAfterUpdate(highlight: HighlightNotesModel, oldColor: string): Promise<void> {
-    return this._refreshChapter(highlight, engineUpdateMergeVersesHigihglights, { oldColor });
+  /** The store holds the new colour already: the chapter is read again, whatever it had before. */
+  updateVersesHighlightAfterUpdate(highlight: HighlightNotesModel, _oldColor: string): Promise<void> {
+    return this._refreshChapter(highlight);
   }
 
   updateVersesHighlightAfterDelete(highlight: HighlightNotesModel): Promise<void> {
-    return this._refreshChapter(highlight, deleteMergeVersesHigihglightsEngine, {});
+    return this._refreshChapter(highlight);
+  }
+
+  private async reopenStoredPosition(): Promise<void> {
+    this.book = null;
+    await this.initReaderProvider();
   }
 
   private async _loadBook(position: SearchValuesModel, opening: number): Promise<void> {
-    // Emptied at once, so that nothing merges into the previous book and a retry after a failed load
-    // is not taken for the same book.
+    // Emptied at once, so that nothing lands in the previous book and a retry after a failed load is
+    // not taken for the same book.
+    this.book = null;
     this.listChaptersVerses = [];
     this.mergedChapters = [];
     await this._getChaptersReference(position);
@@ -175,16 +198,43 @@ export class ReaderProvider extends ChangeNotifier {
 
   private async _getChaptersReference(position: SearchValuesModel): Promise<void> {
     const opening = this.opening;
-    const chapters = await this.referenceRepository.filterChapterByOsisReference(position.osis);
-    const bookmarks = await this.bookmarkRepository.getBookmarksByOsis(position.osis);
+    const { chapters, bookmarks } = await this.readerRepository.getBookChaptersReader(position.osis);
     if (opening !== this.opening) return;
     this.listBookmarks = bookmarks;
-    const marked = await platform().background.run(mergeListChaptersBookmarks, {
-      resultChapters: chapters,
-      resultBookmarks: bookmarks,
-    });
-    if (opening !== this.opening) return;
-    this.listChapters = marked;
+    this.listChapters = chapters;
+    this.notifyListeners();
+  }
+
+  private _install(book: LoadedBook) {
+    this.book = book;
+    this.listChaptersVerses = book.verses;
+    this.mergedChapters = book.merged;
+  }
+
+  /** Asks for the chapter; the answer lands in the book it was asked for, unless a newer read of the chapter was asked for since. */
+  private _readChapter(book: LoadedBook, chapter: number): Promise<void> {
+    const read: Promise<void> = this.readerRepository
+      .getVersesReader(book.osis, book.numChapters, chapter)
+      .then((verses) => {
+        if (book.reads.get(chapter) !== read) return;
+        book.verses[chapter - 1] = verses;
+        if (!book.merged.includes(chapter)) book.merged.push(chapter);
+      })
+      .finally(() => {
+        if (book.reads.get(chapter) === read) book.reads.delete(chapter);
+      });
+    book.reads.set(chapter, read);
+    return read;
+  }
+
+  /**
+   * The store already holds the change: a chapter read before is read again, merged afresh. One not read
+   * yet gets all its highlights when it is first shown.
+   */
+  private async _refreshChapter(highlight: HighlightNotesModel): Promise<void> {
+    const book = this.book;
+    if (!book || book.osis !== highlight.osis || !book.merged.includes(highlight.chapter)) return;
+    await this._readChapter(book, highlight.chapter);
     this.notifyListeners();
   }
 
@@ -223,59 +273,5 @@ export class ReaderProvider extends ChangeNotifier {
     const chapterRecord = this.listChapters[chapter - 1];
     if (!chapterRecord) throw new RangeError(`The open book has no chapter ${chapter}`);
     return chapterRecord;
-  }
-
-  private _loadedBook(): LoadedBook {
-    return { verses: this.listChaptersVerses, merged: this.mergedChapters, osis: this.searchValues.osis };
-  }
-
-  /** Runs after the work already asked for on the same verse lists; another book's work does not wait. */
-  private _chapterJob(book: LoadedBook, job: () => Promise<void>): Promise<void> {
-    const run = (this.chapterWork.get(book.verses) ?? Promise.resolve()).then(job);
-    // A failed job rejects to its caller only; the next job still runs.
-    const settled = run.catch(() => {});
-    this.chapterWork.set(book.verses, settled);
-    return run;
-  }
-
-  private async _mergeStoredHighlights(book: LoadedBook, osis: string, chapter: number): Promise<void> {
-    if (book.merged.includes(chapter)) return;
-    const listHighlights = await this.highlightRepository.getHighlightsByOsisChapter(osis, chapter);
-    // Not recorded as merged: the chapter's highlights are read again the next time it is shown.
-    if (listHighlights.length === 0 || book.verses.length === 0) return;
-    await this._patchChapter(book, chapter, engineInsertMergeVersesHigihglights, { listHighlights });
-    book.merged.push(chapter);
-  }
-
-  /**
-   * A chapter not merged yet carries none of its highlights: the store, which already holds the change,
-   * gives it all of them at once. Patching it instead would merge the highlight a second time when the
-   * chapter is next shown.
-   */
-  private async _refreshChapter<M extends MergeVersesMessage>(
-    highlight: HighlightNotesModel,
-    engine: MergeEngine<M>,
-    extra: Omit<M, keyof MergeVersesMessage>,
-  ): Promise<void> {
-    const book = this._loadedBook();
-    const message = { ...extra, listHighlights: [highlight] } as Omit<M, 'listVerses'>;
-    await this._chapterJob(book, () =>
-      book.merged.includes(highlight.chapter)
-        ? this._patchChapter(book, highlight.chapter, engine, message)
-        : this._mergeStoredHighlights(book, book.osis, highlight.chapter),
-    );
-    this.notifyListeners();
-  }
-
-  private async _patchChapter<M extends MergeVersesMessage>(
-    book: LoadedBook,
-    chapter: number,
-    engine: MergeEngine<M>,
-    message: Omit<M, 'listVerses'>,
-  ): Promise<void> {
-    const index = chapter - 1;
-    const listVerses = book.verses[index];
-    if (!listVerses) throw new RangeError(`The open book has no verse list for chapter ${chapter}`);
-    book.verses[index] = await platform().background.run(engine, { ...message, listVerses } as M);
   }
 }

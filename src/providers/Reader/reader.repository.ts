@@ -4,7 +4,11 @@ import { ReaderDao } from './reader.dao';
 export class ReaderRepository {
   constructor(private readonly readerDao = new ReaderDao()) {}
 
-  getVersesReader(osis: string, numChapters: number) {
-    return this.readerDao.getVersesReader(osis, numChapters);
+  getBookChaptersReader(osis: string) {
+    return this.readerDao.getBookChaptersReader(osis);
+  }
+
+  getVersesReader(osis: string, numChapters: number, chapter: number) {
+    return this.readerDao.getVersesReader(osis, numChapters, chapter);
   }
 }

@@ -8,8 +8,6 @@ import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { createNodeAssetBundle } from '../../platform/assets/assets.node';
 import type { AssetBundle } from '../../platform/assets';
-import type { BackgroundWorker } from '../../platform/background';
-import { inProcessBackgroundWorker } from '../../platform/background/background.node';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
 import { notifiedUntil, withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { SearchRepository } from '../Search/search.repository';
@@ -38,16 +36,13 @@ export function withReaderDocuments() {
       return override === undefined ? bundle.loadString(path) : Promise.resolve(override);
     },
   };
-  const background: BackgroundWorker = {
-    async run(task, message) {
-      seen.tasks.push(task.name);
-      const gate = gates.get(task.name);
-      if (gate) {
-        gate.reached();
-        await gate.released;
-      }
-      return inProcessBackgroundWorker.run(task, message);
-    },
+  const onTask = async (name: string) => {
+    seen.tasks.push(name);
+    const gate = gates.get(name);
+    if (gate) {
+      gate.reached();
+      await gate.released;
+    }
   };
 
   beforeEach(async () => {
@@ -55,7 +50,7 @@ export function withReaderDocuments() {
     seen.assets = [];
     assetOverrides.clear();
     gates.clear();
-    await documents.restart({ assets, background });
+    await documents.restart({ assets, onTask });
   });
 
   return {

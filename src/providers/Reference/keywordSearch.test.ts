@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import { searchWords, verseHoldsWords } from './keywordMatch';
+import type { JsonMap } from '../../models/json';
 import { keywordHitsToResults, searchParseVersesByKeywords } from './reference.parsers';
 
 const search = (query: string, data: unknown[]) =>
-  keywordHitsToResults(
-    searchParseVersesByKeywords.run({
-      words: searchWords(query),
-      book: 'Genesis',
-      osis: 'Gen',
-      fetchReference: JSON.stringify({ data }),
-    }),
-  );
+  keywordHitsToResults(searchParseVersesByKeywords(searchWords(query), 'Genesis', 'Gen', data as JsonMap[]));
 
 describe('the keyword rule', () => {
   it.each([
@@ -59,12 +53,9 @@ describe('searchParseVersesByKeywords', () => {
     expect(search('zzz', data)).toEqual([]);
   });
 
-  it('fails on a document it cannot read', () => {
+  it('fails on a verse it cannot read', () => {
     expect(() => search('god', [{ osis: 'Gen', chapter: 1, verse: 1, text: 'In the beginning' }])).toThrow(
       TypeError,
     );
-    expect(() =>
-      searchParseVersesByKeywords.run({ words: ['god'], book: '', osis: '', fetchReference: '{"data": [' }),
-    ).toThrow(SyntaxError);
   });
 });

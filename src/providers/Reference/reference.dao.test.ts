@@ -7,19 +7,11 @@ import { ChapterReferenceModel } from '../../models/Reference/ChapterReference.m
 import { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
 import { VerseReferenceModel } from '../../models/Reference/VerseReference.model';
 import { createNodeAssetBundle } from '../../platform/assets/assets.node';
-import { inProcessBackgroundWorker } from '../../platform/background/background.node';
-import type { BackgroundWorker } from '../../platform/background';
 import { installNodePlatform } from '../../platform/platform.node';
 import { ReferenceRepository } from './reference.repository';
 
 let documents: string;
 const tasksRun: string[] = [];
-const recordingWorker: BackgroundWorker = {
-  run(task, message) {
-    tasksRun.push(task.name);
-    return inProcessBackgroundWorker.run(task, message);
-  },
-};
 
 beforeAll(async () => {
   documents = await mkdtemp(join(tmpdir(), 'reference-'));
@@ -28,10 +20,10 @@ afterAll(() => rm(documents, { recursive: true, force: true }));
 
 describe('reference repository over the generated assets', () => {
   beforeAll(() => {
-    installNodePlatform(documents, { background: recordingWorker });
+    installNodePlatform(documents, { onTask: (name) => void tasksRun.push(name) });
   });
 
-  it("decodes books, chapters and one book's chapters on the background worker as real models", async () => {
+  it("decodes books, chapters and one book's chapters on the data worker as real models", async () => {
     const repository = new ReferenceRepository();
     tasksRun.length = 0;
     const [books, chapters, psalms] = await Promise.all([
@@ -120,20 +112,20 @@ describe('reference repository over damaged assets', () => {
   });
 
   it.each([
-    ['malformed JSON', (r: ReferenceRepository) => r.getBooksReference(), SyntaxError],
-    ['a document without "data"', (r: ReferenceRepository) => r.getChaptersReference(), TypeError],
+    ['malformed JSON', (r: ReferenceRepository) => r.getBooksReference(), 'SyntaxError'],
+    ['a document without "data"', (r: ReferenceRepository) => r.getChaptersReference(), 'TypeError'],
     [
       'a document without "data", filtered',
       (r: ReferenceRepository) => r.filterChapterByOsisReference('Gen'),
-      TypeError,
+      'TypeError',
     ],
     [
       'a value of the wrong type',
       (r: ReferenceRepository) => r.getPromisesVersesReference(new PromiseRefModel('Gen', 3, [2])),
-      TypeError,
+      'TypeError',
     ],
-  ])('rejects on %s', async (_, load, error) => {
-    await expect(load(new ReferenceRepository())).rejects.toThrow(error);
+  ])('rejects on %s', async (_, load, name) => {
+    await expect(load(new ReferenceRepository())).rejects.toMatchObject({ name });
   });
 
   it('rejects when a book code has no verse document', async () => {

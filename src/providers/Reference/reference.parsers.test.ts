@@ -8,8 +8,24 @@ import {
   parseFilterChapterByOsisReference,
   parsePromisesVersesReference,
 } from './reference.parsers';
+import { BOOKS_REFERENCE_PATH, CHAPTERS_REFERENCE_PATH } from './verseDocuments';
+import { contextWithAssets } from '../../workers/taskContext.node';
 
 const doc = (data: unknown) => JSON.stringify({ data });
+
+const booksFrom = (text: string) =>
+  parseBooksReference.run(null, contextWithAssets({ [BOOKS_REFERENCE_PATH]: text }));
+const chaptersOf = (text: string, osis?: string) => {
+  const context = contextWithAssets({ [CHAPTERS_REFERENCE_PATH]: text });
+  return osis === undefined
+    ? parseChaptersReference.run(null, context)
+    : parseFilterChapterByOsisReference.run({ osis }, context);
+};
+const promiseVersesFrom = (text: string, promiseRef: PromiseRefModel) =>
+  parsePromisesVersesReference.run(
+    { promiseRef },
+    contextWithAssets({ [`assets/data/${promiseRef.osis}.json`]: text }),
+  );
 
 const chapters = doc([
   { osis: 'Gen', chapter: 1, numVerses: 31, type: 'chapter', content: [] },
@@ -25,14 +41,12 @@ const verses = doc([
   { osis: 'Gen', chapter: 3, verse: 5, text: ['For God doth know'] },
 ]);
 
-const promiseVerses = (chapter: number, numbers: number[]) =>
-  parsePromisesVersesReference
-    .run({ promiseRef: new PromiseRefModel('Gen', chapter, numbers), fetchReference: verses })
-    .map((v) => v.verse);
+const promiseVerses = async (chapter: number, numbers: number[]) =>
+  (await promiseVersesFrom(verses, new PromiseRefModel('Gen', chapter, numbers))).map((v) => v.verse);
 
 describe('reference parsers', () => {
-  it('read the books in asset order, giving a book without "id" the id 1', () => {
-    const books = parseBooksReference.run(
+  it('read the books in asset order, giving a book without "id" the id 1', async () => {
+    const books = await booksFrom(
       doc([
         { osis: 'Gen', book: 'Genesis', numChapters: 50 },
         { id: 2, osis: 'Exod' },
@@ -44,8 +58,8 @@ describe('reference parsers', () => {
     ]);
   });
 
-  it('read all chapters in asset order', () => {
-    expect(parseChaptersReference.run(chapters).map((c) => [c.osis, c.chapter])).toEqual([
+  it('read all chapters in asset order', async () => {
+    expect((await chaptersOf(chapters)).map((c) => [c.osis, c.chapter])).toEqual([
       ['Gen', 1],
       ['Ps', 1],
       ['Ps', 2],
@@ -63,8 +77,8 @@ describe('reference parsers', () => {
     ['Gen', [['Gen', 1]]],
     ['Rev', []],
     ['', []],
-  ])('keep only the chapters of the code "%s"', (osis, expected) => {
-    const kept = parseFilterChapterByOsisReference.run({ fetchReference: chapters, osis });
+  ])('keep only the chapters of the code "%s"', async (osis, expected) => {
+    const kept = await chaptersOf(chapters, osis);
     expect(kept.map((c) => [c.osis, c.chapter])).toEqual(expected);
   });
 
@@ -76,15 +90,12 @@ describe('reference parsers', () => {
     [[2, 2], [2]],
     [[], []],
     [[9], []],
-  ])('pick the promise verses %j of chapter 3 as %j, in document order', (numbers, expected) => {
-    expect(promiseVerses(3, numbers)).toEqual(expected);
+  ])('pick the promise verses %j of chapter 3 as %j, in document order', async (numbers, expected) => {
+    expect(await promiseVerses(3, numbers)).toEqual(expected);
   });
 
-  it('give a verse without "title" an empty title list', () => {
-    const [first, second] = parsePromisesVersesReference.run({
-      promiseRef: new PromiseRefModel('Gen', 3, [1, 2]),
-      fetchReference: verses,
-    });
+  it('give a verse without "title" an empty title list', async () => {
+    const [first, second] = await promiseVersesFrom(verses, new PromiseRefModel('Gen', 3, [1, 2]));
     expect(first).toEqual(new VerseReferenceModel('Gen', 3, 1, [], ['Now the serpent']));
     expect(second.title).toEqual(['The fall']);
   });
@@ -96,19 +107,13 @@ describe('reference parsers', () => {
     ['a top level that is a list', JSON.stringify([{ id: 1 }])],
     ['an element that is not an object', doc([{ id: 1 }, 'Exod'])],
     ['a value of the wrong type', doc([{ id: 1, numChapters: '50' }])],
-  ])('fail on %s', (_, text) => {
-    expect(() => parseBooksReference.run(text)).toThrow();
+  ])('fail on %s', async (_, text) => {
+    await expect(booksFrom(text)).rejects.toThrow();
   });
 
-  it('fail on a wrong type in a chapter the filter keeps, as in the verses the promise picks', () => {
-    const badChapter = doc([{ osis: 'Ps', chapter: '1' }]);
-    expect(() => parseFilterChapterByOsisReference.run({ fetchReference: badChapter, osis: 'Ps' })).toThrow(
-      TypeError,
-    );
+  it('fail on a wrong type in a chapter the filter keeps, as in the verses the promise picks', async () => {
+    await expect(chaptersOf(doc([{ osis: 'Ps', chapter: '1' }]), 'Ps')).rejects.toThrow(TypeError);
     const badVerse = doc([{ osis: 'Gen', chapter: 3, verse: 2, text: 'And the woman said' }]);
-    const promiseRef = new PromiseRefModel('Gen', 3, [2]);
-    expect(() => parsePromisesVersesReference.run({ promiseRef, fetchReference: badVerse })).toThrow(
-      TypeError,
-    );
+    await expect(promiseVersesFrom(badVerse, new PromiseRefModel('Gen', 3, [2]))).rejects.toThrow(TypeError);
   });
 });

@@ -1,39 +1,40 @@
 /**
- * The background tasks that decode the reference assets. They run on the worker, so they import only
- * the models, the task definition and the pure accent fold: no platform layer that reaches the host.
+ * The background tasks that read the reference assets where the data worker keeps them. They import only
+ * the models, the task definitions and the pure accent fold: no platform layer that reaches the host.
  */
-import { defineBackgroundTask, reviveListAs } from '../../platform/background';
-import { asJsonMap, JsonTypeError, readInt, readString, readStringList } from '../../models/json';
+import { defineBackgroundTask, defineStreamTask, reviveListAs } from '../../platform/background';
+import { readInt, readString, readStringList, type JsonMap } from '../../models/json';
 import { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
 import { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import { VerseReferenceModel } from '../../models/Reference/VerseReference.model';
 import { verseHoldsWords } from './keywordMatch';
-
-/** The elements of the document's "data" member, each checked to be an object. */
-function decodeData(text: string) {
-  const data = asJsonMap(JSON.parse(text)).data;
-  if (!Array.isArray(data)) throw new JsonTypeError('"data" must be a list');
-  return data.map(asJsonMap);
-}
+import {
+  BOOKS_REFERENCE_PATH,
+  CHAPTERS_REFERENCE_PATH,
+  referenceDocument,
+  verseEntries,
+} from './verseDocuments';
 
 export const parseBooksReference = defineBackgroundTask(
   'parseBooksReference',
-  (fetchReference: string) => decodeData(fetchReference).map(BooksReferenceModel.fromJson),
+  async (_: null, context) =>
+    (await referenceDocument(context, BOOKS_REFERENCE_PATH)).map(BooksReferenceModel.fromJson),
   reviveListAs(BooksReferenceModel),
 );
 
 export const parseChaptersReference = defineBackgroundTask(
   'parseChaptersReference',
-  (fetchReference: string) => decodeData(fetchReference).map(ChapterReferenceModel.fromJson),
+  async (_: null, context) =>
+    (await referenceDocument(context, CHAPTERS_REFERENCE_PATH)).map(ChapterReferenceModel.fromJson),
   reviveListAs(ChapterReferenceModel),
 );
 
 export const parseFilterChapterByOsisReference = defineBackgroundTask(
   'parseFilterChapterByOsisReference',
-  ({ fetchReference, osis }: { fetchReference: string; osis: string }) =>
-    decodeData(fetchReference)
+  async ({ osis }: { osis: string }, context) =>
+    (await referenceDocument(context, CHAPTERS_REFERENCE_PATH))
       .filter((chapter) => readString(chapter, 'osis', '') === osis)
       .map(ChapterReferenceModel.fromJson),
   reviveListAs(ChapterReferenceModel),
@@ -41,10 +42,10 @@ export const parseFilterChapterByOsisReference = defineBackgroundTask(
 
 export const parsePromisesVersesReference = defineBackgroundTask(
   'parsePromisesVersesReference',
-  ({ promiseRef, fetchReference }: { promiseRef: PromiseRefModel; fetchReference: string }) => {
+  async ({ promiseRef }: { promiseRef: PromiseRefModel }, context) => {
     const verses = new Set(promiseRef.verses);
     // Walking the document rather than the wanted numbers keeps document order and drops repeats.
-    return decodeData(fetchReference)
+    return (await verseEntries(context, promiseRef.osis))
       .filter(
         (verse) =>
           readInt(verse, 'chapter', 0) === promiseRef.chapter && verses.has(readInt(verse, 'verse', 0)),
@@ -54,12 +55,10 @@ export const parsePromisesVersesReference = defineBackgroundTask(
   reviveListAs(VerseReferenceModel),
 );
 
-/** One book's share of a keyword search: the folded words and the book's verse document. */
+/** A keyword search: the folded words, and the books to search in order. */
 export interface KeywordSearchMessage {
   words: string[];
-  book: string;
-  osis: string;
-  fetchReference: string;
+  books: { book: string; osis: string }[];
 }
 
 /**
@@ -96,32 +95,47 @@ export function keywordHitsToResults({
 }
 
 /**
- * A verse entry is a hit when one of its text pieces holds every word; the hit takes the message's
- * book name and code. A text of the wrong type in any entry, or a chapter or verse of the wrong type in
- * a hit, fails the search, as in a model read.
+ * A verse entry is a hit when one of its text pieces holds every word; the hit takes the book's name
+ * and code. A text of the wrong type in any entry, or a chapter or verse of the wrong type in a hit,
+ * fails the search, as in a model read.
  */
-export const searchParseVersesByKeywords = defineBackgroundTask(
-  'searchParseVersesByKeywords',
-  ({ words, book, osis, fetchReference }: KeywordSearchMessage): KeywordHits => {
-    const chapters: number[] = [];
-    const verses: number[] = [];
-    const pieceCounts: number[] = [];
-    const pieces: string[] = [];
-    for (const verse of decodeData(fetchReference)) {
-      const text = readStringList(verse, 'text');
-      if (!verseHoldsWords(text, words)) continue;
-      chapters.push(readInt(verse, 'chapter', 0));
-      verses.push(readInt(verse, 'verse', 0));
-      pieceCounts.push(text.length);
-      pieces.push(...text);
+export function searchParseVersesByKeywords(
+  words: string[],
+  book: string,
+  osis: string,
+  entries: JsonMap[],
+): KeywordHits {
+  const chapters: number[] = [];
+  const verses: number[] = [];
+  const pieceCounts: number[] = [];
+  const pieces: string[] = [];
+  for (const verse of entries) {
+    const text = readStringList(verse, 'text');
+    if (!verseHoldsWords(text, words)) continue;
+    chapters.push(readInt(verse, 'chapter', 0));
+    verses.push(readInt(verse, 'verse', 0));
+    pieceCounts.push(text.length);
+    pieces.push(...text);
+  }
+  return {
+    book,
+    osis,
+    chapters: Int32Array.from(chapters),
+    verses: Int32Array.from(verses),
+    pieceCounts: Int32Array.from(pieceCounts),
+    pieces,
+  };
+}
+
+/**
+ * The hits of each book in turn, one piece per book. The caller pulls each piece, so a search that is
+ * left stops after the book in progress, before the next book is read.
+ */
+export const filterVersesByKeywords = defineStreamTask(
+  'filterVersesByKeywords',
+  async function* ({ words, books }: KeywordSearchMessage, context) {
+    for (const { book, osis } of books) {
+      yield searchParseVersesByKeywords(words, book, osis, await verseEntries(context, osis));
     }
-    return {
-      book,
-      osis,
-      chapters: Int32Array.from(chapters),
-      verses: Int32Array.from(verses),
-      pieceCounts: Int32Array.from(pieceCounts),
-      pieces,
-    };
   },
 );

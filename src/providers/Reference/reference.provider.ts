@@ -4,6 +4,7 @@ import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseR
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { SettingsModel } from '../../models/Settings/Settings.model';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { reloadWhenReplaced } from '../utils/databaseChanges';
 import { SettingsRepository } from '../Settings/settings.repository';
 import { ReferenceRepository } from './reference.repository';
 
@@ -24,6 +25,7 @@ export class ReferenceProvider extends ChangeNotifier {
     void this._getBooksReference().catch(() => undefined);
     void this._getChapterReference().catch(() => undefined);
     void this._getSettings().catch(() => undefined);
+    reloadWhenReplaced(this, () => this._getSettings());
   }
 
   private async _getBooksReference() {

@@ -91,14 +91,14 @@ describe('AdvancedSearchProvider', () => {
 
   it('stops a cancelled search after the book in progress, delivering nothing more', async () => {
     const search = await loadedSearch();
-    const held = fixture.hold('searchParseVersesByKeywords');
+    const held = fixture.hold('filterVersesByKeywords');
     const running = search.getVersesByKeyWords('covenant', 'OT');
     await held.reached;
     search.cancelSearch();
     held.release();
     await running;
     expect(verseDocumentsLoaded()).toEqual(['assets/data/Gen.json']);
-    expect(fixture.seen.tasks).toEqual(['searchParseVersesByKeywords']);
+    expect(fixture.seen.tasks).toEqual(['filterVersesByKeywords']);
     expect(search.results).toEqual([]);
   });
 

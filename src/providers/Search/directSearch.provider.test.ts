@@ -212,6 +212,7 @@ describe('picking book, chapter and verse', () => {
     installPlatform({
       ...layers,
       background: {
+        ...layers.background,
         run(task, message) {
           if ((message as { osis?: string }).osis !== 'Ps') return layers.background.run(task, message);
           psalmsParsed = psalmsHeld.then(() => layers.background.run(task, message));

@@ -3,7 +3,9 @@ import type { ChapterReferenceModel } from '../../models/Reference/ChapterRefere
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { SettingsModel } from '../../models/Settings/Settings.model';
 import { foldText } from '../../platform/accentFolding';
+import { MAIN_STORE } from '../../platform/documentDatabase';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { SettingsRepository } from '../Settings/settings.repository';
 import { SearchRepository } from './search.repository';
@@ -35,6 +37,7 @@ export class DirectSearchProvider extends ChangeNotifier {
     this._getSettings().catch(() => {});
     this.booksLoad = this._onInitSearchReference();
     this.booksLoad.catch(() => {});
+    reloadWhenUndoneOrReplaced(this, MAIN_STORE, 'settings_store', () => this._getSettings());
   }
 
   private async _getSettings(): Promise<void> {

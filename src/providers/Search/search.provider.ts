@@ -1,5 +1,6 @@
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { reloadWhenReplaced } from '../utils/databaseChanges';
 import { SearchRepository } from './search.repository';
 
 /** Holds the reading position in memory and stores every change of it. */
@@ -12,6 +13,7 @@ export class SearchProvider extends ChangeNotifier {
     super();
     // Nobody awaits the first read; a failure leaves the default position with isLoading still on.
     this._getSearchValues().catch(() => {});
+    reloadWhenReplaced(this, () => this._getSearchValues());
   }
 
   private async _getSearchValues(): Promise<void> {

@@ -2,9 +2,11 @@ import type { Theme } from '@mui/material/styles';
 import { SettingsModel } from '../../models/Settings/Settings.model';
 import type { ThemingModel } from '../../models/Settings/Theming.model';
 import { initialPalette, themePalette } from '../../models/Settings/themePalettes';
+import { MAIN_STORE } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import type { StatusBarStyle } from '../../platform/statusBar';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
 import type { SettingsFields, SettingsJson } from './settings.dao';
 import { SettingsRepository } from './settings.repository';
 import { buildThemeData } from './themeData';
@@ -35,6 +37,8 @@ export class ThemingProvider extends ChangeNotifier {
     super();
     // A failed read keeps the defaults, the initial palette and the platform's status bar.
     this._loadSettings().catch(() => {});
+    // A change the storage could not keep goes back to what is stored, on screen too.
+    reloadWhenUndoneOrReplaced(this, MAIN_STORE, 'settings_store', () => this._loadSettings());
   }
 
   async _loadSettings(): Promise<void> {
@@ -110,7 +114,7 @@ export class ThemingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts the merge of one field into the record; a failed write is not reported and memory keeps the change. */
+  /** Starts the merge of one field into the record; should it fail, the stored settings are loaded again. */
   private store<K extends keyof SettingsJson>(field: K): void {
     const fields = { [field]: this.settings.toJson()[field] } as SettingsFields<K>;
     this.settingsRepository.updateSettings(fields).catch(() => {});

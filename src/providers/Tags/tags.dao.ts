@@ -2,20 +2,19 @@ import type { TagModel } from '../../models/Tags/Tag.model';
 import { StoreRef } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { AppDatabase } from '../utils/appDatabase';
-import { parseListTags } from './tags.parsers';
+import { parseListTags, TAGS_STORE } from './tags.parsers';
 
 /** The store "tags_store"; the stored value of a tag is its name alone. */
 export class TagsDao {
-  private readonly tagsStore = new StoreRef('tags_store');
+  private readonly tagsStore = new StoreRef(TAGS_STORE);
 
   private get _db() {
     return AppDatabase.instance.database();
   }
 
-  /** In key order; one record that is not a tag fails the whole read. */
-  async getAllTags(): Promise<TagModel[]> {
-    const records = await this.tagsStore.find(await this._db);
-    return platform().background.run(parseListTags, records);
+  /** In key order; a record that is not a tag is left out. */
+  getAllTags(): Promise<TagModel[]> {
+    return platform().background.run(parseListTags, null);
   }
 
   async insertNewTag(tag: TagModel): Promise<number> {

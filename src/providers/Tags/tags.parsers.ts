@@ -1,12 +1,15 @@
-/** Turns records of "tags_store" into tags on the background worker. */
+/** Reads "tags_store" where the data worker holds it and hands back tags. */
 import { readEachRecord } from '../../models/json';
 import { TagModel } from '../../models/Tags/Tag.model';
 import { defineBackgroundTask, reviveListAs } from '../../platform/background';
-import type { RecordSnapshot } from '../../platform/documentDatabase';
+
+export const TAGS_STORE = 'tags_store';
 
 export const parseListTags = defineBackgroundTask(
   'parseListTags',
-  (records: RecordSnapshot[]) =>
-    readEachRecord(records, ({ key, value }) => TagModel.fromJson(key as number, value)),
+  async (_: null, { database }) =>
+    readEachRecord(await (await database()).find(TAGS_STORE), ({ key, value }) =>
+      TagModel.fromJson(key as number, value),
+    ),
   reviveListAs(TagModel),
 );

@@ -1,5 +1,7 @@
 import { TagModel } from '../../models/Tags/Tag.model';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
+import { TAGS_STORE } from './tags.parsers';
 import { cleanText } from './cleanText';
 import { TagsRepository } from './tags.repository';
 
@@ -20,6 +22,8 @@ export class TagsProvider extends ChangeNotifier {
     super();
     // Nobody awaits the first read; a failure keeps the empty list.
     this.getTags().catch(() => {});
+    // A rename or deletion the storage could not keep comes back; an import brings its own tags.
+    reloadWhenUndoneOrReplaced(this, TAGS_STORE, undefined, () => this.getTags());
   }
 
   /** The ticked tags themselves, in list order. */

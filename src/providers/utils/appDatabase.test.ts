@@ -95,7 +95,7 @@ describe('AppDatabase', () => {
     expect(second).toBe(first);
     expect(await AppDatabase.instance.database()).toBe(first);
     expect(changeVersion).toHaveBeenCalledTimes(1);
-    expect(changeVersion).toHaveBeenCalledWith(first, 0, 0);
+    expect(changeVersion).toHaveBeenCalledWith(expect.anything(), 0, 0);
     expect(await readFile(databaseFile(), 'utf8')).toBe(
       lines(META, SETTINGS, PREMIUM, SEARCH_VALUES, CUSTOM_PROMISE),
     );

@@ -2,9 +2,14 @@ import { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
 import { PremiumModel } from '../../models/Premium/Premium.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { SettingsModel } from '../../models/Settings/Settings.model';
-import { joinPath } from '../../platform/files';
+import { joinPath, type FileLayer } from '../../platform/files';
 import { openDatabase } from '../../platform/documentDatabase/database';
-import { StoreRef, type DocumentDatabase, type RecordValue } from '../../platform/documentDatabase';
+import {
+  StoreRef,
+  type ChangeListener,
+  type DocumentStores,
+  type RecordValue,
+} from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 
 export const DATABASE_FILE_NAME = 'app_bible.db';
@@ -17,24 +22,43 @@ const SINGLE_RECORD_DEFAULTS: [key: string, defaults: () => RecordValue][] = [
   ['custom_promise', () => new CustomPromiseModel().toJson()],
 ];
 
-/** The one way every data-access object reaches the open database. */
+/**
+ * The one way every data-access object reaches the open database: the data worker holds it, and this
+ * gives the page's view of it, whose operations and change listeners go to the worker.
+ */
 export class AppDatabase {
   static readonly instance = new AppDatabase();
   private constructor() {}
 
-  /** Opens "app_bible.db" in the documents directory; the engine hands back the open database after the first call. */
-  async database(): Promise<DocumentDatabase> {
-    const files = platform().files;
-    const path = joinPath(await files.documentsDirectory(), DATABASE_FILE_NAME);
-    return openDatabase(files, path, { version: 0, onVersionChanged: (db, from, to) => this.changeVersion(db, from, to) });
+  database(): Promise<DocumentStores> {
+    return platform().background.database();
+  }
+
+  /** Hears every change of the database as the worker saves or undoes it; gives the way to stop hearing. */
+  subscribe(listener: ChangeListener): () => void {
+    return platform().background.subscribe(listener);
   }
 
   /** Writes every missing single record with its defaults; existing ones are never touched. */
-  async changeVersion(db: DocumentDatabase, oldVersion: number, _newVersion: number): Promise<void> {
+  async changeVersion(db: DocumentStores, oldVersion: number, _newVersion: number): Promise<void> {
     for (const [key, defaults] of SINGLE_RECORD_DEFAULTS) {
       const record = StoreRef.main.record(key);
       if ((await record.get(db)) !== null) continue;
       if (oldVersion === 0) await record.put(db, defaults());
     }
   }
+}
+
+/**
+ * Where the data worker opens "app_bible.db" in the documents directory: the engine hands back the open
+ * database after the first call of the session, and the version step writes missing single records.
+ */
+export async function openAppDatabase(files: FileLayer, onDamageKept?: (copyPath: string) => void) {
+  const path = joinPath(await files.documentsDirectory(), DATABASE_FILE_NAME);
+  const { instance } = AppDatabase;
+  return openDatabase(files, path, {
+    version: 0,
+    onVersionChanged: (db, from, to) => instance.changeVersion(db, from, to),
+    onDamageKept,
+  });
 }

@@ -3,7 +3,6 @@ import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
-import { BookmarkProvider } from '../../../providers/Bookmarks/bookmark.provider';
 import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenReader.provider';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { readProvider, useProvider } from '../../../providers/registry';
@@ -30,7 +29,6 @@ function BookmarkRow({ chapter }: { chapter: number }) {
   const toggle = () => {
     setPending(true);
     (bookmarked ? reader.removeBookmark(chapter) : reader.insertBookmark(chapter))
-      .then(() => readProvider(BookmarkProvider).getListBookmarks())
       .catch(() => {})
       .finally(() => setPending(false));
   };
@@ -62,13 +60,15 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const reader = useProvider(ReaderProvider);
   const firstVisible = useRef<number | null>(null);
   const isActive = useRef(active);
-  const ready = !reader.isLoading && reader.listChaptersVerses.length > 0;
+  const bookReady = !reader.isLoading;
+  const ready = reader.isChapterLoaded(chapter);
   const verseLists = reader.listChaptersVerses;
 
-  // Merged when the list is built, and again when a newly loaded book replaces the verses under it.
+  // Asked for when the list is built, and again when a newly loaded book replaces the verses under it;
+  // the list opens at its verse only once the verses are in.
   useEffect(() => {
-    if (ready) reader.getVersesHighlightNotes(chapter).catch(() => {});
-  }, [reader, chapter, ready, verseLists]);
+    if (bookReady) reader.getVersesHighlightNotes(chapter).catch(() => {});
+  }, [reader, chapter, bookReady, verseLists]);
 
   useEffect(() => {
     isActive.current = active;
@@ -85,7 +85,7 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
     );
   }
 
-  const verses = reader.getChapterListVerses(chapter - 1) ?? [];
+  const verses = reader.getChapterListVerses(chapter - 1);
   const { searchValues } = reader;
   const count = verses.length + 1;
   const onRange = ({ startIndex }: ListRange) => {

@@ -1,0 +1,175 @@
+/**
+ * The page's side of the data worker: tasks, streams, database and file operations as promises, and
+ * the worker's events to listeners. It knows nothing of threads either: `post` sends a request however
+ * the host does, and the host hands every message of the worker to `receive`.
+ */
+import type { AppendableFile, FileLayer } from '../files';
+import type { ChangeListener, DocumentStores } from '../documentDatabase';
+import type { BackgroundWorker, DataWorkerEvents } from './index';
+import {
+  receivedError,
+  type DatabaseOperation,
+  type DataMessage,
+  type DataReply,
+  type DataRequest,
+  type FileOperation,
+} from './protocol';
+
+type Request = DataRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+type Post = (request: DataRequest, transfer: Transferable[]) => void;
+
+export interface DataClient {
+  worker: BackgroundWorker;
+  files: FileLayer;
+  /** Every message the worker sends. */
+  receive(message: DataMessage): void;
+  /** The worker is gone: every request still waiting fails with the error. */
+  fail(error: Error): void;
+}
+
+// The caller keeps its bytes: a copy travels to the worker.
+const sendable = (bytes: Uint8Array) => bytes.slice();
+
+export function createDataClient(post: Post, events: DataWorkerEvents = {}): DataClient {
+  let nextId = 0;
+  const waiting = new Map<number, (reply: DataReply) => void>();
+  const changeListeners = new Set<ChangeListener>();
+
+  /** Sends the request and hands each reply of its id to `onReply` until it returns true. */
+  function send(request: Request, onReply: (reply: DataReply) => boolean, transfer: Transferable[] = []) {
+    const id = nextId++;
+    waiting.set(id, (reply) => {
+      if (onReply(reply)) waiting.delete(id);
+    });
+    post({ id, ...request } as DataRequest, transfer);
+    return id;
+  }
+
+  function call<T>(request: Request, transfer?: Transferable[]): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      send(
+        request,
+        (reply) => {
+          if ('error' in reply) reject(receivedError(reply.error));
+          else resolve((reply as { result: T }).result);
+          return true;
+        },
+        transfer,
+      );
+    });
+  }
+
+  async function* stream(task: string, message: unknown): AsyncGenerator<unknown, void, undefined> {
+    const replies: DataReply[] = [];
+    let wake = () => {};
+    const next = () =>
+      new Promise<DataReply>((resolve) => {
+        if (replies.length > 0) return resolve(replies.shift()!);
+        wake = () => {
+          wake = () => {};
+          resolve(replies.shift()!);
+        };
+      });
+    const id = send({ type: 'stream', task, message }, (reply) => {
+      replies.push(reply);
+      wake();
+      return 'end' in reply || 'error' in reply;
+    });
+    let ended = false;
+    try {
+      for (;;) {
+        const reply = await next();
+        if ('error' in reply) throw receivedError(reply.error);
+        if ('end' in reply) {
+          ended = true;
+          return;
+        }
+        yield (reply as { piece: unknown }).piece;
+        post({ id, type: 'next' }, []);
+      }
+    } finally {
+      if (!ended) {
+        waiting.delete(id);
+        post({ id, type: 'cancel' }, []);
+      }
+    }
+  }
+
+  const database =
+    (operation: DatabaseOperation) =>
+    (...args: unknown[]) =>
+      call({ type: 'database', operation, args });
+  const stores = {
+    get: database('get'),
+    put: database('put'),
+    add: database('add'),
+    update: database('update'),
+    delete: database('delete'),
+    writeBatch: database('writeBatch'),
+    reserveKeys: database('reserveKeys'),
+    find: database('find'),
+    getSnapshots: database('getSnapshots'),
+    subscribe(listener: ChangeListener) {
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
+    },
+  } as DocumentStores;
+
+  const file = <T>(operation: FileOperation, args: unknown[] = [], transfer?: Transferable[]) =>
+    call<T>({ type: 'files', operation, args }, transfer);
+  const files: FileLayer = {
+    documentsDirectory: () => file('documentsDirectory'),
+    lock: async () => undefined,
+    exists: (path) => file('exists', [path]),
+    readFile: (path) => file('readFile', [path]),
+    writeFile(path, bytes) {
+      const copy = sendable(bytes);
+      return file('writeFile', [path, copy], [copy.buffer]);
+    },
+    replace: (from, to) => file('replace', [from, to]),
+    remove: (path) => file('remove', [path]),
+    async openAppendable(path): Promise<AppendableFile> {
+      await file('openAppendable', [path]);
+      return {
+        read: () => file('readFile', [path]),
+        append(bytes) {
+          const copy = sendable(bytes);
+          return file('append', [path, copy], [copy.buffer]);
+        },
+        truncate: (size) => file('truncate', [path, size]),
+        size: () => file('size', [path]),
+        close: () => file('close', [path]),
+      };
+    },
+  };
+
+  const worker: BackgroundWorker = {
+    async run(task, message) {
+      return task.revive(await call({ type: 'task', task: task.name, message }));
+    },
+    async *stream(task, message) {
+      for await (const piece of stream(task.name, message)) yield task.revive(piece as never);
+    },
+    async database() {
+      await call({ type: 'database', operation: 'open', args: [] });
+      return stores;
+    },
+    subscribe: (listener) => stores.subscribe(listener),
+  };
+
+  return {
+    worker,
+    files,
+    receive(message) {
+      if (!('event' in message)) return waiting.get(message.id)?.(message);
+      if (message.event === 'change') for (const listener of changeListeners) listener(message.change);
+      else if (message.event === 'lockWait') events.onLockWait?.(message.waiting);
+      else events.onDamageKept?.(message.path);
+    },
+    fail(error) {
+      const reply = { id: -1, error: { name: error.name, message: error.message } };
+      for (const settle of [...waiting.values()]) settle(reply);
+      waiting.clear();
+    },
+  };
+}

@@ -1,0 +1,118 @@
+/**
+ * The data worker's side: it runs the tasks it is asked for with its context, pulls the pieces of
+ * stream tasks one request at a time, performs database and file operations, and passes on every
+ * change of the database it opened. It knows nothing of threads: `send` posts a message however the
+ * host does.
+ */
+import type { AppendableFile } from '../files';
+import type { AnyTask, TaskContext } from './index';
+import { sentError, type DataMessage, type DataRequest } from './protocol';
+
+export interface DataServiceOptions {
+  tasks: ReadonlyMap<string, AnyTask>;
+  context: TaskContext;
+  send(message: DataMessage): void;
+}
+
+export function createDataService({ tasks, context, send }: DataServiceOptions) {
+  const streams = new Map<number, AsyncIterator<unknown>>();
+  const appendable = new Map<string, AppendableFile>();
+  const watched = new WeakSet<object>();
+
+  function task<K extends AnyTask['kind']>(name: string, kind: K): Extract<AnyTask, { kind: K }> {
+    const found = tasks.get(name);
+    if (!found) throw new Error(`Background task "${name}" is not registered`);
+    if (found.kind !== kind) throw new Error(`Background task "${name}" is not a ${kind} task`);
+    return found as Extract<AnyTask, { kind: K }>;
+  }
+
+  /** The database, its changes passed on to the page whoever made them. */
+  async function database() {
+    const db = await context.database();
+    if (!watched.has(db)) {
+      watched.add(db);
+      db.subscribe((change) => send({ event: 'change', change }));
+    }
+    return db;
+  }
+  const taskContext: TaskContext = { ...context, database };
+
+  async function pull(id: number) {
+    const stream = streams.get(id);
+    if (!stream) return;
+    const { done, value } = await stream.next();
+    if (done) {
+      streams.delete(id);
+      send({ id, end: true });
+    } else send({ id, piece: value });
+  }
+
+  async function fileOperation(operation: string, args: unknown[]): Promise<unknown> {
+    const { files } = context;
+    const [path] = args as [string];
+    const open = () => {
+      const file = appendable.get(path);
+      if (!file) throw new Error(`${path} is not open`);
+      return file;
+    };
+    switch (operation) {
+      case 'openAppendable':
+        appendable.set(path, await files.openAppendable(path));
+        return null;
+      case 'append':
+        return open().append(args[1] as Uint8Array);
+      case 'truncate':
+        return open().truncate(args[1] as number);
+      case 'size':
+        return open().size();
+      case 'close': {
+        const file = appendable.get(path);
+        appendable.delete(path);
+        return file?.close();
+      }
+      default: {
+        const call = files[operation as 'exists'] as (...args: unknown[]) => Promise<unknown>;
+        return call.apply(files, args);
+      }
+    }
+  }
+
+  async function perform(request: DataRequest): Promise<unknown> {
+    switch (request.type) {
+      case 'task':
+        return task(request.task, 'task').run(request.message as never, taskContext);
+      case 'database': {
+        const db = (await database()) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+        return request.operation === 'open' ? null : db[request.operation](...request.args);
+      }
+      case 'files':
+        return fileOperation(request.operation, request.args);
+      default:
+        return undefined;
+    }
+  }
+
+  return {
+    async receive(request: DataRequest): Promise<void> {
+      const { id } = request;
+      try {
+        if (request.type === 'stream') {
+          const stream = task(request.task, 'stream').run(request.message as never, taskContext);
+          streams.set(id, stream[Symbol.asyncIterator]());
+          return await pull(id);
+        }
+        if (request.type === 'next') return await pull(id);
+        if (request.type === 'cancel') {
+          const stream = streams.get(id);
+          streams.delete(id);
+          await stream?.return?.();
+          return;
+        }
+        send({ id, result: (await perform(request)) ?? null });
+      } catch (error) {
+        streams.delete(id);
+        send({ id, error: sentError(error) });
+      }
+    },
+  };
+}

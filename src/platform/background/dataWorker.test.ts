@@ -1,0 +1,123 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeAllDatabases } from '../documentDatabase/database';
+import type { DatabaseChange } from '../documentDatabase';
+import { createNodeAssetBundle } from '../assets/assets.node';
+import { createNodeFileLayer } from '../files/files.node';
+import { createDataClient } from './dataClient';
+import { createDataService } from './dataService';
+import { defineBackgroundTask, defineStreamTask } from './index';
+import { createTaskContext } from '../../workers/taskContext';
+import { registryOf } from '../../workers/registry';
+import { startThreadDataWorker } from './background.threads.node';
+import { parseBooksReference } from '../../providers/Reference/reference.parsers';
+
+class Point {
+  constructor(public x: number) {}
+  double() {
+    return this.x * 2;
+  }
+}
+
+const movePoints = defineBackgroundTask(
+  'movePoints',
+  (message: { points: Point[] }) => {
+    message.points.forEach((p) => (p.x += 1));
+    return message.points;
+  },
+  (points) => points.map((p) => Object.setPrototypeOf(p, Point.prototype) as Point),
+);
+const failing = defineBackgroundTask('failing', () => JSON.parse('{'));
+const pulled: number[] = [];
+const counting = defineStreamTask('counting', async function* ({ to }: { to: number }) {
+  for (let n = 1; n <= to; n++) {
+    pulled.push(n);
+    yield n;
+  }
+});
+const storing = defineBackgroundTask('storing', async (value: { n: number }, { database }) =>
+  (await database()).add('tags_store', value),
+);
+
+let directory: string;
+beforeEach(async () => {
+  directory = await mkdtemp(join(tmpdir(), 'data-worker-'));
+  pulled.length = 0;
+});
+afterEach(async () => {
+  await closeAllDatabases();
+  await rm(directory, { recursive: true, force: true });
+});
+
+/** Service and client in this process, every message copied as a thread would copy it. */
+function connected() {
+  const context = createTaskContext({
+    files: createNodeFileLayer(directory),
+    assets: createNodeAssetBundle(),
+  });
+  const service = createDataService({
+    tasks: registryOf([movePoints, failing, counting, storing]),
+    context,
+    send: (message) => queueMicrotask(() => client.receive(structuredClone(message))),
+  });
+  const client = createDataClient((request) =>
+    queueMicrotask(() => void service.receive(structuredClone(request))),
+  );
+  return client.worker;
+}
+
+describe('the data worker', () => {
+  it('copies the message and the result, and revives the result on the caller side', async () => {
+    const points = [new Point(1), new Point(2)];
+    const result = await connected().run(movePoints, { points });
+    expect(points.map((p) => p.x)).toEqual([1, 2]);
+    expect(result.map((p) => p.double())).toEqual([4, 6]);
+  });
+
+  it('rejects with the name of the error the task threw, and refuses a task it does not know', async () => {
+    const worker = connected();
+    await expect(worker.run(failing, null)).rejects.toMatchObject({ name: 'SyntaxError' });
+    await expect(worker.run(parseBooksReference, null)).rejects.toThrow(/not registered/);
+  });
+
+  it('runs a stream only as far as it is pulled, and stops it when the caller leaves', async () => {
+    const seen: number[] = [];
+    for await (const n of connected().stream(counting, { to: 100 })) {
+      seen.push(n);
+      if (n === 3) break;
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen).toEqual([1, 2, 3]);
+    expect(pulled).toEqual([1, 2, 3]);
+  });
+
+  it('tells the page of every saved change, whoever made it', async () => {
+    const worker = connected();
+    const heard: DatabaseChange[] = [];
+    (await worker.database()).subscribe((change) => heard.push(change));
+    const key = await worker.run(storing, { n: 1 });
+    await (await worker.database()).put('tags_store', key, { n: 2 });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(heard.filter((change) => change.changes.some((c) => c.store === 'tags_store'))).toEqual([
+      { outcome: 'saved', batch: false, storageFull: false, changes: [{ store: 'tags_store', key }] },
+      { outcome: 'saved', batch: false, storageFull: false, changes: [{ store: 'tags_store', key }] },
+    ]);
+  });
+});
+
+describe('the data worker on a worker_threads thread', () => {
+  it('answers the same tasks and database operations on the same file', { timeout: 30_000 }, async () => {
+    const thread = await startThreadDataWorker(directory);
+    try {
+      const books = await thread.worker.run(parseBooksReference, null);
+      expect(books).toHaveLength(66);
+      const db = await thread.worker.database();
+      const key = await db.add('tags_store', { tagName: 'Hope' });
+      expect(await db.get('tags_store', key)).toEqual({ tagName: 'Hope' });
+    } finally {
+      await thread.close();
+    }
+  });
+});

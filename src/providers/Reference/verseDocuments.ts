@@ -1,0 +1,62 @@
+/**
+ * The Bible's asset documents as the data worker keeps them: the small reference documents parsed once
+ * for the session, and each book's verse entries among the most recently used few, grouped by chapter
+ * as well, so that the reader, the search and the promise of the day read a book once however often
+ * they ask.
+ */
+import { asJsonMap, JsonTypeError, readInt, type JsonMap } from '../../models/json';
+import type { TaskContext } from '../../platform/background';
+
+export const BOOKS_REFERENCE_PATH = 'assets/data/books_reference.json';
+export const CHAPTERS_REFERENCE_PATH = 'assets/data/chapters_reference.json';
+
+/** The verse document of a book, named by its code. */
+export function verseDocumentPath(osis: string): string {
+  return `assets/data/${osis}.json`;
+}
+
+/** The elements of a document's "data" member, each checked to be an object. */
+export function decodeData(text: string): JsonMap[] {
+  const data = asJsonMap(JSON.parse(text)).data;
+  if (!Array.isArray(data)) throw new JsonTypeError('"data" must be a list');
+  return data.map(asJsonMap);
+}
+
+/** A reference document's entries, parsed once for the session. */
+export function referenceDocument(context: TaskContext, path: string): Promise<JsonMap[]> {
+  return context.keep(path, async () => decodeData(await context.assets.loadString(path)));
+}
+
+/** A book's verse entries in document order. */
+export function verseEntries(context: TaskContext, osis: string): Promise<JsonMap[]> {
+  const path = verseDocumentPath(osis);
+  return context.keep(path, async () => decodeData(await context.assets.loadString(path)), 'recent');
+}
+
+/**
+ * A book's verse entries by chapter (chapter n at index n − 1), in document order within a chapter. A
+ * verse filed under a chapter outside 1 to `numChapters` fails the book.
+ */
+export function chapterEntries(
+  context: TaskContext,
+  osis: string,
+  numChapters: number,
+): Promise<JsonMap[][]> {
+  return context.keep(
+    `chapters:${osis}:${numChapters}`,
+    async () => {
+      const chapters = Array.from({ length: numChapters }, (): JsonMap[] => []);
+      for (const verse of await verseEntries(context, osis)) {
+        const chapter = readInt(verse, 'chapter', 0);
+        if (chapter < 1 || chapter > numChapters) {
+          throw new RangeError(
+            `A verse of ${osis} is filed under chapter ${chapter}, outside 1 to ${numChapters}`,
+          );
+        }
+        chapters[chapter - 1].push(verse);
+      }
+      return chapters;
+    },
+    'recent',
+  );
+}

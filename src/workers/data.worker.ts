@@ -1,0 +1,41 @@
+/// <reference lib="webworker" />
+/**
+ * The browser's data worker: the private file system's layer (only a worker may hold its sync access
+ * handles), the assets fetched from the app's address, and the tasks of the registry, all behind one
+ * service that the page talks to.
+ */
+import { createDataService } from '../platform/background/dataService';
+import {
+  transferablesOf,
+  type DataMessage,
+  type DataRequest,
+  type DataWorkerStart,
+} from '../platform/background/protocol';
+import { fetchedAssets } from '../platform/assets/assets.web';
+import { createOpfsFileLayer } from '../platform/files/files.opfs';
+import { taskRegistry } from './registry';
+import { createTaskContext } from './taskContext';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+function send(message: DataMessage) {
+  const payload = 'result' in message ? message.result : 'piece' in message ? message.piece : undefined;
+  self.postMessage(message, transferablesOf(payload));
+}
+
+let service: ReturnType<typeof createDataService> | null = null;
+
+self.onmessage = (event: MessageEvent<DataRequest | DataWorkerStart>) => {
+  const message = event.data;
+  if ('assetsBase' in message) {
+    const files = createOpfsFileLayer((waiting) => send({ event: 'lockWait', waiting }));
+    const context = createTaskContext({
+      files,
+      assets: fetchedAssets(message.assetsBase),
+      onDamageKept: (path) => send({ event: 'damageKept', path }),
+    });
+    service = createDataService({ tasks: taskRegistry, context, send });
+    return;
+  }
+  void service?.receive(message);
+};
