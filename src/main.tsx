@@ -2,10 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebPlatform } from './platform/platform.web';
 import { installPlatform, platform } from './platform/platform';
+import { storageNotices } from './providers/utils/storageNotices';
 import { showOpenElsewhereNotice } from './widgets/components/OpenElsewhereNotice';
 import { Routes } from './routes';
 
-installPlatform(createWebPlatform({ onLockWait: showOpenElsewhereNotice }));
+installPlatform(
+  createWebPlatform({ onLockWait: showOpenElsewhereNotice, onDamageKept: () => storageNotices.damageKept() }),
+);
 // Ask the browser not to evict the reader's notes under storage pressure.
 void navigator.storage?.persist?.().catch(() => false);
 // The app's own typeface, bundled with it; other families load when a screen asks for them.

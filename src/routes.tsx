@@ -19,6 +19,7 @@ import { ThemingProvider } from './providers/Settings/theming.provider';
 import { TagsProvider } from './providers/Tags/tags.provider';
 import { ReaderScreen } from './screens/Reader/Reader.screen';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
+import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
 import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
 
 /** A screen loaded the first time its route is opened, so the start needs only the root and the reader. */
@@ -26,12 +27,24 @@ function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>,
   return lazy(async () => ({ default: (await load())[name] as ComponentType }));
 }
 
-const DetailHighlightWidget = screen(() => import('./screens/Highlight/DetailHighlight.widget'), 'DetailHighlightWidget');
-const HighlightEditLibraryScreen = screen(() => import('./screens/Highlight/HighlightEdit.screen'), 'HighlightEditLibraryScreen');
-const HighlightEditReaderScreen = screen(() => import('./screens/Highlight/HighlightEdit.screen'), 'HighlightEditReaderScreen');
+const DetailHighlightWidget = screen(
+  () => import('./screens/Highlight/DetailHighlight.widget'),
+  'DetailHighlightWidget',
+);
+const HighlightEditLibraryScreen = screen(
+  () => import('./screens/Highlight/HighlightEdit.screen'),
+  'HighlightEditLibraryScreen',
+);
+const HighlightEditReaderScreen = screen(
+  () => import('./screens/Highlight/HighlightEdit.screen'),
+  'HighlightEditReaderScreen',
+);
 const HighlihgtsScreen = screen(() => import('./screens/Highlight'), 'HighlihgtsScreen');
 const InfoScreen = screen(() => import('./screens/Info/Info.screen'), 'InfoScreen');
-const AdvancedSearchScreen = screen(() => import('./screens/BookSearch/AdvancedSearch.screen'), 'AdvancedSearchScreen');
+const AdvancedSearchScreen = screen(
+  () => import('./screens/BookSearch/AdvancedSearch.screen'),
+  'AdvancedSearchScreen',
+);
 const PremiumScreen = screen(() => import('./screens/Premium/Premium.screen'), 'PremiumScreen');
 const PromiseScreen = screen(() => import('./screens/Promise/Promise.screen'), 'PromiseScreen');
 const SettingsScreen = screen(() => import('./screens/Settings/Settings.screen'), 'SettingsScreen');
@@ -79,6 +92,7 @@ function App() {
       <CssBaseline />
       <LocalizationScope>
         <Navigator routes={routes} initialRoute="/Root" />
+        <StorageNoticeSnackbar />
       </LocalizationScope>
     </ThemeProvider>
   );

@@ -188,6 +188,8 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['backupProblemWrongShape', 'The backup holds a record of the wrong shape: '],
   ['backupProblemUntouched', 'Nothing on this phone was changed.'],
   ['backupWriteFailed', 'The backup could not be written to this phone.'],
+  ['storageFullMessage', "Your phone's storage is full, so your last change was not saved."],
+  ['damagedDataKeptMessage', 'Some of your saved data could not be read. A copy of it was kept on this phone.'],
 ];
 
 const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });
