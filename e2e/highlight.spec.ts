@@ -343,7 +343,7 @@ test.describe('the tags screen', () => {
     await openTagsScreen(page, [tagLine(1, 'Creation'), tagLine(2, 'Light')]);
     await tagsScreen(page).getByRole('button', { name: 'More: Light' }).click();
     await expectAccessible(page);
-    await page.getByRole('menuitem', { name: 'Editar' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
     const editTag = page.getByRole('dialog', { name: 'Edit Tag' });
     const editField = editTag.getByRole('textbox');
     await expect(editField).toHaveValue('Light');
@@ -357,7 +357,7 @@ test.describe('the tags screen', () => {
 
     const deleteTag = page.getByRole('dialog', { name: 'Are you sure to delete?' });
     await tagsScreen(page).getByRole('button', { name: 'More: Creation' }).click();
-    await page.getByRole('menuitem', { name: 'Eliminar' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
     await expect(deleteTag.getByText('Then you can not retrieve the tag data')).toBeVisible();
     await expectAccessible(page);
     await deleteTag.getByRole('button', { name: 'NO' }).click();
@@ -375,7 +375,7 @@ test.describe('the tags screen', () => {
     await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'false');
 
     await tagsScreen(page).getByRole('button', { name: 'More: Day one' }).click();
-    await page.getByRole('menuitem', { name: 'Eliminar' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
     await deleteTag.getByRole('button', { name: 'YES' }).click();
     await expect(tick(page, 'Day one')).toHaveCount(0);
     await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'true');

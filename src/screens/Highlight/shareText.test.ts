@@ -17,14 +17,14 @@ describe('the share texts', () => {
     const draft = new HighlightNotesModel({ book: 'Genesis', chapter: 1, verses: [1, 2] });
     expect(makeEditorTextShare({ listVersesSelectedToShare }, draft, texts)).toBe(
       'And the earth was without form. In the beginning \n\n Genesis 1: 1-2 \n\n ' +
-        `Sanctara Sanctara: Corvelin (Corvelin CVN): ${link}`,
+        `Sanctara King James Version (KJV): ${link}`,
     );
   });
 
   it('starts with the separator when no verse was selected, as in an edit', () => {
     const record = new HighlightNotesModel({ book: 'Psalms', chapter: 23, verses: [1, 2, 3, 5] });
     expect(makeEditorTextShare({ listVersesSelectedToShare: [] }, record, texts)).toBe(
-      ` \n\n Psalms 23: 1-3, 5 \n\n Sanctara Sanctara: Corvelin (Corvelin CVN): ${link}`,
+      ` \n\n Psalms 23: 1-3, 5 \n\n Sanctara King James Version (KJV): ${link}`,
     );
   });
 
@@ -37,7 +37,7 @@ describe('the share texts', () => {
     });
     expect(makeDetailTextShare(record, texts)).toBe(
       '16  For God so loved 17  For God sent not \n\n John 3: 16-17 \n\n ' +
-        `Sanctara Sanctara: Corvelin (Corvelin CVN): \n ${link}`,
+        `Sanctara King James Version (KJV): \n ${link}`,
     );
   });
 });

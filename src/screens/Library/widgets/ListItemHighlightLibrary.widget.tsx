@@ -6,6 +6,7 @@ import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import { formatVerseToString } from '../../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { verseSnippet } from '../libraryLayout';
 
 const clamp = (lines: number) =>
   ({
@@ -59,7 +60,9 @@ export function ListItemHighlightLibraryWidget({
           {`${texts.highlightItemVerseTitle}: ${formatVerseToString(highlight.verses)}`}
         </Typography>
         {firstVerse !== undefined && (
-          <Typography variant="body2" sx={{ mt: 1, ...clamp(2) }}>{`${firstVerse}...`}</Typography>
+          <Typography variant="body2" sx={{ mt: 1, ...clamp(2) }}>
+            {verseSnippet(firstVerse)}
+          </Typography>
         )}
         {highlight.haveNote && (
           <Typography variant="body2" sx={{ mt: 2, pl: 1, borderLeft: `4px solid ${color}`, ...clamp(4) }}>
