@@ -188,13 +188,14 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['backupProblemWrongShape', 'The backup holds a record of the wrong shape: '],
   ['backupProblemUntouched', 'Nothing on this phone was changed.'],
   ['backupWriteFailed', 'The backup could not be written to this phone.'],
+  ['tagsUnnamed', 'Unnamed tag'],
 ];
 
 const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });
 const accessors = english as unknown as Record<string, unknown>;
 
 describe('LocalizationAppText', () => {
-  it('stores exactly the 143 keys of the table, in order, with their exact texts', () => {
+  it('stores exactly the 144 keys of the table, in order, with their exact texts', () => {
     expect(Object.entries(LocalizationAppText._localizedValues.en)).toEqual(
       expectedTexts.map(([key, text]) => [key, text]),
     );
