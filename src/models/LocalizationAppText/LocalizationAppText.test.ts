@@ -189,13 +189,25 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['backupProblemUntouched', 'Nothing on this phone was changed.'],
   ['backupWriteFailed', 'The backup could not be written to this phone.'],
   ['tagsUnnamed', 'Unnamed tag'],
+  ['secureAddressTitle', 'Sanctara needs a secure address'],
+  [
+    'secureAddressWhy',
+    "Your highlights, notes, tags and bookmarks are kept in this browser's private storage, on this device. Browsers open that storage, and the app's offline copy, only to secure pages, so on this page nothing could be read or saved.",
+  ],
+  ['secureAddressHow', 'Open the app from an https:// address, or from localhost on the device itself.'],
+  ['secureAddressCurrent', 'This page: '],
+  ['privateStorageMissingTitle', 'Sanctara cannot keep your notes in this browser'],
+  [
+    'privateStorageMissingMessage',
+    "Your highlights, notes, tags and bookmarks are kept in the browser's private storage, on this device, and this browser does not offer it. Open the app in an up-to-date browser, in a regular window rather than a private one.",
+  ],
 ];
 
 const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });
 const accessors = english as unknown as Record<string, unknown>;
 
 describe('LocalizationAppText', () => {
-  it('stores exactly the 144 keys of the table, in order, with their exact texts', () => {
+  it('stores exactly the 150 keys of the table, in order, with their exact texts', () => {
     expect(Object.entries(LocalizationAppText._localizedValues.en)).toEqual(
       expectedTexts.map(([key, text]) => [key, text]),
     );

@@ -160,6 +160,14 @@ export const localizedValues = {
     backupProblemUntouched: 'Nothing on this phone was changed.',
     backupWriteFailed: 'The backup could not be written to this phone.',
     tagsUnnamed: 'Unnamed tag',
+    secureAddressTitle: `${appName} needs a secure address`,
+    secureAddressWhy:
+      "Your highlights, notes, tags and bookmarks are kept in this browser's private storage, on this device. Browsers open that storage, and the app's offline copy, only to secure pages, so on this page nothing could be read or saved.",
+    secureAddressHow: 'Open the app from an https:// address, or from localhost on the device itself.',
+    secureAddressCurrent: 'This page: ',
+    privateStorageMissingTitle: `${appName} cannot keep your notes in this browser`,
+    privateStorageMissingMessage:
+      "Your highlights, notes, tags and bookmarks are kept in the browser's private storage, on this device, and this browser does not offer it. Open the app in an up-to-date browser, in a regular window rather than a private one.",
   },
 } as const;
 
