@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -29,7 +30,12 @@ const pwa = VitePWA({
     icons: [
       { src: 'assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'assets/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: 'assets/icons/app_icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      {
+        src: 'assets/icons/app_icon_maskable_512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
     ],
   },
   strategies: 'injectManifest',
@@ -37,7 +43,13 @@ const pwa = VitePWA({
   filename: 'sw.ts',
   injectManifest: {
     // The default picture too, so the home card is whole on a first start without network.
-    globPatterns: ['**/*.{js,css,html}', 'assets/data/*.json', 'assets/icons/*.png', 'assets/images/1.png', `assets/${READER_FONTS}`],
+    globPatterns: [
+      '**/*.{js,css,html}',
+      'assets/data/*.json',
+      'assets/icons/*.png',
+      'assets/images/1.png',
+      `assets/${READER_FONTS}`,
+    ],
     globIgnores: ['e2e/**'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
@@ -45,13 +57,16 @@ const pwa = VitePWA({
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), pwa],
+  plugins: [react(), contentSecurityPolicy(), pwa],
   worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     rollupOptions: {
       // The test build also carries the platform harness page that the browser tests drive.
-      input: mode === 'e2e' ? { main: page('index.html'), harness: page('e2e/harness/index.html') } : page('index.html'),
+      input:
+        mode === 'e2e'
+          ? { main: page('index.html'), harness: page('e2e/harness/index.html') }
+          : page('index.html'),
     },
   },
   test: {
