@@ -30,26 +30,17 @@ const pwa = VitePWA({
     icons: [
       { src: 'assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'assets/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      {
-        src: 'assets/icons/app_icon_maskable_512.png',
-        sizes: '512x512',
-        type: 'image/png',
-        purpose: 'maskable',
-      },
+      { src: 'assets/icons/app_icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
   strategies: 'injectManifest',
   srcDir: 'src',
   filename: 'sw.ts',
   injectManifest: {
+    // A classic script, as the browser registers it; its build then needs no option to keep it one file.
+    rollupFormat: 'iife',
     // The default picture too, so the home card is whole on a first start without network.
-    globPatterns: [
-      '**/*.{js,css,html}',
-      'assets/data/*.json',
-      'assets/icons/*.png',
-      'assets/images/1.png',
-      `assets/${READER_FONTS}`,
-    ],
+    globPatterns: ['**/*.{js,css,html}', 'assets/data/*.json', 'assets/icons/*.png', 'assets/images/1.png', `assets/${READER_FONTS}`],
     globIgnores: ['e2e/**'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
@@ -63,10 +54,18 @@ export default defineConfig(({ mode }) => ({
   build: {
     rollupOptions: {
       // The test build also carries the platform harness page that the browser tests drive.
-      input:
-        mode === 'e2e'
-          ? { main: page('index.html'), harness: page('e2e/harness/index.html') }
-          : page('index.html'),
+      input: mode === 'e2e' ? { main: page('index.html'), harness: page('e2e/harness/index.html') } : page('index.html'),
+      output: {
+        // What every start loads, in three files below the size warning: React, the other libraries
+        // and the app's own code. A screen loaded on first use keeps its own file.
+        codeSplitting: {
+          groups: [
+            { name: 'react', tags: ['$initial'], test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'vendor', tags: ['$initial'], test: /node_modules[\\/]/ },
+            { name: 'app', tags: ['$initial'], test: /[\\/]src[\\/](?!main\.tsx$)/ },
+          ],
+        },
+      },
     },
   },
   test: {
