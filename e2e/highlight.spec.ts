@@ -349,8 +349,7 @@ test.describe('the tags screen', () => {
     const editField = editTag.getByRole('textbox');
     await expect(editField).toHaveValue('Light');
     await editField.fill('');
-    await editTag.getByRole('button', { name: 'SAVE' }).click();
-    await expect(editTag).toBeVisible();
+    await expect(editTag.getByRole('button', { name: 'SAVE' })).toBeDisabled();
     await editField.fill('  Light   of  day ');
     await expectAccessible(page);
     await editTag.getByRole('button', { name: 'SAVE' }).click();
