@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -36,6 +37,8 @@ const pwa = VitePWA({
   srcDir: 'src',
   filename: 'sw.ts',
   injectManifest: {
+    // A classic script, as the browser registers it; its build then needs no option to keep it one file.
+    rollupFormat: 'iife',
     // The default picture too, so the home card is whole on a first start without network.
     globPatterns: ['**/*.{js,css,html}', 'assets/data/*.json', 'assets/icons/*.png', 'assets/images/1.png', `assets/${READER_FONTS}`],
     globIgnores: ['e2e/**'],
@@ -45,13 +48,24 @@ const pwa = VitePWA({
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), pwa],
+  plugins: [react(), contentSecurityPolicy(), pwa],
   worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     rollupOptions: {
       // The test build also carries the platform harness page that the browser tests drive.
       input: mode === 'e2e' ? { main: page('index.html'), harness: page('e2e/harness/index.html') } : page('index.html'),
+      output: {
+        // What every start loads, in three files below the size warning: React, the other libraries
+        // and the app's own code. A screen loaded on first use keeps its own file.
+        codeSplitting: {
+          groups: [
+            { name: 'react', tags: ['$initial'], test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'vendor', tags: ['$initial'], test: /node_modules[\\/]/ },
+            { name: 'app', tags: ['$initial'], test: /[\\/]src[\\/](?!main\.tsx$)/ },
+          ],
+        },
+      },
     },
   },
   test: {

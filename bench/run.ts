@@ -1,6 +1,7 @@
 /**
  * The one entry of `npm run bench`: runs every bench module listed here, in order, and prints one table.
- * A bench module exports `run(): Promise<BenchRow[]>`; add it to the list to include it.
+ * A bench module exports `run(): Promise<BenchRow[]>`; add it to the list to include it. Names given
+ * on the command line run only those modules: `npm run bench -- tags library`.
  */
 import * as browser from './browser.bench';
 import * as database from './database.bench';
@@ -10,6 +11,7 @@ import * as reader from './reader.bench';
 import * as reference from './reference.bench';
 import * as search from './search.bench';
 import * as startup from './startup.bench';
+import * as tags from './tags.bench';
 import { formatTable, type BenchRow } from './table';
 
 const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
@@ -21,10 +23,15 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['library', library],
   ['search', search],
   ['startup', startup],
+  ['tags', tags],
 ];
 
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !modules.some(([known]) => known === name));
+if (unknown.length > 0) throw new Error(`No bench module named ${unknown.join(', ')}`);
+
 const rows: BenchRow[] = [];
-for (const [name, module] of modules) {
+for (const [name, module] of modules.filter(([known]) => chosen.length === 0 || chosen.includes(known))) {
   try {
     rows.push(...(await module.run()));
   } catch (error) {

@@ -67,3 +67,13 @@ test('an address opens its route over the root, and back returns to the root', a
   await expect(page).toHaveURL(/#\/Root$/);
   await expect(page.locator('[data-route="/Root"]')).toBeVisible();
 });
+
+test('the page names the app icon as its icon, so no browser asks for a missing /favicon.ico', async ({ page }) => {
+  await page.goto('./');
+  const icons = page.locator('link[rel="icon"]');
+  await expect(icons).toHaveCount(1);
+  const href = await icons.evaluate((link: HTMLLinkElement) => link.href);
+  const icon = await page.request.get(href);
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/png']);
+  expect(await icon.body()).toEqual(await page.request.get('assets/icons/app_icon_192.png').then((r) => r.body()));
+});

@@ -78,14 +78,15 @@ async function dragSheetUp(page: Page): Promise<void> {
   await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBe(0);
 }
 
-function highlightLine(key: number, verses: number[], colorHighlight: string) {
+/** A stored highlight; its verse texts are saved in the order given, as a selection in that order would. */
+function highlightLine(key: number, verses: number[], colorHighlight: string, textOrder = verses) {
   const value = {
     book: 'Genesis',
     osis: 'Gen',
     testament: 'OT',
     chapter: 1,
     verses,
-    textVerses: verses.map((verse) => `${verse}  text of verse ${verse}`),
+    textVerses: textOrder.map((verse) => `${verse}  text of verse ${verse}`),
     haveNote: true,
     textNote: 'A stored note',
     tags: [{ id: 1, tagName: 'Creation' }],
@@ -343,13 +344,12 @@ test.describe('the tags screen', () => {
     await openTagsScreen(page, [tagLine(1, 'Creation'), tagLine(2, 'Light')]);
     await tagsScreen(page).getByRole('button', { name: 'More: Light' }).click();
     await expectAccessible(page);
-    await page.getByRole('menuitem', { name: 'Editar' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
     const editTag = page.getByRole('dialog', { name: 'Edit Tag' });
     const editField = editTag.getByRole('textbox');
     await expect(editField).toHaveValue('Light');
     await editField.fill('');
-    await editTag.getByRole('button', { name: 'SAVE' }).click();
-    await expect(editTag).toBeVisible();
+    await expect(editTag.getByRole('button', { name: 'SAVE' })).toBeDisabled();
     await editField.fill('  Light   of  day ');
     await expectAccessible(page);
     await editTag.getByRole('button', { name: 'SAVE' }).click();
@@ -357,7 +357,7 @@ test.describe('the tags screen', () => {
 
     const deleteTag = page.getByRole('dialog', { name: 'Are you sure to delete?' });
     await tagsScreen(page).getByRole('button', { name: 'More: Creation' }).click();
-    await page.getByRole('menuitem', { name: 'Eliminar' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
     await expect(deleteTag.getByText('Then you can not retrieve the tag data')).toBeVisible();
     await expectAccessible(page);
     await deleteTag.getByRole('button', { name: 'NO' }).click();
@@ -375,7 +375,7 @@ test.describe('the tags screen', () => {
     await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'false');
 
     await tagsScreen(page).getByRole('button', { name: 'More: Day one' }).click();
-    await page.getByRole('menuitem', { name: 'Eliminar' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
     await deleteTag.getByRole('button', { name: 'YES' }).click();
     await expect(tick(page, 'Day one')).toHaveCount(0);
     await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'true');
@@ -384,7 +384,7 @@ test.describe('the tags screen', () => {
 });
 
 test.describe('a highlight opened from the library', () => {
-  async function openLibraryEntry(page: Page) {
+  async function openLibraryEntry(page: Page, textOrder = [2, 3]) {
     await page.goto('assets/data/books_reference.json');
     await writePrivateFile(
       page,
@@ -392,7 +392,7 @@ test.describe('a highlight opened from the library', () => {
       [
         '{"version":0,"format":1}',
         GENESIS_1_1,
-        highlightLine(1, [2, 3], 'green').replace('"chapter":1', '"chapter":2'),
+        highlightLine(1, [2, 3], 'green', textOrder).replace('"chapter":1', '"chapter":2'),
         '',
       ].join('\n'),
     );
@@ -403,6 +403,30 @@ test.describe('a highlight opened from the library', () => {
       .click();
     await expect(route(page, '/HighlightDetail').getByText('Verses: 2-3')).toBeVisible();
   }
+
+  test('its editor copies, shares and pictures the saved verses in verse order', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openLibraryEntry(page, [3, 2]);
+    await route(page, '/HighlightDetail').getByRole('button', { name: 'Edit' }).click();
+    const editor = route(page, '/HighlightEditLibrary');
+    await editor.getByRole('button', { name: 'Copy text' }).click();
+    const expected =
+      'text of verse 2 text of verse 3 \n\n Genesis 2: 2-3 \n\n Sanctara King James Version (KJV): ' +
+      'https://play.google.com/store/apps/details?id=corvelin.reader.cvn';
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await editor.getByRole('button', { name: 'Share Bible text' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+
+    await editor.getByRole('button', { name: 'Share as image' }).click();
+    const designer = route(page, '/Promise');
+    await expect(designer.getByText('Genesis 2: 2-3', { exact: true })).toBeVisible();
+    await expect(designer.getByText('text of verse 2 text of verse 3', { exact: true })).toBeVisible();
+  });
 
   test('is edited through its own editor and then read in the Bible at its first verse', async ({ page }) => {
     await openLibraryEntry(page);

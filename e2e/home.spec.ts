@@ -3,7 +3,7 @@ import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localD
 import { readPrivateFile, writePrivateFile, expectNoSeriousViolations } from './support';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=corvelin.reader.cvn';
-const SHARE_TEXT = `Bible: Sanctara: Corvelin (Corvelin CVN), download free.\n\n ${STORE_PAGE}`;
+const SHARE_TEXT = `Sanctara Bible: King James Version (KJV), download free.\n\n ${STORE_PAGE}`;
 /** The simulated interstitial loads after 600 ms of the page's clock. */
 const AD_LOAD_MS = 1000;
 /** A slow load takes 6 s. */
@@ -44,13 +44,13 @@ test('the app opens on Home in the light theme and the blue colour, with the edi
   await expect(navItem(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(navItem(page, 'Library')).not.toHaveAttribute('aria-current');
   const list = page.getByRole('main');
-  await expect(list.locator('p').filter({ hasText: 'SANCTARA:' })).toHaveText('SANCTARA: CORVELIN (CORVELIN CVN)');
+  await expect(list.locator('p').filter({ hasText: 'KJV' })).toHaveText('KING JAMES VERSION (KJV)');
   await expect(list.getByRole('button')).toHaveText([
     /^SHARE$/,
-    /^HELP US TOMaking Lumavera, Better/,
+    /^HELP US TOMake Sanctara Better/,
     /^RECOMMEND US Share The Bible/,
     /^BIBLE PREMIUM0 Premium Days/,
-    /^ABOUT USLumavera/,
+    /^ABOUT USSanctaraOfficial information of Sanctara$/,
     /^SETTINGSCustomize The Bible/,
   ]);
   await expect(list.getByTestId('external-mark')).toHaveCount(2);
@@ -202,7 +202,7 @@ test('the rate card opens the store page of the app in a new window', async ({ p
   await page.goto('./');
   const [storePage] = await Promise.all([
     context.waitForEvent('page'),
-    card(page, /Making Lumavera/).click(),
+    card(page, /Make Sanctara Better/).click(),
   ]);
   await expect(storePage).toHaveURL(STORE_PAGE);
   expect(await storePage.evaluate(() => window.opener)).toBeNull();

@@ -167,7 +167,7 @@ async function earnPremiumDay(page: Page): Promise<void> {
   const video = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(video.getByRole('status')).toHaveText('Reward earned', { timeout: 15_000 });
   await video.getByRole('button', { name: 'Close ad' }).click();
-  await page.getByRole('dialog', { name: '+1 Premium Day' }).getByRole('button', { name: 'DE ACUERDO' }).click();
+  await page.getByRole('dialog', { name: '+1 Premium Day' }).getByRole('button', { name: 'OK' }).click();
   await expect(daysShown(page)).toHaveText('1');
 }
 

@@ -275,7 +275,7 @@ test('a tag deleted on the tags screen is gone from the tag sheet, while its hig
   await route('/HighlightDetail').getByRole('button', { name: 'Edit' }).click();
   await route('/HighlightEditLibrary').getByRole('button', { name: 'Hope' }).click();
   await route('/SelectTags').getByRole('button', { name: 'More: Hope' }).click();
-  await page.getByRole('menuitem', { name: 'Eliminar' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
   await expect(route('/SelectTags').getByRole('checkbox', { name: 'Hope' })).toHaveCount(0);
   await route('/SelectTags').getByRole('button', { name: 'Back' }).click();

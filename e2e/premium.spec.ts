@@ -47,7 +47,7 @@ test('a video watched to the end and confirmed adds exactly one day, which survi
   await expect(rewardDialog(page)).toBeVisible();
   await expect(daysShown(page)).toHaveText('0');
 
-  await rewardDialog(page).getByRole('button', { name: 'DE ACUERDO' }).click();
+  await rewardDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(rewardDialog(page)).toBeHidden();
   await expect(daysShown(page)).toHaveText('1');
   await expect.poll(async () => (await storedPremium(page)).numberDays).toBe(1);

@@ -50,7 +50,9 @@ test('finds "faith hope" in the New Testament with the words emphasized, and ope
     'aria-pressed',
     'true',
   );
+  await expect(searchField(page)).toHaveAttribute('placeholder', 'Search in Genesis');
   await searchFor(page, 'New Testament', '  Faith   HOPE ');
+  await expect(searchField(page)).toHaveAttribute('placeholder', 'Search in New Testament');
   await expect.poll(() => resultCount(page)).toBe(independentCount('faith hope', 'NT'));
   const first = results(page).first();
   await expect(first.getByRole('heading')).toHaveText('Romans 5:2');

@@ -7,7 +7,7 @@ const VIDEO_MS = 6000;
 
 const entry = (page: Page, title: 'Theme' | 'Color') =>
   page.getByRole('main').getByRole('button', { name: title });
-const sheet = (page: Page, heading: 'Tema' | 'Color') => page.getByRole('dialog', { name: heading });
+const sheet = (page: Page, heading: 'Theme' | 'Color') => page.getByRole('dialog', { name: heading });
 const homeCard = (page: Page, title: RegExp) => page.getByRole('main').getByRole('button', { name: title });
 
 /** Every value the database file holds for a settings field, oldest first. */
@@ -34,9 +34,9 @@ test('choosing "Sepia" closes the theme sheet, shows "sepia" and survives a relo
   await expectNoSeriousViolations(page);
 
   await entry(page, 'Theme').click();
-  await expect(sheet(page, 'Tema')).toBeVisible();
-  await expect(sheet(page, 'Tema').getByRole('radio')).toHaveText(['Light', 'Sepia', 'Dark']);
-  await expect(sheet(page, 'Tema').getByRole('radio', { name: 'Light' })).toHaveAttribute(
+  await expect(sheet(page, 'Theme')).toBeVisible();
+  await expect(sheet(page, 'Theme').getByRole('radio')).toHaveText(['Light', 'Sepia', 'Dark']);
+  await expect(sheet(page, 'Theme').getByRole('radio', { name: 'Light' })).toHaveAttribute(
     'aria-checked',
     'true',
   );
@@ -44,12 +44,12 @@ test('choosing "Sepia" closes the theme sheet, shows "sepia" and survives a relo
 
   // The phone's back action closes the sheet and stays on the screen.
   await page.goBack();
-  await expect(sheet(page, 'Tema')).toBeHidden();
+  await expect(sheet(page, 'Theme')).toBeHidden();
   await expect(page).toHaveURL(/#\/Settings$/);
   await entry(page, 'Theme').click();
 
-  await sheet(page, 'Tema').getByRole('radio', { name: 'Sepia' }).click();
-  await expect(sheet(page, 'Tema')).toBeHidden();
+  await sheet(page, 'Theme').getByRole('radio', { name: 'Sepia' }).click();
+  await expect(sheet(page, 'Theme')).toBeHidden();
   // A sheet closed by a choice leaves no history behind: one back returns home.
   await page.goBack();
   await expect(page).toHaveURL(/#\/Root$/);
@@ -119,14 +119,14 @@ test('the info screen shows the about texts and keeps the premium days it opened
   );
   await page.goto('./');
   await expect(homeCard(page, /Premium Days/)).toContainText('2 Premium Days');
-  await homeCard(page, /Lumavera$/).click();
+  await homeCard(page, /Sanctara$/).click();
 
   const info = page.locator('[data-route="/Info"]');
   await expect(info.getByText('Now faith is the substance of things hoped for')).toBeVisible();
   await expect(info.getByText('Hebrews 11:1')).toBeVisible();
   await expect(info.getByRole('img', { name: 'Sanctara' })).toHaveCSS('height', '40px');
   await expect(info.getByRole('main').getByRole('button')).toHaveText([
-    /Making Lumavera, Better/,
+    /Make Sanctara Better/,
     /^BIBLE PREMIUM2 Premium Days/,
     /Share The Bible/,
   ]);
@@ -138,10 +138,7 @@ test('the info screen shows the about texts and keeps the premium days it opened
   await page.getByRole('button', { name: 'View this ad to receive a 1 Premium Day' }).click();
   await page.clock.runFor(VIDEO_MS);
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await page
-    .getByRole('dialog', { name: '+1 Premium Day' })
-    .getByRole('button', { name: 'DE ACUERDO' })
-    .click();
+  await page.getByRole('dialog', { name: '+1 Premium Day' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('premium-days-count')).toHaveText('3');
   await page.goBack();
   await expect(info.getByRole('main').getByRole('button', { name: /Premium Days/ })).toContainText(
@@ -149,7 +146,7 @@ test('the info screen shows the about texts and keeps the premium days it opened
   );
 
   await page.goBack();
-  await homeCard(page, /Lumavera$/).click();
+  await homeCard(page, /Sanctara$/).click();
   await expect(info.getByRole('main').getByRole('button', { name: /Premium Days/ })).toContainText(
     '3 Premium Days',
   );

@@ -2,24 +2,33 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebPlatform } from './platform/platform.web';
 import { installPlatform, platform } from './platform/platform';
+import { privateStorageProblem } from './platform/privateStorage';
 import { storageNotices } from './providers/utils/storageNotices';
 import { showOpenElsewhereNotice } from './widgets/components/OpenElsewhereNotice';
 import { Routes } from './routes';
+import { StorageProblemScreen } from './screens/StorageProblem/StorageProblem.screen';
 
-installPlatform(
-  createWebPlatform({ onLockWait: showOpenElsewhereNotice, onDamageKept: () => storageNotices.damageKept() }),
-);
-// Ask the browser not to evict the reader's notes under storage pressure.
-void navigator.storage?.persist?.().catch(() => false);
-// The app's own typeface, bundled with it; other families load when a screen asks for them.
-void platform().fonts.loadFont('Roboto');
-// The ad service starts in the background; its answer is never awaited or inspected.
-void platform()
-  .ads.initialize()
-  .catch(() => undefined);
+function startApp() {
+  installPlatform(
+    createWebPlatform({ onLockWait: showOpenElsewhereNotice, onDamageKept: () => storageNotices.damageKept() }),
+  );
+  // Ask the browser not to evict the reader's notes under storage pressure.
+  void navigator.storage?.persist?.().catch(() => false);
+  // The app's own typeface, bundled with it; other families load when a screen asks for them.
+  void platform().fonts.loadFont('Roboto');
+  // The ad service starts in the background; its answer is never awaited or inspected.
+  void platform()
+    .ads.initialize()
+    .catch(() => undefined);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Routes />
-  </StrictMode>,
-);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Routes />
+    </StrictMode>,
+  );
+}
+
+// Where nothing could be read or saved, the page says why and starts nothing that would touch the file.
+const storageProblem = privateStorageProblem();
+if (storageProblem) createRoot(document.getElementById('root')!).render(<StorageProblemScreen problem={storageProblem} />);
+else startApp();

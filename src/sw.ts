@@ -2,19 +2,35 @@
 /**
  * The service worker: the app shell, the whole Bible and the reader's typefaces are precached at
  * install, so the app starts and reads any book with no network after the first visit; pictures and
- * the designer's typefaces are kept the first time they are used. A new version installs quietly and
- * takes over at the next start, never under a reader who is using the app.
+ * the designer's typefaces are kept the first time they are used. A kept picture is shown at once and
+ * fetched again behind it, so a picture changed in a new version reaches the reader on the next look;
+ * a typeface's file name changes with its content, so a kept one never needs asking again. Only the
+ * app's own files are kept. A new version installs quietly and takes over at the next start, never
+ * under a reader who is using the app.
  */
 import { ExpirationPlugin } from 'workbox-expiration';
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
+
+/** The one cache of the first versions, for pictures and typefaces together. */
+const FORMER_CACHE = 'pictures-and-fonts';
+
+const ownFile = (url: URL, pattern: RegExp) =>
+  url.origin === self.location.origin && pattern.test(url.pathname);
 
 precacheAndRoute(self.__WB_MANIFEST);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/e2e\//] }));
 registerRoute(
-  ({ url }) => /\/assets\/(images\/.*\.png|.*\.woff2)$/.test(url.pathname),
-  new CacheFirst({ cacheName: 'pictures-and-fonts', plugins: [new ExpirationPlugin({ maxEntries: 120 })] }),
+  ({ url }) => ownFile(url, /\/assets\/images\/[^/]+\.png$/),
+  new StaleWhileRevalidate({ cacheName: 'pictures', plugins: [new ExpirationPlugin({ maxEntries: 80 })] }),
 );
+registerRoute(
+  ({ url }) => ownFile(url, /\/assets\/[^/]+\.woff2$/),
+  new CacheFirst({ cacheName: 'typefaces', plugins: [new ExpirationPlugin({ maxEntries: 120 })] }),
+);
+self.addEventListener('activate', (event) => event.waitUntil(caches.delete(FORMER_CACHE)));

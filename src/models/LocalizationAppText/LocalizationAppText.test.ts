@@ -8,14 +8,14 @@ const noScreen = true;
 const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['title', 'Sanctara'],
   ['idBibleApp', 'corvelin.reader.cvn'],
-  ['bibleVersionName', 'Sanctara: Corvelin (Corvelin CVN)'],
+  ['bibleVersionName', 'King James Version (KJV)'],
   ['homeMessage1', 'God', noScreen],
   ['homeMessage2', 'bless you', noScreen],
   ['bottomNavigationHome', 'Home'],
   ['bottomNavigationLibrary', 'Library'],
   [
     'shareAppMessage',
-    'Bible: Sanctara: Corvelin (Corvelin CVN), download free.\n\n https://play.google.com/store/apps/details?id=',
+    'Sanctara Bible: King James Version (KJV), download free.\n\n https://play.google.com/store/apps/details?id=',
   ],
   ['rateTitle', 'God bless you!', noScreen],
   ['cardPromiseTitle', 'Verse of the day'],
@@ -24,14 +24,14 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['cardTitlePremium', 'Premium Days'],
   ['cardContentPremium', 'Remove ads and add days of offline content'],
   ['cardCategoryRateUs', 'HELP US TO'],
-  ['cardTitleRateUs', 'Making Lumavera, Better'],
+  ['cardTitleRateUs', 'Make Sanctara Better'],
   ['cardContentRateUs', 'With a good rating and a sincere comment to improve this application'],
   ['cardCategoryConfig', 'SETTINGS'],
   ['cardTitleConfig', 'Customize The Bible'],
   ['cardContentConfig', 'Choose the theme and color'],
   ['cardCategoryAbout', 'ABOUT US'],
-  ['cardTitleAbout', 'Lumavera'],
-  ['cardContentAbout', 'Official information of Lumavera'],
+  ['cardTitleAbout', 'Sanctara'],
+  ['cardContentAbout', 'Official information of Sanctara'],
   ['cardCategoryShareApp', 'RECOMMEND US '],
   ['cardTitleShareApp', 'Share The Bible'],
   ['cardContentShareApp', 'Share the Bible, share blessing '],
@@ -43,7 +43,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ],
   [
     'aboutMessage2',
-    'Advertising is our only source of funding to continue improving Lumavera. In order not to interrupt your Bible readings, we developed the Premium Bible option to remove advertising and enable offline content. With your support we can continue our work.',
+    'Advertising is our only source of funding to continue improving Sanctara. In order not to interrupt your Bible readings, we developed the Premium Bible option to remove advertising and enable offline content. With your support we can continue our work.',
   ],
   [
     'aboutMessage3',
@@ -109,8 +109,8 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['tagsTitle', 'Select Tags'],
   ['tagsAddButton', 'NEW TAG'],
   ['tagsSaveSelect', 'SAVE'],
-  ['tagsOptionEdit', 'Editar'],
-  ['tagsOptionDelete', 'Eliminar'],
+  ['tagsOptionEdit', 'Edit'],
+  ['tagsOptionDelete', 'Delete'],
   ['tagsEmptyTitle', 'Organize your notes with tags'],
   [
     'tagsEmptyMessage',
@@ -138,7 +138,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['tagItemDelete', 'Delete', noScreen],
   [
     'premiumDescription',
-    'Remove ads and abble offline content.\n Add premium days watching just few seconds of video ads',
+    'Remove ads and enable offline content.\n Add premium days watching just few seconds of video ads',
   ],
   ['premiumCaption', 'Premium Days'],
   ['premiumNoIternetTitle', 'No internet connection'],
@@ -148,7 +148,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['removeAdds', 'Remove Ads'],
   ['premiumRewardObtainTitle', '+1 Premium Day'],
   ['premiumRewardObtainDescription', 'You got +1 day of Premium Bible, no ads and offline content!'],
-  ['premiumRewardClose', 'DE ACUERDO'],
+  ['premiumRewardClose', 'OK'],
   ['noInternetConnectionTitle', 'No Internet Connection', noScreen],
   ['noInternetConnectionSubtitle', 'Please, reconnect and try again', noScreen],
   ['backupTitle', 'Backup'],
@@ -188,6 +188,19 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['backupProblemWrongShape', 'The backup holds a record of the wrong shape: '],
   ['backupProblemUntouched', 'Nothing on this phone was changed.'],
   ['backupWriteFailed', 'The backup could not be written to this phone.'],
+  ['tagsUnnamed', 'Unnamed tag'],
+  ['secureAddressTitle', 'Sanctara needs a secure address'],
+  [
+    'secureAddressWhy',
+    "Your highlights, notes, tags and bookmarks are kept in this browser's private storage, on this device. Browsers open that storage, and the app's offline copy, only to secure pages, so on this page nothing could be read or saved.",
+  ],
+  ['secureAddressHow', 'Open the app from an https:// address, or from localhost on the device itself.'],
+  ['secureAddressCurrent', 'This page: '],
+  ['privateStorageMissingTitle', 'Sanctara cannot keep your notes in this browser'],
+  [
+    'privateStorageMissingMessage',
+    "Your highlights, notes, tags and bookmarks are kept in the browser's private storage, on this device, and this browser does not offer it. Open the app in an up-to-date browser, in a regular window rather than a private one.",
+  ],
   ['storageFullMessage', "Your phone's storage is full, so your last change was not saved."],
   ['damagedDataKeptMessage', 'Some of your saved data could not be read. A copy of it was kept on this phone.'],
 ];
@@ -196,7 +209,7 @@ const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', cou
 const accessors = english as unknown as Record<string, unknown>;
 
 describe('LocalizationAppText', () => {
-  it('stores exactly the 143 keys of the table, in order, with their exact texts', () => {
+  it('stores exactly the 150 keys of the table, in order, with their exact texts', () => {
     expect(Object.entries(LocalizationAppText._localizedValues.en)).toEqual(
       expectedTexts.map(([key, text]) => [key, text]),
     );
@@ -257,7 +270,7 @@ describe('LocalizationAppTextDelegate', () => {
 
   it('gives a device set to Vietnamese the English texts', () => {
     const texts = delegate.load(delegate.resolveLocale(['vi-VN']));
-    expect([texts.bottomNavigationHome, texts.premiumRewardClose]).toEqual(['Home', 'DE ACUERDO']);
+    expect([texts.bottomNavigationHome, texts.premiumRewardClose]).toEqual(['Home', 'OK']);
   });
 
   it('loads at once a new instance for the locale and never asks to reload', () => {
@@ -269,6 +282,6 @@ describe('LocalizationAppTextDelegate', () => {
   });
 
   it('falls back to English for an instance of a language without texts', () => {
-    expect(delegate.load({ languageCode: 'vi' }).cardTitleRateUs).toBe('Making Lumavera, Better');
+    expect(delegate.load({ languageCode: 'vi' }).cardTitleRateUs).toBe('Make Sanctara Better');
   });
 });

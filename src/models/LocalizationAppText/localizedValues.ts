@@ -1,17 +1,20 @@
 /** The store's app-details link without the app id: share texts append the localized `idBibleApp`. */
 export const storeAppDetailsLink = 'https://play.google.com/store/apps/details?id=';
 
+/** The app's own name, the `title` text: every text that names the app names it so. */
+const appName = 'Sanctara';
+
 /** Every text of the app by language code and key; "en" is the only language. */
 export const localizedValues = {
   en: {
-    title: 'Sanctara',
+    title: appName,
     idBibleApp: 'corvelin.reader.cvn',
-    bibleVersionName: 'Sanctara: Corvelin (Corvelin CVN)',
+    bibleVersionName: 'King James Version (KJV)',
     homeMessage1: 'God',
     homeMessage2: 'bless you',
     bottomNavigationHome: 'Home',
     bottomNavigationLibrary: 'Library',
-    shareAppMessage: `Bible: Sanctara: Corvelin (Corvelin CVN), download free.\n\n ${storeAppDetailsLink}`,
+    shareAppMessage: `${appName} Bible: King James Version (KJV), download free.\n\n ${storeAppDetailsLink}`,
     rateTitle: 'God bless you!',
     cardPromiseTitle: 'Verse of the day',
     cardPromiseButton: 'SHARE',
@@ -19,14 +22,14 @@ export const localizedValues = {
     cardTitlePremium: 'Premium Days',
     cardContentPremium: 'Remove ads and add days of offline content',
     cardCategoryRateUs: 'HELP US TO',
-    cardTitleRateUs: 'Making Lumavera, Better',
+    cardTitleRateUs: `Make ${appName} Better`,
     cardContentRateUs: 'With a good rating and a sincere comment to improve this application',
     cardCategoryConfig: 'SETTINGS',
     cardTitleConfig: 'Customize The Bible',
     cardContentConfig: 'Choose the theme and color',
     cardCategoryAbout: 'ABOUT US',
-    cardTitleAbout: 'Lumavera',
-    cardContentAbout: 'Official information of Lumavera',
+    cardTitleAbout: appName,
+    cardContentAbout: `Official information of ${appName}`,
     cardCategoryShareApp: 'RECOMMEND US ',
     cardTitleShareApp: 'Share The Bible',
     cardContentShareApp: 'Share the Bible, share blessing ',
@@ -34,8 +37,7 @@ export const localizedValues = {
     aboutVerseText: 'Hebrews 11:1',
     aboutMessage1:
       'We are the best searchable Bible App that you can freely read, research, and reference anywhere. This app equips you not only to read the Bible, but to understand it. \n\n * The application does not collect any user information and does not required a subscription plan.',
-    aboutMessage2:
-      'Advertising is our only source of funding to continue improving Lumavera. In order not to interrupt your Bible readings, we developed the Premium Bible option to remove advertising and enable offline content. With your support we can continue our work.',
+    aboutMessage2: `Advertising is our only source of funding to continue improving ${appName}. In order not to interrupt your Bible readings, we developed the Premium Bible option to remove advertising and enable offline content. With your support we can continue our work.`,
     aboutMessage3:
       'Thank you for downloading the application, share and rate The Bible so that more people can access this material.',
     aboutMessage4: 'God bless you!',
@@ -92,8 +94,8 @@ export const localizedValues = {
     tagsTitle: 'Select Tags',
     tagsAddButton: 'NEW TAG',
     tagsSaveSelect: 'SAVE',
-    tagsOptionEdit: 'Editar',
-    tagsOptionDelete: 'Eliminar',
+    tagsOptionEdit: 'Edit',
+    tagsOptionDelete: 'Delete',
     tagsEmptyTitle: 'Organize your notes with tags',
     tagsEmptyMessage:
       'Tags are used to better classify and organize your notes and favorite biblical texts. You can add multiple tags to your notes and favorite biblical texts. ',
@@ -115,7 +117,7 @@ export const localizedValues = {
     tagItemEdit: 'Edit',
     tagItemDelete: 'Delete',
     premiumDescription:
-      'Remove ads and abble offline content.\n Add premium days watching just few seconds of video ads',
+      'Remove ads and enable offline content.\n Add premium days watching just few seconds of video ads',
     premiumCaption: 'Premium Days',
     premiumNoIternetTitle: 'No internet connection',
     premiumNoIternetDescription: 'We cannot load video ads, please try again.',
@@ -124,7 +126,7 @@ export const localizedValues = {
     removeAdds: 'Remove Ads',
     premiumRewardObtainTitle: '+1 Premium Day',
     premiumRewardObtainDescription: 'You got +1 day of Premium Bible, no ads and offline content!',
-    premiumRewardClose: 'DE ACUERDO',
+    premiumRewardClose: 'OK',
     noInternetConnectionTitle: 'No Internet Connection',
     noInternetConnectionSubtitle: 'Please, reconnect and try again',
     backupTitle: 'Backup',
@@ -157,6 +159,15 @@ export const localizedValues = {
     backupProblemWrongShape: 'The backup holds a record of the wrong shape: ',
     backupProblemUntouched: 'Nothing on this phone was changed.',
     backupWriteFailed: 'The backup could not be written to this phone.',
+    tagsUnnamed: 'Unnamed tag',
+    secureAddressTitle: `${appName} needs a secure address`,
+    secureAddressWhy:
+      "Your highlights, notes, tags and bookmarks are kept in this browser's private storage, on this device. Browsers open that storage, and the app's offline copy, only to secure pages, so on this page nothing could be read or saved.",
+    secureAddressHow: 'Open the app from an https:// address, or from localhost on the device itself.',
+    secureAddressCurrent: 'This page: ',
+    privateStorageMissingTitle: `${appName} cannot keep your notes in this browser`,
+    privateStorageMissingMessage:
+      "Your highlights, notes, tags and bookmarks are kept in the browser's private storage, on this device, and this browser does not offer it. Open the app in an up-to-date browser, in a regular window rather than a private one.",
     storageFullMessage: "Your phone's storage is full, so your last change was not saved.",
     damagedDataKeptMessage: 'Some of your saved data could not be read. A copy of it was kept on this phone.',
   },

@@ -93,16 +93,25 @@ export function showOverlay(options: OverlayOptions): Overlay {
   return { remove };
 }
 
+/**
+ * The banner's look: the colour of the text around it, faint, so it suits every theme; an "Ad"
+ * badge as real banners carry, and a label saying what it stands for.
+ */
+const BANNER_STYLE =
+  'position:relative;box-sizing:border-box;display:flex;align-items:center;justify-content:center;' +
+  'border:1px solid color-mix(in srgb, currentColor 22%, transparent);border-radius:8px;' +
+  'background:color-mix(in srgb, currentColor 5%, transparent);font:14px/20px Roboto, Arial, sans-serif;' +
+  'letter-spacing:0.01em';
+const BADGE_STYLE =
+  'position:absolute;top:8px;left:8px;padding:0 6px;border-radius:4px;background:#fbc02d;color:#000000;' +
+  'font:500 11px/16px Roboto, Arial, sans-serif';
+const LABEL_STYLE = 'opacity:0.75';
+
 /** The banner's stand-in: a labelled box of the banner's size. */
 export function bannerPlaceholder(width: number, height: number): HTMLElement {
-  const box = element(
-    'div',
-    'Advertisement',
-    `box-sizing:border-box;width:${width}px;height:${height}px;display:flex;align-items:center;` +
-      'justify-content:center;border:1px dashed #757575;background:#eeeeee;color:#424242;' +
-      'font:14px Roboto, Arial, sans-serif',
-  );
+  const box = element('div', '', `${BANNER_STYLE};width:${width}px;height:${height}px`);
   box.setAttribute('role', 'img');
   box.setAttribute('aria-label', 'Advertisement');
+  box.append(element('span', 'Ad', BADGE_STYLE), element('span', 'Simulated advertisement', LABEL_STYLE));
   return box;
 }

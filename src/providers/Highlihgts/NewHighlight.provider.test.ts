@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { SearchRepository } from '../Search/search.repository';
@@ -111,5 +112,38 @@ describe('NewHighlightProvider: the selection', () => {
 
     provider.resetSelectedValues();
     expect(notifications).toBe(1);
+  });
+});
+
+describe('NewHighlightProvider: an edit', () => {
+  it('edits the record itself, in its colour, and shares its saved verses in verse order', async () => {
+    const provider = await loadedProvider();
+    let notifications = 0;
+    provider.addListener(() => notifications++);
+    const record = new HighlightNotesModel({
+      osis: 'Ps',
+      chapter: 23,
+      verses: [1, 2],
+      textVerses: ['2  He maketh me', '1  The LORD is my shepherd;'],
+      colorHighlight: 'blue',
+    });
+
+    provider.loadEditHighlight(record);
+    expect(provider.highlight).toBe(record);
+    expect([provider.colorSelected, provider.isSelecting, notifications]).toEqual(['blue', true, 0]);
+    expect(
+      provider.listVersesSelectedToShare.map(({ osis, chapter, verse, text }) => [
+        osis,
+        chapter,
+        verse,
+        text,
+      ]),
+    ).toEqual([
+      ['Ps', 23, 1, ['The LORD is my shepherd;']],
+      ['Ps', 23, 2, ['He maketh me']],
+    ]);
+
+    provider.resetSelectedValues();
+    expect(selection(provider)).toEqual({ verses: [], shared: [], isSelecting: false });
   });
 });

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { reloadWhenReplaced } from '../utils/databaseChanges';
 import { SearchRepository } from '../Search/search.repository';
 import { HighlightRepository } from './Highlight.repository';
+import { savedVersesToShare } from './savedVerses';
 
 /** A new highlight before its first verse is chosen; the first verse overwrites the book placeholders. */
 export function emptyHighlightDraft(): HighlightNotesModel {
@@ -98,12 +99,13 @@ export class NewHighlightProvider extends ChangeNotifier {
   }
 
   /**
-   * Edits the very record the detail view and its list hold, so they show the edit at once. Nobody is
-   * told: the editor is built after this.
+   * Edits the very record the detail view and its list hold, so they show the edit at once; its saved
+   * verses are the ones to copy, share and picture. Nobody is told: the editor is built after this.
    */
   loadEditHighlight(highlight: HighlightNotesModel): void {
     this.highlight = highlight;
     this.colorSelected = highlight.colorHighlight;
+    this.listVersesSelectedToShare = savedVersesToShare(highlight);
     this.isSelecting = true;
   }
 

@@ -65,6 +65,23 @@ describe('TagsProvider', () => {
     );
   });
 
+  it('makes no tag of a blank name and keeps the name of a tag renamed to one', async () => {
+    const provider = await loadedProvider();
+    const linesBefore = await documents.storeLines('tags_store');
+    let notifications = 0;
+    provider.addListener(() => notifications++);
+    await provider.addNewTag(' \u200b\t');
+    provider.editTag(provider.listTags[0], '\n\u2060 ');
+    expect(names(provider.listTags)).toEqual(['Faith', 'Hope', 'Love']);
+    expect([provider.isTagsModified, notifications]).toEqual([false, 0]);
+    // Writes land in the order started: after this one, nothing else was written.
+    await provider.addNewTag('Peace');
+    expect(await documents.storeLines('tags_store')).toEqual([
+      ...linesBefore,
+      '{"key":4,"store":"tags_store","value":{"tagName":"Peace"}}',
+    ]);
+  });
+
   it('ticks and unticks a tag, in tick order, and counts both as a change', async () => {
     const provider = await loadedProvider();
     provider.selectTag(3);

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
 import { TAGS_STORE } from './tags.parsers';
 import { cleanText } from './cleanText';
+import { isBlankTagName } from './tagName';
 import { TagsRepository } from './tags.repository';
 
 /**
@@ -65,8 +66,9 @@ export class TagsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The new tag is listed last and ticked; an empty name makes a tag with an empty name. */
+  /** The new tag is listed last and ticked. A blank name makes no tag: a tag must show a name. */
   async addNewTag(text: string): Promise<void> {
+    if (isBlankTagName(text)) return;
     this.isTagsModified = true;
     const tag = new TagModel(0, cleanText(text), false);
     tag.id = await this.tagsRepository.insertNewTag(tag);
@@ -76,8 +78,9 @@ export class TagsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Renames the very object, so a draft that holds it shows and stores the new name. */
+  /** Renames the very object, so a draft that holds it shows and stores the new name; a blank name is refused. */
   editTag(tag: TagModel, name: string): void {
+    if (isBlankTagName(name)) return;
     tag.tagName = cleanText(name);
     this.listTags = this.listTags.map((listed) => (listed.id === tag.id ? tag : listed));
     this.tagsRepository.editTag(tag).catch(() => {});

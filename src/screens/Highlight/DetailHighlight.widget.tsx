@@ -14,6 +14,7 @@ import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provide
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider, useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { shownTagName } from '../../providers/Tags/tagName';
 import { argbToCss } from '../../utils/argb';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
@@ -49,6 +50,7 @@ function HeadRow({ highlight }: { highlight: HighlightNotesModel }) {
 }
 
 function NoteAndTags({ highlight }: { highlight: HighlightNotesModel }) {
+  const texts = useAppTexts();
   const hasTags = highlight.tags.length > 0;
   return (
     <>
@@ -63,7 +65,7 @@ function NoteAndTags({ highlight }: { highlight: HighlightNotesModel }) {
           <LocalOfferIcon sx={{ color: 'action.active' }} />
           <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
             {highlight.tags.map((tag, index) => (
-              <Chip key={index} size="small" label={tag.tagName} />
+              <Chip key={index} size="small" label={shownTagName(tag.tagName, texts.tagsUnnamed)} />
             ))}
           </Stack>
         </Stack>

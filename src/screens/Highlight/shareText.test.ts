@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { LocalizationAppText } from '../../models/LocalizationAppText/LocalizationAppText.model';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
+import { savedVersesToShare } from '../../providers/Highlihgts/savedVerses';
 import { makeTextShare as makeDetailTextShare } from './DetailHighlight.share';
 import { makeTextShare as makeEditorTextShare } from './NewHighlight.share';
 
@@ -17,15 +18,41 @@ describe('the share texts', () => {
     const draft = new HighlightNotesModel({ book: 'Genesis', chapter: 1, verses: [1, 2] });
     expect(makeEditorTextShare({ listVersesSelectedToShare }, draft, texts)).toBe(
       'And the earth was without form. In the beginning \n\n Genesis 1: 1-2 \n\n ' +
-        `Sanctara Sanctara: Corvelin (Corvelin CVN): ${link}`,
+        `Sanctara King James Version (KJV): ${link}`,
     );
   });
 
-  it('starts with the separator when no verse was selected, as in an edit', () => {
-    const record = new HighlightNotesModel({ book: 'Psalms', chapter: 23, verses: [1, 2, 3, 5] });
-    expect(makeEditorTextShare({ listVersesSelectedToShare: [] }, record, texts)).toBe(
-      ` \n\n Psalms 23: 1-3, 5 \n\n Sanctara Sanctara: Corvelin (Corvelin CVN): ${link}`,
+  it('joins the saved verse texts of an edited highlight in verse order, without their numbers', () => {
+    const record = new HighlightNotesModel({
+      book: 'Psalms',
+      osis: 'Ps',
+      chapter: 23,
+      verses: [1, 2, 3, 5],
+      textVerses: [
+        '5  Thou preparest a table',
+        '1  The LORD is my shepherd;',
+        '3  He restoreth',
+        '2  He maketh me',
+      ],
+    });
+    expect(
+      makeEditorTextShare({ listVersesSelectedToShare: savedVersesToShare(record) }, record, texts),
+    ).toBe(
+      'The LORD is my shepherd; He maketh me He restoreth Thou preparest a table \n\n Psalms 23: 1-3, 5 \n\n ' +
+        `Sanctara King James Version (KJV): ${link}`,
     );
+  });
+
+  it('keeps a saved verse text without its number whole, before the numbered ones', () => {
+    const record = new HighlightNotesModel({
+      chapter: 1,
+      textVerses: ['2  second', 'from elsewhere', '1  first'],
+    });
+    expect(savedVersesToShare(record).map(({ verse, text }) => [verse, text])).toEqual([
+      [0, ['from elsewhere']],
+      [1, ['first']],
+      [2, ['second']],
+    ]);
   });
 
   it('joins the saved verse texts in the detail view and breaks the line before the link', () => {
@@ -37,7 +64,7 @@ describe('the share texts', () => {
     });
     expect(makeDetailTextShare(record, texts)).toBe(
       '16  For God so loved 17  For God sent not \n\n John 3: 16-17 \n\n ' +
-        `Sanctara Sanctara: Corvelin (Corvelin CVN): \n ${link}`,
+        `Sanctara King James Version (KJV): \n ${link}`,
     );
   });
 });

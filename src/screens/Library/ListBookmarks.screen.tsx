@@ -47,7 +47,7 @@ export function ListBookmarksScreen() {
   return (
     <PullToRefreshWidget onRefresh={() => provider.getListBookmarks()} label={texts.libraryTabBookmark}>
       {provider.listAllBookmarks.length === 0 ? (
-        <Box sx={{ height: '100%', overflowY: 'auto', px: 2 }}>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <EmptyListMessage
             title={texts.listBookmarksEmptyListTitle}
             message={texts.listBookmarksEmptyListMessage}

@@ -40,7 +40,7 @@ function FilteredHighlights() {
   if (provider.isFiltering) body = <FilteringProgress label={texts.filterHighlightsButtonTitle} />;
   else if (list.length === 0)
     body = (
-      <Box sx={{ height: '100%', px: 2 }}>
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <EmptyListMessage
           title={texts.listHighlightsFilterEmptyTitle}
           message={texts.listHighlightsFilterEmptyMessage}
@@ -91,7 +91,7 @@ export function ListHighlihgtsScreen() {
   return (
     <PullToRefreshWidget onRefresh={refresh} label={texts.libraryTabHighlight}>
       {provider.srclistHighlightLength === 0 ? (
-        <Box sx={{ height: '100%', overflowY: 'auto', px: 2 }}>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <EmptyListMessage
             title={texts.listHighlightsEmptyListTitle}
             message={texts.listHighlightsEmptyListMessage}

@@ -14,7 +14,7 @@ export function ThemeInputRadioWidget(props: ChoiceSheetProps) {
   return (
     <RadioChoiceSheet
       {...props}
-      heading="Tema"
+      heading="Theme"
       choices={THEMES}
       current={theming.settings.typeTheming}
       onChoose={(value) => void theming.toggleThemeApp(value)}

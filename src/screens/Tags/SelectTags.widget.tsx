@@ -1,5 +1,5 @@
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
-import { Box, List, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { TagModel } from '../../models/Tags/Tag.model';
 import { useNavigator } from '../../platform/navigation/Navigator';
@@ -12,7 +12,7 @@ import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { ScreenAppBar } from '../Highlight/widgets/ScreenAppBar.widget';
 import { NewTagButton } from './widgets/NewTagButton.widget';
 import { DeleteTagDialog, EditTagDialog, UnsavedChangesDialog } from './widgets/TagDialogs.widget';
-import { TagListItemWidget } from './widgets/TagItem.widget';
+import { TagsListWidget } from './widgets/TagsList.widget';
 import { useBackGuard } from './useBackGuard';
 
 type OpenDialog = { kind: 'edit' | 'delete'; tag: TagModel } | { kind: 'unsaved' } | null;
@@ -69,7 +69,7 @@ export function SelectTagsWidgets() {
         onBack={() => navigator.pop()}
         actions={<NewTagButton />}
       />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {provider.listTags.length === 0 ? (
           <EmptyListMessage
             title={texts.tagsEmptyTitle}
@@ -77,17 +77,12 @@ export function SelectTagsWidgets() {
             icon={LocalOfferOutlinedIcon}
           />
         ) : (
-          <List>
-            {provider.listTags.map((tag) => (
-              <TagListItemWidget
-                key={tag.id}
-                tag={tag}
-                onSelect={() => provider.selectTag(tag.id)}
-                onEdit={() => setDialog({ kind: 'edit', tag })}
-                onDelete={() => setDialog({ kind: 'delete', tag })}
-              />
-            ))}
-          </List>
+          <TagsListWidget
+            tags={provider.listTags}
+            onSelect={(tag) => provider.selectTag(tag.id)}
+            onEdit={(tag) => setDialog({ kind: 'edit', tag })}
+            onDelete={(tag) => setDialog({ kind: 'delete', tag })}
+          />
         )}
       </Box>
       <DoneButtonWidget

@@ -1,7 +1,10 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Stack, Typography } from '@mui/material';
 
-/** What an empty list shows instead: an optional icon, a heading and an explanation, centred. */
+/**
+ * What an empty list shows instead: an optional icon, a heading and an explanation, centred. It keeps
+ * its own distance from the screen's edges, so every screen that shows it needs no frame around it.
+ */
 export function EmptyListMessage({
   title,
   message,
@@ -12,10 +15,12 @@ export function EmptyListMessage({
   icon?: SvgIconComponent;
 }) {
   return (
-    <Stack sx={{ height: '100%', justifyContent: 'center', alignItems: 'center' }}>
+    <Stack sx={{ minHeight: '100%', px: 3, py: 2, gap: 1, justifyContent: 'center', alignItems: 'center' }}>
       {Icon && <Icon sx={{ fontSize: 32 }} />}
-      <Typography variant="subtitle2">{title}</Typography>
-      <Typography sx={{ textAlign: 'center' }}>{message}</Typography>
+      <Typography variant="h6" component="h2" sx={{ textAlign: 'center' }}>
+        {title}
+      </Typography>
+      <Typography sx={{ textAlign: 'center', maxWidth: '36em' }}>{message}</Typography>
     </Stack>
   );
 }

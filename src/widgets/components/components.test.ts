@@ -29,7 +29,9 @@ describe('EmptyListMessage', () => {
     const markup = render(
       createElement(EmptyListMessage, { title: 'Biblical markers', message: 'Separate chapters' }),
     );
-    expect(markup).toMatch(/<h6[^>]*subtitle2[^>]*>Biblical markers<\/h6><p[^>]*>Separate chapters<\/p>/);
+    expect(markup).toMatch(
+      /<h2[^>]*MuiTypography-h6[^>]*>Biblical markers<\/h2><p[^>]*>Separate chapters<\/p>/,
+    );
     expect(markup).not.toContain('<svg');
   });
 

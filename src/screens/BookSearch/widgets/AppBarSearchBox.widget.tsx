@@ -40,6 +40,9 @@ export function AppBarSearchBox() {
     { label: texts.advancedSearchOldT, value: 'OT' },
     { label: texts.advancedSearchNewT, value: 'NT' },
   ];
+  // The hint names the chosen scope: "Search in Genesis", "Search in Old Testament".
+  const hint =
+    texts.advancedSearchTextFieldHint + (scopes.find(({ value }) => value === searchIn)?.label ?? '');
 
   return (
     <AppBar position="static" sx={{ height: 106, flexShrink: 0 }}>
@@ -62,9 +65,9 @@ export function AppBarSearchBox() {
             autoFocus
             fullWidth
             value={text}
-            placeholder={texts.advancedSearchTextFieldHint}
+            placeholder={hint}
             onChange={(event) => setText(event.target.value)}
-            inputProps={{ 'aria-label': texts.advancedSearchTextFieldHint.trim(), enterKeyHint: 'search' }}
+            inputProps={{ 'aria-label': hint.trim(), enterKeyHint: 'search' }}
           />
           {text !== '' && (
             <IconButton aria-label="Clear" onClick={() => setText('')}>

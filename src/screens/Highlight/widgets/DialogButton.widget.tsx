@@ -8,15 +8,21 @@ import { readablePrimary } from '../../../widgets/readableColors';
  */
 export function DialogButton({
   muted = false,
+  disabled = false,
   onClick,
   children,
 }: {
   muted?: boolean;
+  disabled?: boolean;
   onClick: () => void;
   children: ReactNode;
 }) {
   return (
-    <Button onClick={onClick} sx={{ color: muted ? 'text.secondary' : readablePrimary }}>
+    <Button
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ color: muted ? 'text.secondary' : readablePrimary, '&.Mui-disabled': { color: 'text.disabled' } }}
+    >
       {children}
     </Button>
   );

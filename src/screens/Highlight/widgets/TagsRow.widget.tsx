@@ -4,6 +4,7 @@ import { useNavigator } from '../../../platform/navigation/Navigator';
 import { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider, useProvider } from '../../../providers/registry';
 import { TagsProvider } from '../../../providers/Tags/tags.provider';
+import { shownTagName } from '../../../providers/Tags/tagName';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 
 /** The draft's tags, or the invitation to add some; a tap opens the tags screen with them ticked. */
@@ -23,7 +24,7 @@ export function TagsRowWidget() {
       {highlight.tags.length > 0 ? (
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
           {highlight.tags.map((tag) => (
-            <Chip key={tag.id} label={tag.tagName} />
+            <Chip key={tag.id} label={shownTagName(tag.tagName, texts.tagsUnnamed)} />
           ))}
         </Stack>
       ) : (

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
 import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { shownTagName } from '../../../providers/Tags/tagName';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { colorFilterButtonColor, filterButtonLabel } from '../libraryLayout';
@@ -28,7 +29,10 @@ export function FilterLibraryWidget() {
           onClick={() => setSheet('tags')}
           sx={{ color: argbToCss(palette.typography.first), textTransform: 'none' }}
         >
-          {filterButtonLabel(tag?.tagName ?? null, texts.filterHighlightsButtonTitle)}
+          {filterButtonLabel(
+            tag && shownTagName(tag.tagName, texts.tagsUnnamed),
+            texts.filterHighlightsButtonTitle,
+          )}
         </Button>
         <IconButton aria-label="Color" onClick={() => setSheet('color')}>
           <NotesIcon sx={{ color: argbToCss(colorFilterButtonColor(color, palette)) }} />

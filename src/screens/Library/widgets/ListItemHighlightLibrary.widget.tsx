@@ -3,9 +3,11 @@ import { Box, Chip, ListItemButton, ListItemIcon, Stack, Typography } from '@mui
 import type { HighlightNotesModel } from '../../../models/Library/HighlightNotes.model';
 import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { shownTagName } from '../../../providers/Tags/tagName';
 import { argbToCss } from '../../../utils/argb';
 import { formatVerseToString } from '../../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { verseSnippet } from '../libraryLayout';
 
 const clamp = (lines: number) =>
   ({
@@ -18,11 +20,12 @@ const clamp = (lines: number) =>
 /** At most two tag chips; the number of the others follows them. */
 function TagsSummary({ highlight }: { highlight: HighlightNotesModel }) {
   const { palette } = useProvider(ThemingProvider);
+  const texts = useAppTexts();
   const { tags } = highlight;
   return (
     <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, alignItems: 'center', py: 2 }}>
       {tags.slice(0, 2).map((tag, index) => (
-        <Chip key={index} size="small" label={tag.tagName} />
+        <Chip key={index} size="small" label={shownTagName(tag.tagName, texts.tagsUnnamed)} />
       ))}
       {tags.length > 2 && (
         <Typography variant="subtitle1" sx={{ color: argbToCss(palette.typography.second) }}>
@@ -59,7 +62,9 @@ export function ListItemHighlightLibraryWidget({
           {`${texts.highlightItemVerseTitle}: ${formatVerseToString(highlight.verses)}`}
         </Typography>
         {firstVerse !== undefined && (
-          <Typography variant="body2" sx={{ mt: 1, ...clamp(2) }}>{`${firstVerse}...`}</Typography>
+          <Typography variant="body2" sx={{ mt: 1, ...clamp(2) }}>
+            {verseSnippet(firstVerse)}
+          </Typography>
         )}
         {highlight.haveNote && (
           <Typography variant="body2" sx={{ mt: 2, pl: 1, borderLeft: `4px solid ${color}`, ...clamp(4) }}>

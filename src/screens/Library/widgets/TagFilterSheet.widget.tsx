@@ -2,6 +2,7 @@ import { List, ListItemButton, ListItemText } from '@mui/material';
 import type { TagModel } from '../../../models/Tags/Tag.model';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
 import { useProvider } from '../../../providers/registry';
+import { shownTagName } from '../../../providers/Tags/tagName';
 import { TagsProvider } from '../../../providers/Tags/tags.provider';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { FilterSheetWidget } from './FilterSheet.widget';
@@ -45,7 +46,7 @@ export function TagFilterSheetWidget({ open, onClose }: { open: boolean; onClose
         {listTags.map((tag) => (
           <TagOption
             key={tag.id}
-            label={tag.tagName}
+            label={shownTagName(tag.tagName, texts.tagsUnnamed)}
             selected={highlights.tag?.id === tag.id}
             onChoose={() => choose(tag)}
           />

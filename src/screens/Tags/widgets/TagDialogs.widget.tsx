@@ -8,12 +8,11 @@ import { TagNameDialog } from './TagNameDialog.widget';
 import { DialogButton } from '../../Highlight/widgets/DialogButton.widget';
 import { useBackHandler } from '../../../platform/navigation/Navigator';
 
-/** Holds the tag's current name; an empty name is refused and the dialog stays open. */
+/** Holds the tag's current name; a blank name cannot be saved. */
 export function EditTagDialog({ tag, onClose }: { tag: TagModel; onClose: () => void }) {
   const texts = useAppTexts();
   const [name, setName] = useState(tag.tagName);
   const save = () => {
-    if (name === '') return;
     readProvider(TagsProvider).editTag(tag, name);
     onClose();
   };

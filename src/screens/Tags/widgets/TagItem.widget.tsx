@@ -14,6 +14,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import type { TagModel } from '../../../models/Tags/Tag.model';
+import { shownTagName } from '../../../providers/Tags/tagName';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 
 /** One tag with its tick box; the "more" button offers editing and deleting it. */
@@ -29,6 +30,7 @@ export function TagListItemWidget({
   onDelete: () => void;
 }) {
   const texts = useAppTexts();
+  const name = shownTagName(tag.tagName, texts.tagsUnnamed);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const choose = (action: () => void) => () => {
     setMenuAnchor(null);
@@ -36,11 +38,12 @@ export function TagListItemWidget({
   };
   return (
     <ListItem
+      component="div"
       disablePadding
       secondaryAction={
         <IconButton
           edge="end"
-          aria-label={`More: ${tag.tagName}`}
+          aria-label={`More: ${name}`}
           onClick={(event) => setMenuAnchor(event.currentTarget)}
         >
           <MoreVertIcon />
@@ -51,7 +54,7 @@ export function TagListItemWidget({
         <ListItemIcon>
           {tag.isSelected ? <CheckBoxIcon color="primary" /> : <CheckBoxOutlineBlankIcon />}
         </ListItemIcon>
-        <ListItemText primary={tag.tagName} />
+        <ListItemText primary={name} />
       </ListItemButton>
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem sx={{ minHeight: 48 }} onClick={choose(onEdit)}>
