@@ -10,8 +10,13 @@
  * long-task observer reports it (it reports only tasks of 50 ms or more, so 0 means none). Each figure
  * is the median of the runs, which keeps one run slowed by other work on the machine out of it.
  * Genesis 1 (50 chapters, 31 verses) is the baseline of Psalms 119:105 (150 chapters, 176 verses).
+ *
+ * And a start straight into the reader with 20,000 highlights in the file: from the navigation to the
+ * first frame that shows verse 1, and the longest main-thread task until then, against the same start
+ * with none. The task observer is in place before the page's first script runs.
  */
 import type { Browser, Page } from '@playwright/test';
+import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
 import { writePrivateFile } from '../e2e/support';
 import { median, openBrowserSession } from './browserSession';
@@ -57,15 +62,100 @@ interface Run {
   longestTaskMs: number;
 }
 
-function databaseFile({ book, osis, chapter, verse, numChapters, numVerses }: Book): string {
+const MANY_HIGHLIGHTS = 20_000;
+const BOOK_CODES = ['Gen', 'Exod', 'Ps', 'Prov', 'Isa', 'Matt', 'John', 'Rom'];
+
+/** A highlight of about 0.6 kB, spread over eight books and their first fifty chapters. */
+function highlightLine(key: number): string {
+  const value = new HighlightNotesModel({
+    book: 'Book',
+    osis: BOOK_CODES[key % BOOK_CODES.length],
+    testament: 'OT',
+    chapter: 1 + (key % 50),
+    verses: [1 + (key % 20)],
+    textVerses: [`${1 + (key % 20)}  A verse as it was when the highlight was saved, a line or two long.`],
+    haveNote: key % 2 === 0,
+    textNote: key % 2 === 0 ? `A note on highlight ${key}, a thought worth keeping for years.` : '',
+    colorHighlight: ['yellow', 'orange', 'green', 'blue'][key % 4],
+  }).toJson();
+  return JSON.stringify({ key, store: 'highlights_store', value });
+}
+
+function databaseFile({ book, osis, chapter, verse, numChapters, numVerses }: Book, highlights = 0): string {
   const position = { book, osis, testament: 'OT', chapter, verse, numChapters, numVerses };
   const premium = { numberDays: 3, lastDate: formatLocalDateTime(toEpochMicros(new Date())) };
   return [
     '{"version":0,"format":1}',
     JSON.stringify({ key: 'search_values_store', value: position }),
     JSON.stringify({ key: 'premium_store', value: premium }),
+    ...Array.from({ length: highlights }, (_, i) => highlightLine(i + 1)),
     '',
   ].join('\n');
+}
+
+/**
+ * Watches from before the page's first script: every long task, and the first frame in which verse 1
+ * of Genesis 1 is on screen. Kept as source text: the bench runner's transform would add helpers the
+ * page does not have.
+ */
+const WATCH_FIRST_VERSE = `(() => {
+  window.longTaskDurations = [];
+  new PerformanceObserver((list) => window.longTaskDurations.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
+  const frame = () => {
+    const verse = document.querySelector('[id="reader-page-1"] [data-verse="1"]');
+    const box = verse && verse.getBoundingClientRect();
+    if (box && box.width > 0 && box.bottom > 0 && box.top < innerHeight) window.firstVerseAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** A start straight into the reader at Genesis 1:1 with this many highlights stored. */
+async function startOnce(browser: Browser, base: string, highlights: number) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}assets/data/books_reference.json`);
+    await writePrivateFile(page, 'app_bible.db', databaseFile(GENESIS, highlights));
+    await context.addInitScript({ content: WATCH_FIRST_VERSE });
+    await page.goto(`${base}#/Reader`);
+    const shownMs = (await (
+      await page.waitForFunction(
+        () => (window as unknown as { firstVerseAt?: number }).firstVerseAt,
+        undefined,
+        {
+          polling: 50,
+          timeout: 30_000,
+        },
+      )
+    ).jsonValue()) as number;
+    // Long-task entries are reported after the task, on a later turn of the event loop.
+    await page.waitForTimeout(200);
+    const tasks = await page.evaluate(
+      () => (window as unknown as { longTaskDurations: [number, number][] }).longTaskDurations,
+    );
+    const longestTaskMs = Math.max(
+      0,
+      ...tasks.filter(([start]) => start < shownMs).map(([, duration]) => duration),
+    );
+    return { shownMs, longestTaskMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureStarts(browser: Browser, base: string) {
+  const none: { shownMs: number; longestTaskMs: number }[] = [];
+  const many: { shownMs: number; longestTaskMs: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    none.push(await startOnce(browser, base, 0));
+    many.push(await startOnce(browser, base, MANY_HIGHLIGHTS));
+  }
+  const summary = (runs: typeof none) => ({
+    shownMs: median(runs.map((r) => r.shownMs)),
+    longestTaskMs: Math.max(...runs.map((r) => r.longestTaskMs)),
+  });
+  return { none: summary(none), many: summary(many) };
 }
 
 /**
@@ -120,7 +210,7 @@ async function openOnce(browser: Browser, base: string, book: Book): Promise<Run
     await page.goto(`${base}assets/data/books_reference.json`);
     await writePrivateFile(page, 'app_bible.db', databaseFile(book));
     await page.goto(base);
-    const bible = page.getByRole('button', { name: 'Sanctara' });
+    const bible = page.getByRole('navigation').getByRole('button', { name: 'Sanctara' });
     await bible.waitFor();
     await page.waitForLoadState('networkidle');
 
@@ -165,10 +255,24 @@ export async function run(): Promise<BenchRow[]> {
     // One unmeasured opening warms the server and the browser's caches of the build.
     await openOnce(session.browser, session.base, GENESIS);
     const { genesis, psalms } = await measureBoth(session.browser, session.base);
+    const starts = await measureStarts(session.browser, session.base);
     const note = `ratio: / ${GENESIS.label}; median of ${RUNS}`;
     return [
       {
-        name: `reader: tap "Bible" → ${PSALMS.label} shown (target < 300)`,
+        name: `reader: start at Genesis 1:1 with ${MANY_HIGHLIGHTS.toLocaleString('en')} highlights, longest main-thread task until verse 1 shows (target < 50)`,
+        value: starts.many.longestTaskMs,
+        unit: 'ms',
+        note: `worst of ${RUNS}; 0: none of 50 ms or more; with none stored: ${starts.none.longestTaskMs} ms`,
+      },
+      {
+        name: `reader: start at Genesis 1:1 with ${MANY_HIGHLIGHTS.toLocaleString('en')} highlights, navigation → verse 1 shown`,
+        value: starts.many.shownMs,
+        unit: 'ms',
+        ratio: ratio(starts.many.shownMs, starts.none.shownMs),
+        note: `ratio: / the same start with none stored (${Math.round(starts.none.shownMs)} ms); median of ${RUNS}`,
+      },
+      {
+        name: `reader: tap "Bible" → ${PSALMS.label} shown (target < 250)`,
         value: psalms.openMs,
         unit: 'ms',
         ratio: ratio(psalms.openMs, genesis.openMs),

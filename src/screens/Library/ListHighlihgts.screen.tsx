@@ -1,5 +1,6 @@
 import NoteOutlinedIcon from '@mui/icons-material/NoteOutlined';
 import { Box, CircularProgress, Stack } from '@mui/material';
+import { useDeferredValue } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { useProvider } from '../../providers/registry';
@@ -78,7 +79,10 @@ function FilteredHighlights() {
 export function ListHighlihgtsScreen() {
   const provider = useProvider(HighlightProvider);
   const texts = useAppTexts();
-  if (provider.isLoading)
+  // Years of highlights arrive at once: the list is built as interruptible work, the progress indicator
+  // staying until it is ready, so that the arrival never holds the page for long.
+  const isLoading = useDeferredValue(provider.isLoading);
+  if (isLoading)
     return (
       <Centred>
         <CircularProgress aria-label={texts.libraryTabHighlight} />

@@ -4,7 +4,7 @@ import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
 import LibraryBooksOutlinedIcon from '@mui/icons-material/LibraryBooksOutlined';
 import { BottomNavigation, BottomNavigationAction, Box, Paper, Stack } from '@mui/material';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { FullScreenAd } from '../../platform/ads';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
@@ -59,7 +59,8 @@ export function BottomNavigationBarLayout() {
       interstitial: interstitial.current,
       premium: readProvider(PremiumProvider),
       navigator,
-      setCurrentIndex,
+      // The page that opens is built as interruptible work, so the tap is answered at once.
+      setCurrentIndex: (index) => startTransition(() => setCurrentIndex(index)),
     });
   // Built by a function, not a component: the bar hands its state to its direct children.
   const textItem = (

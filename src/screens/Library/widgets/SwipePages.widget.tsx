@@ -1,12 +1,21 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import type { TabController } from '../../Reader/tabController';
 import { useTabIndex } from '../../Reader/useTabIndex';
 import { swipePageStyle, swipeRowStyle } from '../../../widgets/swipePageStyles';
 
 /**
- * The tab pages side by side in a row that snaps page by page, so a swipe moves to the other tab. All
- * pages stay built; the ones not on show are inert.
+ * The tab pages side by side in a row that snaps page by page, so a swipe moves to the other tab. The
+ * page on show is built first and the others after it, as interruptible work; then all stay built, and
+ * the ones not on show are inert.
  */
 export function SwipePagesWidget({
   controller,
@@ -19,6 +28,8 @@ export function SwipePagesWidget({
 }) {
   const index = useTabIndex(controller);
   const scroller = useRef<HTMLDivElement>(null);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllBuilt(true)), []);
 
   useLayoutEffect(() => {
     const element = scroller.current!;
@@ -49,7 +60,7 @@ export function SwipePagesWidget({
           inert={position !== index}
           sx={swipePageStyle}
         >
-          {page}
+          {(allBuilt || position === index) && page}
         </Box>
       ))}
     </Box>
