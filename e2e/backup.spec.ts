@@ -114,8 +114,11 @@ test('a backup exported on one phone gives a fresh one the same library', async 
 
   const result = fresh.getByRole('dialog', { name: 'Backup imported' });
   await expect(result.getByText('This phone now holds the data of the backup.')).toBeVisible();
+  await expect(result.getByText('The app starts again to show it.')).toHaveCount(0);
   await result.getByRole('button', { name: 'OK' }).click();
-  // The app starts again on the settings screen, reading the imported data.
+  // Every screen shows the imported data at once, without a reload.
+  await expect(sheet(fresh)).toBeVisible();
+  await fresh.goBack();
   await expect(fresh.getByRole('main').getByRole('button', { name: /Backup/ })).toBeVisible();
   await fresh.getByRole('button', { name: 'Back', exact: true }).click();
   expect(await library(fresh)).toEqual(shown);

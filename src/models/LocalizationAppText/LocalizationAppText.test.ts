@@ -173,7 +173,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['backupResultTitle', 'Backup imported'],
   ['backupResultReplaced', 'This phone now holds the data of the backup.'],
   ['backupResultMerged', 'Added from the backup:'],
-  ['backupResultRestart', 'The app starts again to show it.'],
+  ['backupResultRestart', 'The app starts again to show it.', true],
   ['backupResultOk', 'OK'],
   ['backupProblemTitle', 'This file cannot be imported'],
   [

@@ -185,6 +185,8 @@ export const screenlessKeys = [
   'tagItemDelete',
   'noInternetConnectionTitle',
   'noInternetConnectionSubtitle',
+  // Every screen follows an import as it happens: the app no longer starts again after one.
+  'backupResultRestart',
 ] as const satisfies readonly TextKey[];
 
 export type ScreenTextKey = Exclude<TextKey, (typeof screenlessKeys)[number]>;

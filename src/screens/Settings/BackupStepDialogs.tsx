@@ -16,12 +16,6 @@ export type Step =
   | { kind: 'imported'; mode: ImportMode; counts: BackupCounts }
   | { kind: 'failed' };
 
-/**
- * Every state object read its data when it was created; starting the app again makes each one read
- * the imported data the same way, the many copies of the settings and the reading position included.
- */
-const restartApp = () => window.location.reload();
-
 /** The refusal, the question before an import, its progress, its result and a failed write. */
 export function BackupStepDialogs({
   step,
@@ -77,8 +71,8 @@ export function BackupStepDialogs({
       <BackupDialog
         open={step.kind === 'imported'}
         title={texts.backupResultTitle}
-        actions={[{ label: texts.backupResultOk, onClick: restartApp }]}
-        onBack={restartApp}
+        actions={ok}
+        onBack={onDismiss}
       >
         {step.kind === 'imported' && (
           <>
@@ -88,7 +82,6 @@ export function BackupStepDialogs({
             <BackupCountsList counts={step.counts} texts={texts} />
           </>
         )}
-        <DialogText>{texts.backupResultRestart}</DialogText>
       </BackupDialog>
 
       <BackupDialog
