@@ -46,6 +46,18 @@ export function useRouteEntry(): RouteEntry {
 }
 
 /**
+ * A screen that cannot show itself, such as one opened again after a reload whose record is gone, gives
+ * way to the screen beneath it.
+ */
+export function useGiveWay(giveWay: boolean): void {
+  const navigator = useNavigator();
+  const { key } = useRouteEntry();
+  useEffect(() => {
+    if (giveWay) navigator.leave(key);
+  }, [navigator, key, giveWay]);
+}
+
+/**
  * One route of the stack; it renders again only when it comes to the top or leaves it. An entry keeps
  * its key and data for good, though a stack taken from the history brings copies of the entries.
  */

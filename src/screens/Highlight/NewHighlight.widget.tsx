@@ -1,15 +1,14 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Divider, InputBase, Paper, Stack, Typography } from '@mui/material';
 import { useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider, useProvider } from '../../providers/registry';
-import { TagsProvider } from '../../providers/Tags/tags.provider';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
+import { useEditorExit } from './useEditorExit';
 import { EditorActions } from './widgets/EditorActions.widget';
 import { EditorTopBar } from './widgets/EditorTopBar.widget';
 import { SelectColorHighlightWidget } from './widgets/SelectColorHighlight.widget';
@@ -54,21 +53,17 @@ export function NewEditHighlightWidget({
 }: NewEditHighlightSettings) {
   const provider = useProvider(NewHighlightProvider);
   const texts = useAppTexts();
-  const navigator = useNavigator();
   const draft = provider.highlight;
-  const [note, setNote] = useState(() => draft.textNote);
+  const [openingNote] = useState(() => draft.textNote);
+  const [note, setNote] = useState(openingNote);
   const canSave = provider.listVersesSelected.length > 0 || isEdit;
+  const { close, leaveAfterSave, dialog } = useEditorExit({ isEdit, noteChanged: note !== openingNote });
 
-  const close = () => {
-    if (isEdit) readProvider(TagsProvider).resetTags();
-    provider.resetSelectedValues();
-    if (isEdit) navigator.pop();
-  };
   const save = () => {
     // A failed write keeps the selection with its progress indicator until the user closes it.
     const saving = isEdit
       ? saveEditedHighlight(note, isFromReader, editorProviders(provider)).then(
-          (saved) => saved && navigator.pop(),
+          (saved) => saved && leaveAfterSave(),
         )
       : saveNewHighlight(note, editorProviders(provider));
     saving.catch(() => {});
@@ -117,6 +112,7 @@ export function NewEditHighlightWidget({
       <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
         <EditorActions draft={draft} canShareImage={canSave} />
       </Box>
+      {dialog}
     </Paper>
   );
 }
