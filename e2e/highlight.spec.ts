@@ -60,22 +60,27 @@ async function startSelection(page: Page, verse: number): Promise<void> {
   }).toPass();
 }
 
-/** Drags the composer up by its top bar until it fills the screen. */
+/**
+ * Drags the composer up by its top bar until it fills the screen. A sheet that has only just opened
+ * takes no drag (it lets the page scroll while it slides in), so the drag is tried again.
+ */
 async function dragSheetUp(page: Page): Promise<void> {
-  const bar = (await sheet(page).getByRole('button', { name: 'Close' }).boundingBox())!;
-  const start = { x: page.viewportSize()!.width / 2, y: bar.y + bar.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start.x, y: start.y - (start.y * step) / 10 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBe(0);
+  await expect(async () => {
+    const bar = (await sheet(page).getByRole('button', { name: 'Close' }).boundingBox())!;
+    const start = { x: page.viewportSize()!.width / 2, y: bar.y + bar.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: start.x, y: start.y - (start.y * step) / 10 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(async () => (await sheet(page).boundingBox())?.y, { timeout: 1500 }).toBe(0);
+  }).toPass();
 }
 
 function highlightLine(key: number, verses: number[], colorHighlight: string) {
@@ -145,14 +150,13 @@ test('deselecting every verse disables Save and hides the picture, and closing t
   page,
 }) => {
   await openReaderWith(page, [GENESIS_1_1]);
-  await startSelection(page, 3);
-  await verseRow(page, 4).tap();
-  await expect(sheet(page).getByText('Verses: 3-4')).toBeVisible();
+  await startSelection(page, 2);
   await verseRow(page, 3).tap();
-  await verseRow(page, 4).tap();
+  await expect(sheet(page).getByText('Verses: 2-3')).toBeVisible();
+  await verseRow(page, 2).tap();
+  await verseRow(page, 3).tap();
 
   await expect(sheet(page).getByText(/^Verses: $/)).toBeVisible();
-  await dragSheetUp(page);
   const save = sheet(page).getByRole('button', { name: 'Save', exact: true });
   await expect(save).toHaveAttribute('aria-disabled', 'true');
   await expect(sheet(page).getByRole('button', { name: 'Share as image' })).toHaveCount(0);
@@ -174,7 +178,6 @@ test('the composer copies and shares the selected text, and hands it to the pict
   await openReaderWith(page, [GENESIS_1_1]);
   await startSelection(page, 2);
   await verseRow(page, 1).tap();
-  await dragSheetUp(page);
   await sheet(page).getByRole('button', { name: 'Copy text' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Copied!' })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -285,7 +288,6 @@ test.describe('the tags screen', () => {
   async function openTagsScreen(page: Page, lines: string[]) {
     await openReaderWith(page, [GENESIS_1_1, ...lines]);
     await startSelection(page, 1);
-    await dragSheetUp(page);
     await sheet(page).getByRole('button', { name: 'Add tags' }).click();
     await expect(tagsScreen(page)).toBeVisible();
   }

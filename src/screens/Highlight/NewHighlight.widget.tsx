@@ -1,6 +1,6 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Divider, InputBase, Paper, Stack, Typography } from '@mui/material';
-import { useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactElement, type ReactNode, type Ref } from 'react';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
@@ -38,6 +38,8 @@ export interface NewEditHighlightSettings {
   handle?: ReactNode;
   /** Lets the reader's sheet name itself after the heading. */
   wrapHeading?: (heading: ReactElement) => ReactNode;
+  /** Lets the reader's sheet measure the editor's own height. */
+  contentRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -50,6 +52,7 @@ export function NewEditHighlightWidget({
   isFromReader,
   handle,
   wrapHeading = (heading) => heading,
+  contentRef,
 }: NewEditHighlightSettings) {
   const provider = useProvider(NewHighlightProvider);
   const texts = useAppTexts();
@@ -72,46 +75,57 @@ export function NewEditHighlightWidget({
   return (
     <Paper
       elevation={24}
-      sx={{ minHeight: '100%', bgcolor: 'background.default', borderRadius: '16px 16px 0 0' }}
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'background.default',
+        borderRadius: '16px 16px 0 0',
+        // An edit screen is a page like any other; only the reader's sheet is a raised surface (lighter in
+        // the dark theme), its top bar included.
+        ...(isEdit && { '--Paper-overlay': 'none' }),
+      }}
     >
-      <EditorTopBar
-        handle={handle}
-        closeLabel="Close"
-        onClose={close}
-        saveText={texts.newHighlightSaveButton}
-        canSave={canSave}
-        isSaving={provider.isSaving}
-        onSave={save}
-      />
-      <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>
-        {wrapHeading(<Typography variant="h6" component="h2">{`${draft.book} ${draft.chapter}`}</Typography>)}
-        <Typography variant="body2">{`${texts.newHighlightVerses}: ${formatVerseToString(draft.verses)}`}</Typography>
-        <SelectColorHighlightWidget
-          onSelect={(color) => provider.changeColorVerseSelected(color)}
-          selected={provider.colorSelected}
-          showAll={false}
+      <div ref={contentRef}>
+        <EditorTopBar
+          handle={handle}
+          closeLabel="Close"
+          onClose={close}
+          saveText={texts.newHighlightSaveButton}
+          canSave={canSave}
+          isSaving={provider.isSaving}
+          onSave={save}
         />
-      </Stack>
-      <Divider />
-      <Stack direction="row" sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'flex-start' }}>
-        <NotesIcon sx={{ mt: 0.25 }} />
-        <InputBase
-          multiline
-          minRows={1}
-          maxRows={8}
-          fullWidth
-          value={note}
-          onChange={(event) => setNote(event.target.value)}
-          placeholder={texts.newHighlightItemAddNote}
-          inputProps={{ 'aria-label': texts.newHighlightItemAddNote, enterKeyHint: 'done' }}
-          onKeyDown={finishOnEnter}
-        />
-      </Stack>
-      <TagsRowWidget />
-      <Divider />
-      <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-        <EditorActions draft={draft} canShareImage={canSave} />
-      </Box>
+        <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>
+          {wrapHeading(
+            <Typography variant="h6" component="h2">{`${draft.book} ${draft.chapter}`}</Typography>,
+          )}
+          <Typography variant="body2">{`${texts.newHighlightVerses}: ${formatVerseToString(draft.verses)}`}</Typography>
+          <SelectColorHighlightWidget
+            onSelect={(color) => provider.changeColorVerseSelected(color)}
+            selected={provider.colorSelected}
+            showAll={false}
+          />
+        </Stack>
+        <Divider />
+        <Stack direction="row" sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'flex-start' }}>
+          <NotesIcon sx={{ mt: 0.25 }} />
+          <InputBase
+            multiline
+            minRows={1}
+            maxRows={8}
+            fullWidth
+            value={note}
+            onChange={(event) => setNote(event.target.value)}
+            placeholder={texts.newHighlightItemAddNote}
+            inputProps={{ 'aria-label': texts.newHighlightItemAddNote, enterKeyHint: 'done' }}
+            onKeyDown={finishOnEnter}
+          />
+        </Stack>
+        <TagsRowWidget />
+        <Divider />
+        <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+          <EditorActions draft={draft} canShareImage={canSave} />
+        </Box>
+      </div>
       {dialog}
     </Paper>
   );

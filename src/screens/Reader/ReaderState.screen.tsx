@@ -20,10 +20,13 @@ interface ReaderTabs {
   listened: boolean;
 }
 
-/** Any change of tab drops a selection under way; the chapter list always shows the app bar. */
-function onTabChanged(index: number): void {
+/**
+ * Any change of tab drops a selection under way and shows the app bar, as does every position opened
+ * (its new tabs count as a change).
+ */
+function onTabChanged(): void {
   readProvider(NewHighlightProvider).resetSelectedValues();
-  if (index === 0) readProvider(FullScreenReaderProvider).onResetValues();
+  readProvider(FullScreenReaderProvider).onResetValues();
 }
 
 /**
@@ -56,10 +59,9 @@ export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchPr
   useEffect(() => {
     const { controller, listened } = tabs;
     if (!listened) return;
-    const listener = () => onTabChanged(controller.index);
-    controller.addListener(listener);
-    listener();
-    return () => controller.removeListener(listener);
+    controller.addListener(onTabChanged);
+    onTabChanged();
+    return () => controller.removeListener(onTabChanged);
   }, [tabs]);
 
   // The screen's parts come as interruptible work after the first frame, so the tap that opens the

@@ -58,15 +58,21 @@ export function BooksOptionsWidget({
           >
             <SearchIcon />
           </IconButton>
+          {/* The three tabs share the width, their labels wrapping onto a second line on a narrow phone. */}
           <Tabs
             value={tab}
             onChange={(_, value: number) => setTab(value)}
-            variant="scrollable"
-            scrollButtons={false}
-            sx={{ flex: 1, ...readableTabLabels }}
+            variant="fullWidth"
+            sx={{ flex: 1, minWidth: 0, ...readableTabLabels }}
           >
             {tabLabels.map((label, index) => (
-              <Tab key={label} label={label} id={`book-tab-${index}`} aria-controls="book-tab-page" />
+              <Tab
+                key={label}
+                label={label}
+                id={`book-tab-${index}`}
+                aria-controls="book-tab-page"
+                sx={{ minWidth: 0, px: 1, textTransform: 'none', lineHeight: 1.25 }}
+              />
             ))}
           </Tabs>
         </Box>
