@@ -2,9 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { readPrivateFile, writePrivateFile } from './support';
 import {
   expectNoSeriousViolations,
+  highlightLine,
   longPress,
   openReaderWith,
   positionRecord,
+  route,
   verseRow,
 } from './readerFixtures';
 
@@ -21,7 +23,6 @@ async function expectAccessible(page: Page): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByTestId('new-highlight-sheet');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The colours of the strip beside a verse of the reader, top to bottom. */
 async function stripeColors(page: Page, verse: number): Promise<string[]> {
@@ -81,22 +82,6 @@ async function dragSheetUp(page: Page): Promise<void> {
     await cdp.detach();
     await expect.poll(async () => (await sheet(page).boundingBox())?.y, { timeout: 1500 }).toBe(0);
   }).toPass();
-}
-
-function highlightLine(key: number, verses: number[], colorHighlight: string) {
-  const value = {
-    book: 'Genesis',
-    osis: 'Gen',
-    testament: 'OT',
-    chapter: 1,
-    verses,
-    textVerses: verses.map((verse) => `${verse}  text of verse ${verse}`),
-    haveNote: true,
-    textNote: 'A stored note',
-    tags: [{ id: 1, tagName: 'Creation' }],
-    colorHighlight,
-  };
-  return JSON.stringify({ key, store: 'highlights_store', value });
 }
 
 test('a long-pressed verse and two taps make a green highlight with a note and a new tag that outlasts a reload', async ({
@@ -394,7 +379,7 @@ test.describe('a highlight opened from the library', () => {
       [
         '{"version":0,"format":1}',
         GENESIS_1_1,
-        highlightLine(1, [2, 3], 'green').replace('"chapter":1', '"chapter":2'),
+        highlightLine(1, [2, 3], 'green', 2),
         '',
       ].join('\n'),
     );

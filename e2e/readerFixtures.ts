@@ -26,13 +26,45 @@ export const positionRecord = (
 export const premiumRecord = (numberDays: number) =>
   record('premium_store', { numberDays, lastDate: formatLocalDateTime(toEpochMicros(new Date())) });
 
-/** Writes the database file with these record lines, then opens the reader over the root. */
-export async function openReaderWith(page: Page, lines: string[]): Promise<void> {
+/** Writes the database file with these record lines, then opens the app at the address. */
+export async function openAppWith(page: Page, lines: string[], address = './?ads.interstitial=fail'): Promise<void> {
   // A static asset of the origin, so that no page of the app holds the file while it is written.
   await page.goto('assets/data/books_reference.json');
   await writePrivateFile(page, 'app_bible.db', ['{"version":0,"format":1}', ...lines, ''].join('\n'));
-  await page.goto('./#/Reader');
+  await page.goto(address);
 }
+
+/** Writes the database file with these record lines, then opens the reader over the root. */
+export const openReaderWith = (page: Page, lines: string[]) => openAppWith(page, lines, './#/Reader');
+
+/** A highlight record line of Genesis, with a note and one tag. */
+export function highlightLine(key: number, verses: number[], colorHighlight: string, chapter = 1): string {
+  const value = {
+    book: 'Genesis',
+    osis: 'Gen',
+    testament: 'OT',
+    chapter,
+    verses,
+    textVerses: verses.map((verse) => `${verse}  text of verse ${verse}`),
+    haveNote: true,
+    textNote: 'A stored note',
+    tags: [{ id: 1, tagName: 'Creation' }],
+    colorHighlight,
+  };
+  return JSON.stringify({ key, store: 'highlights_store', value });
+}
+
+/** A bookmark record line. */
+export const bookmarkLine = (key: number, book: string, osis: string, chapter: number, numVerses: number) =>
+  JSON.stringify({
+    key,
+    store: 'bookmark_store',
+    value: { id: 0, book, osis, chapter, numVerses, type: 'chapter', content: [] },
+  });
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+export const navItem = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name });
 
 /** The tab page on show; its neighbours are built too but stay inert. */
 export const shownPage = (page: Page) =>

@@ -188,6 +188,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['backupProblemWrongShape', 'The backup holds a record of the wrong shape: '],
   ['backupProblemUntouched', 'Nothing on this phone was changed.'],
   ['backupWriteFailed', 'The backup could not be written to this phone.'],
+  ['advancedSearchGoTo', 'Go to '],
 ];
 
 const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });

@@ -157,6 +157,7 @@ export const localizedValues = {
     backupProblemWrongShape: 'The backup holds a record of the wrong shape: ',
     backupProblemUntouched: 'Nothing on this phone was changed.',
     backupWriteFailed: 'The backup could not be written to this phone.',
+    advancedSearchGoTo: 'Go to ',
   },
 } as const;
 

@@ -1,15 +1,46 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { BooksReferenceModel } from '../../../models/Reference/BooksReference.model';
 import type { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readableTabLabels } from '../../../widgets/readableColors';
 import { BookListOptionsWidget, type TestamentTab } from './BookListOptions.widget';
+import { useReferenceParser } from '../useTypedReference';
 import { SearchBoxWidget } from './SearchBox.widget';
 
 const tabs: TestamentTab[] = ['ALL', 'OT', 'NT'];
+
+/** The filter field: it finds books by their names and labels, and by the abbreviations a reader types ("jn"). */
+function BookFilterField({
+  picker,
+  inputRef,
+  onClose,
+}: {
+  picker: DirectSearchProvider;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onClose: () => void;
+}) {
+  const texts = useAppTexts();
+  const parse = useReferenceParser();
+  const filter = (text: string) => {
+    const named = text === '' ? null : parse?.(text);
+    picker.filterBooksBybook(text, named ? [named.osis] : []);
+  };
+  return (
+    <SearchBoxWidget
+      inputRef={inputRef}
+      hint={texts.directSearchTextFieldHint}
+      onSearch={filter}
+      onClear={() => picker.filterBooksBybook('')}
+      onClose={() => {
+        onClose();
+        picker.filterBooksBybook('');
+      }}
+    />
+  );
+}
 
 /** The book step: Testament tabs or the filter field, then the books of the chosen tab. */
 export function BooksOptionsWidget({
@@ -36,16 +67,7 @@ export function BooksOptionsWidget({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {isSearching ? (
-        <SearchBoxWidget
-          inputRef={inputRef}
-          hint={texts.directSearchTextFieldHint}
-          onSearch={(text) => picker.filterBooksBybook(text)}
-          onClear={() => picker.filterBooksBybook('')}
-          onClose={() => {
-            setIsSearching(false);
-            picker.filterBooksBybook('');
-          }}
-        />
+        <BookFilterField picker={picker} inputRef={inputRef} onClose={() => setIsSearching(false)} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <IconButton
