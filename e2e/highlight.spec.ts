@@ -7,6 +7,7 @@ import {
   openReaderWith,
   positionRecord,
   route,
+  storedHighlights,
   verseRow,
 } from './readerFixtures';
 
@@ -29,25 +30,6 @@ async function stripeColors(page: Page, verse: number): Promise<string[]> {
   return verseRow(page, verse)
     .getByTestId('highlight-stripe')
     .evaluateAll((stripes) => stripes.map((stripe) => getComputedStyle(stripe).backgroundColor));
-}
-
-interface StoredHighlight {
-  key: number;
-  deleted?: boolean;
-  value: { verses: number[]; textNote: string; haveNote: boolean; colorHighlight: string; tags: object[] };
-}
-
-/** The live highlight records of the database file, the last write of each key winning. */
-async function storedHighlights(page: Page): Promise<StoredHighlight['value'][]> {
-  const text = (await readPrivateFile(page, 'app_bible.db')) ?? '';
-  const records = new Map<number, StoredHighlight['value']>();
-  for (const line of text.split('\n').filter(Boolean)) {
-    const record = JSON.parse(line) as StoredHighlight & { store?: string };
-    if (record.store !== 'highlights_store') continue;
-    if (record.deleted) records.delete(record.key);
-    else records.set(record.key, record.value);
-  }
-  return [...records.values()];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
-import { writePrivateFile } from './support';
+import { readPrivateFile, writePrivateFile } from './support';
 
 /** A record line of the database file's main store. */
 export const record = (key: string, value: object) => JSON.stringify({ key, value });
@@ -148,3 +148,22 @@ export async function wheelUntilVisible(page: Page, target: Locator, deltaY = 30
 }
 
 export { expectNoSeriousViolations } from './support';
+
+interface StoredHighlight {
+  key: number;
+  deleted?: boolean;
+  value: { verses: number[]; textNote: string; haveNote: boolean; colorHighlight: string; tags: object[] };
+}
+
+/** The live highlight records of the database file, the last write of each key winning. */
+export async function storedHighlights(page: Page): Promise<StoredHighlight['value'][]> {
+  const text = (await readPrivateFile(page, 'app_bible.db')) ?? '';
+  const records = new Map<number, StoredHighlight['value']>();
+  for (const line of text.split('\n').filter(Boolean)) {
+    const record = JSON.parse(line) as StoredHighlight & { store?: string };
+    if (record.store !== 'highlights_store') continue;
+    if (record.deleted) records.delete(record.key);
+    else records.set(record.key, record.value);
+  }
+  return [...records.values()];
+}

@@ -169,6 +169,16 @@ describe('StackNavigator after a reload', () => {
     expect(names()).toEqual(['/Root', '/Reader']);
   });
 
+  it('keeps what a route on show has become, for the entries that follow', () => {
+    const { navigator, history } = navigatorAt();
+    navigator.updateData(navigator.entries[0].key, { tab: 2 });
+    navigator.push('/HighlightDetail');
+    const { navigator: again } = reload(history);
+    expect(again.entries[0].data).toEqual({ tab: 2 });
+    history.go(-1);
+    expect(again.entries.map((e) => e.data)).toEqual([{ tab: 2 }]);
+  });
+
   it('goes back over the entries of sheets that were open before the reload', () => {
     const { navigator, history } = navigatorAt();
     navigator.push('/Reader');

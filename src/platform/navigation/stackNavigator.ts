@@ -130,6 +130,12 @@ export class StackNavigator {
     this.changed();
   }
 
+  /** Keeps what a route on show has become (the tab it shows), so that a reload brings it back so. */
+  updateData(key: number, data: RouteData): void {
+    this.stack = this.stack.map((e) => (e.key === key ? { ...e, data } : e));
+    this.history.replaceState(this.state(), '', `#${this.current}`);
+  }
+
   /** Goes back through history so the browser's back and forward stay in step. */
   pop(): void {
     if (this.stack.length > 1) this.history.go(-1);
