@@ -23,6 +23,17 @@ export const positionRecord = (
     numVerses,
   });
 
+export const themeRecord = (typeTheming: 'light' | 'dark' | 'sepia') =>
+  record('settings_store', {
+    typeTheming,
+    typeColor: 'blue',
+    bookGridMode: false,
+    chapterVerseGridMode: true,
+    fontFamlify: 'Roboto',
+    fontSize: 100,
+    fontLineHeight: 120,
+  });
+
 export const premiumRecord = (numberDays: number) =>
   record('premium_store', { numberDays, lastDate: formatLocalDateTime(toEpochMicros(new Date())) });
 

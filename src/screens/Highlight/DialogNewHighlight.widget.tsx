@@ -83,9 +83,11 @@ function SelectionSheet({ container }: { container: HTMLElement }) {
             outline: 'none',
           }}
         >
+          {/* While low only the sheet's top part is on screen: its content scrolls within that part. */}
           <Box
             sx={{
-              flex: 1,
+              height: isFull ? '100%' : low,
+              flexShrink: 0,
               overflowY: 'auto',
               pt: isFull ? 'env(safe-area-inset-top)' : 0,
               overscrollBehavior: 'contain',

@@ -1,6 +1,13 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Divider, InputBase, Paper, Stack, Typography } from '@mui/material';
-import { useState, type KeyboardEvent, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
@@ -75,14 +82,10 @@ export function NewEditHighlightWidget({
   return (
     <Paper
       elevation={24}
-      sx={{
-        minHeight: '100%',
-        bgcolor: 'background.default',
-        borderRadius: '16px 16px 0 0',
-        // An edit screen is a page like any other; only the reader's sheet is a raised surface (lighter in
-        // the dark theme), its top bar included.
-        ...(isEdit && { '--Paper-overlay': 'none' }),
-      }}
+      sx={{ minHeight: '100%', bgcolor: 'background.default', borderRadius: '16px 16px 0 0' }}
+      // An edit screen is a page like any other; only the reader's sheet is a raised surface (lighter in
+      // the dark theme), its top bar included. The raised look comes through the Paper's own style.
+      style={isEdit ? ({ '--Paper-overlay': 'none' } as CSSProperties) : undefined}
     >
       <div ref={contentRef}>
         <EditorTopBar

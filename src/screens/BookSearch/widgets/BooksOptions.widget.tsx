@@ -24,16 +24,18 @@ function BookFilterField({
 }) {
   const texts = useAppTexts();
   const parse = useReferenceParser();
-  const filter = (text: string) => {
+  const [text, setText] = useState('');
+  // The filter follows the text once typing pauses, and again when the parser arrives after it.
+  useEffect(() => {
     const named = text === '' ? null : parse?.(text);
     picker.filterBooksBybook(text, named ? [named.osis] : []);
-  };
+  }, [picker, parse, text]);
   return (
     <SearchBoxWidget
       inputRef={inputRef}
       hint={texts.directSearchTextFieldHint}
-      onSearch={filter}
-      onClear={() => picker.filterBooksBybook('')}
+      onSearch={setText}
+      onClear={() => setText('')}
       onClose={() => {
         onClose();
         picker.filterBooksBybook('');
