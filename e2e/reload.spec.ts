@@ -24,6 +24,12 @@ async function reloadAt(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`#${name}$`));
 }
 
+/** Reloads the page on the route, which may give way at once. */
+async function reloadOn(page: Page, name: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`#${name}$`));
+  await page.reload();
+}
+
 async function openDetailFromReader(page: Page): Promise<void> {
   await openReaderWith(page, [GENESIS_1_1, HIGHLIGHT]);
   await verseRow(page, 3).tap();
@@ -112,7 +118,7 @@ test.describe('a screen whose data is gone after a reload gives way to the one b
   test('the tags screen of a composed highlight, and nothing is stored', async ({ page }) => {
     await composeOnVerse2(page);
     await composer(page).getByRole('button', { name: 'Add tags' }).click();
-    await reloadAt(page, '/SelectTags');
+    await reloadOn(page, '/SelectTags');
     await expect(page).toHaveURL(/#\/Reader$/);
     await expect(verseRow(page, 2)).toBeVisible();
     await expect(composer(page)).toHaveCount(0);
@@ -125,7 +131,7 @@ test.describe('a screen whose data is gone after a reload gives way to the one b
   test('the picture of a composed highlight’s verses', async ({ page }) => {
     await composeOnVerse2(page);
     await composer(page).getByRole('button', { name: 'Share as image' }).click();
-    await reloadAt(page, '/Promise');
+    await reloadOn(page, '/Promise');
     await expect(page).toHaveURL(/#\/Reader$/);
     await expect(verseRow(page, 2)).toBeVisible();
   });
@@ -134,7 +140,7 @@ test.describe('a screen whose data is gone after a reload gives way to the one b
     await openDetailFromReader(page);
     await detail(page).getByRole('button', { name: 'Edit' }).click();
     await route(page, '/HighlightEditReader').getByRole('button', { name: 'Creation' }).click();
-    await reloadAt(page, '/SelectTags');
+    await reloadOn(page, '/SelectTags');
     await expect(page).toHaveURL(/#\/HighlightEditReader$/);
     await expect(route(page, '/HighlightEditReader').getByText('Verses: 3-4')).toBeVisible();
   });
