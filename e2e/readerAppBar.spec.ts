@@ -45,6 +45,21 @@ async function wheel(page: Page, deltaY: number): Promise<void> {
     .toBe(true);
 }
 
+/** A finger drawn up (negative `dy`) or down across the middle of the shown list, through real touch input. */
+async function fingerScroll(page: Page, dy: number): Promise<void> {
+  const box = (await scroller(page).boundingBox())!;
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 - dy / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (let step = 1; step <= 10; step++) {
+    const touchPoints = [{ x: start.x, y: start.y + (dy * step) / 10 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function pickInPicker(page: Page, book: string, chapter: number, verse: number): Promise<void> {
   await appBar(page)
     .getByRole('button', { name: /^(Genesis|Psalms)$/ })
@@ -173,5 +188,15 @@ test('the user’s scroll down hides the app bar; a scroll up or a tap on the te
     shownPage(page).getByRole('button', { name: 'Bookmark this chapter' }),
     -4000,
   );
+  await expect(appBar(page)).toHaveCSS('height', '56px');
+});
+
+test('a finger drawn up hides the app bar, and drawn down brings it back', async ({ page }) => {
+  await openReaderWith(page, [PSALMS_119_105]);
+  await expectOpenedAt(page, 105);
+  await expectBarStays(page);
+  await fingerScroll(page, -200);
+  await expect(appBar(page)).toHaveCSS('height', '0px');
+  await fingerScroll(page, 200);
   await expect(appBar(page)).toHaveCSS('height', '56px');
 });
