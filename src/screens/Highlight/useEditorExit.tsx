@@ -1,9 +1,13 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { useBackGuard } from '../../platform/navigation/useBackGuard';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider } from '../../providers/registry';
-import { UnsavedChangesDialog } from '../Tags/widgets/TagDialogs.widget';
+
+// Loaded when first asked: the reader's start has no dialog to show.
+const UnsavedChangesDialog = lazy(async () => ({
+  default: (await import('../../widgets/components/UnsavedChangesDialog.widget')).UnsavedChangesDialog,
+}));
 
 /**
  * How the editor is left: by its close button or by any back action (the phone's, the browser's). A
@@ -12,7 +16,12 @@ import { UnsavedChangesDialog } from '../Tags/widgets/TagDialogs.widget';
  */
 export function useEditorExit({ isEdit, noteChanged }: { isEdit: boolean; noteChanged: boolean }) {
   const navigator = useNavigator();
-  const [asking, setAsking] = useState(false);
+  const [asking, setAskingNow] = useState(false);
+  const [askedOnce, setAskedOnce] = useState(false);
+  const setAsking = (ask: boolean) => {
+    setAskingNow(ask);
+    if (ask) setAskedOnce(true);
+  };
   // Set once the edit screen is on its way out: the back that takes its guard away goes on to leave.
   const leaving = useRef(false);
 
@@ -36,15 +45,17 @@ export function useEditorExit({ isEdit, noteChanged }: { isEdit: boolean; noteCh
     return true;
   });
 
-  const dialog = (
-    <UnsavedChangesDialog
-      open={asking}
-      onDiscard={() => {
-        setAsking(false);
-        end();
-      }}
-      onContinue={() => setAsking(false)}
-    />
+  const dialog = askedOnce && (
+    <Suspense fallback={null}>
+      <UnsavedChangesDialog
+        open={asking}
+        onDiscard={() => {
+          setAsking(false);
+          end();
+        }}
+        onContinue={() => setAsking(false)}
+      />
+    </Suspense>
   );
   return { close: () => (noteChanged ? setAsking(true) : end()), leaveAfterSave: leave, dialog };
 }

@@ -11,7 +11,8 @@ import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widge
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { ScreenAppBar } from '../Highlight/widgets/ScreenAppBar.widget';
 import { NewTagButton } from './widgets/NewTagButton.widget';
-import { DeleteTagDialog, EditTagDialog, UnsavedChangesDialog } from './widgets/TagDialogs.widget';
+import { UnsavedChangesDialog } from '../../widgets/components/UnsavedChangesDialog.widget';
+import { DeleteTagDialog, EditTagDialog } from './widgets/TagDialogs.widget';
 import { TagListItemWidget } from './widgets/TagItem.widget';
 import { useBackGuard } from '../../platform/navigation/useBackGuard';
 
