@@ -95,7 +95,7 @@ export function BooksOptionsWidget({
                 label={label}
                 id={`book-tab-${index}`}
                 aria-controls="book-tab-page"
-                sx={{ minWidth: 0, px: 1, textTransform: 'none', lineHeight: 1.25 }}
+                sx={{ minWidth: 0, px: 0.5, textTransform: 'none', lineHeight: 1.25 }}
               />
             ))}
           </Tabs>
