@@ -2,9 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { readPrivateFile, writePrivateFile } from './support';
 import {
   expectNoSeriousViolations,
+  highlightLine,
   longPress,
   openReaderWith,
   positionRecord,
+  route,
+  storedHighlights,
   verseRow,
 } from './readerFixtures';
 
@@ -21,32 +24,12 @@ async function expectAccessible(page: Page): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByTestId('new-highlight-sheet');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The colours of the strip beside a verse of the reader, top to bottom. */
 async function stripeColors(page: Page, verse: number): Promise<string[]> {
   return verseRow(page, verse)
     .getByTestId('highlight-stripe')
     .evaluateAll((stripes) => stripes.map((stripe) => getComputedStyle(stripe).backgroundColor));
-}
-
-interface StoredHighlight {
-  key: number;
-  deleted?: boolean;
-  value: { verses: number[]; textNote: string; haveNote: boolean; colorHighlight: string; tags: object[] };
-}
-
-/** The live highlight records of the database file, the last write of each key winning. */
-async function storedHighlights(page: Page): Promise<StoredHighlight['value'][]> {
-  const text = (await readPrivateFile(page, 'app_bible.db')) ?? '';
-  const records = new Map<number, StoredHighlight['value']>();
-  for (const line of text.split('\n').filter(Boolean)) {
-    const record = JSON.parse(line) as StoredHighlight & { store?: string };
-    if (record.store !== 'highlights_store') continue;
-    if (record.deleted) records.delete(record.key);
-    else records.set(record.key, record.value);
-  }
-  return [...records.values()];
 }
 
 /**
@@ -60,39 +43,27 @@ async function startSelection(page: Page, verse: number): Promise<void> {
   }).toPass();
 }
 
-/** Drags the composer up by its top bar until it fills the screen. */
+/**
+ * Drags the composer up by its top bar until it fills the screen. A sheet that has only just opened
+ * takes no drag (it lets the page scroll while it slides in), so the drag is tried again.
+ */
 async function dragSheetUp(page: Page): Promise<void> {
-  const bar = (await sheet(page).getByRole('button', { name: 'Close' }).boundingBox())!;
-  const start = { x: page.viewportSize()!.width / 2, y: bar.y + bar.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start.x, y: start.y - (start.y * step) / 10 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBe(0);
-}
-
-/** A stored highlight; its verse texts are saved in the order given, as a selection in that order would. */
-function highlightLine(key: number, verses: number[], colorHighlight: string, textOrder = verses) {
-  const value = {
-    book: 'Genesis',
-    osis: 'Gen',
-    testament: 'OT',
-    chapter: 1,
-    verses,
-    textVerses: textOrder.map((verse) => `${verse}  text of verse ${verse}`),
-    haveNote: true,
-    textNote: 'A stored note',
-    tags: [{ id: 1, tagName: 'Creation' }],
-    colorHighlight,
-  };
-  return JSON.stringify({ key, store: 'highlights_store', value });
+  await expect(async () => {
+    const bar = (await sheet(page).getByRole('button', { name: 'Close' }).boundingBox())!;
+    const start = { x: page.viewportSize()!.width / 2, y: bar.y + bar.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: start.x, y: start.y - (start.y * step) / 10 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(async () => (await sheet(page).boundingBox())?.y, { timeout: 1500 }).toBe(0);
+  }).toPass();
 }
 
 test('a long-pressed verse and two taps make a green highlight with a note and a new tag that outlasts a reload', async ({
@@ -146,14 +117,13 @@ test('deselecting every verse disables Save and hides the picture, and closing t
   page,
 }) => {
   await openReaderWith(page, [GENESIS_1_1]);
-  await startSelection(page, 3);
-  await verseRow(page, 4).tap();
-  await expect(sheet(page).getByText('Verses: 3-4')).toBeVisible();
+  await startSelection(page, 2);
   await verseRow(page, 3).tap();
-  await verseRow(page, 4).tap();
+  await expect(sheet(page).getByText('Verses: 2-3')).toBeVisible();
+  await verseRow(page, 2).tap();
+  await verseRow(page, 3).tap();
 
   await expect(sheet(page).getByText(/^Verses: $/)).toBeVisible();
-  await dragSheetUp(page);
   const save = sheet(page).getByRole('button', { name: 'Save', exact: true });
   await expect(save).toHaveAttribute('aria-disabled', 'true');
   await expect(sheet(page).getByRole('button', { name: 'Share as image' })).toHaveCount(0);
@@ -175,7 +145,6 @@ test('the composer copies and shares the selected text, and hands it to the pict
   await openReaderWith(page, [GENESIS_1_1]);
   await startSelection(page, 2);
   await verseRow(page, 1).tap();
-  await dragSheetUp(page);
   await sheet(page).getByRole('button', { name: 'Copy text' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Copied!' })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -270,6 +239,9 @@ test('leaving the editor by the back action ends the edit, so the next long pres
   await expect(page).toHaveURL(/#\/Reader$/);
   await expect(sheet(page)).toHaveCount(0);
 
+  // The tap on verse 5 may have scrolled the chapter; back at its top, verse 3 is on screen again.
+  await page.mouse.move(195, 400);
+  await expect.poll(async () => (await page.mouse.wheel(0, -600), await verseRow(page, 3).count())).toBe(1);
   await startSelection(page, 3);
   await expect(sheet(page).getByText('Verses: 3')).toBeVisible();
   await expect(sheet(page).getByRole('textbox', { name: 'Add note' })).toHaveValue('');
@@ -286,7 +258,6 @@ test.describe('the tags screen', () => {
   async function openTagsScreen(page: Page, lines: string[]) {
     await openReaderWith(page, [GENESIS_1_1, ...lines]);
     await startSelection(page, 1);
-    await dragSheetUp(page);
     await sheet(page).getByRole('button', { name: 'Add tags' }).click();
     await expect(tagsScreen(page)).toBeVisible();
   }
@@ -389,12 +360,9 @@ test.describe('a highlight opened from the library', () => {
     await writePrivateFile(
       page,
       'app_bible.db',
-      [
-        '{"version":0,"format":1}',
-        GENESIS_1_1,
-        highlightLine(1, [2, 3], 'green', textOrder).replace('"chapter":1', '"chapter":2'),
-        '',
-      ].join('\n'),
+      ['{"version":0,"format":1}', GENESIS_1_1, highlightLine(1, [2, 3], 'green', 2, textOrder), ''].join(
+        '\n',
+      ),
     );
     await page.goto('./?ads.interstitial=fail');
     await page.getByRole('navigation').getByRole('button', { name: 'Library' }).click();

@@ -88,6 +88,32 @@ test.describe('the book filter', () => {
     await expect(sheet(page).getByRole('button', { name: 'Verse 1', exact: true })).toBeVisible();
   });
 
+  test('stands at the top of the sheet with the books right under it', async ({ page }) => {
+    const field = sheet(page).getByRole('textbox', { name: 'Search book...' });
+    await field.fill('psa');
+    await expect.poll(() => shownBooks(page)).toEqual(['Ps\nPsalms']);
+    const header = (await sheet(page).getByRole('button', { name: 'Book Genesis' }).boundingBox())!;
+    const fieldBox = (await field.boundingBox())!;
+    const firstBook = (await sheet(page).getByRole('button', { name: 'Psalms' }).boundingBox())!;
+    // The header row is 64 high, the field's row 48.
+    expect(fieldBox.y - (header.y + header.height)).toBeLessThan(40);
+    expect(firstBook.y - (fieldBox.y + fieldBox.height)).toBeLessThan(24);
+  });
+
+  test.describe('the abbreviations a reader types', () => {
+    for (const [typed, books] of [
+      ['jn', ['Jn\nJohn', '1Jn\n1 John', '2Jn\n2 John', '3Jn\n3 John']],
+      ['sng', ['Sg\nSong of Solomon']],
+      ['phm', ['Phlm\nPhilemon']],
+      ['ezk', ['Ez\nEzekiel']],
+    ] as const) {
+      test(`"${typed}" finds ${books.join(', ').replace(/\n/g, ' ')}`, async ({ page }) => {
+        await sheet(page).getByRole('textbox', { name: 'Search book...' }).fill(typed);
+        await expect.poll(() => shownBooks(page)).toEqual(books);
+      });
+    }
+  });
+
   test('matches a letter typed with an accent to the same letter without it', async ({ page }) => {
     await sheet(page).getByRole('textbox', { name: 'Search book...' }).fill('rúth');
     await expect.poll(() => shownBooks(page)).toEqual(['Ru\nRuth']);

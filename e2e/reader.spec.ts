@@ -32,42 +32,6 @@ async function offsetFromListTop(page: Page, selector: string): Promise<number> 
   }, selector);
 }
 
-/** Waits until the shown list has stopped moving (a wheel turn scrolls smoothly over a few frames). */
-async function waitForRest(page: Page): Promise<void> {
-  const scroller = shownPage(page).locator('[data-virtuoso-scroller="true"]');
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const top = await scroller.evaluate((list) => list.scrollTop);
-        const resting = top === last;
-        last = top;
-        return resting;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
-
-/**
- * Scrolls the shown list with the mouse wheel just far enough that the next entry (1) or the one
- * before (-1) becomes the first visible one.
- */
-async function scrollOneEntry(page: Page, direction: 1 | -1): Promise<void> {
-  const scroller = shownPage(page).locator('[data-virtuoso-scroller="true"]');
-  const delta = await scroller.evaluate((list, dir) => {
-    const top = list.getBoundingClientRect().top;
-    const first = [...list.querySelectorAll('[data-item-index]')]
-      .map((item) => item.getBoundingClientRect())
-      .find((box) => box.bottom > top)!;
-    return dir === 1 ? first.bottom - top + 10 : first.top - top - 10;
-  }, direction);
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, delta);
-  await waitForRest(page);
-}
-
 test('the reader opens at the stored position with its verse at the top of the chapter tab', async ({
   page,
 }) => {
@@ -135,24 +99,6 @@ test('a bookmarked chapter is marked in the chapter list after a reload', async 
   await expect(entry(2).getByRole('img', { name: 'Bookmarked' })).toBeVisible();
   for (const other of [1, 3, 4])
     await expect(entry(other).getByRole('img', { name: 'Bookmarked' })).toHaveCount(0);
-});
-
-test('reading down verse by verse hides the app bar, and scrolling up one verse brings it back', async ({
-  page,
-}) => {
-  await openReaderWith(page, [PSALMS_119_105]);
-  await expectOpenedAt(page, 105);
-  await expect(appBar(page)).toHaveCSS('height', '56px');
-  // The list may take its first step as where reading starts; by the second the bar is gone.
-  await scrollOneEntry(page, 1);
-  await scrollOneEntry(page, 1);
-  await expect(appBar(page)).toHaveCSS('height', '0px');
-  // A jump back over several verses is no reading step and changes nothing.
-  await page.mouse.wheel(0, -600);
-  await waitForRest(page);
-  await expect(appBar(page)).toHaveCSS('height', '0px');
-  await scrollOneEntry(page, -1);
-  await expect(appBar(page)).toHaveCSS('height', '56px');
 });
 
 test('banners stand after verses 11 and 22 and after the 10th and 19th chapter entries', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
-import { writePrivateFile } from './support';
+import { readPrivateFile, writePrivateFile } from './support';
 
 /** A record line of the database file's main store. */
 export const record = (key: string, value: object) => JSON.stringify({ key, value });
@@ -23,16 +23,72 @@ export const positionRecord = (
     numVerses,
   });
 
+export const themeRecord = (typeTheming: 'light' | 'dark' | 'sepia') =>
+  record('settings_store', {
+    typeTheming,
+    typeColor: 'blue',
+    bookGridMode: false,
+    chapterVerseGridMode: true,
+    fontFamlify: 'Roboto',
+    fontSize: 100,
+    fontLineHeight: 120,
+  });
+
 export const premiumRecord = (numberDays: number) =>
   record('premium_store', { numberDays, lastDate: formatLocalDateTime(toEpochMicros(new Date())) });
 
-/** Writes the database file with these record lines, then opens the reader over the root. */
-export async function openReaderWith(page: Page, lines: string[]): Promise<void> {
+/** Writes the database file with these record lines, then opens the app at the address. */
+export async function openAppWith(
+  page: Page,
+  lines: string[],
+  address = './?ads.interstitial=fail',
+): Promise<void> {
   // A static asset of the origin, so that no page of the app holds the file while it is written.
   await page.goto('assets/data/books_reference.json');
   await writePrivateFile(page, 'app_bible.db', ['{"version":0,"format":1}', ...lines, ''].join('\n'));
-  await page.goto('./#/Reader');
+  await page.goto(address);
 }
+
+/** Writes the database file with these record lines, then opens the reader over the root. */
+export const openReaderWith = (page: Page, lines: string[]) => openAppWith(page, lines, './#/Reader');
+
+/**
+ * A highlight record line of Genesis, with a note and one tag; its verse texts are saved in the order
+ * given, as a selection in that order would save them.
+ */
+export function highlightLine(
+  key: number,
+  verses: number[],
+  colorHighlight: string,
+  chapter = 1,
+  textOrder = verses,
+): string {
+  const value = {
+    book: 'Genesis',
+    osis: 'Gen',
+    testament: 'OT',
+    chapter,
+    verses,
+    textVerses: textOrder.map((verse) => `${verse}  text of verse ${verse}`),
+    haveNote: true,
+    textNote: 'A stored note',
+    tags: [{ id: 1, tagName: 'Creation' }],
+    colorHighlight,
+  };
+  return JSON.stringify({ key, store: 'highlights_store', value });
+}
+
+/** A bookmark record line. */
+export const bookmarkLine = (key: number, book: string, osis: string, chapter: number, numVerses: number) =>
+  JSON.stringify({
+    key,
+    store: 'bookmark_store',
+    value: { id: 0, book, osis, chapter, numVerses, type: 'chapter', content: [] },
+  });
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+export const navItem = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name });
 
 /** The tab page on show; its neighbours are built too but stay inert. */
 export const shownPage = (page: Page) =>
@@ -118,3 +174,22 @@ export async function wheelUntilVisible(page: Page, target: Locator, deltaY = 30
 }
 
 export { expectNoSeriousViolations } from './support';
+
+interface StoredHighlight {
+  key: number;
+  deleted?: boolean;
+  value: { verses: number[]; textNote: string; haveNote: boolean; colorHighlight: string; tags: object[] };
+}
+
+/** The live highlight records of the database file, the last write of each key winning. */
+export async function storedHighlights(page: Page): Promise<StoredHighlight['value'][]> {
+  const text = (await readPrivateFile(page, 'app_bible.db')) ?? '';
+  const records = new Map<number, StoredHighlight['value']>();
+  for (const line of text.split('\n').filter(Boolean)) {
+    const record = JSON.parse(line) as StoredHighlight & { store?: string };
+    if (record.store !== 'highlights_store') continue;
+    if (record.deleted) records.delete(record.key);
+    else records.set(record.key, record.value);
+  }
+  return [...records.values()];
+}

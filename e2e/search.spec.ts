@@ -94,3 +94,59 @@ test('starts nothing for a single letter, and a chip choice empties the field bu
   await expect(page.getByText('No results found')).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+test.describe('a reference typed into the search box', () => {
+  const goTo = (page: Page) => page.getByRole('button', { name: /^Go to / });
+
+  test('is offered as the first row, for references of this edition only', async ({ page }) => {
+    await openSearch(page);
+    for (const [typed, offered] of [
+      ['jn 3:16', 'Go to John 3:16'],
+      ['Psalm 23', 'Go to Psalms 23'],
+      ['1 cor 13', 'Go to 1 Corinthians 13'],
+      ['gen 1:1-3', 'Go to Genesis 1:1-3'],
+      ['love', null],
+      ['gen 51', null],
+      ['john 3:99', null],
+    ] as const) {
+      await searchFor(page, 'New Testament', typed);
+      await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 20_000 });
+      if (offered) await expect(goTo(page)).toHaveText(offered);
+      else await expect(goTo(page)).toHaveCount(0);
+    }
+    // Words that are no reference search as before, with the hits as the first rows.
+    await searchFor(page, 'New Testament', 'love');
+    await expect.poll(() => resultCount(page)).toBe(independentCount('love', 'NT'));
+    await expect(goTo(page)).toHaveCount(0);
+  });
+
+  test('above the keyword hits, opens the reader there like a hit', async ({ page }) => {
+    await openSearch(page);
+    await searchFor(page, 'Genesis', 'gen 1:3');
+    await expect(goTo(page)).toHaveText('Go to Genesis 1:3');
+    // A book's name alone is a reference to the book, and a keyword too.
+    await searchFor(page, 'Old Testament', 'Job');
+    await expect(goTo(page)).toHaveText('Go to Job');
+    await expect.poll(() => resultCount(page)).toBe(independentCount('job', 'OT'));
+    const goToBox = (await goTo(page).boundingBox())!;
+    const firstHit = (await results(page).first().boundingBox())!;
+    expect(goToBox.y).toBeLessThan(firstHit.y);
+    await expectNoSeriousViolations(page);
+
+    await goTo(page).click();
+    await expect(page).toHaveURL(/#\/Reader$/);
+    await expect(appBar(page).getByRole('button', { name: 'Job' })).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 1');
+    await expect(verseRow(page, 1)).toContainText('There was a man in the land of Uz');
+  });
+
+  test('opens a verse at that verse', async ({ page }) => {
+    await openSearch(page);
+    await searchFor(page, 'Genesis', 'jn 3:16');
+    await goTo(page).click();
+    await expect(appBar(page).getByRole('button', { name: 'John' })).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 3');
+    await expect(verseRow(page, 16)).toBeInViewport();
+    await expect(verseRow(page, 16)).toContainText('For God so loved the world');
+  });
+});

@@ -203,6 +203,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ],
   ['storageFullMessage', "Your phone's storage is full, so your last change was not saved."],
   ['damagedDataKeptMessage', 'Some of your saved data could not be read. A copy of it was kept on this phone.'],
+  ['advancedSearchGoTo', 'Go to '],
 ];
 
 const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });

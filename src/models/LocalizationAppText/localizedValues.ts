@@ -170,6 +170,7 @@ export const localizedValues = {
       "Your highlights, notes, tags and bookmarks are kept in the browser's private storage, on this device, and this browser does not offer it. Open the app in an up-to-date browser, in a regular window rather than a private one.",
     storageFullMessage: "Your phone's storage is full, so your last change was not saved.",
     damagedDataKeptMessage: 'Some of your saved data could not be read. A copy of it was kept on this phone.',
+    advancedSearchGoTo: 'Go to ',
   },
 } as const;
 

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { StackNavigator } from './stackNavigator';
+import { StackNavigator, type RouteEntry } from './stackNavigator';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
 
@@ -37,30 +37,66 @@ export function useBackHandler(open: boolean, onBack: () => void): void {
 const RouteVisibleContext = createContext(true);
 export const useRouteVisible = () => useContext(RouteVisibleContext);
 
-/** One route of the stack; it renders again only when it comes to the top or leaves it. */
-const RouteView = memo(function RouteView({ name, Screen, top }: { name: string; Screen: ComponentType; top: boolean }) {
-  return (
-    <div hidden={!top} aria-hidden={!top} data-route={name} style={{ height: '100%' }}>
-      <RouteVisibleContext.Provider value={top}>
-        {/* A screen loaded on first use shows the page's background for the moment it takes. */}
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
-      </RouteVisibleContext.Provider>
-    </div>
-  );
-});
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+/** The stack entry of the screen's own route, with the data it was opened with. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry needs a route above it');
+  return entry;
+}
+
+/**
+ * A screen that cannot show itself, such as one opened again after a reload whose record is gone, gives
+ * way to the screen beneath it.
+ */
+export function useGiveWay(giveWay: boolean): void {
+  const navigator = useNavigator();
+  const { key } = useRouteEntry();
+  useEffect(() => {
+    if (giveWay) navigator.leave(key);
+  }, [navigator, key, giveWay]);
+}
+
+/**
+ * One route of the stack; it renders again only when it comes to the top or leaves it. An entry keeps
+ * its key and data for good, though a stack taken from the history brings copies of the entries.
+ */
+const RouteView = memo(
+  function RouteView({ entry, Screen, top }: { entry: RouteEntry; Screen: ComponentType; top: boolean }) {
+    return (
+      <div hidden={!top} aria-hidden={!top} data-route={entry.name} style={{ height: '100%' }}>
+        <RouteEntryContext.Provider value={entry}>
+          <RouteVisibleContext.Provider value={top}>
+            {/* A screen loaded on first use shows the page's background for the moment it takes. */}
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
+          </RouteVisibleContext.Provider>
+        </RouteEntryContext.Provider>
+      </div>
+    );
+  },
+  (before, after) =>
+    before.entry.key === after.entry.key && before.top === after.top && before.Screen === after.Screen,
+);
 
 /**
  * Renders every route on the stack, only the top one visible, so a screen lower down keeps its state
  * while another route is shown above it.
  */
-export function Navigator({ routes, initialRoute }: { routes: Record<string, ComponentType>; initialRoute: string }) {
+export function Navigator({
+  routes,
+  initialRoute,
+}: {
+  routes: Record<string, ComponentType>;
+  initialRoute: string;
+}) {
   const [navigator] = useState(
-    () => new StackNavigator(initialRoute, new Set(Object.keys(routes)), window.history, window.location.hash),
+    () =>
+      new StackNavigator(initialRoute, new Set(Object.keys(routes)), window.history, window.location.hash),
   );
   useEffect(() => {
-    const onPopState = (event: PopStateEvent) => navigator.restore(event.state);
+    const onPopState = (event: PopStateEvent) => navigator.restore(event.state, window.location.hash);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [navigator]);
@@ -69,7 +105,12 @@ export function Navigator({ routes, initialRoute }: { routes: Record<string, Com
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, index) => (
-        <RouteView key={entry.key} name={entry.name} Screen={routes[entry.name]} top={index === entries.length - 1} />
+        <RouteView
+          key={entry.key}
+          entry={entry}
+          Screen={routes[entry.name]}
+          top={index === entries.length - 1}
+        />
       ))}
     </NavigatorContext.Provider>
   );

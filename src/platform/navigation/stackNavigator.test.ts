@@ -20,7 +20,9 @@ function fakeHistory() {
       index = Math.max(index, 0);
     },
     go(delta) {
-      index = Math.min(entries.length - 1, Math.max(0, index + delta));
+      const landed = Math.min(entries.length - 1, Math.max(0, index + delta));
+      if (landed === index) return;
+      index = landed;
       onPop(entries[index].state);
     },
     url: () => entries[index].url,
@@ -31,13 +33,17 @@ function fakeHistory() {
 
 const routes = new Set(['/Root', '/Reader', '/Highlights', '/HighlightDetail', '/Settings']);
 
-function navigatorAt(address = '') {
-  const history = fakeHistory();
+function navigatorOver(history: ReturnType<typeof fakeHistory>, address = '') {
   const navigator = new StackNavigator('/Root', routes, history, address);
   history.listen((state) => navigator.restore(state));
   const names = () => navigator.entries.map((e) => e.name);
   return { navigator, history, names };
 }
+
+const navigatorAt = (address = '') => navigatorOver(fakeHistory(), address);
+
+/** The page loads again over the same history, as on a reload or a restored tab. */
+const reload = (history: ReturnType<typeof fakeHistory>) => navigatorOver(history, history.url());
 
 describe('StackNavigator', () => {
   it('pushes, pops through history and shows the top route in the address', () => {
@@ -145,5 +151,103 @@ describe('StackNavigator with sheets open', () => {
     history.go(-1);
     expect(names()).toEqual(['/Root']);
     expect(closed).toBe(false);
+  });
+});
+
+describe('StackNavigator after a reload', () => {
+  it('takes up the stack of the current entry with the data each route was opened with', () => {
+    const { navigator, history } = navigatorAt();
+    navigator.push('/Reader');
+    navigator.push('/Highlights', { keys: [3, 5] });
+    const { navigator: again, names } = reload(history);
+    expect(names()).toEqual(['/Root', '/Reader', '/Highlights']);
+    expect(again.entries[2].data).toEqual({ keys: [3, 5] });
+    again.push('/HighlightDetail');
+    expect(new Set(again.entries.map((e) => e.key)).size).toBe(4);
+    history.go(-1);
+    history.go(-1);
+    expect(names()).toEqual(['/Root', '/Reader']);
+  });
+
+  it('keeps what a route on show has become, for the entries that follow', () => {
+    const { navigator, history } = navigatorAt();
+    navigator.updateData(navigator.entries[0].key, { tab: 2 });
+    navigator.push('/HighlightDetail');
+    const { navigator: again } = reload(history);
+    expect(again.entries[0].data).toEqual({ tab: 2 });
+    history.go(-1);
+    expect(again.entries.map((e) => e.data)).toEqual([{ tab: 2 }]);
+  });
+
+  it('goes back over the entries of sheets that were open before the reload', () => {
+    const { navigator, history } = navigatorAt();
+    navigator.push('/Reader');
+    navigator.openOverlay(() => {});
+    navigator.push('/Highlights');
+    navigator.openOverlay(() => {});
+    const { names } = reload(history);
+    history.go(-1);
+    expect(names()).toEqual(['/Root', '/Reader']);
+    history.go(-1);
+    expect(names()).toEqual(['/Root']);
+  });
+
+  it('still closes a sheet opened after the reload with the first back', () => {
+    const { navigator, history } = navigatorAt();
+    navigator.push('/Reader');
+    navigator.openOverlay(() => {});
+    const { navigator: again, names } = reload(history);
+    let closed = false;
+    again.openOverlay(() => (closed = true));
+    history.go(-1);
+    expect([closed, names()]).toEqual([true, ['/Root', '/Reader']]);
+    history.go(-1);
+    expect(names()).toEqual(['/Root']);
+  });
+});
+
+describe('StackNavigator leaving a route that cannot show itself', () => {
+  it('goes back until the route and those above it are off the stack', () => {
+    const { navigator, history, names } = navigatorAt();
+    navigator.push('/Reader');
+    navigator.push('/Highlights');
+    navigator.openOverlay(() => {});
+    const highlights = navigator.entries[2].key;
+    navigator.push('/HighlightDetail');
+    navigator.leave(highlights);
+    expect(names()).toEqual(['/Root', '/Reader']);
+    expect(history.url()).toBe('#/Reader');
+  });
+
+  it('takes the route off in place when no history lies beneath it', () => {
+    // A tab restored with its last entry only.
+    const history = fakeHistory();
+    const stack = [
+      { key: 0, name: '/Root' },
+      { key: 1, name: '/HighlightDetail' },
+    ];
+    history.pushState({ stack, overlays: 0, index: 0 }, '', '#/HighlightDetail');
+    const { navigator, names } = navigatorOver(history, history.url());
+    navigator.leave(1);
+    expect(names()).toEqual(['/Root']);
+    expect(history.url()).toBe('#/Root');
+  });
+});
+
+describe('StackNavigator with an address typed while it runs', () => {
+  // An unknown address shows the same screen, so back passes over it as well.
+  it.each([
+    ['#/Settings', ['/Root', '/Reader', '/Settings'], ['/Root', '/Reader']],
+    ['#/Root', ['/Root'], ['/Root', '/Reader']],
+    ['#/Nowhere', ['/Root', '/Reader'], ['/Root']],
+  ])('opens %s as %j, and back returns to %j', (address, opened, afterBack) => {
+    const { navigator, history, names } = navigatorAt();
+    navigator.push('/Reader');
+    history.pushState(null, '', address);
+    navigator.restore(null, address);
+    expect(names()).toEqual(opened);
+    expect(history.url()).toBe(`#${opened[opened.length - 1]}`);
+    history.go(-1);
+    expect(names()).toEqual(afterBack);
   });
 });

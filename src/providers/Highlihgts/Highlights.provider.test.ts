@@ -229,3 +229,27 @@ describe("HighlightProvider: the reader's list of one verse", () => {
     expect([provider.isFromReader, provider.highlight]).toEqual([false, first]);
   });
 });
+
+describe('HighlightProvider: a detail view shown again after a reload', () => {
+  it('takes the library’s own record once the library has loaded', async () => {
+    const provider = new HighlightProvider();
+    expect(await provider.restoreDetailHighlight(2, false)).toBe(true);
+    expect(provider.highlight).toBe(provider.srclistHighlight[1]);
+    expect(provider.isFromReader).toBe(false);
+  });
+
+  it('reads the record by its key for the reader’s list', async () => {
+    const provider = await loadedProvider();
+    expect(await provider.restoreDetailHighlight(3, true)).toBe(true);
+    expect(provider.highlight).toMatchObject({ id: 3, osis: 'John' });
+    expect(provider.isFromReader).toBe(true);
+  });
+
+  it.each([true, false])('answers false for a deleted highlight (from the reader: %s)', async (fromReader) => {
+    const provider = await loadedProvider();
+    await new HighlightRepository().deleteHighlight(1);
+    await provider.loadAllHighlightNotes();
+    expect(await provider.restoreDetailHighlight(1, fromReader)).toBe(false);
+    expect(provider.highlight).toBeNull();
+  });
+});

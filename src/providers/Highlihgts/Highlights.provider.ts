@@ -122,6 +122,22 @@ export class HighlightProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Shows again the highlight of a detail view opened before a reload. From the reader's list it is read
+   * by its key; from the library it is the library's own record once the library has loaded, so that an
+   * edit shows in the library at once. Resolves false when there is no such highlight any more.
+   */
+  async restoreDetailHighlight(key: number, isFromReader: boolean): Promise<boolean> {
+    const found = isFromReader
+      ? (await this.highlightRepository.getHighlightsByKeys([key]).catch(() => []))[0]
+      : (await this.loadedLibrary()).find((highlight) => highlight.id === key);
+    if (!found) return false;
+    this.isFromReader = isFromReader;
+    this.highlight = found;
+    this.notifyListeners();
+    return true;
+  }
+
   updateDetailHighlight(highlight: HighlightNotesModel): void {
     this.highlight = highlight;
     this.notifyListeners();
@@ -174,6 +190,19 @@ export class HighlightProvider extends ChangeNotifier {
 
   private refilter(): Promise<void> {
     return this.filterHighlightTagcolor(this.tag, this.color);
+  }
+
+  /** The library's list as soon as no load of it is running. */
+  private loadedLibrary(): Promise<HighlightNotesModel[]> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.isLoading) return;
+        this.removeListener(check);
+        resolve(this.srclistHighlight);
+      };
+      this.addListener(check);
+      check();
+    });
   }
 
   /**

@@ -1,30 +1,30 @@
 import { ChangeNotifier } from '../ChangeNotifier';
-import { nextFullScreenState } from './fullScreenRule';
 
-/** The reader's full-screen flag: the app bar slides away while the user reads downwards. */
+/**
+ * The reader's full-screen flag: the app bar slides away while the user scrolls the verses down and
+ * comes back when the user scrolls up, taps the text, or another chapter or position opens.
+ */
 export class FullScreenReaderProvider extends ChangeNotifier {
   isFullScreen = false;
-  lastIndex = 0;
-  /**
-   * No chapter reported yet: the first report of a freshly opened reader is a chapter change, so
-   * opening at verse 1 (first visible entry 1) does not count as a step downwards.
-   */
-  currentChapter = 0;
 
-  onChangeScrollPosition(index: number, chapter: number): void {
-    const { isFullScreen, lastIndex, currentChapter } = this;
-    const next = nextFullScreenState({ isFullScreen, lastIndex, currentChapter }, index, chapter);
-    Object.assign(this, next.state);
-    if (next.notify) this.notifyListeners();
+  /** A scroll of the user's own: down hides the app bar where the chapter lets it (`canHide`), up shows it. */
+  onUserScroll(direction: 'down' | 'up', canHide: boolean): void {
+    this.setFullScreen(direction === 'down' && canHide);
   }
 
-  onResetLastScroll(): void {
-    this.lastIndex = 0;
+  /** A tap on the text brings the app bar back. */
+  onTapText(): void {
+    this.setFullScreen(false);
   }
 
   onResetValues(): void {
     this.isFullScreen = false;
-    this.lastIndex = 0;
+    this.notifyListeners();
+  }
+
+  private setFullScreen(isFullScreen: boolean) {
+    if (isFullScreen === this.isFullScreen) return;
+    this.isFullScreen = isFullScreen;
     this.notifyListeners();
   }
 }

@@ -128,6 +128,14 @@ describe('the book filter', () => {
     expect(codes(picker)).toEqual(expected);
   });
 
+  it('adds the books an abbreviation names, in book order', async () => {
+    const picker = await loadedPicker();
+    picker.filterBooksBybook('joh', ['John']);
+    expect(codes(picker)).toEqual(['John', '1John', '2John', '3John']);
+    picker.filterBooksBybook('sng', ['Song']);
+    expect(codes(picker)).toEqual(['Song']);
+  });
+
   it('shows each tab its Testament of the filtered books, and clears without telling anyone', async () => {
     const picker = await loadedPicker();
     picker.filterBooksBybook('john');

@@ -73,13 +73,17 @@ export class DirectSearchProvider extends ChangeNotifier {
       .catch(() => {});
   }
 
-  filterBooksBybook(text: string): void {
+  /** `alsoOsis`: the codes of books the text names as an abbreviation ("jn" for John), found too. */
+  filterBooksBybook(text: string, alsoOsis: readonly string[] = []): void {
     if (text === '') {
       this.filteredBooks = this.books;
     } else {
       const wanted = foldText(text);
       this.filteredBooks = this.books.filter(
-        (book) => foldText(book.book).includes(wanted) || foldText(book.osisLang).includes(wanted),
+        (book) =>
+          foldText(book.book).includes(wanted) ||
+          foldText(book.osisLang).includes(wanted) ||
+          alsoOsis.includes(book.osis),
       );
     }
     this.notifyListeners();

@@ -1,6 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Button, Drawer } from '@mui/material';
 import { useState } from 'react';
+import { useBackHandler } from '../../platform/navigation/Navigator';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
@@ -16,6 +17,7 @@ export function ButtonDirectSearchDialogWidget() {
   const { palette } = useProvider(ThemingProvider);
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
+  useBackHandler(open, close);
   return (
     <>
       <Button

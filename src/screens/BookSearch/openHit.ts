@@ -5,8 +5,14 @@ import { readProvider } from '../../providers/registry';
 import { DirectSearchProvider } from '../../providers/Search/directSearch.provider';
 import { openInReader } from './openInReader';
 
-/** Opens a keyword-search hit in the reader, completed from the book list, and leaves the search. */
-export async function openHit(hit: SearchVerseResultModel, navigator: StackNavigator): Promise<void> {
+/**
+ * Opens a keyword-search hit, or a typed reference, in the reader, completed from the book list, and
+ * leaves the search.
+ */
+export async function openHit(
+  hit: Pick<SearchVerseResultModel, 'book' | 'osis' | 'chapter' | 'verse'>,
+  navigator: StackNavigator,
+): Promise<void> {
   const position = new SearchValuesModel(hit.book, hit.osis, '', hit.chapter, hit.verse, 0, 0);
   const completed = await readProvider(DirectSearchProvider).updateSearchValuesFromDetailHighlight(position);
   if (!completed) return;

@@ -20,6 +20,9 @@ import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { makeTextShare } from './DetailHighlight.share';
 import { deleteShownHighlight, readInBible } from './detailActions';
+import { editRouteData } from './highlightRouteData';
+import { useDetailHighlight } from './useDetailHighlight';
+import { RestoringScreen } from './widgets/RestoringScreen.widget';
 import { DialogTextHighlihgtWidget } from './DialogTextHighlight.widget';
 import { ActionRow } from './widgets/ActionRow.widget';
 import { DeleteHighlightDialog } from './widgets/DeleteHighlightDialog.widget';
@@ -83,12 +86,12 @@ export function DetailHighlightWidget() {
   const [dialog, setDialog] = useState<'verses' | 'delete' | null>(null);
   const returnTo = useRef<string | null>(null);
   const { copy, share, snackbar } = useCopyShare(texts.detailHighlightCopiedText, COPIED_DURATION);
-  const { highlight } = provider;
-  if (!highlight) return null;
+  const highlight = useDetailHighlight(provider);
+  if (!highlight) return <RestoringScreen onBack={() => navigator.pop()} />;
 
   const edit = () => {
     readProvider(NewHighlightProvider).loadEditHighlight(highlight);
-    navigator.push(provider.isFromReader ? '/HighlightEditReader' : '/HighlightEditLibrary');
+    navigator.push(provider.isFromReader ? '/HighlightEditReader' : '/HighlightEditLibrary', editRouteData(highlight.id));
   };
   // The dialog is closed by the first step back; its back action then takes the user the rest of the way.
   const remove = () => {

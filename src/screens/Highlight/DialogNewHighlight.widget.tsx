@@ -1,15 +1,16 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
 import { Drawer } from 'vaul';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
+import { ComposerInsetContext } from '../Reader/composerInset';
 import { NewEditHighlightWidget } from './NewHighlight.widget';
 
-/** The sheet opens this high and never gets lower; dragged up it takes the whole screen. */
-const SHEET_MIN = '200px';
-const SHEET_FULL = 1;
+/** The share of the screen the sheet may take while low, so that the verses above stay in reach. */
+const LOW_SHARE_MAX = 0.6;
+const FULL = 1;
 
 function DragHandle() {
   const { palette } = useProvider(ThemingProvider);
@@ -23,20 +24,48 @@ function DragHandle() {
 }
 
 /**
+ * The height of the sheet while low: all of the editor, up to a share of the screen; beyond that its
+ * content scrolls. It follows the editor as it grows (a longer note, tags) and tells the reader how
+ * much of it the sheet covers.
+ */
+function useLowHeight(editor: HTMLElement | null): number {
+  const inset = useContext(ComposerInsetContext);
+  const [height, setHeight] = useState(() => Math.round(window.innerHeight * LOW_SHARE_MAX));
+  useLayoutEffect(() => {
+    if (!editor) return;
+    const measure = () =>
+      setHeight(Math.min(Math.ceil(editor.offsetHeight), Math.round(window.innerHeight * LOW_SHARE_MAX)));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(editor);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [editor]);
+  useLayoutEffect(() => inset.set(height), [inset, height]);
+  useLayoutEffect(() => () => inset.set(0), [inset]);
+  return height;
+}
+
+/**
  * The open sheet. Built anew for each selection, so it opens low and with an empty note. It is not
- * modal: the verses above it stay tappable, to add and remove verses.
+ * modal: the verses above it stay tappable, to add and remove verses. It is dragged by its top bar;
+ * its content scrolls where it does not fit.
  */
 function SelectionSheet({ container }: { container: HTMLElement }) {
-  const [snap, setSnap] = useState<number | string | null>(SHEET_MIN);
-  const isFull = snap === SHEET_FULL;
+  const [isFull, setFull] = useState(false);
+  const [editor, setEditor] = useState<HTMLElement | null>(null);
+  const low = `${useLowHeight(editor)}px`;
   return (
     <Drawer.Root
       open
       modal={false}
       dismissible={false}
-      snapPoints={[SHEET_MIN, SHEET_FULL]}
-      activeSnapPoint={snap}
-      setActiveSnapPoint={setSnap}
+      snapPoints={[low, FULL]}
+      activeSnapPoint={isFull ? FULL : low}
+      setActiveSnapPoint={(point) => setFull(point === FULL)}
     >
       <Drawer.Portal container={container}>
         <Drawer.Content
@@ -54,10 +83,12 @@ function SelectionSheet({ container }: { container: HTMLElement }) {
             outline: 'none',
           }}
         >
+          {/* While low only the sheet's top part is on screen: its content scrolls within that part. */}
           <Box
             sx={{
-              flex: 1,
-              overflowY: isFull ? 'auto' : 'hidden',
+              height: isFull ? '100%' : low,
+              flexShrink: 0,
+              overflowY: 'auto',
               pt: isFull ? 'env(safe-area-inset-top)' : 0,
               overscrollBehavior: 'contain',
             }}
@@ -67,6 +98,7 @@ function SelectionSheet({ container }: { container: HTMLElement }) {
               isFromReader
               handle={<DragHandle />}
               wrapHeading={(heading) => <Drawer.Title asChild>{heading}</Drawer.Title>}
+              contentRef={setEditor}
             />
           </Box>
         </Drawer.Content>

@@ -1,15 +1,21 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Divider, InputBase, Paper, Stack, Typography } from '@mui/material';
-import { useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigation/Navigator';
+import {
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider, useProvider } from '../../providers/registry';
-import { TagsProvider } from '../../providers/Tags/tags.provider';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
+import { useEditorExit } from './useEditorExit';
 import { EditorActions } from './widgets/EditorActions.widget';
 import { EditorTopBar } from './widgets/EditorTopBar.widget';
 import { SelectColorHighlightWidget } from './widgets/SelectColorHighlight.widget';
@@ -39,6 +45,8 @@ export interface NewEditHighlightSettings {
   handle?: ReactNode;
   /** Lets the reader's sheet name itself after the heading. */
   wrapHeading?: (heading: ReactElement) => ReactNode;
+  /** Lets the reader's sheet measure the editor's own height. */
+  contentRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -51,24 +59,21 @@ export function NewEditHighlightWidget({
   isFromReader,
   handle,
   wrapHeading = (heading) => heading,
+  contentRef,
 }: NewEditHighlightSettings) {
   const provider = useProvider(NewHighlightProvider);
   const texts = useAppTexts();
-  const navigator = useNavigator();
   const draft = provider.highlight;
-  const [note, setNote] = useState(() => draft.textNote);
+  const [openingNote] = useState(() => draft.textNote);
+  const [note, setNote] = useState(openingNote);
   const canSave = provider.listVersesSelected.length > 0 || isEdit;
+  const { close, leaveAfterSave, dialog } = useEditorExit({ isEdit, noteChanged: note !== openingNote });
 
-  const close = () => {
-    if (isEdit) readProvider(TagsProvider).resetTags();
-    provider.resetSelectedValues();
-    if (isEdit) navigator.pop();
-  };
   const save = () => {
     // A failed write keeps the selection with its progress indicator until the user closes it.
     const saving = isEdit
       ? saveEditedHighlight(note, isFromReader, editorProviders(provider)).then(
-          (saved) => saved && navigator.pop(),
+          (saved) => saved && leaveAfterSave(),
         )
       : saveNewHighlight(note, editorProviders(provider));
     saving.catch(() => {});
@@ -78,45 +83,53 @@ export function NewEditHighlightWidget({
     <Paper
       elevation={24}
       sx={{ minHeight: '100%', bgcolor: 'background.default', borderRadius: '16px 16px 0 0' }}
+      // An edit screen is a page like any other; only the reader's sheet is a raised surface (lighter in
+      // the dark theme), its top bar included. The raised look comes through the Paper's own style.
+      style={isEdit ? ({ '--Paper-overlay': 'none' } as CSSProperties) : undefined}
     >
-      <EditorTopBar
-        handle={handle}
-        closeLabel="Close"
-        onClose={close}
-        saveText={texts.newHighlightSaveButton}
-        canSave={canSave}
-        isSaving={provider.isSaving}
-        onSave={save}
-      />
-      <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>
-        {wrapHeading(<Typography variant="h6" component="h2">{`${draft.book} ${draft.chapter}`}</Typography>)}
-        <Typography variant="body2">{`${texts.newHighlightVerses}: ${formatVerseToString(draft.verses)}`}</Typography>
-        <SelectColorHighlightWidget
-          onSelect={(color) => provider.changeColorVerseSelected(color)}
-          selected={provider.colorSelected}
-          showAll={false}
+      <div ref={contentRef}>
+        <EditorTopBar
+          handle={handle}
+          closeLabel="Close"
+          onClose={close}
+          saveText={texts.newHighlightSaveButton}
+          canSave={canSave}
+          isSaving={provider.isSaving}
+          onSave={save}
         />
-      </Stack>
-      <Divider />
-      <Stack direction="row" sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'flex-start' }}>
-        <NotesIcon sx={{ mt: 0.25 }} />
-        <InputBase
-          multiline
-          minRows={1}
-          maxRows={8}
-          fullWidth
-          value={note}
-          onChange={(event) => setNote(event.target.value)}
-          placeholder={texts.newHighlightItemAddNote}
-          inputProps={{ 'aria-label': texts.newHighlightItemAddNote, enterKeyHint: 'done' }}
-          onKeyDown={finishOnEnter}
-        />
-      </Stack>
-      <TagsRowWidget />
-      <Divider />
-      <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-        <EditorActions draft={draft} canShareImage={canSave} />
-      </Box>
+        <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>
+          {wrapHeading(
+            <Typography variant="h6" component="h2">{`${draft.book} ${draft.chapter}`}</Typography>,
+          )}
+          <Typography variant="body2">{`${texts.newHighlightVerses}: ${formatVerseToString(draft.verses)}`}</Typography>
+          <SelectColorHighlightWidget
+            onSelect={(color) => provider.changeColorVerseSelected(color)}
+            selected={provider.colorSelected}
+            showAll={false}
+          />
+        </Stack>
+        <Divider />
+        <Stack direction="row" sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'flex-start' }}>
+          <NotesIcon sx={{ mt: 0.25 }} />
+          <InputBase
+            multiline
+            minRows={1}
+            maxRows={8}
+            fullWidth
+            value={note}
+            onChange={(event) => setNote(event.target.value)}
+            placeholder={texts.newHighlightItemAddNote}
+            inputProps={{ 'aria-label': texts.newHighlightItemAddNote, enterKeyHint: 'done' }}
+            onKeyDown={finishOnEnter}
+          />
+        </Stack>
+        <TagsRowWidget />
+        <Divider />
+        <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+          <EditorActions draft={draft} canShareImage={canSave} />
+        </Box>
+      </div>
+      {dialog}
     </Paper>
   );
 }

@@ -1,10 +1,11 @@
 import { CircularProgress, Divider, List, Stack } from '@mui/material';
 import { Fragment, useState } from 'react';
-import { useNavigator } from '../../platform/navigation/Navigator';
+import { useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { useProvider } from '../../providers/registry';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { ListItemHighlightLibraryWidget } from '../Library/widgets/ListItemHighlightLibrary.widget';
+import { detailRouteData, keysOfHighlightsRoute } from './highlightRouteData';
 import { ScreenAppBar } from './widgets/ScreenAppBar.widget';
 import { useSettled } from './widgets/useSettled';
 
@@ -16,8 +17,17 @@ export function HighlihgtsScreen() {
   const provider = useProvider(HighlightProvider);
   const texts = useAppTexts();
   const navigator = useNavigator();
+  const { data } = useRouteEntry();
   // Read while the screen is first built, so that it never shows the list of the verse tapped before.
-  useState(() => provider.loadListHighlightNotes());
+  // After a reload the verse's keys come from the route; without them the reader shows instead.
+  const [hasKeys] = useState(() => {
+    const keys = provider.highlightNoteKeys.length > 0 ? provider.highlightNoteKeys : keysOfHighlightsRoute(data);
+    if (!keys) return false;
+    if (keys !== provider.highlightNoteKeys) provider.selectListHighlightNotesFromReader(keys);
+    provider.loadListHighlightNotes();
+    return true;
+  });
+  useGiveWay(!hasKeys);
   const highlights = useSettled(provider.futureListHighlightNotes);
 
   return (
@@ -38,7 +48,7 @@ export function HighlihgtsScreen() {
                     highlight={highlight}
                     onTap={() => {
                       provider.updateDetailHighlight(highlight);
-                      navigator.push('/HighlightDetail');
+                      navigator.push('/HighlightDetail', detailRouteData(highlight.id, true));
                     }}
                   />
                 </li>

@@ -6,6 +6,7 @@ import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provide
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
+import { detailRouteData } from '../Highlight/highlightRouteData';
 import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widget';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { colorFilterButtonColor } from './libraryLayout';
@@ -58,7 +59,7 @@ function FilteredHighlights() {
             highlight={highlight}
             onTap={() => {
               provider.selectDetailHighlightFromLibrary(highlight);
-              navigator.push('/HighlightDetail');
+              navigator.push('/HighlightDetail', detailRouteData(highlight.id, false));
             }}
           />
         )}

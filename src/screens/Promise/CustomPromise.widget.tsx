@@ -13,6 +13,7 @@ import { TypographyAvatarWidget } from '../Reader/widgets/TypographyAvatar.widge
 import { horizontalPositions, textColors, textSizes, verticalPositions } from './designerChoices';
 import { SelectImageWidget } from './SelectImage.widget';
 import { SelectListButtonWidget } from './SelectListButton.widget';
+import { useScrollHint } from '../../widgets/useScrollHint';
 
 const TABS = [
   { icon: <FullscreenIcon />, label: 'Text position' },
@@ -22,13 +23,19 @@ const TABS = [
   { icon: <ImageIcon />, label: 'Picture' },
 ];
 
-/** One page of the designer: its choices in one row, scrolling sideways when they do not fit. */
+/**
+ * One page of the designer: its choices in one row, scrolling sideways when they do not fit, with a
+ * fade at the end that has more.
+ */
 function Page({ label, children }: { label: string; children: ReactNode }) {
+  const [rowRef, hint] = useScrollHint();
   return (
     <Stack
+      ref={rowRef}
       direction="row"
       role="tabpanel"
       aria-label={label}
+      style={hint}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -112,7 +119,9 @@ export function CustomPromiseWidget() {
         ))}
       </Tabs>
       <Box sx={{ height: '0.5px', flexShrink: 0, bgcolor: '#9e9e9e' }} />
-      <Page label={TABS[tab].label}>{pages[tab]}</Page>
+      <Page key={tab} label={TABS[tab].label}>
+        {pages[tab]}
+      </Page>
     </Stack>
   );
 }

@@ -4,6 +4,9 @@ import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
 
+/** Somewhat smaller on a narrow phone, so that a row of six choices and a divider fits its width. */
+const SIZE = 'clamp(40px, calc((100vw - 72px) / 6), 48px)';
+
 /** A round choice: the icon and its ring in the primary colour when selected, in the strongest grey otherwise. */
 export function ItemIconButtonWidget({
   selected,
@@ -23,7 +26,14 @@ export function ItemIconButtonWidget({
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
-      sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '50%', border: `1px solid ${color}`, color }}
+      sx={{
+        width: SIZE,
+        height: SIZE,
+        flexShrink: 0,
+        borderRadius: '50%',
+        border: `1px solid ${color}`,
+        color,
+      }}
     >
       <Icon sx={{ fontSize: 28 }} />
     </ButtonBase>

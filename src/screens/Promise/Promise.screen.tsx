@@ -4,7 +4,7 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import ShareIcon from '@mui/icons-material/Share';
 import { AppBar, Box, IconButton, Stack, Toolbar } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../platform/navigation/Navigator';
+import { useBackHandler, useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { useProvider } from '../../providers/registry';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
@@ -36,6 +36,10 @@ export function PromiseScreen() {
   const [isDesignerOpen, setDesignerOpen] = useState(false);
   const [opened, setOpened] = useState(false);
   useBackHandler(isDesignerOpen, () => setDesignerOpen(false));
+  // Verses handed over by the highlight editor are gone after a reload: the editor's screen shows instead.
+  const { data } = useRouteEntry();
+  const [versesLost] = useState(() => data?.sharesVerses === true && !provider.isShareText);
+  useGiveWay(versesLost);
   // The share button grows in once the screen is on.
   useEffect(() => {
     const frame = requestAnimationFrame(() => setOpened(true));

@@ -24,7 +24,13 @@ export function SelectListButtonWidget({
       direction="row"
       role="group"
       aria-label={label}
-      sx={{ gap: 1, px: 1, alignItems: 'center', overflowX: 'auto', flex: shrink ? '0 0 auto' : 1 }}
+      sx={{
+        gap: 0.5,
+        px: shrink ? 0 : 1,
+        alignItems: 'center',
+        overflowX: 'auto',
+        flex: shrink ? '0 0 auto' : 1,
+      }}
     >
       {items.map((item) => (
         <ItemIconButtonWidget

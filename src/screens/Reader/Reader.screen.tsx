@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { useProvider } from '../../providers/registry';
 import { SearchProvider } from '../../providers/Search/search.provider';
 import { DialogNewHighlightWidget } from '../Highlight/DialogNewHighlight.widget';
+import { ComposerInset, ComposerInsetContext } from './composerInset';
 import { ReaderStateScreen } from './ReaderState.screen';
 
 /**
@@ -9,10 +11,11 @@ import { ReaderStateScreen } from './ReaderState.screen';
  */
 export function ReaderScreen() {
   const searchProvider = useProvider(SearchProvider);
+  const [composerInset] = useState(() => new ComposerInset());
   return (
-    <>
+    <ComposerInsetContext.Provider value={composerInset}>
       <ReaderStateScreen searchProvider={searchProvider} />
       <DialogNewHighlightWidget />
-    </>
+    </ComposerInsetContext.Provider>
   );
 }

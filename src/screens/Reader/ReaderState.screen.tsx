@@ -20,10 +20,16 @@ interface ReaderTabs {
   listened: boolean;
 }
 
-/** Any change of tab drops a selection under way; the chapter list always shows the app bar. */
-function onTabChanged(index: number): void {
-  readProvider(NewHighlightProvider).resetSelectedValues();
-  if (index === 0) readProvider(FullScreenReaderProvider).onResetValues();
+/**
+ * Any change of tab drops a selection under way and shows the app bar, as does every position opened
+ * (its new tabs count as a change).
+ */
+function onTabChanged(): void {
+  // Only a new highlight's selection belongs to the reader's verses: the edit of a saved one is its own
+  // screen's, and a reload brings that screen back over a reader that is still opening its tabs.
+  const composer = readProvider(NewHighlightProvider);
+  if (composer.highlight.id === 0) composer.resetSelectedValues();
+  readProvider(FullScreenReaderProvider).onResetValues();
 }
 
 /**
@@ -56,10 +62,9 @@ export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchPr
   useEffect(() => {
     const { controller, listened } = tabs;
     if (!listened) return;
-    const listener = () => onTabChanged(controller.index);
-    controller.addListener(listener);
-    listener();
-    return () => controller.removeListener(listener);
+    controller.addListener(onTabChanged);
+    onTabChanged();
+    return () => controller.removeListener(onTabChanged);
   }, [tabs]);
 
   // The screen's parts come as interruptible work after the first frame, so the tap that opens the

@@ -12,7 +12,7 @@ import type { LocalizationAppText } from '../../models/LocalizationAppText/Local
 import { useBackHandler } from '../../platform/navigation/Navigator';
 import type { BackupCounts } from '../../providers/Backup/backupFormat';
 import type { BackupProblem } from '../../providers/Backup/readBackup';
-import { DialogButton } from '../Highlight/widgets/DialogButton.widget';
+import { DialogButton } from '../../widgets/components/DialogButton.widget';
 
 export interface DialogAction {
   label: string;

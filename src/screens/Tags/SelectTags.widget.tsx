@@ -2,7 +2,7 @@ import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import { Box, Stack, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { TagModel } from '../../models/Tags/Tag.model';
-import { useNavigator } from '../../platform/navigation/Navigator';
+import { useGiveWay, useNavigator } from '../../platform/navigation/Navigator';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider, useProvider } from '../../providers/registry';
 import { TagsProvider } from '../../providers/Tags/tags.provider';
@@ -11,17 +11,25 @@ import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widge
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { ScreenAppBar } from '../Highlight/widgets/ScreenAppBar.widget';
 import { NewTagButton } from './widgets/NewTagButton.widget';
-import { DeleteTagDialog, EditTagDialog, UnsavedChangesDialog } from './widgets/TagDialogs.widget';
+import { UnsavedChangesDialog } from '../../widgets/components/UnsavedChangesDialog.widget';
+import { DeleteTagDialog, EditTagDialog } from './widgets/TagDialogs.widget';
 import { TagsListWidget } from './widgets/TagsList.widget';
-import { useBackGuard } from './useBackGuard';
+import { useBackGuard } from '../../platform/navigation/useBackGuard';
 
 type OpenDialog = { kind: 'edit' | 'delete'; tag: TagModel } | { kind: 'unsaved' } | null;
 
 /**
- * "/SelectTags": every tag with its tick box, for the highlight being composed or edited. SAVE hands the
- * ticked tags to the highlight; leaving with changes not saved asks first.
+ * "/SelectTags": every tag with its tick box, for the highlight being composed or edited. After a reload
+ * there is no such highlight any more, and the screen beneath shows instead.
  */
 export function SelectTagsWidgets() {
+  const [hasHighlight] = useState(() => readProvider(NewHighlightProvider).isSelecting);
+  useGiveWay(!hasHighlight);
+  return hasHighlight ? <TagsOfHighlight /> : null;
+}
+
+/** SAVE hands the ticked tags to the highlight; leaving with changes not saved asks first. */
+function TagsOfHighlight() {
   const provider = useProvider(TagsProvider);
   const texts = useAppTexts();
   const navigator = useNavigator();

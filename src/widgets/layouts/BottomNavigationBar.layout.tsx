@@ -6,7 +6,7 @@ import LibraryBooksOutlinedIcon from '@mui/icons-material/LibraryBooksOutlined';
 import { BottomNavigation, BottomNavigationAction, Box, Paper, Stack } from '@mui/material';
 import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { FullScreenAd } from '../../platform/ads';
-import { useNavigator } from '../../platform/navigation/Navigator';
+import { useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { readProvider } from '../../providers/registry';
@@ -48,9 +48,16 @@ function useLayoutInterstitial() {
 
 /** The root route: the home or library page above a bottom navigation of home, the Bible and the library. */
 export function BottomNavigationBarLayout() {
-  const [currentIndex, setCurrentIndex] = useState(HOME_INDEX);
-  const interstitial = useLayoutInterstitial();
   const navigator = useNavigator();
+  // The page shown is kept in the route, so that a reload (and a screen opened from the library and
+  // reloaded) comes back to it.
+  const { key, data } = useRouteEntry();
+  const [currentIndex, setIndex] = useState(data?.tab === LIBRARY_INDEX ? LIBRARY_INDEX : HOME_INDEX);
+  const setCurrentIndex = (index: number) => {
+    setIndex(index);
+    navigator.updateData(key, { tab: index });
+  };
+  const interstitial = useLayoutInterstitial();
   const texts = useAppTexts();
   const Page = pages[currentIndex];
 

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { forwardRef, memo, type HTMLAttributes } from 'react';
+import { forwardRef, memo, useMemo, type HTMLAttributes, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { SearchVerseResultModel } from '../../../models/Reference/SearchVerseResult.model';
 import { DynamicTextHighlightingWidget } from './DynamicTextHighlighting.widget';
@@ -43,21 +43,30 @@ const ResultRow = memo(function ResultRow({ hit, words, first, onOpen }: RowProp
   );
 });
 
-/** The hits, one row each under its reference in bold; only the rows on screen are built. */
+/**
+ * The hits, one row each under its reference in bold, after the `header` if there is one; only the
+ * rows on screen are built.
+ */
 export const AdvancedListResultWidget = memo(function AdvancedListResultWidget({
   results,
   words,
   onOpen,
+  header,
 }: {
   results: readonly SearchVerseResultModel[];
   words: readonly string[];
   onOpen: (hit: SearchVerseResultModel) => void;
+  header: ReactNode;
 }) {
+  const components = useMemo(
+    () => ({ List: ResultList, ...(header ? { Header: () => header } : {}) }),
+    [header],
+  );
   return (
     <Virtuoso
       style={{ height: '100%', width: '100%' }}
       data={results}
-      components={{ List: ResultList }}
+      components={components}
       computeItemKey={(_, hit) => `${hit.osis} ${hit.chapter}:${hit.verse}`}
       itemContent={(index, hit) => (
         // The list is drawn a part at a time, so each row tells assistive technology its place in all.

@@ -1,15 +1,48 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { BooksReferenceModel } from '../../../models/Reference/BooksReference.model';
 import type { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readableTabLabels } from '../../../widgets/readableColors';
 import { BookListOptionsWidget, type TestamentTab } from './BookListOptions.widget';
+import { useReferenceParser } from '../useTypedReference';
 import { SearchBoxWidget } from './SearchBox.widget';
 
 const tabs: TestamentTab[] = ['ALL', 'OT', 'NT'];
+
+/** The filter field: it finds books by their names and labels, and by the abbreviations a reader types ("jn"). */
+function BookFilterField({
+  picker,
+  inputRef,
+  onClose,
+}: {
+  picker: DirectSearchProvider;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onClose: () => void;
+}) {
+  const texts = useAppTexts();
+  const parse = useReferenceParser();
+  const [text, setText] = useState('');
+  // The filter follows the text once typing pauses, and again when the parser arrives after it.
+  useEffect(() => {
+    const named = text === '' ? null : parse?.(text);
+    picker.filterBooksBybook(text, named ? [named.osis] : []);
+  }, [picker, parse, text]);
+  return (
+    <SearchBoxWidget
+      inputRef={inputRef}
+      hint={texts.directSearchTextFieldHint}
+      onSearch={setText}
+      onClear={() => setText('')}
+      onClose={() => {
+        onClose();
+        picker.filterBooksBybook('');
+      }}
+    />
+  );
+}
 
 /** The book step: Testament tabs or the filter field, then the books of the chosen tab. */
 export function BooksOptionsWidget({
@@ -36,16 +69,7 @@ export function BooksOptionsWidget({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {isSearching ? (
-        <SearchBoxWidget
-          inputRef={inputRef}
-          hint={texts.directSearchTextFieldHint}
-          onSearch={(text) => picker.filterBooksBybook(text)}
-          onClear={() => picker.filterBooksBybook('')}
-          onClose={() => {
-            setIsSearching(false);
-            picker.filterBooksBybook('');
-          }}
-        />
+        <BookFilterField picker={picker} inputRef={inputRef} onClose={() => setIsSearching(false)} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <IconButton
@@ -58,15 +82,21 @@ export function BooksOptionsWidget({
           >
             <SearchIcon />
           </IconButton>
+          {/* The three tabs share the width, their labels wrapping onto a second line on a narrow phone. */}
           <Tabs
             value={tab}
             onChange={(_, value: number) => setTab(value)}
-            variant="scrollable"
-            scrollButtons={false}
-            sx={{ flex: 1, ...readableTabLabels }}
+            variant="fullWidth"
+            sx={{ flex: 1, minWidth: 0, ...readableTabLabels }}
           >
             {tabLabels.map((label, index) => (
-              <Tab key={label} label={label} id={`book-tab-${index}`} aria-controls="book-tab-page" />
+              <Tab
+                key={label}
+                label={label}
+                id={`book-tab-${index}`}
+                aria-controls="book-tab-page"
+                sx={{ minWidth: 0, px: 0.5, textTransform: 'none', lineHeight: 1.25 }}
+              />
             ))}
           </Tabs>
         </Box>

@@ -43,7 +43,7 @@ export function SearchBoxWidget({
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', height: 48, px: 1, flex: 1 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', height: 48, px: 1, flexShrink: 0 }}>
       {focused ? (
         <IconButton
           aria-label="Close search"

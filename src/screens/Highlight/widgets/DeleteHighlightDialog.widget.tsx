@@ -1,6 +1,6 @@
 import { Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import { DialogButton } from './DialogButton.widget';
+import { DialogButton } from '../../../widgets/components/DialogButton.widget';
 import { useBackHandler } from '../../../platform/navigation/Navigator';
 
 /** Asks before a highlight is deleted; a tap outside does not close it, the back action does. */

@@ -36,7 +36,8 @@ export function EditorActions({
       draft.chapter,
       formatVerseToString(draft.verses),
     );
-    navigator.push('/Promise');
+    // Marked, so that after a reload the picture does not show some other verse in place of these.
+    navigator.push('/Promise', { sharesVerses: true });
   };
   return (
     <List disablePadding component="div">

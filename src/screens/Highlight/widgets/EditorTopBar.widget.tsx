@@ -35,8 +35,12 @@ export function EditorTopBar({
         px: 1,
         display: 'flex',
         alignItems: 'center',
+        // The editor's own surface, with the lighter overlay of a raised sheet in the dark theme.
         bgcolor: 'background.default',
+        backgroundImage: 'var(--Paper-overlay)',
         borderRadius: 'inherit',
+        // The reader's sheet is dragged by its bar: a finger on it must not scroll the content instead.
+        touchAction: handle ? 'none' : undefined,
       }}
     >
       <IconButton aria-label={closeLabel} onClick={onClose}>

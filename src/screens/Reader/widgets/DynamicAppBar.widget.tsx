@@ -3,7 +3,7 @@ import FormatSizeIcon from '@mui/icons-material/FormatSize';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, IconButton, SwipeableDrawer, Toolbar } from '@mui/material';
 import { useState } from 'react';
-import { useNavigator } from '../../../platform/navigation/Navigator';
+import { useBackHandler, useNavigator } from '../../../platform/navigation/Navigator';
 import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenReader.provider';
 import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
@@ -19,6 +19,7 @@ export function DynamicAppBar() {
   const { palette } = useProvider(ThemingProvider);
   const navigator = useNavigator();
   const [showTextSettings, setShowTextSettings] = useState(false);
+  useBackHandler(showTextSettings, () => setShowTextSettings(false));
   return (
     <>
       <Box

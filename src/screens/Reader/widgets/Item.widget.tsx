@@ -7,6 +7,7 @@ import type { NewHighlightProvider } from '../../../providers/Highlihgts/NewHigh
 import { readProvider, useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
+import { highlightsRouteData } from '../../Highlight/highlightRouteData';
 import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
@@ -77,7 +78,7 @@ export function ItemWidget({
         else newHighlightProvider.addVerseSelected(verse);
       } else if (verse.colorHighlight.length > 0) {
         readProvider(HighlightProvider).selectListHighlightNotesFromReader(verse.highlightNoteKeys);
-        navigator.push('/Highlights');
+        navigator.push('/Highlights', highlightsRouteData(verse.highlightNoteKeys));
       }
     },
     onLongPress: () => {

@@ -1,13 +1,14 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { Box, CircularProgress, IconButton } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { Virtuoso, type ListRange } from 'react-virtuoso';
-import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenReader.provider';
+import { useContext, useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
-import { readProvider, useProvider } from '../../../providers/registry';
+import { useProvider } from '../../../providers/registry';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
 import { VERSE_BANNER_EVERY, hasBannerAfter } from '../readerLayout';
+import { ComposerInsetContext, useComposerInset } from '../composerInset';
+import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { VerseItemWidget } from './VerseItem.widget';
 
 const VERSE_BANNER_MARGIN = 24;
@@ -20,7 +21,10 @@ function positionKey(position: object): number {
   return positionKeys.get(position)!;
 }
 
-const Footer = () => <Box sx={{ height: 200 }} />;
+/** Room after the last verse, so that it can be read above a sheet at the bottom. */
+const END_SPACE = 200;
+const endSpace = (composerInset: number) => Math.max(END_SPACE, composerInset);
+const Footer = () => <Box sx={{ height: endSpace(useComposerInset()) }} />;
 
 function BookmarkRow({ chapter }: { chapter: number }) {
   const reader = useProvider(ReaderProvider);
@@ -53,13 +57,12 @@ function BookmarkRow({ chapter }: { chapter: number }) {
 
 /**
  * The verses of one chapter, opening at the reading position's verse when the position is in this
- * chapter. While it is the tab on show it reports its first visible entry, which drives full-screen
- * reading.
+ * chapter. While it is the tab on show the user's scrolls of it drive full-screen reading.
  */
 export function ListVersesWidget({ chapter, active }: { chapter: number; active: boolean }) {
   const reader = useProvider(ReaderProvider);
-  const firstVisible = useRef<number | null>(null);
-  const isActive = useRef(active);
+  const composerInset = useContext(ComposerInsetContext);
+  const scrollerRef = useAppBarFollowsScroll(active, () => endSpace(composerInset.get()));
   const bookReady = !reader.isLoading;
   const ready = reader.isChapterLoaded(chapter);
   const verseLists = reader.listChaptersVerses;
@@ -69,13 +72,6 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   useEffect(() => {
     if (bookReady) reader.getVersesHighlightNotes(chapter).catch(() => {});
   }, [reader, chapter, bookReady, verseLists]);
-
-  useEffect(() => {
-    isActive.current = active;
-    if (active && firstVisible.current !== null) {
-      readProvider(FullScreenReaderProvider).onChangeScrollPosition(firstVisible.current, chapter);
-    }
-  }, [active, chapter]);
 
   if (!ready) {
     return (
@@ -88,10 +84,6 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const verses = reader.getChapterListVerses(chapter - 1);
   const { searchValues } = reader;
   const count = verses.length + 1;
-  const onRange = ({ startIndex }: ListRange) => {
-    firstVisible.current = startIndex;
-    if (isActive.current) readProvider(FullScreenReaderProvider).onChangeScrollPosition(startIndex, chapter);
-  };
 
   return (
     <Virtuoso
@@ -102,7 +94,7 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
         index: searchValues.chapter === chapter ? searchValues.verse : 0,
         align: 'start',
       }}
-      rangeChanged={onRange}
+      scrollerRef={scrollerRef}
       components={{ Footer }}
       itemContent={(index) =>
         index === 0 ? (

@@ -1,8 +1,11 @@
-import { Stack } from '@mui/material';
+import { Box } from '@mui/material';
 import { readerFontFamilies } from '../../../platform/fonts';
 import { TypographyAvatarWidget } from './TypographyAvatar.widget';
 
-/** The Bible text's font families side by side, the selected one marked. */
+/**
+ * The Bible text's font families side by side, the selected one marked; where the screen is too narrow
+ * for all five names in one row, they stand in two.
+ */
 export function SelectTypographyWidget({
   selected,
   onSelect,
@@ -11,11 +14,20 @@ export function SelectTypographyWidget({
   onSelect: (family: string) => void;
 }) {
   return (
-    <Stack
-      direction="row"
+    <Box
       role="group"
       aria-label="Font"
-      sx={{ height: 100, alignItems: 'center', gap: 1, px: 1, overflowX: 'auto' }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fit, minmax(96px, 1fr))',
+        justifyItems: 'center',
+        alignContent: 'center',
+        minHeight: 100,
+        rowGap: 2,
+        columnGap: 0.5,
+        px: 1,
+        py: 1,
+      }}
     >
       {readerFontFamilies.map((family) => (
         <TypographyAvatarWidget
@@ -25,6 +37,6 @@ export function SelectTypographyWidget({
           onTap={() => onSelect(family)}
         />
       ))}
-    </Stack>
+    </Box>
   );
 }

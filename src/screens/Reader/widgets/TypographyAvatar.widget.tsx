@@ -19,7 +19,8 @@ export function TypographyAvatarWidget({
   const fontFamily = useFontFamily(family);
   const primary = argbToCss(palette.primaryColor);
   return (
-    <Stack sx={{ alignItems: 'center', minWidth: 72 }}>
+    // As wide as its name, which is never squeezed into a neighbour's room.
+    <Stack sx={{ alignItems: 'center', minWidth: 72, flexShrink: 0 }}>
       <ButtonBase
         aria-label={family}
         aria-pressed={selected}

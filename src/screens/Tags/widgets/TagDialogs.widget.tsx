@@ -5,7 +5,7 @@ import { TagsProvider } from '../../../providers/Tags/tags.provider';
 import { readProvider } from '../../../providers/registry';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { TagNameDialog } from './TagNameDialog.widget';
-import { DialogButton } from '../../Highlight/widgets/DialogButton.widget';
+import { DialogButton } from '../../../widgets/components/DialogButton.widget';
 import { useBackHandler } from '../../../platform/navigation/Navigator';
 
 /** Holds the tag's current name; a blank name cannot be saved. */
@@ -47,33 +47,6 @@ export function DeleteTagDialog({ tag, onClose }: { tag: TagModel; onClose: () =
       <DialogActions>
         <DialogButton onClick={remove}>{texts.tagsDeleteAlertAccept}</DialogButton>
         <DialogButton onClick={onClose}>{texts.tagsDeleteAlertCancel}</DialogButton>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** Asked when the user leaves the tags screen with ticks that were not saved. */
-export function UnsavedChangesDialog({
-  open,
-  onDiscard,
-  onContinue,
-}: {
-  open: boolean;
-  onDiscard: () => void;
-  onContinue: () => void;
-}) {
-  const texts = useAppTexts();
-  return (
-    <Dialog open={open} onClose={(_, reason) => reason !== 'backdropClick' && onContinue()}>
-      <DialogTitle>{texts.tagsBackAlertTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{texts.tagsBackAlertMesssage}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <DialogButton muted onClick={onDiscard}>
-          {texts.tagsBackAlertCancel}
-        </DialogButton>
-        <DialogButton onClick={onContinue}>{texts.tagsBackAlertContinue}</DialogButton>
       </DialogActions>
     </Dialog>
   );

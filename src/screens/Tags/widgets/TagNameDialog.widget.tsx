@@ -1,5 +1,5 @@
 import { Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { DialogButton } from '../../Highlight/widgets/DialogButton.widget';
+import { DialogButton } from '../../../widgets/components/DialogButton.widget';
 import { useBackHandler } from '../../../platform/navigation/Navigator';
 import { isBlankTagName } from '../../../providers/Tags/tagName';
 

@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { readablePrimary } from '../../../widgets/readableColors';
+import { readablePrimary } from '../readableColors';
 
 /**
  * A dialog's text button. The answers are in the primary colour, darkened where a light primary would

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../platform/navigation/Navigator';
+import { useNavigator } from './Navigator';
 
 /**
  * Routes every back action on the screen (the app bar's, the browser's, the phone's) through `onBack`,
