@@ -69,10 +69,6 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     this.subscription = null;
   }
 
-  resumeSearch(): void {
-    this.subscription?.resume();
-  }
-
   dispose(): void {
     this.cancelSearch();
     super.dispose();
@@ -83,8 +79,8 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     searchIn: string,
     scope: (books: BooksReferenceModel[]) => SearchScope,
   ) {
+    // The same search again: one still running goes on, and the results so far are shown.
     if (text === this.searchValues.keywords && searchIn === this.searchValues.searchIn) {
-      this.resumeSearch();
       this.isLoading = false;
       this.notifyListeners();
       return;
