@@ -20,13 +20,13 @@ import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { makeTextShare } from './DetailHighlight.share';
 import { deleteShownHighlight, readInBible } from './detailActions';
-import { editRouteData } from './highlightRouteData';
+import { editRouteData } from '../../utils/highlightRouteData';
 import { useDetailHighlight } from './useDetailHighlight';
 import { RestoringScreen } from './widgets/RestoringScreen.widget';
 import { DialogTextHighlihgtWidget } from './DialogTextHighlight.widget';
 import { ActionRow } from './widgets/ActionRow.widget';
 import { DeleteHighlightDialog } from './widgets/DeleteHighlightDialog.widget';
-import { ScreenAppBar } from './widgets/ScreenAppBar.widget';
+import { ScreenAppBar } from '../../widgets/components/ScreenAppBar.widget';
 import { useCopyShare } from './widgets/useCopyShare';
 
 const COPIED_DURATION = 500;

@@ -18,7 +18,7 @@ import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './s
 import { useEditorExit } from './useEditorExit';
 import { EditorActions } from './widgets/EditorActions.widget';
 import { EditorTopBar } from './widgets/EditorTopBar.widget';
-import { SelectColorHighlightWidget } from './widgets/SelectColorHighlight.widget';
+import { SelectColorHighlightWidget } from '../../widgets/components/SelectColorHighlight.widget';
 import { TagsRowWidget } from './widgets/TagsRow.widget';
 
 /** The keyboard's action is "done": it ends the note instead of starting a new line. */

@@ -1,7 +1,7 @@
 /** What the detail view's Delete and Read in the Bible do, and where they return to. */
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
-import { showPositionInReader } from '../Reader/showPositionInReader';
+import { openInReader } from '../../providers/Reader/openInReader';
 import type { StackNavigator } from '../../platform/navigation/stackNavigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
@@ -34,7 +34,7 @@ export async function readInBible(highlight: HighlightNotesModel, navigator: Sta
   if (!readProvider(HighlightProvider).isFromReader) {
     const { book, osis, testament, chapter, verses } = highlight;
     const position = new SearchValuesModel(book, osis, testament, chapter, verses[0], 0, 0);
-    if (!(await showPositionInReader(position))) return;
+    if (!(await openInReader(position))) return;
   }
   navigator.replace('/Reader');
 }

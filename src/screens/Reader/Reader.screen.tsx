@@ -1,21 +1,21 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useProvider } from '../../providers/registry';
 import { SearchProvider } from '../../providers/Search/search.provider';
-import { DialogNewHighlightWidget } from '../Highlight/DialogNewHighlight.widget';
-import { ComposerInset, ComposerInsetContext } from './composerInset';
+import { ComposerInset, ComposerInsetContext } from '../../widgets/composerInset';
 import { ReaderStateScreen } from './ReaderState.screen';
 
 /**
  * The screen of "/Reader": the tabs of the open book, rebuilt whenever a reading position is stored
- * or loaded, and above them the sheet that composes a highlight over the selected verses.
+ * or loaded, and above them the sheet that composes a highlight over the selected verses. The sheet
+ * and the app bar's book picker belong to the highlight and search screens; the root hands them in.
  */
-export function ReaderScreen() {
+export function ReaderScreen({ composer, bookPicker }: { composer: ReactNode; bookPicker: ReactNode }) {
   const searchProvider = useProvider(SearchProvider);
   const [composerInset] = useState(() => new ComposerInset());
   return (
     <ComposerInsetContext.Provider value={composerInset}>
-      <ReaderStateScreen searchProvider={searchProvider} />
-      <DialogNewHighlightWidget />
+      <ReaderStateScreen searchProvider={searchProvider} bookPicker={bookPicker} />
+      {composer}
     </ComposerInsetContext.Provider>
   );
 }

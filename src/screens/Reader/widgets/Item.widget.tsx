@@ -7,7 +7,7 @@ import type { NewHighlightProvider } from '../../../providers/Highlihgts/NewHigh
 import { readProvider, useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
-import { highlightsRouteData } from '../../Highlight/highlightRouteData';
+import { highlightsRouteData } from '../../../utils/highlightRouteData';
 import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';

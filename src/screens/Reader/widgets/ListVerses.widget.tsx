@@ -6,10 +6,11 @@ import { Virtuoso } from 'react-virtuoso';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { useProvider } from '../../../providers/registry';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
-import { VERSE_BANNER_EVERY, hasBannerAfter } from '../readerLayout';
-import { ComposerInsetContext, useComposerInset } from '../composerInset';
+import { VERSE_BANNER_EVERY } from '../readerLayout';
+import { ComposerInsetContext, useComposerInset } from '../../../widgets/composerInset';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { VerseItemWidget } from './VerseItem.widget';
+import { hasBannerAfter } from '../../../utils/listLayout';
 
 const VERSE_BANNER_MARGIN = 24;
 
