@@ -171,6 +171,11 @@ export const localizedValues = {
     storageFullMessage: "Your phone's storage is full, so your last change was not saved.",
     damagedDataKeptMessage: 'Some of your saved data could not be read. A copy of it was kept on this phone.',
     advancedSearchGoTo: 'Go to ',
+    readerChapterFailedTitle: 'This chapter could not be opened',
+    readerChapterFailedMessage: 'Something went wrong while reading it on this phone.',
+    readerTryAgain: 'TRY AGAIN',
+    infoCopyFailures: 'Copy error report',
+    infoFailuresCopied: 'The error report is on the clipboard.',
   },
 } as const;
 

@@ -3,6 +3,7 @@ import { readProvider } from '../registry';
 import { DirectSearchProvider } from '../Search/directSearch.provider';
 import { SearchProvider } from '../Search/search.provider';
 import { ReaderProvider } from './reader.provider';
+import { swallowed } from '../../utils/failures';
 
 /**
  * The one way a screen opens a position in the reader: the position is completed from the books
@@ -18,9 +19,7 @@ export async function openInReader(position: SearchValuesModel, { complete = tru
   if (!opened) return false;
   readProvider(SearchProvider)
     .updateSearchValues(opened)
-    .catch(() => {});
-  readProvider(ReaderProvider)
-    .getListVersesBySeachValues(opened)
-    .catch(() => {});
+    .catch(swallowed('open in reader: store the position'));
+  readProvider(ReaderProvider).getListVersesBySeachValues(opened).catch(swallowed('open in reader: load'));
   return true;
 }

@@ -6,6 +6,7 @@ import type { StackNavigator } from '../../platform/navigation/stackNavigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider } from '../../providers/registry';
+import { swallowed } from '../../utils/failures';
 
 /**
  * Deletes the highlight on show and gives the route to return to: the reader, whose verses lose the
@@ -21,7 +22,7 @@ export async function deleteShownHighlight(highlight: HighlightNotesModel): Prom
   await provider.deleteHighlightFromReader(highlight.id);
   readProvider(ReaderProvider)
     .updateVersesHighlightAfterDelete(highlight)
-    .catch(() => {});
+    .catch(swallowed('reader: after a deletion'));
   return '/Reader';
 }
 

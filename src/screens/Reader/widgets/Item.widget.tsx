@@ -12,6 +12,7 @@ import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
+import { swallowed } from '../../../utils/failures';
 
 /**
  * Whether the verse is part of the selection under way. Read from the selection itself rather than
@@ -82,7 +83,8 @@ export function ItemWidget({
       }
     },
     onLongPress: () => {
-      if (!newHighlightProvider.isSelecting) newHighlightProvider.onFirstVerseSelect(verse).catch(() => {});
+      if (!newHighlightProvider.isSelecting)
+        newHighlightProvider.onFirstVerseSelect(verse).catch(swallowed('reader: start a selection'));
     },
   });
 
