@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
-import { openHarness, readPrivateFile, writePrivateFile } from './support';
+import { openHarness, readPrivateFile, writePrivateFile, storedLines } from './support';
 import { positionRecord, record } from './readerFixtures';
 
 const META = '{"version":0,"format":1}';
@@ -42,18 +42,6 @@ const libraryEntries = (page: Page) =>
 async function writeDatabase(page: Page, lines: string[]) {
   await page.goto('assets/data/books_reference.json');
   await writePrivateFile(page, 'app_bible.db', [...lines, ''].join('\n'));
-}
-
-/** The complete lines of the file; an append the storage cut short leaves a tail the next write cuts off. */
-async function storedLines(page: Page) {
-  const text = (await readPrivateFile(page, 'app_bible.db')) ?? '';
-  return text
-    .slice(0, text.lastIndexOf('\n') + 1)
-    .split('\n')
-    .filter(Boolean)
-    .map(
-      (line) => JSON.parse(line) as { key: number | string; store?: string; value?: Record<string, unknown> },
-    );
 }
 
 /** The names of the files beside the database in the private file system. */
