@@ -23,10 +23,13 @@ export const positionRecord = (
     numVerses,
   });
 
-export const themeRecord = (typeTheming: 'light' | 'dark' | 'sepia') =>
+export type ThemeName = 'light' | 'dark' | 'sepia';
+export type ColorName = 'blue' | 'pink' | 'green' | 'red';
+
+export const themeRecord = (typeTheming: ThemeName, typeColor: ColorName = 'blue') =>
   record('settings_store', {
     typeTheming,
-    typeColor: 'blue',
+    typeColor,
     bookGridMode: false,
     chapterVerseGridMode: true,
     fontFamlify: 'Roboto',
