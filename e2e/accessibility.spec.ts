@@ -15,13 +15,11 @@ for (const screen of SCREENS) {
         }) => {
           const lines = [...PHONE_IN_USE, themeRecord(theme, color)];
           await screen.open(page, lines);
-          await expectNoSeriousViolations(page);
+          await expectNoSeriousViolations(page, { soft: true, where: screen.name });
           for (const overlay of screen.overlays ?? []) {
-            await test.step(overlay.name, async () => {
-              await screen.open(page, lines);
-              await overlay.open(page);
-              await expectNoSeriousViolations(page);
-            });
+            await screen.open(page, lines);
+            await overlay.open(page);
+            await expectNoSeriousViolations(page, { soft: true, where: overlay.name });
           }
         });
       }

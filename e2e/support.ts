@@ -30,14 +30,26 @@ export async function openHarness(page: Page): Promise<void> {
   await page.waitForFunction(() => document.title === 'harness ready');
 }
 
-/** No serious accessibility violation, checked once every transition has ended (a dialog fading in has not its final colours yet). */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
+/**
+ * No serious accessibility violation, checked once every transition has ended (a dialog fading in has
+ * not its final colours yet). `alsoRules` names rules that must pass whatever their impact; `soft`
+ * lets the test go on after a failure, so that one run reports every place that fails.
+ */
+export async function expectNoSeriousViolations(
+  page: Page,
+  { alsoRules = [], soft = false, where }: { alsoRules?: string[]; soft?: boolean; where?: string } = {},
+): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
   );
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+  const serious = violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical' || alsoRules.includes(v.id),
+  );
+  (soft ? expect.soft : expect)(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`),
+    where,
+  ).toEqual([]);
 }
 
 export interface StoredLine {

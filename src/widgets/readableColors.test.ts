@@ -1,6 +1,6 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { readableColor } from './readableColors';
+import { flatten, readableColor } from './readableColors';
 
 describe('readableColor', () => {
   it.each([
@@ -18,5 +18,17 @@ describe('readableColor', () => {
     ['rgba(33, 150, 243, 1)', 'rgba(18, 18, 18, 1)'],
   ])('keeps %s, which already reads on %s', (color, background) => {
     expect(readableColor(color, background)).toBe(color);
+  });
+});
+
+describe('readableColor of a translucent colour', () => {
+  it.each([
+    ['rgba(0, 0, 0, 0.392)', '#ffffff'],
+    ['rgba(0, 0, 0, 0.392)', 'rgba(245, 237, 221, 1)'],
+    ['rgba(255, 255, 255, 0.282)', 'rgba(18, 18, 18, 1)'],
+  ])('judges %s as it shows on %s', (color, background) => {
+    const readable = readableColor(color, background);
+    expect(readable).not.toBe(color);
+    expect(getContrastRatio(flatten(readable, background), background)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ThemingModel } from '../../models/Settings/Theming.model';
 import { argbToCss } from '../../utils/argb';
+import { accentShades, CONTROL_CONTRAST, readableColor, surfacesOf } from '../../widgets/readableColors';
 
 /**
  * The app's MUI theme for a theme name and its palette. What is not set here keeps MUI's defaults
@@ -9,25 +10,48 @@ import { argbToCss } from '../../utils/argb';
  * - the app bar's system-bar brightness: the status bar layer sets it (ThemingProvider);
  * - the dark theme's tab indicator spanning the whole tab: MUI's indicator always does.
  * An app bar's title is the h6 Typography of its toolbar.
+ *
+ * The palette's colours are drawn as they are wherever they read well enough; where one would not (a
+ * pale primary colour on a light page, the lighter greys of the text), a nearer-to-readable shade of it
+ * takes its place, so that text and controls keep the contrast that WCAG AA asks for.
  */
 export function buildThemeData(typeTheming: string, palette: ThemingModel): Theme {
   const isDark = typeTheming === 'dark';
   const isSepia = typeTheming === 'sepia';
-  const primary = argbToCss(palette.primaryColor);
   const surface = argbToCss(palette.background.first);
+  const surfaces = surfacesOf(surface);
+  const accent = accentShades(palette.primary, surfaces);
   const strongText = argbToCss(palette.typography.first);
   const secondText = argbToCss(palette.typography.second);
 
   return createTheme({
     palette: {
       mode: isDark ? 'dark' : 'light',
-      primary: { main: primary },
+      primary: { main: accent.control, contrastText: '#fff' },
+      accent,
       // `paper` is the surface of menus and popovers, the counterpart of the card colour.
       background: isDark ? { default: surface, paper: surface } : { default: surface },
       // `action.active` colours icon buttons and list icons: the icons in general.
       ...(isSepia && { action: { active: strongText } }),
     },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Every control shows where the keyboard is; inside the edges of rows and tabs, which fill
+          // what holds them and would have a ring outside cut off.
+          'html :focus-visible': { outline: `2px solid ${accent.control}`, outlineOffset: 2 },
+          'html :is([role="tab"], [role="menuitem"], .MuiListItemButton-root, [data-focus-inset]):focus-visible':
+            { outlineOffset: -2 },
+        },
+      },
+      // Icons keep their size when the reader enlarges the text, as on a phone.
+      MuiSvgIcon: {
+        styleOverrides: {
+          fontSizeSmall: { fontSize: 20 },
+          fontSizeMedium: { fontSize: 24 },
+          fontSizeLarge: { fontSize: 35 },
+        },
+      },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: surface } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
@@ -45,12 +69,36 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
           root: {
             backgroundColor: surface,
             '& .MuiToolbar-root .MuiTypography-h6': { color: strongText, fontSize: 20, fontWeight: 600 },
-            ...(!isDark && { '& .MuiIconButton-root': { color: secondText } }),
+            ...(!isDark && {
+              '& .MuiIconButton-root': { color: readableColor(secondText, surface, CONTROL_CONTRAST) },
+            }),
           },
         },
       },
-      MuiTabs: { styleOverrides: { indicator: { height: 4, backgroundColor: primary } } },
-      MuiTab: { styleOverrides: { root: { color: secondText, '&.Mui-selected': { color: primary } } } },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            '&.MuiButton-colorPrimary': {
+              '--variant-textColor': accent.text,
+              '--variant-outlinedColor': accent.text,
+              '--variant-containedBg': accent.filled,
+            },
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            '&.MuiChip-colorPrimary.MuiChip-filled': { backgroundColor: accent.filled, color: '#fff' },
+          },
+        },
+      },
+      MuiTabs: { styleOverrides: { indicator: { height: 4, backgroundColor: accent.control } } },
+      MuiTab: {
+        styleOverrides: {
+          root: { color: readableColor(secondText, surfaces), '&.Mui-selected': { color: accent.text } },
+        },
+      },
       ...((isDark || isSepia) && {
         MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: surface } } },
       }),

@@ -5,7 +5,6 @@ import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
 import { AppLogo } from '../Home/AppLogo';
-import { readableTabLabels } from '../../widgets/readableColors';
 import { TabController } from '../../widgets/tabs/tabController';
 import { useTabIndex } from '../../widgets/tabs/useTabIndex';
 import { ListBookmarksScreen } from './ListBookmarks.screen';
@@ -51,7 +50,7 @@ export function LibraryScreen() {
           value={index}
           onChange={(_, position: number) => controller.animateTo(position)}
           variant="fullWidth"
-          sx={{ minHeight: 50, borderBottom: hairlineBorder, ...readableTabLabels }}
+          sx={{ minHeight: 50, borderBottom: hairlineBorder }}
         >
           {tab(0, texts.libraryTabHighlight)}
           {tab(1, texts.libraryTabBookmark)}

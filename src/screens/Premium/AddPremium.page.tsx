@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { AppBar, Box, Button, CircularProgress, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import type { PremiumProvider } from '../../providers/Premium/premium.provider';
@@ -12,11 +13,6 @@ import { PremiumNoConnectionDialog } from './PremiumNoConnectionDialog';
 import { PremiumProgressRing } from './PremiumProgressRing';
 import { PremiumRewardDialog } from './PremiumRewardDialog';
 import { FLAME_COLOR } from '../../widgets/premiumColors';
-import { readableColor } from '../../widgets/readableColors';
-
-const WHITE = '#ffffff';
-/** Text of 24 pixels and more reads well from a contrast of 3. */
-const LARGE_TEXT_CONTRAST = 3;
 
 /** Earns premium days by rewarded videos; the video lives exactly as long as the page. */
 export function AddPremiumPage({
@@ -36,10 +32,8 @@ export function AddPremiumPage({
   }, [page]);
 
   const { palette } = themingProvider;
-  const primary = argbToCss(palette.primaryColor);
-  const surface = argbToCss(palette.background.first);
-  const accent = readableColor(primary, surface);
-  const filled = readableColor(primary, WHITE);
+  // The ring and its large count in the primary colour's control shade, the buttons' text in its text shade.
+  const { control, text: accent, filled } = useTheme().palette.accent;
   return (
     <Stack sx={{ minHeight: '100dvh' }}>
       <AppBar position="static">
@@ -63,8 +57,8 @@ export function AddPremiumPage({
           value={page.progressTween.end}
           numberDays={premiumProvider.premium.numberDays}
           caption={texts.premiumCaption}
-          ringColor={primary}
-          countColor={readableColor(primary, surface, LARGE_TEXT_CONTRAST)}
+          ringColor={control}
+          countColor={control}
           trackColor={argbToCss(palette.greyScale.third)}
         />
         <Box sx={{ flex: 1 }} />

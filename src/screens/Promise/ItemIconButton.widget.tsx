@@ -1,13 +1,13 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { ButtonBase } from '@mui/material';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
-import { argbToCss } from '../../utils/argb';
 
 /** Somewhat smaller on a narrow phone, so that a row of six choices and a divider fits its width. */
 const SIZE = 'clamp(40px, calc((100vw - 72px) / 6), 48px)';
 
-/** A round choice: the icon and its ring in the primary colour when selected, in the strongest grey otherwise. */
+/**
+ * A round choice: the icon and its ring in the primary colour when selected, in the grey of icons
+ * otherwise; the selected ring is also the thicker, so the choice does not show by its colour alone.
+ */
 export function ItemIconButtonWidget({
   selected,
   icon: Icon,
@@ -19,8 +19,7 @@ export function ItemIconButtonWidget({
   label: string;
   onTap: () => void;
 }) {
-  const { palette } = useProvider(ThemingProvider);
-  const color = argbToCss(selected ? palette.primaryColor : palette.greyScale.first);
+  const color = selected ? 'primary.main' : 'action.active';
   return (
     <ButtonBase
       aria-label={label}
@@ -31,7 +30,8 @@ export function ItemIconButtonWidget({
         height: SIZE,
         flexShrink: 0,
         borderRadius: '50%',
-        border: `1px solid ${color}`,
+        border: selected ? 2 : 1,
+        borderColor: color,
         color,
       }}
     >

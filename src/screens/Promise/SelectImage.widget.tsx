@@ -1,9 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
-import { argbToCss } from '../../utils/argb';
 
-/** A picture choice: a round thumbnail in a ring, the ring in the primary colour when selected. */
+/** A picture choice: a round thumbnail in a ring, the ring in the primary colour and thicker when selected. */
 export function SelectImageWidget({
   selected,
   path,
@@ -15,14 +12,19 @@ export function SelectImageWidget({
   label: string;
   onTap: () => void;
 }) {
-  const { palette } = useProvider(ThemingProvider);
-  const ring = argbToCss(selected ? palette.primaryColor : palette.greyScale.first);
   return (
     <ButtonBase
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
-      sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '50%', border: `1px solid ${ring}` }}
+      sx={{
+        width: 48,
+        height: 48,
+        flexShrink: 0,
+        borderRadius: '50%',
+        border: selected ? 2 : 1,
+        borderColor: selected ? 'primary.main' : 'action.active',
+      }}
     >
       <Box
         component="img"

@@ -1,6 +1,5 @@
 import { Button } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
-import { readableColor } from '../readableColors';
+import { PRIMARY_ACCENT } from '../readableColors';
 
 /**
  * The full-width confirm button. Disabled, it still takes presses (and shows their ripple) but does
@@ -16,11 +15,7 @@ export function DoneButtonWidget({
   onPressed: () => void;
 }) {
   const colors = enabled
-    ? // The primary colour, darkened where white text on it would be hard to read (the light blue).
-      {
-        color: 'common.white',
-        backgroundColor: (theme: Theme) => readableColor(theme.palette.primary.main, '#ffffff'),
-      }
+    ? { color: 'common.white', backgroundColor: PRIMARY_ACCENT }
     : { color: 'action.disabled', backgroundColor: 'action.disabled' };
   return (
     <Button

@@ -3,7 +3,7 @@ import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
 import { useFontFamily } from '../useFontFamily';
-import { readablePrimary } from '../readableColors';
+import { PRIMARY_ACCENT, readablePrimary } from '../readableColors';
 
 /** A font family's sample tile: a round "A" in the family, and the family's name beneath it. */
 export function TypographyAvatarWidget({
@@ -17,7 +17,6 @@ export function TypographyAvatarWidget({
 }) {
   const { palette } = useProvider(ThemingProvider);
   const fontFamily = useFontFamily(family);
-  const primary = argbToCss(palette.primaryColor);
   return (
     // As wide as its name, which is never squeezed into a neighbour's room.
     <Stack sx={{ alignItems: 'center', minWidth: 72, flexShrink: 0 }}>
@@ -29,7 +28,7 @@ export function TypographyAvatarWidget({
           width: 48,
           height: 48,
           borderRadius: '50%',
-          backgroundColor: selected ? primary : argbToCss(palette.background.first),
+          backgroundColor: selected ? PRIMARY_ACCENT : argbToCss(palette.background.first),
           border: selected ? 'none' : `1px solid ${argbToCss(palette.greyScale.first)}`,
           color: selected ? '#ffffff' : argbToCss(palette.typography.first),
           fontFamily,

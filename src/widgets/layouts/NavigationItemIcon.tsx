@@ -1,13 +1,9 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Stack, Typography } from '@mui/material';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
-import { readableColor } from '../readableColors';
-import { argbToCss } from '../../utils/argb';
 
 /**
  * A navigation item's icon with its text beneath: the bar shows no labels of its own. The selected
- * text takes the primary colour, darkened or lightened where the pale swatches would not read.
+ * one is in the primary colour: its icon in the control shade, its text in the text shade.
  */
 export function NavigationItemIcon({
   icon: Icon,
@@ -18,10 +14,8 @@ export function NavigationItemIcon({
   text: string;
   selected: boolean;
 }) {
-  const { palette } = useProvider(ThemingProvider);
-  const primary = argbToCss(palette.primaryColor);
-  const color = selected ? primary : 'text.secondary';
-  const textColor = selected ? readableColor(primary, argbToCss(palette.background.first)) : 'text.secondary';
+  const color = selected ? 'primary.main' : 'text.secondary';
+  const textColor = selected ? 'accent.text' : 'text.secondary';
   return (
     <Stack sx={{ alignItems: 'center' }} aria-hidden>
       <Icon sx={{ fontSize: 24, color }} />

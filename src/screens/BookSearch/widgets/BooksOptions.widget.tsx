@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { BooksReferenceModel } from '../../../models/Reference/BooksReference.model';
 import type { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import { readableTabLabels } from '../../../widgets/readableColors';
 import { BookListOptionsWidget, type TestamentTab } from './BookListOptions.widget';
 import { useReferenceParser } from '../useTypedReference';
 import { SearchBoxWidget } from './SearchBox.widget';
@@ -87,7 +86,7 @@ export function BooksOptionsWidget({
             value={tab}
             onChange={(_, value: number) => setTab(value)}
             variant="fullWidth"
-            sx={{ flex: 1, minWidth: 0, ...readableTabLabels }}
+            sx={{ flex: 1, minWidth: 0 }}
           >
             {tabLabels.map((label, index) => (
               <Tab

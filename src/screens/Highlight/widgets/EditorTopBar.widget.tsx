@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { readablePrimary } from '../../../widgets/readableColors';
+import { PRIMARY_ACCENT } from '../../../widgets/readableColors';
 
 /** The editor's bar, pinned at the top: close, the sheet's handle if any, and Save or its progress. */
 export function EditorTopBar({
@@ -21,9 +21,8 @@ export function EditorTopBar({
   isSaving: boolean;
   onSave: () => void;
 }) {
-  // The darker shade of a light primary colour, so that the white text stays readable on it.
   const colors = canSave
-    ? { color: 'common.white', bgcolor: readablePrimary }
+    ? { color: 'common.white', bgcolor: PRIMARY_ACCENT }
     : { color: 'action.disabled', bgcolor: 'action.disabled' };
   return (
     <Box

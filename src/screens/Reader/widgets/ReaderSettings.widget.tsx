@@ -7,7 +7,6 @@ import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { SettingsThemeWidget } from '../../../widgets/components/SettingsTheme.widget';
-import { readableTabLabels } from '../../../widgets/readableColors';
 import { SelectTypographyWidget } from './SelectTypography.widget';
 import { ValueIncreaseWidget } from './ValueIncrease.widget';
 import { HairlineDivider } from '../../../widgets/components/HairlineDivider';
@@ -27,7 +26,6 @@ export function ReaderSettingsWidget() {
         value={tab}
         onChange={(_, value: number) => setTab(value)}
         variant="fullWidth"
-        sx={readableTabLabels}
       >
         <Tab
           id="reader-settings-tab-0"
