@@ -4,10 +4,12 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
+  type FocusEvent,
 } from 'react';
 import { StackNavigator, type RouteEntry } from './stackNavigator';
 
@@ -33,7 +35,6 @@ export function useBackHandler(open: boolean, onBack: () => void): void {
   }, [navigator, open]);
 }
 
-
 const RouteEntryContext = createContext<RouteEntry | null>(null);
 /** The stack entry of the screen's own route, with the data it was opened with. */
 export function useRouteEntry(): RouteEntry {
@@ -55,13 +56,51 @@ export function useGiveWay(giveWay: boolean): void {
 }
 
 /**
+ * Takes the keyboard's focus along as routes come and go: a route coming to the top gives the focus
+ * back to where it was when the route was left, and a route opened since the start takes the focus
+ * itself, so the next Tab starts on it and a screen reader reads it from its start.
+ */
+function useFocusFollowsRoute(top: boolean, opened: boolean) {
+  const view = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const shownBefore = useRef(false);
+  useLayoutEffect(() => {
+    if (!top) return;
+    const back = lastFocused.current;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+    else if (opened || shownBefore.current) view.current?.focus({ preventScroll: true });
+    shownBefore.current = true;
+  }, [top, opened]);
+  return { ref: view, onFocus: (event: FocusEvent) => (lastFocused.current = event.target as HTMLElement) };
+}
+
+/**
  * One route of the stack; it renders again only when it comes to the top or leaves it. An entry keeps
  * its key and data for good, though a stack taken from the history brings copies of the entries.
  */
 const RouteView = memo(
-  function RouteView({ entry, Screen, top }: { entry: RouteEntry; Screen: ComponentType; top: boolean }) {
+  function RouteView({
+    entry,
+    Screen,
+    top,
+    opened,
+  }: {
+    entry: RouteEntry;
+    Screen: ComponentType;
+    top: boolean;
+    /** Opened since the app started, rather than shown by the start. */
+    opened: boolean;
+  }) {
+    const focus = useFocusFollowsRoute(top, opened);
     return (
-      <div hidden={!top} aria-hidden={!top} data-route={entry.name} style={{ height: '100%' }}>
+      <div
+        {...focus}
+        tabIndex={-1}
+        hidden={!top}
+        aria-hidden={!top}
+        data-route={entry.name}
+        style={{ height: '100%', outline: 'none' }}
+      >
         <RouteEntryContext.Provider value={entry}>
           {/* A screen loaded on first use shows the page's background for the moment it takes. */}
           <Suspense fallback={null}>
@@ -96,6 +135,7 @@ export function Navigator({
     return () => window.removeEventListener('popstate', onPopState);
   }, [navigator]);
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const [shownAtStart] = useState(() => new Set(entries.map((entry) => entry.key)));
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -105,6 +145,7 @@ export function Navigator({
           entry={entry}
           Screen={routes[entry.name]}
           top={index === entries.length - 1}
+          opened={!shownAtStart.has(entry.key)}
         />
       ))}
     </NavigatorContext.Provider>

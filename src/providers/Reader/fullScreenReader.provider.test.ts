@@ -24,11 +24,14 @@ describe('FullScreenReaderProvider', () => {
     expect(notified).toEqual([true, false, true, false]);
   });
 
-  it('shows the app bar on a tap on the text, telling listeners only of a change', () => {
+  it.each([
+    ['a tap on the text', 'onTapText'],
+    ['the keyboard reaching the tabs', 'onFocusTabs'],
+  ] as const)('shows the app bar on %s, telling listeners only of a change', (_name, operation) => {
     const { provider, notified } = observed();
-    provider.onTapText();
+    provider[operation]();
     provider.onUserScroll('down', true);
-    provider.onTapText();
+    provider[operation]();
     expect(notified).toEqual([true, false]);
   });
 

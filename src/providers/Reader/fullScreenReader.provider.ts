@@ -17,6 +17,11 @@ export class FullScreenReaderProvider extends ChangeNotifier {
     this.setFullScreen(false);
   }
 
+  /** The keyboard reached the tabs: the app bar above them comes back, so that it can be reached too. */
+  onFocusTabs(): void {
+    this.setFullScreen(false);
+  }
+
   onResetValues(): void {
     this.isFullScreen = false;
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import * as Dialog from '@radix-ui/react-dialog';
 import { useContext, useLayoutEffect, useState } from 'react';
 import { Drawer } from 'vaul';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
@@ -51,8 +52,8 @@ function useLowHeight(editor: HTMLElement | null): number {
 
 /**
  * The open sheet. Built anew for each selection, so it opens low and with an empty note. It is not
- * modal: the verses above it stay tappable, to add and remove verses. It is dragged by its top bar;
- * its content scrolls where it does not fit.
+ * modal: the verses above it stay tappable, to add and remove verses, and stay open to the keyboard
+ * and to screen readers too. It is dragged by its top bar; its content scrolls where it does not fit.
  */
 function SelectionSheet({ container }: { container: HTMLElement }) {
   const [isFull, setFull] = useState(false);
@@ -68,40 +69,44 @@ function SelectionSheet({ container }: { container: HTMLElement }) {
       setActiveSnapPoint={(point) => setFull(point === FULL)}
     >
       <Drawer.Portal container={container}>
-        <Drawer.Content
-          aria-describedby={undefined}
-          data-testid="new-highlight-sheet"
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: '100%',
-            zIndex: 1200,
-            display: 'flex',
-            flexDirection: 'column',
-            outline: 'none',
-          }}
-        >
-          {/* While low only the sheet's top part is on screen: its content scrolls within that part. */}
-          <Box
-            sx={{
-              height: isFull ? '100%' : low,
-              flexShrink: 0,
-              overflowY: 'auto',
-              pt: isFull ? 'env(safe-area-inset-top)' : 0,
-              overscrollBehavior: 'contain',
+        {/* The drawer keeps its dialog modal whatever it is told (it traps the focus and hides the page
+            from screen readers); the sheet's content takes this dialog, which is not, instead. */}
+        <Dialog.Root open modal={false}>
+          <Drawer.Content
+            aria-describedby={undefined}
+            data-testid="new-highlight-sheet"
+            style={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: '100%',
+              zIndex: 1200,
+              display: 'flex',
+              flexDirection: 'column',
+              outline: 'none',
             }}
           >
-            <NewEditHighlightWidget
-              isEdit={false}
-              isFromReader
-              handle={<DragHandle />}
-              wrapHeading={(heading) => <Drawer.Title asChild>{heading}</Drawer.Title>}
-              contentRef={setEditor}
-            />
-          </Box>
-        </Drawer.Content>
+            {/* While low only the sheet's top part is on screen: its content scrolls within that part. */}
+            <Box
+              sx={{
+                height: isFull ? '100%' : low,
+                flexShrink: 0,
+                overflowY: 'auto',
+                pt: isFull ? 'env(safe-area-inset-top)' : 0,
+                overscrollBehavior: 'contain',
+              }}
+            >
+              <NewEditHighlightWidget
+                isEdit={false}
+                isFromReader
+                handle={<DragHandle />}
+                wrapHeading={(heading) => <Drawer.Title asChild>{heading}</Drawer.Title>}
+                contentRef={setEditor}
+              />
+            </Box>
+          </Drawer.Content>
+        </Dialog.Root>
       </Drawer.Portal>
     </Drawer.Root>
   );

@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { LONG_PRESS_MS, LongPressGesture, MOVE_TOLERANCE, type PressActions } from './longPress';
 
-let actions: PressActions & { onLongPress: Mock<() => void>; onTap: Mock<() => void> };
+type Recorded = PressActions & {
+  onLongPress: Mock<() => void>;
+  onTap: Mock<() => void>;
+  onActivate: Mock<() => void>;
+};
+const recorded = (): Recorded => ({
+  onLongPress: vi.fn<() => void>(),
+  onTap: vi.fn<() => void>(),
+  onActivate: vi.fn<() => void>(),
+});
+let actions: Recorded;
 let gesture: LongPressGesture;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  actions = { onLongPress: vi.fn<() => void>(), onTap: vi.fn<() => void>() };
+  actions = recorded();
   gesture = new LongPressGesture(actions);
 });
 afterEach(() => vi.useRealTimers());
@@ -57,11 +67,22 @@ describe('a press on a verse', () => {
   });
 
   it('calls the actions given last, not those of the moment the press began', () => {
-    const later = { onLongPress: vi.fn<() => void>(), onTap: vi.fn<() => void>() };
+    const later = recorded();
     gesture.down(0, 0);
     gesture.setActions(later);
     vi.advanceTimersByTime(LONG_PRESS_MS);
     expect(later.onLongPress).toHaveBeenCalledTimes(1);
+    expect(actions.onLongPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('a click that no press began', () => {
+  it('is an activation, neither a tap nor a long press, also right after a tap', () => {
+    gesture.click();
+    press(50);
+    gesture.click();
+    expect(actions.onActivate).toHaveBeenCalledTimes(2);
+    expect(actions.onTap).toHaveBeenCalledTimes(1);
     expect(actions.onLongPress).not.toHaveBeenCalled();
   });
 });

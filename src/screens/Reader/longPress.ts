@@ -3,6 +3,9 @@
  * neither moves nor lifts before the delay runs out, the press is long; the click that the browser
  * sends when the finger lifts afterwards is swallowed, so a long press never also counts as a tap.
  * A finger that moves is scrolling the list, which cancels the press.
+ *
+ * A click that no press began comes from a keyboard, a switch or a screen reader acting on the verse:
+ * that is an activation, which has no tap or long press to tell apart.
  */
 export const LONG_PRESS_MS = 500;
 /** How far a finger may drift, in CSS pixels, before the press counts as a scroll. */
@@ -11,12 +14,15 @@ export const MOVE_TOLERANCE = 10;
 export interface PressActions {
   onLongPress(): void;
   onTap(): void;
+  onActivate(): void;
 }
 
 export class LongPressGesture {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private origin: { x: number; y: number } | null = null;
   private longPressed = false;
+  /** A finger or the mouse went down since the last click. */
+  private pressed = false;
 
   constructor(
     private actions: PressActions,
@@ -31,6 +37,7 @@ export class LongPressGesture {
   down(x: number, y: number): void {
     this.cancel();
     this.longPressed = false;
+    this.pressed = true;
     this.origin = { x, y };
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -52,6 +59,11 @@ export class LongPressGesture {
   }
 
   click(): void {
+    if (!this.pressed) {
+      this.actions.onActivate();
+      return;
+    }
+    this.pressed = false;
     if (this.longPressed) {
       this.longPressed = false;
       return;

@@ -1,5 +1,4 @@
 import { ButtonBase, Typography } from '@mui/material';
-import { PRIMARY_ACCENT } from '../../../widgets/readableColors';
 
 /** One step chip of the picker's header: the book, the chapter or the verse picked so far. */
 export function DirectTypeAction({
@@ -23,7 +22,7 @@ export function DirectTypeAction({
         height: 40,
         borderRadius: 2,
         border: 2,
-        borderColor: selected ? PRIMARY_ACCENT : 'transparent',
+        borderColor: selected ? 'primary.main' : 'transparent',
       }}
     >
       <Typography variant="h6" component="span" sx={{ fontSize: 18 }}>

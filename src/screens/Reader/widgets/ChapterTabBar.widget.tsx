@@ -1,6 +1,8 @@
 import ListIcon from '@mui/icons-material/List';
 import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenReader.provider';
+import { readProvider } from '../../../providers/registry';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readablePrimary } from '../../../widgets/readableColors';
 import type { TabController } from '../../../widgets/tabs/tabController';
@@ -67,7 +69,13 @@ export function ChapterTabBarWidget({ controller }: { controller: TabController 
   };
 
   return (
-    <Bar ref={bar} role="tablist" aria-label="Chapters" onKeyDown={onKeyDown}>
+    <Bar
+      ref={bar}
+      role="tablist"
+      aria-label="Chapters"
+      onKeyDown={onKeyDown}
+      onFocus={() => readProvider(FullScreenReaderProvider).onFocusTabs()}
+    >
       {Array.from({ length: controller.length }, (_, tab) => (
         <button
           key={tab}

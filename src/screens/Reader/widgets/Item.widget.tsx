@@ -1,5 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
-import type { CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model';
 import { useNavigator } from '../../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
@@ -12,6 +13,7 @@ import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
+import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
 import { swallowed } from '../../../utils/failures';
 
 /**
@@ -50,92 +52,153 @@ function CheckMark({ fill, ring }: { fill: string; ring: string }) {
 
 const rowStyle: CSSProperties = {
   position: 'relative',
-  display: 'flex',
   padding: '0 8px 0 16px',
   cursor: 'pointer',
   ...longPressSurface,
 };
 
+/** The verse itself, which the keyboard selects: its text and the strip of its colours. */
+const verseStyle: CSSProperties = { position: 'relative', display: 'flex' };
+
+/** The verse rows of the tab page that holds `row`, by verse number. */
+const verseButton = (row: Element, verse: number) =>
+  row.closest('[role="tabpanel"]')?.querySelector<HTMLElement>(`[data-verse="${verse}"] [role="button"]`);
+
 /**
  * One verse: its heading, number and text, the strip of its highlight colours, and its selection mark.
  * Plain elements with inline styles: a chapter shows a dozen of these at once and each redraws on every
  * change of the selection or of the text settings.
+ *
+ * A finger long-presses a verse to start a selection and taps to add or remove verses; the keyboard,
+ * a switch or a screen reader activates the verse (Enter or Space) to do either. The arrow keys move
+ * between the verses, of which only `isTabStop` is in the Tab order, so Tab leaves the list. A
+ * highlighted verse also offers a button to its highlights, which shows while it has the focus.
  */
 export function ItemWidget({
   verse,
   newHighlightProvider,
+  isTabStop,
+  onFocusVerse,
 }: {
   verse: VerseReaderModel;
   newHighlightProvider: NewHighlightProvider;
+  isTabStop: boolean;
+  onFocusVerse: (verse: number) => void;
 }) {
   const { settings, palette } = useProvider(ThemingProvider);
+  const theme = useTheme();
   const navigator = useNavigator();
   const fontFamily = useFontFamily(settings.fontFamlify);
   const selected = isSelected(newHighlightProvider, verse);
+  const highlighted = verse.colorHighlight.length > 0;
+  const openHighlights = () => {
+    readProvider(HighlightProvider).selectListHighlightNotesFromReader(verse.highlightNoteKeys);
+    navigator.push('/Highlights', highlightsRouteData(verse.highlightNoteKeys));
+  };
+  const toggle = () => {
+    if (selected) newHighlightProvider.removeVerseSelected(verse);
+    else newHighlightProvider.addVerseSelected(verse);
+  };
+  const startSelection = () =>
+    newHighlightProvider.onFirstVerseSelect(verse).catch(swallowed('reader: start a selection'));
+  const activate = () => (newHighlightProvider.isSelecting ? toggle() : startSelection());
   const press = useLongPress({
     onTap: () => {
-      if (newHighlightProvider.isSelecting) {
-        if (selected) newHighlightProvider.removeVerseSelected(verse);
-        else newHighlightProvider.addVerseSelected(verse);
-      } else if (verse.colorHighlight.length > 0) {
-        readProvider(HighlightProvider).selectListHighlightNotesFromReader(verse.highlightNoteKeys);
-        navigator.push('/Highlights', highlightsRouteData(verse.highlightNoteKeys));
-      }
+      if (newHighlightProvider.isSelecting) toggle();
+      else if (highlighted) openHighlights();
     },
     onLongPress: () => {
-      if (!newHighlightProvider.isSelecting)
-        newHighlightProvider.onFirstVerseSelect(verse).catch(swallowed('reader: start a selection'));
+      if (!newHighlightProvider.isSelecting) startSelection();
     },
+    onActivate: activate,
   });
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const step = { ArrowDown: 1, ArrowUp: -1 }[event.key];
+    if (step) verseButton(event.currentTarget, verse.verse + step)?.focus();
+    else if (event.key === 'Enter' || event.key === ' ') {
+      if (!event.repeat) activate();
+    } else return;
+    event.preventDefault();
+  };
+
+  // The verse that had the focus gets it back when the sheet it opened closes with the focus in it.
+  const button = useRef<HTMLDivElement>(null);
+  const { isSelecting } = newHighlightProvider;
+  useEffect(() => {
+    if (!isSelecting && isTabStop && document.activeElement === document.body) button.current?.focus();
+  }, [isSelecting, isTabStop]);
 
   const { headingSize, textSize, lineHeight } = verseTextMetrics(settings.fontSize, settings.fontLineHeight);
   const color = argbToCss(palette.typography.first);
   const card = argbToCss(palette.background.first);
-  const colors = distinctColorNames(verse.colorHighlight).map((name) => palette.bookMark.get(name));
+  const colorNames = distinctColorNames(verse.colorHighlight);
+  const stateId = `verse-${verse.chapter}-${verse.verse}-highlights`;
 
   return (
     <div {...press} data-verse={verse.verse} data-selected={selected || undefined} style={rowStyle}>
+      {verse.title.length > 0 && (
+        <h2
+          style={{
+            margin: 0,
+            padding: '8px 14px 0 0',
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: headingSize,
+            fontFamily,
+            color,
+          }}
+        >
+          {verse.title[0]}
+        </h2>
+      )}
       <div
-        style={{
-          flex: 1,
-          padding: '8px 8px 8px 0',
-          backgroundColor: selected ? argbToCss(palette.greyScale.fifth) : undefined,
-        }}
+        ref={button}
+        role="button"
+        tabIndex={isTabStop ? 0 : -1}
+        aria-pressed={selected}
+        aria-describedby={highlighted ? stateId : undefined}
+        data-focus-inset
+        onKeyDown={onKeyDown}
+        onFocus={() => onFocusVerse(verse.verse)}
+        style={verseStyle}
       >
-        {verse.title.length > 0 && (
-          <h2
-            style={{
-              margin: '0 0 8px',
-              textAlign: 'center',
-              fontWeight: 700,
-              fontSize: headingSize,
-              fontFamily,
-              color,
-            }}
-          >
-            {verse.title[0]}
-          </h2>
-        )}
-        <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
-          <b>{verse.verse}</b>
-          {'   '}
-          {verseBody(verse.text)}
-        </p>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: '8px 8px 8px 0',
+            backgroundColor: selected ? argbToCss(palette.greyScale.fifth) : undefined,
+          }}
+        >
+          <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
+            <b>{verse.verse}</b>
+            {'   '}
+            {verseBody(verse.text)}
+          </p>
+        </div>
+        <div style={{ width: 6, flexShrink: 0 }}>
+          {selected ? (
+            <div
+              data-testid="selection-bar"
+              style={{
+                height: '100%',
+                backgroundColor: argbToCss(palette.bookMark.get(newHighlightProvider.colorSelected)),
+              }}
+            />
+          ) : (
+            <BorderHighlightNoteWidget colors={colorNames.map((name) => palette.bookMark.get(name))} />
+          )}
+        </div>
+        {selected && <CheckMark fill={theme.palette.primary.main} ring={card} />}
       </div>
-      <div style={{ width: 6, flexShrink: 0 }}>
-        {selected ? (
-          <div
-            data-testid="selection-bar"
-            style={{
-              height: '100%',
-              backgroundColor: argbToCss(palette.bookMark.get(newHighlightProvider.colorSelected)),
-            }}
-          />
-        ) : (
-          <BorderHighlightNoteWidget colors={colors} />
-        )}
-      </div>
-      {selected && <CheckMark fill={argbToCss(palette.primaryColor)} ring={card} />}
+      {highlighted && (
+        <>
+          <span id={stateId} hidden>
+            {`Highlighted: ${colorNames.join(', ')}`}
+          </span>
+          <VerseHighlightsButton verse={verse.verse} isTabStop={isTabStop} onOpen={openHighlights} />
+        </>
+      )}
     </div>
   );
 }

@@ -31,6 +31,13 @@ const END_SPACE = 200;
 const endSpace = (composerInset: number) => Math.max(END_SPACE, composerInset);
 const Footer = () => <Box sx={{ height: endSpace(useComposerInset()) }} />;
 
+/** Rows built beyond each end of the screen, so the arrow keys always find the next verse built. */
+const BUILT_BEYOND = 400;
+
+/**
+ * The chapter's bookmark button, above the verses. It is always built, wherever the list opens, so the
+ * keyboard reaches it from the verses by Shift+Tab.
+ */
 function BookmarkRow({ chapter }: { chapter: number }) {
   const reader = useProvider(ReaderProvider);
   const [pending, setPending] = useState(false);
@@ -53,12 +60,17 @@ function BookmarkRow({ chapter }: { chapter: number }) {
         {bookmarked ? (
           <BookmarkIcon sx={{ fontSize: 32 }} color="primary" />
         ) : (
-          <BookmarkBorderIcon sx={{ fontSize: 32, color: 'action.disabled' }} />
+          // The grey of icons: the outline is all there is to see of the button.
+          <BookmarkBorderIcon sx={{ fontSize: 32, color: 'action.active' }} />
         )}
       </IconButton>
     </Box>
   );
 }
+
+const BookmarkHeader = ({ context }: { context: { chapter: number } }) => (
+  <BookmarkRow chapter={context.chapter} />
+);
 
 /**
  * The verses of one chapter, opening at the reading position's verse when the position is in this
@@ -106,33 +118,54 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
     );
   }
 
+  return <VerseList chapter={chapter} scrollerRef={scrollerRef} />;
+}
+
+/**
+ * The list itself. Of its verses, one is in the Tab order: the one the focus was last on, or the first
+ * one built when that one has scrolled out of the built rows.
+ */
+function VerseList({
+  chapter,
+  scrollerRef,
+}: {
+  chapter: number;
+  scrollerRef: (element: HTMLElement | Window | null) => void;
+}) {
+  const reader = useProvider(ReaderProvider);
   const verses = reader.getChapterListVerses(chapter - 1);
   const { searchValues } = reader;
+  const opening = searchValues.chapter === chapter ? searchValues.verse : 1;
+  const [tabStop, setTabStop] = useState(opening);
   const count = verses.length + 1;
 
   return (
     <Virtuoso
       key={positionKey(searchValues)}
       style={{ height: '100%' }}
-      totalCount={count}
-      initialTopMostItemIndex={{
-        index: searchValues.chapter === chapter ? searchValues.verse : 0,
-        align: 'start',
-      }}
+      tabIndex={-1}
+      totalCount={verses.length}
+      // Entry v of the reader's layout is verse v; entry 0, the bookmark row, is the list's header.
+      initialTopMostItemIndex={opening > 1 ? { index: opening - 1, align: 'start' } : undefined}
+      increaseViewportBy={BUILT_BEYOND}
       scrollerRef={scrollerRef}
-      components={{ Footer }}
-      itemContent={(index) =>
-        index === 0 ? (
-          <BookmarkRow chapter={chapter} />
-        ) : (
-          <>
-            <VerseItemWidget verse={verses[index - 1]} />
-            {hasBannerAfter(index, VERSE_BANNER_EVERY, count) && (
-              <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
-            )}
-          </>
-        )
+      context={{ chapter }}
+      components={{ Header: BookmarkHeader, Footer }}
+      rangeChanged={({ startIndex, endIndex }) =>
+        setTabStop((verse) => (verse - 1 < startIndex || verse - 1 > endIndex ? startIndex + 1 : verse))
       }
+      itemContent={(index) => (
+        <>
+          <VerseItemWidget
+            verse={verses[index]}
+            isTabStop={tabStop === index + 1}
+            onFocusVerse={setTabStop}
+          />
+          {hasBannerAfter(index + 1, VERSE_BANNER_EVERY, count) && (
+            <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
+          )}
+        </>
+      )}
     />
   );
 }

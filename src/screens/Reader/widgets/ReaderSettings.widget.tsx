@@ -22,11 +22,7 @@ export function ReaderSettingsWidget() {
   const [tab, setTab] = useState(0);
   return (
     <Box sx={{ backgroundColor: argbToCss(palette.background.first), pb: 3 }}>
-      <Tabs
-        value={tab}
-        onChange={(_, value: number) => setTab(value)}
-        variant="fullWidth"
-      >
+      <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth">
         <Tab
           id="reader-settings-tab-0"
           aria-controls="reader-settings-page"
