@@ -58,7 +58,8 @@ export async function layoutFaults(scope: Locator): Promise<string[]> {
     /** The part of `box` that is drawn: inside the screen and every ancestor of `e` that clips. */
     function drawn(e: Element, box: Box): Box {
       let visible = intersect(box, viewport);
-      for (let a = e.parentElement; a; a = a.parentElement)
+      // The page's own overflow is the screen's, which `viewport` stands for.
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement)
         if (overflows(a).some((o) => o !== 'visible'))
           visible = intersect(visible, a.getBoundingClientRect());
       return visible;
@@ -70,7 +71,11 @@ export async function layoutFaults(scope: Locator): Promise<string[]> {
      */
     function cutBy(element: Element, box: Box, isText: boolean): string | null {
       let [openX, openY] = [true, true];
-      for (let a = isText ? element : element.parentElement; a && (openX || openY); a = a.parentElement) {
+      for (
+        let a = isText ? element : element.parentElement;
+        a && a !== document.body && (openX || openY);
+        a = a.parentElement
+      ) {
         const [x, y] = overflows(a);
         const labels =
           isText && a !== element && !isScrolling(x) && !isScrolling(y) && a.matches(controlSelector);

@@ -3,6 +3,18 @@ import type { ThemingModel } from '../../models/Settings/Theming.model';
 import { argbToCss } from '../../utils/argb';
 import { accentShades, CONTROL_CONTRAST, readableColor, surfacesOf } from '../../widgets/readableColors';
 
+/** Controls that fill the width of what holds them: their focus ring is drawn inside them. */
+const INSET_RINGS = [
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '.MuiListItemButton-root',
+  '.MuiCardActionArea-root',
+  '.MuiBottomNavigationAction-root',
+  '.MuiButton-fullWidth',
+  '[data-virtuoso-scroller]',
+  '[data-focus-inset]',
+];
+
 /**
  * The app's MUI theme for a theme name and its palette. What is not set here keeps MUI's defaults
  * for the theme's brightness. Some rules need no code in MUI:
@@ -37,11 +49,22 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          // Every control shows where the keyboard is; inside the edges of rows and tabs, which fill
-          // what holds them and would have a ring outside cut off.
-          'html :focus-visible': { outline: `2px solid ${accent.control}`, outlineOffset: 2 },
-          'html :is([role="tab"], [role="menuitem"], .MuiListItemButton-root, [data-focus-inset]):focus-visible':
-            { outlineOffset: -2 },
+          // Every control shows where the keyboard is, whatever its own styles say: a ring in the
+          // primary colour with a band of the page's colour between it and the control, so that it
+          // stands out on the control's own colour as well as on the page. The ring goes inside the
+          // rows, tabs and full-width buttons, which fill what holds them and would have it cut off.
+          // A screen that takes the focus when it opens shows none.
+          'html :focus-visible:not([data-route])': {
+            outline: `2px solid ${accent.control} !important`,
+            outlineOffset: '2px',
+            boxShadow: `0 0 0 2px ${surface} !important`,
+          },
+          // Scrolled into view with room for the ring.
+          'html :is(button, a, input, textarea, [tabindex])': { scrollMargin: 8 },
+          [`html :is(${INSET_RINGS.join(', ')}):focus-visible`]: {
+            outlineOffset: '-4px',
+            boxShadow: `inset 0 0 0 2px ${surface} !important`,
+          },
         },
       },
       // Icons keep their size when the reader enlarges the text, as on a phone.

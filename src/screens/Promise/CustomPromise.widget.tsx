@@ -43,6 +43,7 @@ function Page({ label, children }: { label: string; children: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'safe center',
         overflowX: 'auto',
+        overflowY: 'hidden',
         px: 1,
         gap: 1,
       }}

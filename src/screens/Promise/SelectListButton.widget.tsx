@@ -4,7 +4,8 @@ import { ItemIconButtonWidget } from './ItemIconButton.widget';
 
 /**
  * A row of round choices; a tap hands the choice's value to `onSelect`. A shrunk row takes only the
- * width of its choices, so that two rows can stand side by side.
+ * width of its choices, so that two rows can stand side by side. The page that holds the row scrolls it
+ * sideways where it does not fit, so the row clips nothing itself (not the focus rings of its choices).
  */
 export function SelectListButtonWidget({
   selected,
@@ -28,7 +29,6 @@ export function SelectListButtonWidget({
         gap: 0.5,
         px: shrink ? 0 : 1,
         alignItems: 'center',
-        overflowX: 'auto',
         flex: shrink ? '0 0 auto' : 1,
       }}
     >

@@ -90,6 +90,7 @@ export function TabPagesWidget({
     <div
       ref={scroller}
       tabIndex={focusable ? 0 : undefined}
+      data-focus-inset={focusable || undefined}
       onScroll={onScroll}
       onScrollEnd={onScrollEnd}
       style={swipeRowStyle}

@@ -29,6 +29,7 @@ const ResultRow = memo(function ResultRow({ hit, words, first, onOpen }: RowProp
     <>
       {!first && <Separator />}
       <ButtonBase
+        data-focus-inset
         onClick={() => onOpen(hit)}
         sx={{ display: 'block', width: '100%', textAlign: 'start', px: 2, py: first ? 2 : 0 }}
       >

@@ -73,6 +73,8 @@ export function BooksOptionsWidget({
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <IconButton
             aria-label={texts.directSearchTextFieldHint}
+            // Clear of the sheet's edge, which would cut off its focus ring.
+            sx={{ ml: 0.5 }}
             onClick={() => {
               setIsSearching(true);
               setTab(0);

@@ -15,6 +15,7 @@ export function GoToReferenceWidget({
   return (
     <Box>
       <ButtonBase
+        data-focus-inset
         onClick={() => onOpen(reference)}
         sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 2 }}
       >

@@ -50,9 +50,10 @@ function CheckMark({ fill, ring }: { fill: string; ring: string }) {
   );
 }
 
+// The text stands 16 from the screen's edge, half of it inside the verse, where its focus ring is drawn.
 const rowStyle: CSSProperties = {
   position: 'relative',
-  padding: '0 8px 0 16px',
+  padding: '0 8px',
   cursor: 'pointer',
   ...longPressSurface,
 };
@@ -140,7 +141,7 @@ export function ItemWidget({
         <h2
           style={{
             margin: 0,
-            padding: '8px 14px 0 0',
+            padding: '8px 14px 0 8px',
             textAlign: 'center',
             fontWeight: 700,
             fontSize: headingSize,
@@ -166,7 +167,7 @@ export function ItemWidget({
           style={{
             flex: 1,
             minWidth: 0,
-            padding: '8px 8px 8px 0',
+            padding: '8px 8px 8px 8px',
             backgroundColor: selected ? argbToCss(palette.greyScale.fifth) : undefined,
           }}
         >

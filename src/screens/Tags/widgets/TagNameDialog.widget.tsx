@@ -34,7 +34,8 @@ export function TagNameDialog({
   return (
     <Dialog open={open} onClose={(_, reason) => reason !== 'backdropClick' && onCancel()} fullWidth>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
+      {/* Room above the field for its focus ring, which the scrolling content would cut off. */}
+      <DialogContent sx={{ '&&': { pt: 1 } }}>
         <TextField
           autoFocus
           fullWidth
