@@ -49,8 +49,16 @@ export async function layoutFaults(scope: Locator): Promise<string[]> {
       const { overflowX, overflowY } = getComputedStyle(e);
       return [overflowX, overflowY];
     };
+    /** Hidden from the eye only, the usual way, for screen readers: a box clipped to nothing. */
+    const visuallyHidden = (e: Element) => {
+      for (let a: Element | null = e; a; a = a.parentElement)
+        if (getComputedStyle(a).clip === 'rect(0px, 0px, 0px, 0px)') return true;
+      return false;
+    };
     const shown = (e: Element) =>
-      !e.closest('[inert]') && e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      !e.closest('[inert]') &&
+      e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !visuallyHidden(e);
     const name = (e: Element) =>
       (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().slice(0, 40) || e.tagName.toLowerCase();
     const related = (a: Element, b: Element) => a.contains(b) || b.contains(a);

@@ -327,14 +327,15 @@ export const SCREENS: Screen[] = [
           return shown(dialog(page, 'Advertisement'));
         },
       },
+      {
+        name: 'no videos to watch',
+        // The same screen opened again where no video loads: it says so in a dialog at once.
+        open: async (page) => {
+          await page.goto('./?ads.interstitial=fail&ads.rewarded=fail#/Premium');
+          return shown(page.getByRole('dialog'));
+        },
+      },
     ],
-  },
-  {
-    name: 'premium without videos',
-    open: async (page, lines) => {
-      await openAppWith(page, lines, './?ads.interstitial=fail&ads.rewarded=fail#/Premium');
-      return shown(page.getByRole('dialog'));
-    },
   },
   {
     name: 'promise',

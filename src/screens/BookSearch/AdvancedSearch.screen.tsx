@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { ScreenFrame } from '../../widgets/components/ScreenFrame';
+import { ScreenHeading } from '../../widgets/components/ScreenHeading';
 import { AdvancedListWidget } from './widgets/AdvancedList.widget';
 import { AppBarSearchBox } from './widgets/AppBarSearchBox.widget';
 
@@ -9,6 +10,7 @@ export function AdvancedSearchScreen() {
     <ScreenFrame>
       <AppBarSearchBox />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <ScreenHeading>Search</ScreenHeading>
         <AdvancedListWidget />
       </Box>
     </ScreenFrame>

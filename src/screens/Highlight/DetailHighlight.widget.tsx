@@ -44,7 +44,7 @@ function HeadRow({ highlight }: { highlight: HighlightNotesModel }) {
         data-testid="detail-color"
       />
       <Box>
-        <Typography variant="h6" component="h2">{`${highlight.book} ${highlight.chapter}`}</Typography>
+        <Typography variant="h6" component="h1">{`${highlight.book} ${highlight.chapter}`}</Typography>
         <Typography variant="body2" sx={{ my: 1 }}>
           {`${texts.detailHighlightVerses}: ${formatVerseToString(highlight.verses)}`}
         </Typography>

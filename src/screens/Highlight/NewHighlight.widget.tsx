@@ -100,7 +100,10 @@ export function NewEditHighlightWidget({
         />
         <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>
           {wrapHeading(
-            <Typography variant="h6" component="h2">{`${draft.book} ${draft.chapter}`}</Typography>,
+            // The edit screen's own heading; in the reader's sheet, one below the reader's.
+            <Typography variant="h6" component={isEdit ? 'h1' : 'h2'}>
+              {`${draft.book} ${draft.chapter}`}
+            </Typography>,
           )}
           <Typography variant="body2">{`${texts.newHighlightVerses}: ${formatVerseToString(draft.verses)}`}</Typography>
           <SelectColorHighlightWidget

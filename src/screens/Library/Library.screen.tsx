@@ -56,12 +56,14 @@ export function LibraryScreen() {
           {tab(1, texts.libraryTabBookmark)}
         </Tabs>
       </AppBar>
-      <TabPagesWidget
-        controller={controller}
-        renderPage={(page) => pages[page]}
-        idPrefix={ID_PREFIX}
-        focusable
-      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <TabPagesWidget
+          controller={controller}
+          renderPage={(page) => pages[page]}
+          idPrefix={ID_PREFIX}
+          focusable
+        />
+      </Box>
     </Box>
   );
 }

@@ -70,12 +70,14 @@ export function PromiseScreen() {
             <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
-            <Box
-              component="img"
-              src="assets/icons/logo_bible_white.png"
-              alt={texts.title}
-              sx={{ height: 24, width: 'auto', display: 'block', ml: 2 }}
-            />
+            <Box component="h1" sx={{ m: 0 }}>
+              <Box
+                component="img"
+                src="assets/icons/logo_bible_white.png"
+                alt={texts.title}
+                sx={{ height: 24, width: 'auto', display: 'block', ml: 2 }}
+              />
+            </Box>
           </Toolbar>
         </AppBar>
         <Stack

@@ -10,6 +10,7 @@ import { ChapterTabBarWidget } from './widgets/ChapterTabBar.widget';
 import { DynamicAppBar } from './widgets/DynamicAppBar.widget';
 import { ListChaptersWidget } from './widgets/ListChapters.widget';
 import { ListVersesWidget } from './widgets/ListVerses.widget';
+import { ReaderHeadingWidget } from './widgets/ReaderHeading.widget';
 import { TabPagesWidget } from '../../widgets/tabs/TabPages.widget';
 import { HairlineDivider } from '../../widgets/components/HairlineDivider';
 
@@ -89,17 +90,20 @@ export function ReaderStateScreen({
       {built && <ChapterTabBarWidget controller={controller} />}
       {built && <HairlineDivider />}
       {built && (
-        <TabPagesWidget
-          controller={controller}
-          idPrefix="reader"
-          renderPage={(page, active) =>
-            page === 0 ? (
-              <ListChaptersWidget animateToChapter={(chapter) => controller.animateTo(chapter)} />
-            ) : (
-              <ListVersesWidget chapter={page} active={active} />
-            )
-          }
-        />
+        <main style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <ReaderHeadingWidget controller={controller} />
+          <TabPagesWidget
+            controller={controller}
+            idPrefix="reader"
+            renderPage={(page, active) =>
+              page === 0 ? (
+                <ListChaptersWidget animateToChapter={(chapter) => controller.animateTo(chapter)} />
+              ) : (
+                <ListVersesWidget chapter={page} active={active} />
+              )
+            }
+          />
+        </main>
       )}
     </ScreenFrame>
   );

@@ -18,6 +18,7 @@ import { useNavigator } from '../../platform/navigation/Navigator';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { ScreenHeading } from '../../widgets/components/ScreenHeading';
 import { BackupSheet } from './BackupSheet';
 import { ColorInputRadioWidget } from './ColorInputRadio.widget';
 import { ThemeInputRadioWidget } from './ThemeInputRadio.widget';
@@ -71,6 +72,7 @@ export function SettingsScreen() {
         </Toolbar>
       </AppBar>
       <main>
+        <ScreenHeading>Settings</ScreenHeading>
         <List>
           <SettingsEntry
             icon={Brightness6Icon}

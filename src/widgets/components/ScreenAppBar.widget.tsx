@@ -1,5 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 /** A screen's app bar: back, the title, and the screen's actions at the end. */
@@ -18,9 +18,14 @@ export function ScreenAppBar({
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
-          {title}
-        </Typography>
+        {/* Without a title the screen's heading is in its content: the bar then holds no empty one. */}
+        {title === undefined ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            {title}
+          </Typography>
+        )}
         {actions}
       </Toolbar>
     </AppBar>
