@@ -142,6 +142,10 @@ export function mergedRecords(plan: MergePlan, keys: NewKeys): KeyedPut[] {
       key: keys.bookmark_store[index],
       value,
     })),
-    ...plan.plans.map((value, index): KeyedPut => ({ store: 'plans_store', key: keys.plans_store[index], value })),
+    ...plan.plans.map((value, index): KeyedPut => ({
+      store: 'plans_store',
+      key: keys.plans_store[index],
+      value,
+    })),
   ];
 }

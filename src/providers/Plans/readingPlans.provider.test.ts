@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createNodeAssetBundle } from '../../platform/assets/assets.node';
 import { createFakeClock } from '../../platform/clock/clock.node';
+import { importBackup } from '../Backup/backup.operations';
 import { notifiedUntil, withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { AppDatabase, DATABASE_FILE_NAME } from '../utils/appDatabase';
 import type { PlanDayReading } from './planProgress';
@@ -206,5 +207,24 @@ describe('a chapter in the reading at hand of two plans', () => {
       'Matthew 4 ✓',
     ]);
     expect(plans.nextReading('Matt', 4)).toMatchObject({ osis: 'Matt', chapter: 3 });
+  });
+});
+
+describe('an import', () => {
+  it('of a backup made before reading plans replaces the plans with none', async () => {
+    const plans = await appAt(new Date(2026, 2, 7, 9));
+    await plans.startPlan('bible_year');
+    const emptied = notifiedUntil(plans, (p) => p.listProgress.length === 0);
+    const backupBeforePlans = {
+      format: 'bible-backup',
+      version: 1,
+      ...{ settings_store: {}, premium_store: {}, search_values_store: {}, custom_promise: {} },
+      ...{ highlights_store: [], bookmark_store: [], tags_store: [] },
+    };
+    expect(await importBackup(JSON.stringify(backupBeforePlans), 'replace')).toMatchObject({
+      counts: { plans: 0 },
+    });
+    await emptied;
+    expect(await documents.storeLines('plans_store')).toEqual([]);
   });
 });
