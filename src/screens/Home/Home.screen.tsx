@@ -7,6 +7,8 @@ import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
 import { AppLogo } from './AppLogo';
 import { CardPromiseWidget } from './CardPromise.widget';
 import { AboutCard, PremiumCard, RateCard, SettingsCard, ShareCard } from './homeCards';
+import { PlansCard } from './PlansCard';
+import { TodaysReadingSlot } from './TodaysReadingSlot';
 
 const MATERIAL_GREY = '#9e9e9e';
 
@@ -31,10 +33,12 @@ export function HomeScreen() {
         data-testid="home-list"
         sx={{ flex: 1, overflowY: 'auto', gap: 1.5, p: 2, '& > *': { flexShrink: 0 } }}
       >
+        <TodaysReadingSlot />
         <CardPromiseWidget />
         <Typography variant="caption" component="p" sx={{ textAlign: 'center' }}>
           {texts.bibleVersionName.toUpperCase()}
         </Typography>
+        <PlansCard />
         <RateCard />
         <ShareCard />
         <PremiumCard numberDays={premium.numberDays} />

@@ -1,5 +1,7 @@
-import { AppBar, Box, Tab, Tabs, Toolbar } from '@mui/material';
+import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { useNavigator } from '../../platform/navigation/Navigator';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
@@ -28,6 +30,7 @@ export function LibraryScreen() {
   // Rebuilt with the theme, for the logo.
   useProvider(ThemingProvider);
   const texts = useAppTexts();
+  const navigator = useNavigator();
   const controller = useTabController(pages.length);
   const index = useTabIndex(controller);
   const tab = (position: number, label: string) => (
@@ -45,6 +48,9 @@ export function LibraryScreen() {
           <Box component="h1" sx={{ m: 0, flex: 1 }}>
             <AppLogo height={24} />
           </Box>
+          <IconButton aria-label={texts.plansTitle} onClick={() => navigator.push('/ReadingPlans')}>
+            <EventNoteOutlinedIcon />
+          </IconButton>
           <PremiumDaysWidget />
         </Toolbar>
         <Tabs
