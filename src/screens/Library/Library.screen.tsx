@@ -45,7 +45,16 @@ export function LibraryScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <Box component="h1" sx={{ m: 0, flex: 1 }}>
+          {/* On a narrow phone the word mark gives way to the buttons beside it, keeping its proportions. */}
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              flex: 1,
+              minWidth: 0,
+              '& img': { maxWidth: '100%', objectFit: 'contain', objectPosition: 'left' },
+            }}
+          >
             <AppLogo height={24} />
           </Box>
           <IconButton aria-label={texts.plansTitle} onClick={() => navigator.push('/ReadingPlans')}>
