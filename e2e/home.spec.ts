@@ -37,7 +37,7 @@ const interstitials = (page: Page) => page.locator('[data-simulated-ad="Simulate
 const imageLoaded = (page: Page, selector: string) =>
   page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
-test('the app opens on Home in the light theme and the blue colour, with the edition and the five cards', async ({
+test('the app opens on Home in the light theme and the blue colour, with the edition and the six cards', async ({
   page,
 }) => {
   await page.goto('./');
@@ -47,6 +47,7 @@ test('the app opens on Home in the light theme and the blue colour, with the edi
   await expect(list.locator('p').filter({ hasText: 'KJV' })).toHaveText('KING JAMES VERSION (KJV)');
   await expect(list.getByRole('button')).toHaveText([
     /^SHARE$/,
+    /^READING PLANSRead the Bible every day/,
     /^HELP US TOMake Sanctara Better/,
     /^RECOMMEND US Share The Bible/,
     /^BIBLE PREMIUM0 Premium Days/,

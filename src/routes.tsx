@@ -6,6 +6,7 @@ import { EditHighlightProvider } from './providers/Highlihgts/EditHighlight.prov
 import { HighlightProvider } from './providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from './providers/Highlihgts/NewHighlight.provider';
 import { LibraryProvider } from './providers/Library/Library.provider';
+import { ReadingPlansProvider } from './providers/Plans/readingPlans.provider';
 import { PremiumProvider } from './providers/Premium/premium.provider';
 import { PromiseProvider } from './providers/Promise/promise.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
@@ -51,6 +52,7 @@ const PremiumScreen = screen(() => import('./screens/Premium/Premium.screen'), '
 const PromiseScreen = screen(() => import('./screens/Promise/Promise.screen'), 'PromiseScreen');
 const SettingsScreen = screen(() => import('./screens/Settings/Settings.screen'), 'SettingsScreen');
 const SelectTagsWidgets = screen(() => import('./screens/Tags/SelectTags.widget'), 'SelectTagsWidgets');
+const ReadingPlansScreen = screen(() => import('./screens/Plans/ReadingPlans.screen'), 'ReadingPlansScreen');
 
 /** The state objects, in registration order; each is created when a screen first looks it up. */
 const registered: ProviderClass[] = [
@@ -69,6 +71,7 @@ const registered: ProviderClass[] = [
   TagsProvider,
   LibraryProvider,
   PromiseProvider,
+  ReadingPlansProvider,
 ];
 
 /** The reader, with the highlight composer over it and the book picker in its app bar. */
@@ -89,6 +92,7 @@ const routes: Record<string, ComponentType> = {
   '/Premium': PremiumScreen,
   '/Promise': PromiseScreen,
   '/Info': InfoScreen,
+  '/ReadingPlans': ReadingPlansScreen,
 };
 
 /** The app object: rebuilt with a fresh theme whenever the theme or colour changes. */

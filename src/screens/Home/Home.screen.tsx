@@ -8,6 +8,8 @@ import { AppLogo } from './AppLogo';
 import { CardPromiseWidget } from './CardPromise.widget';
 import { AboutCard, PremiumCard, RateCard, SettingsCard, ShareCard } from './homeCards';
 import { hairlineBorder } from '../../widgets/components/HairlineDivider';
+import { PlansCard } from './PlansCard';
+import { TodaysReadingSlot } from './TodaysReadingSlot';
 
 /** The home tab: the logo bar over a scrolling column of shortcut cards. */
 export function HomeScreen() {
@@ -30,10 +32,12 @@ export function HomeScreen() {
         data-testid="home-list"
         sx={{ flex: 1, overflowY: 'auto', gap: 1.5, p: 2, '& > *': { flexShrink: 0 } }}
       >
+        <TodaysReadingSlot />
         <CardPromiseWidget />
         <Typography variant="caption" component="p" sx={{ textAlign: 'center' }}>
           {texts.bibleVersionName.toUpperCase()}
         </Typography>
+        <PlansCard />
         <RateCard />
         <ShareCard />
         <PremiumCard numberDays={premium.numberDays} />

@@ -1,5 +1,7 @@
-import { AppBar, Box, Tab, Tabs, Toolbar } from '@mui/material';
+import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { useNavigator } from '../../platform/navigation/Navigator';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
@@ -28,6 +30,7 @@ export function LibraryScreen() {
   // Rebuilt with the theme, for the logo.
   useProvider(ThemingProvider);
   const texts = useAppTexts();
+  const navigator = useNavigator();
   const controller = useTabController(pages.length);
   const index = useTabIndex(controller);
   const tab = (position: number, label: string) => (
@@ -42,9 +45,21 @@ export function LibraryScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <Box component="h1" sx={{ m: 0, flex: 1 }}>
+          {/* On a narrow phone the word mark gives way to the buttons beside it, keeping its proportions. */}
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              flex: 1,
+              minWidth: 0,
+              '& img': { maxWidth: '100%', objectFit: 'contain', objectPosition: 'left' },
+            }}
+          >
             <AppLogo height={24} />
           </Box>
+          <IconButton aria-label={texts.plansTitle} onClick={() => navigator.push('/ReadingPlans')}>
+            <EventNoteOutlinedIcon />
+          </IconButton>
           <PremiumDaysWidget />
         </Toolbar>
         <Tabs

@@ -9,6 +9,7 @@ import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.wid
 import { VERSE_BANNER_EVERY } from '../readerLayout';
 import { ComposerInsetContext, useComposerInset } from '../../../widgets/composerInset';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
+import { PlanReadingRow } from './PlanReadingRow.widget';
 import { VerseItemWidget } from './VerseItem.widget';
 import { hasBannerAfter } from '../../../utils/listLayout';
 import { swallowed } from '../../../utils/failures';
@@ -29,7 +30,19 @@ function positionKey(position: object): number {
 /** Room after the last verse, so that it can be read above a sheet at the bottom. */
 const END_SPACE = 200;
 const endSpace = (composerInset: number) => Math.max(END_SPACE, composerInset);
-const Footer = () => <Box sx={{ height: endSpace(useComposerInset()) }} />;
+
+interface ListedChapter {
+  osis: string;
+  chapter: number;
+}
+
+/** After the last verse: the chapter's place in a reading plan, if it has one, then the room. */
+const Footer = ({ context }: { context: ListedChapter }) => (
+  <>
+    <PlanReadingRow osis={context.osis} chapter={context.chapter} />
+    <Box sx={{ height: endSpace(useComposerInset()) }} />
+  </>
+);
 
 function BookmarkRow({ chapter }: { chapter: number }) {
   const reader = useProvider(ReaderProvider);
@@ -111,8 +124,9 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const count = verses.length + 1;
 
   return (
-    <Virtuoso
+    <Virtuoso<unknown, ListedChapter>
       key={positionKey(searchValues)}
+      context={{ osis: searchValues.osis, chapter }}
       style={{ height: '100%' }}
       totalCount={count}
       initialTopMostItemIndex={{
