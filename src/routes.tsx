@@ -6,6 +6,7 @@ import { EditHighlightProvider } from './providers/Highlihgts/EditHighlight.prov
 import { HighlightProvider } from './providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from './providers/Highlihgts/NewHighlight.provider';
 import { LibraryProvider } from './providers/Library/Library.provider';
+import { ListenProvider } from './providers/Listen/listen.provider';
 import { PremiumProvider } from './providers/Premium/premium.provider';
 import { PromiseProvider } from './providers/Promise/promise.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
@@ -67,6 +68,7 @@ const registered: ProviderClass[] = [
   TagsProvider,
   LibraryProvider,
   PromiseProvider,
+  ListenProvider,
 ];
 
 const routes: Record<string, ComponentType> = {

@@ -4,8 +4,14 @@ import { ListenChoicesModel } from './ListenChoices.model';
 describe('ListenChoicesModel', () => {
   it.each([
     [{}, { voice: '', speed: 100 }],
-    [{ voice: 'Daniel', speed: 150 }, { voice: 'Daniel', speed: 150 }],
-    [{ voice: null, speed: 75 }, { voice: '', speed: 75 }],
+    [
+      { voice: 'Daniel', speed: 150 },
+      { voice: 'Daniel', speed: 150 },
+    ],
+    [
+      { voice: null, speed: 75 },
+      { voice: '', speed: 75 },
+    ],
     [{ speed: 90 }, { voice: '', speed: 100 }],
   ])('reads %j as %j', (json, expected) => {
     expect(ListenChoicesModel.fromJson(json).toJson()).toEqual(expected);
@@ -16,6 +22,8 @@ describe('ListenChoicesModel', () => {
   });
 
   it('writes the voice, then the speed', () => {
-    expect(JSON.stringify(new ListenChoicesModel('Karen', 125).toJson())).toBe('{"voice":"Karen","speed":125}');
+    expect(JSON.stringify(new ListenChoicesModel('Karen', 125).toJson())).toBe(
+      '{"voice":"Karen","speed":125}',
+    );
   });
 });

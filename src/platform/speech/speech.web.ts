@@ -37,7 +37,10 @@ function createMediaControls(): MediaControls {
   if (!session) return { setNowPlaying() {}, setPlaybackState() {}, setActions() {} };
   return {
     setNowPlaying(item) {
-      session.metadata = item && typeof MediaMetadata !== 'undefined' ? new MediaMetadata({ ...item, artwork: ARTWORK }) : null;
+      session.metadata =
+        item && typeof MediaMetadata !== 'undefined'
+          ? new MediaMetadata({ ...item, artwork: ARTWORK })
+          : null;
     },
     setPlaybackState(state) {
       session.playbackState = state;

@@ -12,7 +12,10 @@ const first = (a: boolean, b: boolean) => Number(b) - Number(a);
 export function englishVoices(voices: readonly SpeechVoice[]): SpeechVoice[] {
   return voices
     .filter(isEnglish)
-    .sort((a, b) => first(a.isLocal, b.isLocal) || first(a.isDefault, b.isDefault) || a.name.localeCompare(b.name));
+    .sort(
+      (a, b) =>
+        first(a.isLocal, b.isLocal) || first(a.isDefault, b.isDefault) || a.name.localeCompare(b.name),
+    );
 }
 
 /** The chosen voice where the device still has it, else the first of the English voices. */

@@ -33,7 +33,9 @@ async function listenFrom(start: ListenStart) {
   await storePosition(psalms(start.chapter, start.verse));
   const reader = await loadedReader();
   const listen = new ListenProvider();
-  expect(await listen.play(new ReaderChapters(reader, new SearchProvider()), start, 'Sanctara')).toBe('playing');
+  expect(await listen.play(new ReaderChapters(reader, new SearchProvider()), start, 'Sanctara')).toBe(
+    'playing',
+  );
   return { reader, listen };
 }
 
@@ -71,20 +73,23 @@ describe('ListenProvider: the order of the verses', () => {
   it.each([
     ['the next chapter', psalm(23, 6), 'Ps 24:1', 'Psalms 24. The earth is ', 'Psalms 24'],
     ['the next book', psalm(150, 6), 'Prov 1:1', 'Proverbs 1. The proverbs', 'Proverbs 1'],
-  ])('goes on after a chapter’s last verse with %s, opened in the reader', async (_, start, place, said, title) => {
-    const { reader, listen } = await listenFrom(start);
-    await endVerse();
-    expect(reading(listen)).toEqual({ status: 'playing', place, speaking: said });
-    const [osis, chapter] = place.split(/[ :]/);
-    expect([reader.searchValues.osis, reader.searchValues.chapter, reader.searchValues.verse]).toEqual([
-      osis,
-      Number(chapter),
-      1,
-    ]);
-    expect(reader.isChapterLoaded(Number(chapter))).toBe(true);
-    await vi.waitFor(async () => expect((await new SearchRepository().getSearchValues()).osis).toBe(osis));
-    expect(speech().media.nowPlaying).toEqual({ title, artist: 'Sanctara' });
-  });
+  ])(
+    'goes on after a chapter’s last verse with %s, opened in the reader',
+    async (_, start, place, said, title) => {
+      const { reader, listen } = await listenFrom(start);
+      await endVerse();
+      expect(reading(listen)).toEqual({ status: 'playing', place, speaking: said });
+      const [osis, chapter] = place.split(/[ :]/);
+      expect([reader.searchValues.osis, reader.searchValues.chapter, reader.searchValues.verse]).toEqual([
+        osis,
+        Number(chapter),
+        1,
+      ]);
+      expect(reader.isChapterLoaded(Number(chapter))).toBe(true);
+      await vi.waitFor(async () => expect((await new SearchRepository().getSearchValues()).osis).toBe(osis));
+      expect(speech().media.nowPlaying).toEqual({ title, artist: 'Sanctara' });
+    },
+  );
 
   it('stops after the last verse of the Bible', async () => {
     const { listen } = await listenFrom(at('Revelation', 'Rev', 22, 21));
@@ -105,7 +110,9 @@ describe('ListenProvider: the order of the verses', () => {
     listen.nextVerse();
     await vi.waitFor(() => expect(reading(listen)).toMatchObject({ place: 'Ps 24:1' }));
     listen.previousVerse();
-    await vi.waitFor(() => expect(reading(listen)).toMatchObject({ place: 'Ps 23:6', speaking: 'Surely goodness and merc' }));
+    await vi.waitFor(() =>
+      expect(reading(listen)).toMatchObject({ place: 'Ps 23:6', speaking: 'Surely goodness and merc' }),
+    );
   });
 });
 
@@ -117,7 +124,11 @@ describe('ListenProvider: the controls', () => {
     expect(speech().utterances.map((u) => u.state)).toEqual(['cancelled']);
     expect(speech().media.playbackState).toBe('paused');
     listen.resume();
-    expect(reading(listen)).toEqual({ status: 'playing', place: 'Ps 23:2', speaking: 'He maketh me to lie down' });
+    expect(reading(listen)).toEqual({
+      status: 'playing',
+      place: 'Ps 23:2',
+      speaking: 'He maketh me to lie down',
+    });
     expect((await endVerse()).text).toMatch(/^He restoreth my soul/);
   });
 
@@ -142,7 +153,9 @@ describe('ListenProvider: the controls', () => {
     await vi.waitFor(() => expect(reading(listen)).toMatchObject({ place: 'Ps 24:1' }));
     expect(media.nowPlaying?.title).toBe('Psalms 24');
     media.press('previoustrack');
-    await vi.waitFor(() => expect(reading(listen)).toMatchObject({ place: 'Ps 23:1', speaking: 'Psalms 23. The LORD is m' }));
+    await vi.waitFor(() =>
+      expect(reading(listen)).toMatchObject({ place: 'Ps 23:1', speaking: 'Psalms 23. The LORD is m' }),
+    );
     media.press('stop');
     expect([listen.status, speech().speaking(), media.press('play')]).toEqual(['stopped', null, false]);
   });
@@ -152,9 +165,9 @@ describe('ListenProvider: the controls', () => {
     await documents.restart({ speech: createRecordingSpeech([french]) });
     const reader = await loadedReader();
     const listen = new ListenProvider();
-    expect(await listen.play(new ReaderChapters(reader, new SearchProvider()), psalm(23, 1), 'Sanctara')).toBe(
-      'noVoice',
-    );
+    expect(
+      await listen.play(new ReaderChapters(reader, new SearchProvider()), psalm(23, 1), 'Sanctara'),
+    ).toBe('noVoice');
     expect([listen.status, speech().utterances]).toEqual(['stopped', []]);
   });
 });
@@ -212,7 +225,9 @@ describe('ListenProvider: the stored choices', () => {
     first.listen.setSpeed(125);
     expect(speech().speaking()).toMatchObject({ voiceId: 'karen', lang: 'en-AU', rate: 1.25 });
     await vi.waitFor(async () =>
-      expect((await listenLines()).at(-1)).toBe('{"key":"listen_store","value":{"voice":"karen","speed":125}}'),
+      expect((await listenLines()).at(-1)).toBe(
+        '{"key":"listen_store","value":{"voice":"karen","speed":125}}',
+      ),
     );
 
     await documents.restart({ speech: createRecordingSpeech(voices) });

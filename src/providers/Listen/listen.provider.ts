@@ -63,9 +63,19 @@ export class ListenProvider extends ChangeNotifier {
     reloadWhenUndoneOrReplaced(this, MAIN_STORE, LISTEN_RECORD_KEY, () => this.readChoices());
   }
 
+  /** The verse being read or paused on; null while stopped and once the chapter was read to its end. */
+  get currentVerse(): number | null {
+    return this.place && this.verse <= this.verses.length ? this.verse : null;
+  }
+
   /** Whether this verse is the one being read (or paused on). */
   isReading(osis: string, chapter: number, verse: number): boolean {
-    return this.place !== null && this.place.osis === osis && this.place.chapter === chapter && this.verse === verse;
+    return (
+      this.place !== null &&
+      this.place.osis === osis &&
+      this.place.chapter === chapter &&
+      this.verse === verse
+    );
   }
 
   /**

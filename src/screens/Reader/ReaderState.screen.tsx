@@ -9,6 +9,7 @@ import { argbToCss } from '../../utils/argb';
 import { ScreenFrame } from '../../widgets/components/ScreenFrame';
 import { TabController } from './tabController';
 import { ChapterTabBarWidget } from './widgets/ChapterTabBar.widget';
+import { ListenPlayerWidget } from './listen/ListenPlayer.widget';
 import { DynamicAppBar } from './widgets/DynamicAppBar.widget';
 import { ListChaptersWidget } from './widgets/ListChapters.widget';
 import { ListVersesWidget } from './widgets/ListVerses.widget';
@@ -79,7 +80,7 @@ export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchPr
   const { controller } = tabs;
   return (
     <ScreenFrame>
-      {built && <DynamicAppBar />}
+      {built && <DynamicAppBar controller={controller} />}
       {built && <ChapterTabBarWidget controller={controller} />}
       {built && <Box sx={{ height: '0.5px', flexShrink: 0, backgroundColor: argbToCss(0xff9e9e9e) }} />}
       {built && (
@@ -94,6 +95,7 @@ export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchPr
           }
         />
       )}
+      {built && <ListenPlayerWidget />}
     </ScreenFrame>
   );
 }

@@ -9,12 +9,14 @@ import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import { ButtonDirectSearchDialogWidget } from '../../BookSearch/ButtonDirectSearchDialog.widget';
+import { ListenButton } from '../listen/ListenButton.widget';
+import type { TabController } from '../tabController';
 import { ReaderSettingsWidget } from './ReaderSettings.widget';
 
 const APP_BAR_HEIGHT = 56;
 
 /** The reader's app bar: it slides away while the user reads downwards and comes back on the way up. */
-export function DynamicAppBar() {
+export function DynamicAppBar({ controller }: { controller: TabController }) {
   const { isFullScreen } = useProvider(FullScreenReaderProvider);
   const { palette } = useProvider(ThemingProvider);
   const navigator = useNavigator();
@@ -42,10 +44,16 @@ export function DynamicAppBar() {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <ButtonDirectSearchDialogWidget />
             </Box>
+            <ListenButton controller={controller} />
             <IconButton color="inherit" aria-label="Search" onClick={() => navigator.push('/AdvancedSearch')}>
               <SearchIcon />
             </IconButton>
-            <IconButton color="inherit" aria-label="Text settings" onClick={() => setShowTextSettings(true)}>
+            <IconButton
+              edge="end"
+              color="inherit"
+              aria-label="Text settings"
+              onClick={() => setShowTextSettings(true)}
+            >
               <FormatSizeIcon />
             </IconButton>
           </Toolbar>
