@@ -19,6 +19,27 @@ const player = (page: Page) => page.getByTestId('listen-player');
 const listenButton = (page: Page) => appBar(page).getByRole('button', { name: 'Listen' });
 const listened = (page: Page) => shownPage(page).locator('[data-listened]');
 
+const scrollTop = (page: Page) =>
+  shownPage(page)
+    .locator('[data-virtuoso-scroller]')
+    .evaluate((list) => list.scrollTop);
+
+/** Waits until the list on show has stopped moving (it slides the verse read to its top). */
+async function expectListAtRest(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await scrollTop(page);
+        const resting = top === last;
+        last = top;
+        return resting;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 async function expectListened(page: Page, verse: number): Promise<void> {
   await expect(listened(page)).toHaveAttribute('data-verse', String(verse));
   await expect(verseRow(page, verse)).toBeInViewport();
@@ -50,9 +71,15 @@ test('listening from a selected Psalm 23:4 marks each verse read and goes on int
   await expect(page.getByRole('tab', { name: 'Ch. 24' })).toHaveAttribute('aria-selected', 'true');
   await expectListened(page, 1);
   await expect(player(page).getByText('Psalms 24:1')).toBeVisible();
+  expect(
+    await page.evaluate(() => {
+      const { metadata, playbackState } = navigator.mediaSession;
+      return [metadata?.title, metadata?.artist, playbackState];
+    }),
+  ).toEqual(['Psalms 24', 'Sanctara', 'playing']);
 
-  await player(page).getByRole('button', { name: 'Speed 1×' }).click();
-  await page.getByRole('menuitemradio', { name: '1.5×' }).click();
+  await player(page).getByRole('button', { name: 'Speed 1×' }).tap();
+  await page.getByRole('menuitemradio', { name: '1.5×' }).tap();
   await expect.poll(async () => (await speaking(page))?.rate).toBe(1.5);
   await expectListened(page, 1);
   await expect
@@ -70,20 +97,32 @@ test('listening from a selected Psalm 23:4 marks each verse read and goes on int
   await expect(player(page).getByText('Psalms 24:1')).toBeVisible();
 });
 
-test('the player stays while full-screen reading hides the app bar, and works from the keyboard', async ({
+test('listening starts at the first verse on screen, and the player stays while full-screen reading hides the app bar; all from the keyboard', async ({
   page,
 }) => {
   await installSpeechStandIn(page);
   await openReaderWith(page, [PSALM_119_1]);
   await expectOpenedAt(page, 1);
-  await listenButton(page).click();
-  await expectListened(page, 1);
-
-  const box = (await shownPage(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 600);
+  const list = (await shownPage(page).boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, 700);
   await expect(appBar(page)).toHaveCSS('height', '0px');
-  await expect(player(page)).toBeInViewport();
+  // A tap on the text brings the app bar back.
+  await page.mouse.click(list.x + list.width / 2, list.y + list.height / 2);
+  await expect(appBar(page)).toHaveCSS('height', '56px');
+  const firstOnScreen = await shownPage(page).evaluate((pageElement) => {
+    const top = pageElement.querySelector('[data-virtuoso-scroller]')!.getBoundingClientRect().top;
+    const rows = [...pageElement.querySelectorAll<HTMLElement>('[data-verse]')];
+    const row = rows.find(
+      (r) => (r.getBoundingClientRect().top + r.getBoundingClientRect().bottom) / 2 >= top,
+    );
+    return Number(row!.dataset.verse);
+  });
+  expect(firstOnScreen).toBeGreaterThan(3);
+  await listenButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expectListened(page, firstOnScreen);
+  await expect(player(page).getByText(`Psalms 119:${firstOnScreen}`)).toBeVisible();
 
   /** Focuses the player's button and presses the key on it. */
   const press = async (name: string, key: string) => {
@@ -104,12 +143,23 @@ test('the player stays while full-screen reading hides the app bar, and works fr
   await page.keyboard.press('Enter');
   await expect(player(page).getByText('Stops in 15 min')).toBeVisible();
   await press('Next verse', 'Enter');
-  await expect(player(page).getByText('Psalms 119:2')).toBeVisible();
+  await expect(player(page).getByText(`Psalms 119:${firstOnScreen + 1}`)).toBeVisible();
   await press('Play', ' ');
-  await expectSpeaking(page, 'Blessed are they that keep');
   await expect.poll(async () => (await speaking(page))?.rate).toBe(1.25);
-  await expectListened(page, 2);
+  await expectListened(page, firstOnScreen + 1);
   await expectNoSeriousViolations(page);
+
+  await expectListAtRest(page);
+  await page.mouse.wheel(0, 700);
+  await expect(appBar(page)).toHaveCSS('height', '0px');
+  await expect(player(page)).toBeInViewport();
+  // The listener's own scroll holds: the list stays where it was put while the reading goes on.
+  await expectListAtRest(page);
+  const scrolledTo = await scrollTop(page);
+  await endUtterance(page);
+  await expect(player(page).getByText(`Psalms 119:${firstOnScreen + 2}`)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await scrollTop(page)).toBe(scrolledTo);
 
   await press('Stop reading aloud', 'Enter');
   await expect(player(page)).toHaveCount(0);

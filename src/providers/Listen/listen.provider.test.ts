@@ -91,6 +91,17 @@ describe('ListenProvider: the order of the verses', () => {
     },
   );
 
+  it('reads on in the book without moving the reader while a highlight is composed there', async () => {
+    await storePosition(psalms(23, 6));
+    const reader = await loadedReader();
+    const listen = new ListenProvider();
+    const composing = () => true;
+    await listen.play(new ReaderChapters(reader, new SearchProvider(), composing), psalm(23, 6), 'Sanctara');
+    await endVerse();
+    expect(reading(listen)).toMatchObject({ place: 'Ps 24:1', speaking: 'Psalms 24. The earth is ' });
+    expect([reader.searchValues.chapter, reader.isChapterLoaded(24)]).toEqual([23, true]);
+  });
+
   it('stops after the last verse of the Bible', async () => {
     const { listen } = await listenFrom(at('Revelation', 'Rev', 22, 21));
     speech().end();

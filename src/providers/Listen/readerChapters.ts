@@ -15,6 +15,8 @@ const placeOf = (book: BooksReferenceModel, chapter: number): ChapterPlace => ({
 /**
  * The player's chapters as the reader holds them: the verses are the reader's own models, and a
  * chapter the player goes on to is opened in the reader as a picked position is (stored, then shown).
+ * While `keepsPlace` holds (a highlight is being composed over the verses on screen, which a change of
+ * chapter would drop) a chapter of the open book is read without moving the reader to it.
  */
 export class ReaderChapters implements ListenedChapters {
   private books: Promise<BooksReferenceModel[]> | null = null;
@@ -22,12 +24,14 @@ export class ReaderChapters implements ListenedChapters {
   constructor(
     private readonly reader: ReaderProvider,
     private readonly search: SearchProvider,
+    private readonly keepsPlace: () => boolean = () => false,
     private readonly referenceRepository = new ReferenceRepository(),
   ) {}
 
   async verses(place: ChapterPlace, open: boolean): Promise<readonly VerseReaderModel[]> {
     const { reader } = this;
-    if (open || reader.isLoading || reader.searchValues.osis !== place.osis) await this.openInReader(place);
+    const holdsBook = !reader.isLoading && reader.searchValues.osis === place.osis;
+    if (!holdsBook || (open && !this.keepsPlace())) await this.openInReader(place);
     await reader.getVersesHighlightNotes(place.chapter);
     const verses = reader.getChapterListVerses(place.chapter - 1);
     // Another position opened meanwhile: the reader holds another chapter than the one asked for.

@@ -40,8 +40,10 @@ export function ListenButton({ controller }: { controller: TabController }) {
   const [noVoice, setNoVoice] = useState(false);
   const listen = () => {
     setStarting(true);
-    const chapters = new ReaderChapters(readProvider(ReaderProvider), readProvider(SearchProvider));
     const selection = readProvider(NewHighlightProvider);
+    const chapters = new ReaderChapters(readProvider(ReaderProvider), readProvider(SearchProvider), () =>
+      isComposing(selection),
+    );
     readProvider(ListenProvider)
       .play(chapters, startingPlace(controller, selection), texts.title)
       .then((outcome) => {
