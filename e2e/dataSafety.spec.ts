@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
-import { openHarness, readPrivateFile, writePrivateFile } from './support';
+import { PremiumModel } from '../src/models/Premium/Premium.model';
+import { CustomPromiseModel } from '../src/models/Promise/CustomPromise.model';
+import { SettingsModel } from '../src/models/Settings/Settings.model';
+import { openHarness, readPrivateFile, writePrivateFile, storedLines } from './support';
 import { positionRecord, record } from './readerFixtures';
 
 const META = '{"version":0,"format":1}';
-const SETTINGS = {
-  typeTheming: 'light',
-  typeColor: 'blue',
-  bookGridMode: false,
-  chapterVerseGridMode: true,
-  fontFamlify: 'Roboto',
-  fontSize: 100,
-  fontLineHeight: 120,
-};
+const SETTINGS = new SettingsModel().toJson();
 const STORAGE_FULL = "Your phone's storage is full, so your last change was not saved.";
 const DAMAGE_KEPT = 'Some of your saved data could not be read. A copy of it was kept on this phone.';
 
@@ -44,18 +39,6 @@ async function writeDatabase(page: Page, lines: string[]) {
   await writePrivateFile(page, 'app_bible.db', [...lines, ''].join('\n'));
 }
 
-/** The complete lines of the file; an append the storage cut short leaves a tail the next write cuts off. */
-async function storedLines(page: Page) {
-  const text = (await readPrivateFile(page, 'app_bible.db')) ?? '';
-  return text
-    .slice(0, text.lastIndexOf('\n') + 1)
-    .split('\n')
-    .filter(Boolean)
-    .map(
-      (line) => JSON.parse(line) as { key: number | string; store?: string; value?: Record<string, unknown> },
-    );
-}
-
 /** The names of the files beside the database in the private file system. */
 const privateFiles = (page: Page) =>
   page.evaluate(async () => {
@@ -78,16 +61,9 @@ test('with the storage full, no confirmed note is lost, the change that failed i
     META,
     ...superseded,
     record('settings_store', SETTINGS),
-    record('premium_store', { numberDays: 0, lastDate: '2020-01-01 00:39:59.456' }),
+    record('premium_store', new PremiumModel().toJson()),
     positionRecord('Genesis', 'Gen', 1, 1, 50, 31),
-    record('custom_promise', {
-      image: 'assets/images/1.png',
-      verticalTextAlign: 2,
-      horizontalTextAlign: 1,
-      colorText: 2,
-      fontFamily: 'Roboto',
-      fontSize: 100,
-    }),
+    record('custom_promise', new CustomPromiseModel().toJson()),
     ...highlights,
   ]);
   await page.goto('./#/Reader');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readPrivateFile, writePrivateFile } from './support';
+import { writePrivateFile, storedRecords, touchDrag } from './support';
 import {
   expectNoSeriousViolations,
   highlightLine,
@@ -51,17 +51,7 @@ async function dragSheetUp(page: Page): Promise<void> {
   await expect(async () => {
     const bar = (await sheet(page).getByRole('button', { name: 'Close' }).boundingBox())!;
     const start = { x: page.viewportSize()!.width / 2, y: bar.y + bar.height / 2 };
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: start.x, y: start.y - (start.y * step) / 10 }],
-      });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await touchDrag(page, start, { dy: -start.y });
     await expect.poll(async () => (await sheet(page).boundingBox())?.y, { timeout: 1500 }).toBe(0);
   }).toPass();
 }
@@ -263,20 +253,7 @@ test.describe('the tags screen', () => {
   }
 
   async function storedTagNames(page: Page): Promise<string[]> {
-    const text = (await readPrivateFile(page, 'app_bible.db')) ?? '';
-    const names = new Map<number, string>();
-    for (const line of text.split('\n').filter(Boolean)) {
-      const record = JSON.parse(line) as {
-        store?: string;
-        key: number;
-        deleted?: boolean;
-        value?: { tagName: string };
-      };
-      if (record.store !== 'tags_store') continue;
-      if (record.deleted) names.delete(record.key);
-      else names.set(record.key, record.value!.tagName);
-    }
-    return [...names.values()];
+    return [...(await storedRecords(page, 'tags_store')).values()].map((tag) => tag.tagName as string);
   }
 
   test('asks before leaving with unsaved ticks, by its back button and by the browser back', async ({

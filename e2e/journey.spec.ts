@@ -6,7 +6,7 @@ import { findChromium } from '../scripts/findChromium.mjs';
 import { CustomPromiseModel } from '../src/models/Promise/CustomPromise.model';
 import { SettingsModel } from '../src/models/Settings/Settings.model';
 import { appBar, longPress, shownPage, verseRow, wheelUntilVisible } from './readerFixtures';
-import { readPrivateFile } from './support';
+import { readPrivateFile, touchDrag } from './support';
 
 /** No interstitial ever loads, so none covers a screen the journey passes through. */
 const START = './?ads.interstitial=fail';
@@ -51,16 +51,8 @@ async function stubShareSheet(context: BrowserContext): Promise<void> {
 }
 
 /** A finger moved across the screen from `from` by `dy` pixels, through real touch input. */
-async function drag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const touchPoints = [{ x: from.x, y: from.y + (dy * step) / 10 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+function drag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  return touchDrag(page, from, { dy });
 }
 
 async function highlightWithNoteAndTag(page: Page): Promise<void> {
@@ -115,7 +107,13 @@ async function expectReaderAt(page: Page, book: string, chapter: number, verse: 
   await expect(verseRow(page, verse)).toBeInViewport();
 }
 
-async function chooseInSheet(page: Page, opener: Locator, title: string, role: 'button' | 'radio', name: string) {
+async function chooseInSheet(
+  page: Page,
+  opener: Locator,
+  title: string,
+  role: 'button' | 'radio',
+  name: string,
+) {
   await opener.click();
   await sheet(page, title).getByRole(role, { name, exact: true }).click();
   await expect(sheet(page, title)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HighlightNotesModel, type HighlightNotesFields } from '../src/models/Library/HighlightNotes.model';
 import { TagModel } from '../src/models/Tags/Tag.model';
-import { readPrivateFile, writePrivateFile } from './support';
+import { readPrivateFile, writePrivateFile, touchDrag } from './support';
 import { expectNoSeriousViolations, longPress, premiumRecord, swipe, verseRow } from './readerFixtures';
 
 const HOPE = new TagModel(1, 'Hope');
@@ -46,18 +46,7 @@ const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: ti
 /** A finger drawn down from the top of the element, through real touch input. */
 async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
-  const start = { x: box.x + box.width / 2, y: box.y + 10 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start.x, y: start.y + step * 25 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { dy: 250 });
 }
 
 /** Turns the mouse wheel over the shown tab until the whole element is on screen. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readPrivateFile } from './support';
+import { storedLines } from './support';
 import {
   appBar,
   expectNoSeriousViolations,
@@ -83,10 +83,8 @@ test('listening from a selected Psalm 23:4 marks each verse read and goes on int
   await expect.poll(async () => (await speaking(page))?.rate).toBe(1.5);
   await expectListened(page, 1);
   await expect
-    .poll(async () =>
-      (await readPrivateFile(page, 'app_bible.db'))?.split('\n').filter((l) => l.includes('listen_store')),
-    )
-    .toEqual([JSON.stringify({ key: 'listen_store', value: { voice: '', speed: 150 } })]);
+    .poll(async () => (await storedLines(page)).filter((line) => line.key === 'listen_store'))
+    .toEqual([{ key: 'listen_store', value: { voice: '', speed: 150 } }]);
 
   await page.reload();
   await expectOpenedAt(page, 1);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readPrivateFile, expectNoSeriousViolations } from './support';
+import { expectNoSeriousViolations, storedRecords } from './support';
 
 const WATCH_BUTTON = 'View this ad to receive a 1 Premium Day';
 /** The simulated video counts down a few seconds before it grants its reward. */
@@ -12,11 +12,7 @@ const noConnectionDialog = (page: Page) => page.getByRole('dialog', { name: 'No 
 
 /** The premium record as the database file holds it last. */
 async function storedPremium(page: Page): Promise<{ numberDays: number; lastDate: string }> {
-  const lines = ((await readPrivateFile(page, 'app_bible.db')) ?? '').trim().split('\n');
-  const records = lines
-    .map((line) => JSON.parse(line))
-    .filter((line) => line.key === 'premium_store' && !line.store);
-  return records.at(-1).value;
+  return (await storedRecords(page)).get('premium_store') as { numberDays: number; lastDate: string };
 }
 
 async function watchVideo(page: Page, toTheEnd: boolean) {

@@ -10,7 +10,7 @@ import {
   premiumRecord,
   verseRow,
 } from './readerFixtures';
-import { readPrivateFile, writePrivateFile } from './support';
+import { writePrivateFile, storedRecords, touchDrag } from './support';
 
 /** No interstitial ever loads, so none covers the screens; the card's ad has a test of its own. */
 const NO_ADS = '?ads.interstitial=fail';
@@ -48,15 +48,7 @@ function promiseOf(date: Date): { reference: string; text: string } {
 async function dragUp(page: Page, handle: Locator): Promise<void> {
   const bar = (await handle.boundingBox())!;
   const start = { x: page.viewportSize()!.width / 2, y: bar.y + bar.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  for (let step = 1; step <= 10; step++) {
-    const touchPoints = [{ x: start.x, y: start.y - (start.y * step) / 10 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, start, { dy: -start.y });
 }
 
 /** Opens the app on a database that already holds `records`. */
@@ -68,9 +60,7 @@ async function startWith(page: Page, records: string[], address = `./${NO_ADS}`)
 
 /** The last stored design of the database file. */
 async function storedDesign(page: Page): Promise<Record<string, unknown>> {
-  const lines = ((await readPrivateFile(page, 'app_bible.db')) ?? '').split('\n').filter(Boolean);
-  const designs = lines.map((line) => JSON.parse(line)).filter((line) => line.key === 'custom_promise');
-  return designs.at(-1)?.value;
+  return (await storedRecords(page)).get('custom_promise')!;
 }
 
 test('on a fixed date the home card shows that day’s promise, its date line and reference', async ({

@@ -12,6 +12,7 @@ import {
   verseRow,
   wheelUntilVisible,
 } from './readerFixtures';
+import { touchDrag } from './support';
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 const PSALMS_119_105 = positionRecord('Psalms', 'Ps', 119, 105, 150, 176);
@@ -48,16 +49,7 @@ async function wheel(page: Page, deltaY: number): Promise<void> {
 /** A finger drawn up (negative `dy`) or down across the middle of the shown list, through real touch input. */
 async function fingerScroll(page: Page, dy: number): Promise<void> {
   const box = (await scroller(page).boundingBox())!;
-  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 - dy / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  for (let step = 1; step <= 10; step++) {
-    const touchPoints = [{ x: start.x, y: start.y + (dy * step) / 10 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 - dy / 2 }, { dy });
 }
 
 async function pickInPicker(page: Page, book: string, chapter: number, verse: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
-import { readPrivateFile, writePrivateFile } from './support';
+import { writePrivateFile, storedRecords, touchDrag } from './support';
 
 /** A record line of the database file's main store. */
 export const record = (key: string, value: object) => JSON.stringify({ key, value });
@@ -134,19 +134,7 @@ export async function longPress(page: Page, locator: Locator, ms = 900): Promise
 /** A horizontal swipe across the middle of the screen: negative `dx` goes to the next tab. */
 export async function swipe(page: Page, dx: number): Promise<void> {
   const { width, height } = page.viewportSize()!;
-  const start = { x: width / 2 - dx / 2, y: height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  const steps = 10;
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start.x + (dx * step) / steps, y: start.y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: width / 2 - dx / 2, y: height / 2 }, { dx });
 }
 
 /** Whether the whole element is on screen. */
@@ -183,13 +171,5 @@ interface StoredHighlight {
 
 /** The live highlight records of the database file, the last write of each key winning. */
 export async function storedHighlights(page: Page): Promise<StoredHighlight['value'][]> {
-  const text = (await readPrivateFile(page, 'app_bible.db')) ?? '';
-  const records = new Map<number, StoredHighlight['value']>();
-  for (const line of text.split('\n').filter(Boolean)) {
-    const record = JSON.parse(line) as StoredHighlight & { store?: string };
-    if (record.store !== 'highlights_store') continue;
-    if (record.deleted) records.delete(record.key);
-    else records.set(record.key, record.value);
-  }
-  return [...records.values()];
+  return [...(await storedRecords(page, 'highlights_store')).values()] as StoredHighlight['value'][];
 }

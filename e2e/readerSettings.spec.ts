@@ -6,7 +6,7 @@ import {
   positionRecord,
   verseRow,
 } from './readerFixtures';
-import { readPrivateFile } from './support';
+import { storedRecords } from './support';
 
 const GENESIS_1_2 = positionRecord('Genesis', 'Gen', 1, 2, 50, 31);
 
@@ -27,14 +27,7 @@ async function verseStyle(page: Page) {
 
 /** The settings record as the database file holds it last. */
 async function storedSettings(page: Page): Promise<Record<string, unknown>> {
-  const lines = ((await readPrivateFile(page, 'app_bible.db')) ?? '')
-    .trim()
-    .split('\n')
-    .map((line) => JSON.parse(line));
-  return Object.assign(
-    {},
-    ...lines.filter((line) => line.key === 'settings_store' && !line.store).map((line) => line.value),
-  );
+  return (await storedRecords(page)).get('settings_store')!;
 }
 
 test('size, line height, font and theme chosen in the sheet redraw the verses and survive a reload', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
-import { readPrivateFile, writePrivateFile, expectNoSeriousViolations } from './support';
+import { writePrivateFile, expectNoSeriousViolations, storedLines } from './support';
 
 /** The simulated video counts down a few seconds of the page's clock before it grants its reward. */
 const VIDEO_MS = 6000;
@@ -12,13 +12,9 @@ const homeCard = (page: Page, title: RegExp) => page.getByRole('main').getByRole
 
 /** Every value the database file holds for a settings field, oldest first. */
 async function storedValues(page: Page, field: string): Promise<unknown[]> {
-  const lines = ((await readPrivateFile(page, 'app_bible.db')) ?? '')
-    .trim()
-    .split('\n')
-    .map((l) => JSON.parse(l));
-  return lines
-    .filter((l) => l.key === 'settings_store' && field in (l.value ?? {}))
-    .map((l) => l.value[field]);
+  return (await storedLines(page))
+    .filter((line) => line.key === 'settings_store' && !line.store && field in (line.value ?? {}))
+    .map((line) => line.value![field]);
 }
 
 async function openSettings(page: Page) {

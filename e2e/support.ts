@@ -39,3 +39,54 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }
+
+export interface StoredLine {
+  key: number | string;
+  store?: string;
+  deleted?: boolean;
+  value?: Record<string, unknown>;
+}
+
+/** The complete lines of the database file, in file order; a last line not yet ended is left out. */
+export async function storedLines(page: Page): Promise<StoredLine[]> {
+  const text = (await readPrivateFile(page, 'app_bible.db')) ?? '';
+  return text
+    .slice(0, text.lastIndexOf('\n') + 1)
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as StoredLine);
+}
+
+/**
+ * The records the database file holds now, as the app reads it: per store ("_main" for the single
+ * records), the last line of each key wins and a deletion removes it.
+ */
+export async function storedRecords(
+  page: Page,
+  store = '_main',
+): Promise<Map<number | string, Record<string, unknown>>> {
+  const records = new Map<number | string, Record<string, unknown>>();
+  for (const line of await storedLines(page)) {
+    if (!('key' in line) || (line.store ?? '_main') !== store) continue;
+    if (line.deleted) records.delete(line.key);
+    else records.set(line.key, line.value!);
+  }
+  return records;
+}
+
+/** A finger drawn from `from` by `dx` and `dy` pixels in ten steps of a frame each, through real touch input. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  { dx = 0, dy = 0 }: { dx?: number; dy?: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 10; step++) {
+    const touchPoints = [{ x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

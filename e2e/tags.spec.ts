@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
 import { TagModel } from '../src/models/Tags/Tag.model';
-import { expectNoSeriousViolations, readPrivateFile, writePrivateFile } from './support';
+import { expectNoSeriousViolations, writePrivateFile, storedRecords } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tagsScreen = (page: Page) => route(page, '/SelectTags');
@@ -41,14 +41,7 @@ async function openTagsScreen(page: Page, lines: string[], tagsRow: string | Reg
 }
 
 async function storedTagNames(page: Page): Promise<string[]> {
-  const names = new Map<number, string>();
-  for (const line of ((await readPrivateFile(page, 'app_bible.db')) ?? '').split('\n').filter(Boolean)) {
-    const record = JSON.parse(line) as { store?: string; key: number; deleted?: boolean; value?: TagModel };
-    if (record.store !== 'tags_store') continue;
-    if (record.deleted) names.delete(record.key);
-    else names.set(record.key, record.value!.tagName);
-  }
-  return [...names.values()];
+  return [...(await storedRecords(page, 'tags_store')).values()].map((tag) => tag.tagName as string);
 }
 
 test('a blank tag name cannot be saved, as a new name or as a rename', async ({ page }) => {

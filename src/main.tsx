@@ -7,19 +7,21 @@ import { storageNotices } from './providers/utils/storageNotices';
 import { showOpenElsewhereNotice } from './widgets/components/OpenElsewhereNotice';
 import { Routes } from './routes';
 import { StorageProblemScreen } from './screens/StorageProblem/StorageProblem.screen';
+import { swallowed } from './utils/failures';
 
 function startApp() {
   installPlatform(
-    createWebPlatform({ onLockWait: showOpenElsewhereNotice, onDamageKept: () => storageNotices.damageKept() }),
+    createWebPlatform({
+      onLockWait: showOpenElsewhereNotice,
+      onDamageKept: () => storageNotices.damageKept(),
+    }),
   );
   // Ask the browser not to evict the reader's notes under storage pressure.
-  void navigator.storage?.persist?.().catch(() => false);
+  void navigator.storage?.persist?.().catch(swallowed('start: ask to keep the data'));
   // The app's own typeface, bundled with it; other families load when a screen asks for them.
   void platform().fonts.loadFont('Roboto');
   // The ad service starts in the background; its answer is never awaited or inspected.
-  void platform()
-    .ads.initialize()
-    .catch(() => undefined);
+  void platform().ads.initialize().catch(swallowed('start: the ad service'));
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -30,5 +32,6 @@ function startApp() {
 
 // Where nothing could be read or saved, the page says why and starts nothing that would touch the file.
 const storageProblem = privateStorageProblem();
-if (storageProblem) createRoot(document.getElementById('root')!).render(<StorageProblemScreen problem={storageProblem} />);
+if (storageProblem)
+  createRoot(document.getElementById('root')!).render(<StorageProblemScreen problem={storageProblem} />);
 else startApp();

@@ -18,6 +18,8 @@ import { DirectSearchProvider } from './providers/Search/directSearch.provider';
 import { SearchProvider } from './providers/Search/search.provider';
 import { ThemingProvider } from './providers/Settings/theming.provider';
 import { TagsProvider } from './providers/Tags/tags.provider';
+import { ButtonDirectSearchDialogWidget } from './screens/BookSearch/ButtonDirectSearchDialog.widget';
+import { DialogNewHighlightWidget } from './screens/Highlight/DialogNewHighlight.widget';
 import { ReaderScreen } from './screens/Reader/Reader.screen';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
@@ -71,9 +73,14 @@ const registered: ProviderClass[] = [
   ListenProvider,
 ];
 
+/** The reader, with the highlight composer over it and the book picker in its app bar. */
+const ReaderRoute = () => (
+  <ReaderScreen composer={<DialogNewHighlightWidget />} bookPicker={<ButtonDirectSearchDialogWidget />} />
+);
+
 const routes: Record<string, ComponentType> = {
   '/Root': BottomNavigationBarLayout,
-  '/Reader': ReaderScreen,
+  '/Reader': ReaderRoute,
   '/Highlights': HighlihgtsScreen,
   '/HighlightDetail': DetailHighlightWidget,
   '/HighlightEditReader': HighlightEditReaderScreen,

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { fontStack } from '../platform/fonts';
 import { platform } from '../platform/platform';
+import { swallowed } from '../utils/failures';
 
 /**
  * The CSS font-family value for a family, starting its load. Text shows in the default font until
@@ -8,9 +9,7 @@ import { platform } from '../platform/platform';
  */
 export function useFontFamily(family: string): string {
   useEffect(() => {
-    platform()
-      .fonts.loadFont(family)
-      .catch(() => {});
+    platform().fonts.loadFont(family).catch(swallowed('fonts: load'));
   }, [family]);
   return fontStack(family);
 }

@@ -202,8 +202,16 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
     "Your highlights, notes, tags and bookmarks are kept in the browser's private storage, on this device, and this browser does not offer it. Open the app in an up-to-date browser, in a regular window rather than a private one.",
   ],
   ['storageFullMessage', "Your phone's storage is full, so your last change was not saved."],
-  ['damagedDataKeptMessage', 'Some of your saved data could not be read. A copy of it was kept on this phone.'],
+  [
+    'damagedDataKeptMessage',
+    'Some of your saved data could not be read. A copy of it was kept on this phone.',
+  ],
   ['advancedSearchGoTo', 'Go to '],
+  ['readerChapterFailedTitle', 'This chapter could not be opened'],
+  ['readerChapterFailedMessage', 'Something went wrong while reading it on this phone.'],
+  ['readerTryAgain', 'TRY AGAIN'],
+  ['infoCopyFailures', 'Copy error report'],
+  ['infoFailuresCopied', 'The error report is on the clipboard.'],
   ['listenButton', 'Listen'],
   ['listenPlayerLabel', 'Reading aloud'],
   ['listenPlay', 'Play'],
@@ -234,7 +242,7 @@ const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', cou
 const accessors = english as unknown as Record<string, unknown>;
 
 describe('LocalizationAppText', () => {
-  it('stores exactly the 174 keys of the table, in order, with their exact texts', () => {
+  it('stores exactly the keys of the table, in order, with their exact texts', () => {
     expect(Object.entries(LocalizationAppText._localizedValues.en)).toEqual(
       expectedTexts.map(([key, text]) => [key, text]),
     );

@@ -111,8 +111,9 @@ async function killedWriter(directory: string, seed: number, mode: Mode, duringR
     if (acknowledgements(reports) >= ACKNOWLEDGED_BEFORE_KILL) onWriting();
   });
   child.stderr.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
+  // "close" comes once the child's output is read to its end: every acknowledgement it printed is in.
   const exited = new Promise<string | null>((resolve) =>
-    child.on('exit', (_code, signal) => resolve(signal)),
+    child.on('close', (_code, signal) => resolve(signal)),
   );
   await Promise.race([writing, exited]);
   await sleep(5 + seededRandom(seed)() * 75);

@@ -10,8 +10,8 @@ import { StorageFullError } from '../files/writeChecks';
 export type FaultPoint = 'append' | 'writeFile' | 'replace';
 export type FaultKind = 'short' | 'quota';
 
-/** Asked before every write at a point; a kind makes that write fail so. */
-export type FaultPlan = (point: FaultPoint) => FaultKind | null;
+/** Asked before every write at a point, of a file at a path; a kind makes that write fail so. */
+export type FaultPlan = (point: FaultPoint, path: string) => FaultKind | null;
 
 const quotaError = () => new DOMException('The quota has been exceeded', 'QuotaExceededError');
 
@@ -23,7 +23,7 @@ export function faultyFiles(files: FileLayer, plan: FaultPlan): FileLayer {
       return {
         ...handle,
         async append(bytes) {
-          const fault = plan('append');
+          const fault = plan('append', path);
           if (!fault) return handle.append(bytes);
           if (fault === 'quota') throw quotaError();
           await handle.append(bytes.subarray(0, bytes.length >> 1));
@@ -32,14 +32,14 @@ export function faultyFiles(files: FileLayer, plan: FaultPlan): FileLayer {
       };
     },
     async writeFile(path, bytes) {
-      const fault = plan('writeFile');
+      const fault = plan('writeFile', path);
       if (!fault) return files.writeFile(path, bytes);
       if (fault === 'quota') throw quotaError();
       await files.writeFile(path, bytes.subarray(0, bytes.length >> 1));
       throw new StorageFullError();
     },
     async replace(from, to) {
-      if (plan('replace')) throw quotaError();
+      if (plan('replace', to)) throw quotaError();
       return files.replace(from, to);
     },
   };

@@ -83,7 +83,13 @@ describe('damaged lines', () => {
 
   it('carries them into every rewrite while no copy of them could be made', async () => {
     await file.write(damaged + fileText(...obsoleteLines(600)));
-    const db = await file.open({}, copiesFailing(file.files));
+    // The copy fails as on a full disk; the rewrite of the file itself has room.
+    const db = await file.open(
+      {},
+      faultyFiles(file.files, (point, path) =>
+        point === 'writeFile' && path.includes('.damaged-') ? 'quota' : null,
+      ),
+    );
     await db.put('_main', 'c', { n: 3 });
     expect(await damagedCopies()).toEqual([]);
     const text = await file.text();
@@ -108,17 +114,6 @@ describe('damaged lines', () => {
     expect(await file.text()).toBe(fileText(META, '{"key":"a","value":{"n":1}}'));
   });
 });
-
-/** The Node file layer on which writing a damaged copy fails as on a full disk. */
-function copiesFailing(files: FileLayer): FileLayer {
-  return {
-    ...files,
-    async writeFile(path, bytes) {
-      if (path.includes('.damaged-')) throw new StorageFullError();
-      return files.writeFile(path, bytes);
-    },
-  };
-}
 
 describe('compaction', () => {
   it('rewrites a mostly obsolete file as the meta line and the live records, store by store, keys ascending', async () => {
@@ -188,22 +183,8 @@ describe('compaction', () => {
 
 describe('a failed append', () => {
   /** The Node file layer whose appends, while `failing` is set, write half their bytes and then fail. */
-  function halfWritingFiles(files: FileLayer, control: { failing: boolean }): FileLayer {
-    return {
-      ...files,
-      async openAppendable(path) {
-        const handle = await files.openAppendable(path);
-        return {
-          ...handle,
-          async append(bytes) {
-            if (!control.failing) return handle.append(bytes);
-            await handle.append(bytes.subarray(0, bytes.length >> 1));
-            throw new Error('disk full');
-          },
-        };
-      },
-    };
-  }
+  const halfWritingFiles = (files: FileLayer, control: { failing: boolean }) =>
+    faultyFiles(files, (point) => (control.failing && point === 'append' ? 'short' : null));
 
   it('rejects the write and what queued behind it, undoes them in memory and cuts the half line off', async () => {
     const control = { failing: false };
@@ -216,7 +197,7 @@ describe('a failed append', () => {
       db.delete('_main', 'a'),
     ];
     expect(await db.get('_main', 'a')).toBeNull();
-    for (const write of failed) await expect(write).rejects.toThrow('disk full');
+    for (const write of failed) await expect(write).rejects.toThrow(StorageFullError);
     expect(await db.get('_main', 'a')).toEqual({ n: 1 });
     expect(await db.find('h')).toEqual([]);
     control.failing = false;

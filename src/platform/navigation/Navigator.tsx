@@ -33,9 +33,6 @@ export function useBackHandler(open: boolean, onBack: () => void): void {
   }, [navigator, open]);
 }
 
-/** True while the screen's route is the top one, so a screen hidden under another can pause. */
-const RouteVisibleContext = createContext(true);
-export const useRouteVisible = () => useContext(RouteVisibleContext);
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
 /** The stack entry of the screen's own route, with the data it was opened with. */
@@ -66,12 +63,10 @@ const RouteView = memo(
     return (
       <div hidden={!top} aria-hidden={!top} data-route={entry.name} style={{ height: '100%' }}>
         <RouteEntryContext.Provider value={entry}>
-          <RouteVisibleContext.Provider value={top}>
-            {/* A screen loaded on first use shows the page's background for the moment it takes. */}
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
-          </RouteVisibleContext.Provider>
+          {/* A screen loaded on first use shows the page's background for the moment it takes. */}
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
         </RouteEntryContext.Provider>
       </div>
     );

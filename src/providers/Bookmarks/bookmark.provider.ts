@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { onDatabaseChange, touches } from '../utils/databaseChanges';
 import { BOOKMARK_STORE } from './bookmark.parsers';
 import { BookmarkRepository } from './bookmark.repository';
+import { swallowed } from '../../utils/failures';
 
 /** Every stored bookmark, for the library, loaded again whenever the store's bookmarks change. */
 export class BookmarkProvider extends ChangeNotifier {
@@ -12,20 +13,23 @@ export class BookmarkProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    // Nobody awaits the first load; a failure keeps the empty list with isLoading still on.
-    this.getListBookmarks().catch(() => {});
+    // Nobody awaits the first load; a failure keeps the empty list.
+    this.getListBookmarks().catch(swallowed('library: bookmarks'));
     onDatabaseChange(this, (change) => {
       if (change.outcome === 'saved' && touches(change, BOOKMARK_STORE))
-        this.getListBookmarks().catch(() => {});
+        this.getListBookmarks().catch(swallowed('library: bookmarks'));
     });
   }
 
-  /** A failed read rejects and leaves the previous list in place, with isLoading still on. */
+  /** A failed read rejects and leaves the previous list in place; the waiting ends either way. */
   async getListBookmarks(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    this.listAllBookmarks = await this.bookmarkRepository.getAllBookmarks();
-    this.isLoading = false;
-    this.notifyListeners();
+    try {
+      this.listAllBookmarks = await this.bookmarkRepository.getAllBookmarks();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 }

@@ -8,6 +8,7 @@ import { onDatabaseChange } from '../utils/databaseChanges';
 import { removeFutureListHighlights, updateFutureListHighlights } from './highlight.engines';
 import { HighlightRepository } from './Highlight.repository';
 import { HIGHLIGHTS_STORE } from './highlight.parsers';
+import { reportFailure, swallowed } from '../../utils/failures';
 
 type ListEngine<M> = BackgroundTask<M & { listHighlights: HighlightNotesModel[] }, HighlightNotesModel[]>;
 
@@ -47,35 +48,38 @@ export class HighlightProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    // Nobody awaits the first load; a failure keeps the empty lists with isLoading still on.
-    this.loadAllHighlightNotes().catch(() => {});
-    onDatabaseChange(this, (change) => this.followStore(change).catch(() => {}));
+    // Nobody awaits the first load; a failure keeps the empty lists.
+    this.loadAllHighlightNotes().catch(swallowed('library: highlights'));
+    onDatabaseChange(this, (change) => this.followStore(change).catch(swallowed('library: follow a change')));
   }
 
   get srclistHighlightLength(): number {
     return this.srclistHighlight.length;
   }
 
-  /** A failed read rejects and leaves both lists as they were, with isLoading still on. */
+  /** A failed read rejects and leaves both lists as they were; the waiting ends either way. */
   async loadAllHighlightNotes(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    const list = await this.highlightRepository.getAllHighlights();
-    this.filterRun++;
-    this.srclistHighlight = list;
-    this.filteredListHighlights = list;
-    this.isLoading = false;
-    this.notifyListeners();
+    try {
+      const list = await this.highlightRepository.getAllHighlights();
+      this.filterRun++;
+      this.srclistHighlight = list;
+      this.filteredListHighlights = list;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 
   filterHighlightByTag(tag: TagModel | null): void {
     this.tag = tag;
-    this.filterHighlightTagcolor(tag, this.color).catch(() => {});
+    this.filterHighlightTagcolor(tag, this.color).catch(swallowed('library: filter'));
   }
 
   filterHighlightByColor(color: string): void {
     this.color = color;
-    this.filterHighlightTagcolor(this.tag, color).catch(() => {});
+    this.filterHighlightTagcolor(this.tag, color).catch(swallowed('library: filter'));
   }
 
   async filterHighlightTagcolor(tag: TagModel | null, color: string): Promise<void> {
@@ -113,7 +117,10 @@ export class HighlightProvider extends ChangeNotifier {
   loadListHighlightNotes(): void {
     this.futureListHighlightNotes = this.highlightRepository
       .getHighlightsByKeys(this.highlightNoteKeys)
-      .catch((): HighlightNotesModel[] => []);
+      .catch((error: unknown): HighlightNotesModel[] => {
+        reportFailure("reader: a verse's highlights", error);
+        return [];
+      });
   }
 
   selectDetailHighlightFromLibrary(highlight: HighlightNotesModel): void {
@@ -129,7 +136,11 @@ export class HighlightProvider extends ChangeNotifier {
    */
   async restoreDetailHighlight(key: number, isFromReader: boolean): Promise<boolean> {
     const found = isFromReader
-      ? (await this.highlightRepository.getHighlightsByKeys([key]).catch(() => []))[0]
+      ? (
+          await this.highlightRepository
+            .getHighlightsByKeys([key])
+            .catch(swallowed('highlight detail: restore'))
+        )?.[0]
       : (await this.loadedLibrary()).find((highlight) => highlight.id === key);
     if (!found) return false;
     this.isFromReader = isFromReader;
@@ -214,7 +225,10 @@ export class HighlightProvider extends ChangeNotifier {
     this.futureListHighlightNotes = previous.then((listHighlights) =>
       platform()
         .background.run(engine, { ...message, listHighlights })
-        .catch(() => listHighlights),
+        .catch((error: unknown) => {
+          reportFailure("reader: change a verse's highlights", error);
+          return listHighlights;
+        }),
     );
     return previous;
   }

@@ -7,6 +7,7 @@ import { reloadWhenReplaced } from '../utils/databaseChanges';
 import { SearchRepository } from '../Search/search.repository';
 import { HighlightRepository } from './Highlight.repository';
 import { savedVersesToShare } from './savedVerses';
+import { swallowed } from '../../utils/failures';
 
 /** A new highlight before its first verse is chosen; the first verse overwrites the book placeholders. */
 export function emptyHighlightDraft(): HighlightNotesModel {
@@ -49,7 +50,7 @@ export class NewHighlightProvider extends ChangeNotifier {
     super();
     this.highlight.verses = this.listVersesSelected;
     // Nobody awaits the first read; a failure keeps the default position.
-    this._loadSearchValues().catch(() => {});
+    this._loadSearchValues().catch(swallowed('composer: reading position'));
     reloadWhenReplaced(this, () => this._loadSearchValues());
   }
 

@@ -7,15 +7,13 @@ import { LibraryProvider } from './Library.provider';
 withTestDocuments();
 
 describe('LibraryProvider', () => {
-  it('reads every stored highlight at creation, in key order, notifying before and after the read', async () => {
+  it('reads every stored highlight at creation, in key order, and shows them once read', async () => {
     const db = await AppDatabase.instance.database();
     for (const osis of ['Ps', 'Gen'])
       await db.add('highlights_store', new HighlightNotesModel({ osis }).toJson());
     const provider = new LibraryProvider();
-    // The first notification comes as the read starts, within the constructor.
-    expect([provider.version, provider.listHighlights.length]).toEqual([1, 0]);
+    expect(provider.listHighlights).toEqual([]);
     await notifiedUntil(provider, (p) => p.listHighlights.length > 0);
-    expect(provider.version).toBe(2);
     expect(provider.listHighlights.map((h) => [h.id, h.osis])).toEqual([
       [1, 'Ps'],
       [2, 'Gen'],

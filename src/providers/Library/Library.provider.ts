@@ -1,6 +1,7 @@
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
+import { swallowed } from '../../utils/failures';
 
 /**
  * All highlights, read once at creation. It is registered at the root, but the library's lists come
@@ -13,7 +14,7 @@ export class LibraryProvider extends ChangeNotifier {
   constructor() {
     super();
     // Nobody awaits the read; a failure keeps the empty list.
-    this.getListHiglights().catch(() => {});
+    this.getListHiglights().catch(swallowed('library: all highlights'));
   }
 
   async getListHiglights(): Promise<void> {

@@ -10,6 +10,7 @@ import { LISTEN_RECORD_KEY } from './listen.dao';
 import { ListenRepository } from './listen.repository';
 import { samePlace, type ChapterPlace, type ListenedChapters } from './listenedChapters';
 import { SleepTimer, type SleepChoice } from './sleepTimer';
+import { reportFailure, swallowed } from '../../utils/failures';
 
 export type ListenStatus = 'stopped' | 'playing' | 'paused';
 
@@ -182,13 +183,13 @@ export class ListenProvider extends ChangeNotifier {
   private updateChoices(choices: ListenChoicesModel): void {
     this.choiceChanged = true;
     this.choices = choices;
-    this.listenRepository.updateChoices(choices).catch(() => {});
+    this.listenRepository.updateChoices(choices).catch(swallowed('listen: store the choices'));
     if (this.status === 'playing' && this.verse <= this.verses.length) this.speakVerse();
     this.notifyListeners();
   }
 
   private loadChoices(): Promise<void> {
-    this.choicesLoad ??= this.readChoices().catch(() => {});
+    this.choicesLoad ??= this.readChoices().catch(swallowed('listen: read the choices'));
     return this.choicesLoad;
   }
 
@@ -234,7 +235,7 @@ export class ListenProvider extends ChangeNotifier {
       const open = !samePlace(place, this.place!);
       await this.moveTo(chapters, { ...place, verse }, open, this.status, move);
     };
-    go().catch(() => this.failed(move));
+    go().catch((error) => this.failed(move, 'listen: move to a chapter', error));
   }
 
   /** The chapter was read to its end: the next one, or the end of the Bible. */
@@ -247,11 +248,12 @@ export class ListenProvider extends ChangeNotifier {
       if (!next) return this.stop();
       await this.moveTo(chapters, { ...next, verse: 1 }, true, 'playing', move);
     };
-    go().catch(() => this.failed(move));
+    go().catch((error) => this.failed(move, 'listen: go on to the next chapter', error));
   }
 
   /** A chapter that could not be had: the player waits, paused, where it was. */
-  private failed(move: number) {
+  private failed(move: number, where: string, error: unknown) {
+    reportFailure(where, error);
     if (move === this.moves) this.pause();
   }
 

@@ -5,6 +5,7 @@ import type { ReaderProvider } from '../Reader/reader.provider';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import type { SearchProvider } from '../Search/search.provider';
 import type { ChapterPlace, ListenedChapters } from './listenedChapters';
+import { swallowed } from '../../utils/failures';
 
 const placeOf = (book: BooksReferenceModel, chapter: number): ChapterPlace => ({
   book: book.book,
@@ -69,7 +70,7 @@ export class ReaderChapters implements ListenedChapters {
       0,
     );
     // As a picked position: stored (a failed write leaves the reader showing it all the same), then opened.
-    this.search.updateSearchValues(position).catch(() => {});
+    this.search.updateSearchValues(position).catch(swallowed('listen: store the position'));
     await this.reader.getListVersesBySeachValues(position);
   }
 

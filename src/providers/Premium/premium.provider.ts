@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { reloadWhenReplaced } from '../utils/databaseChanges';
 import { PremiumRepository } from './premium.repository';
 import { countPremiumDays } from './premiumDays';
+import { swallowed } from '../../utils/failures';
 
 /** Premium days: one is used up per full day that passes, and while any is left no ad is shown. */
 export class PremiumProvider extends ChangeNotifier {
@@ -15,7 +16,7 @@ export class PremiumProvider extends ChangeNotifier {
   constructor() {
     super();
     // Nobody awaits the first count; a failed read or write keeps the defaults: no days, ads shown.
-    this._getPremiumAndValidate().catch(() => {});
+    this._getPremiumAndValidate().catch(swallowed('premium days: count'));
     reloadWhenReplaced(this, () => this._getPremiumAndValidate());
   }
 

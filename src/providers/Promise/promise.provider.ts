@@ -14,6 +14,7 @@ import {
   promiseDayNumber,
   promiseVersesPart,
 } from './promiseDay';
+import { swallowed } from '../../utils/failures';
 
 type Design = ReturnType<CustomPromiseModel['toJson']>;
 
@@ -36,8 +37,8 @@ export class PromiseProvider extends ChangeNotifier {
   constructor() {
     super();
     // Nobody waits for these; a failed load keeps what the card shows (nothing at first, the defaults).
-    this.loadDayPromise().catch(() => {});
-    this.loadCustomPromise().catch(() => {});
+    this.loadDayPromise().catch(swallowed('promise of the day: read'));
+    this.loadCustomPromise().catch(swallowed('picture design: read'));
     reloadWhenUndoneOrReplaced(this, MAIN_STORE, 'custom_promise', () => this.loadCustomPromise());
   }
 
@@ -110,6 +111,6 @@ export class PromiseProvider extends ChangeNotifier {
   private updateDesign(fields: Partial<Design>): void {
     this.customPromise = this.customPromise.copyWith(fields);
     this.notifyListeners();
-    this.promiseRepository.updateCustomPromise(this.customPromise).catch(() => {});
+    this.promiseRepository.updateCustomPromise(this.customPromise).catch(swallowed('picture design: store'));
   }
 }

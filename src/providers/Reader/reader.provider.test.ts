@@ -173,12 +173,12 @@ describe('ReaderProvider: a verse document that cannot be read', () => {
     ['is not JSON', '{"data": ['],
     ['has no verse list', '{"data": 5}'],
     ['files a verse beyond the book', JSON.stringify({ data: [{ chapter: 41, verse: 1, text: [] }] })],
-  ])('when it %s leaves the reader loading, and the next book opens', async (_, override) => {
+  ])('when it %s ends the waiting as failed, and the next book opens', async (_, override) => {
     const reader = await loadedReader();
     fixture.assetOverrides.set('assets/data/Exod.json', override);
 
     await expect(reader.getListVersesBySeachValues(exodus())).rejects.toThrow();
-    expect(reader.isLoading).toBe(true);
+    expect([reader.isLoading, reader.loadFailed, reader.isChapterFailed(1)]).toEqual([false, true, true]);
     expect(reader.getChapterListVerses(0)).toEqual([]);
     expect(reader.isChapterBookmarked(1)).toBe(false);
 
@@ -191,5 +191,16 @@ describe('ReaderProvider: a verse document that cannot be read', () => {
       shownVerse: 'Gen',
     });
     expect(reader.getChapterListVerses(1)).toHaveLength(25);
+    expect(reader.isChapterFailed(2)).toBe(false);
+  });
+
+  it('opens the book when tried again once its document reads', async () => {
+    const reader = await loadedReader();
+    fixture.assetOverrides.set('assets/data/Exod.json', new Error('offline'));
+    await expect(reader.getListVersesBySeachValues(exodus(3, 1))).rejects.toThrow();
+    fixture.assetOverrides.delete('assets/data/Exod.json');
+    await reader.retryChapter(3);
+    expect([reader.loadFailed, reader.isChapterLoaded(3)]).toEqual([false, true]);
+    expect(reader.getChapterListVerses(2)[0].osis).toBe('Exod');
   });
 });

@@ -11,6 +11,7 @@ import { ReferenceRepository } from '../Reference/reference.repository';
 import { SearchRepository } from '../Search/search.repository';
 import { onDatabaseChange } from '../utils/databaseChanges';
 import { ReaderRepository } from './reader.repository';
+import { swallowed } from '../../utils/failures';
 
 /** The open book: the verse lists of the chapters read so far, and the reads of them under way. */
 interface LoadedBook {
@@ -22,6 +23,8 @@ interface LoadedBook {
   merged: number[];
   /** The latest read asked for per chapter; an older one that arrives later is dropped. */
   reads: Map<number, Promise<void>>;
+  /** The chapters whose last read failed. */
+  failed: Set<number>;
 }
 
 const NO_VERSES: readonly VerseReaderModel[] = Object.freeze([]);
@@ -47,6 +50,8 @@ export class ReaderProvider extends ChangeNotifier {
   searchRepository = new SearchRepository();
   searchValues = SearchValuesModel.defaultPosition();
   mergedChapters: number[] = [];
+  /** The last opening of a book failed: there is nothing to show until it is tried again. */
+  loadFailed = false;
 
   private opening = 0;
   private books: Promise<BooksReferenceModel[]> | null = null;
@@ -54,18 +59,21 @@ export class ReaderProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    // Nobody awaits the first load; a failure leaves isLoading on, so the reader keeps its progress indicator.
-    this.initReaderProvider().catch(() => {});
+    // Nobody awaits the first load; a failure ends the waiting with `loadFailed`, and the screen says so.
+    this.initReaderProvider().catch(swallowed('reader: open the stored position'));
     // An import may have replaced the position, the bookmarks and the highlights: open the stored position afresh.
     onDatabaseChange(this, (change) => {
-      if (change.batch && change.outcome === 'saved') this.reopenStoredPosition().catch(() => {});
+      if (change.batch && change.outcome === 'saved')
+        this.reopenStoredPosition().catch(swallowed('reader: open the imported position'));
     });
   }
 
   async initReaderProvider(): Promise<void> {
     const opening = ++this.opening;
     this.isLoading = true;
-    const position = await this._checkedPosition(await this.searchRepository.getSearchValues());
+    const position = await this._endingLoadOnFailure(opening, async () =>
+      this._checkedPosition(await this.searchRepository.getSearchValues()),
+    );
     // A position asked for meanwhile is newer than the stored one.
     if (opening !== this.opening) return;
     this.searchValues = position;
@@ -75,7 +83,7 @@ export class ReaderProvider extends ChangeNotifier {
   async getListVersesBySeachValues(position: SearchValuesModel): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    const checked = await this._checkedPosition(position);
+    const checked = await this._endingLoadOnFailure(this.opening, () => this._checkedPosition(position));
     const isSameBook = this.book?.osis === checked.osis;
     this.searchValues = checked;
     if (isSameBook) {
@@ -95,6 +103,7 @@ export class ReaderProvider extends ChangeNotifier {
       verses: [],
       merged: [],
       reads: new Map(),
+      failed: new Set(),
     };
     await this._readChapter(book, position.chapter);
     if (opening !== this.opening) return;
@@ -117,9 +126,12 @@ export class ReaderProvider extends ChangeNotifier {
   }
 
   async getVersesHighlightNotes(chapter: number): Promise<void> {
-    if (this.mergedChapters.includes(chapter)) return;
-    await this.mergeVersesAndHighlightNotes(this.searchValues.osis, chapter, true);
-    this.notifyListeners();
+    if (this.mergedChapters.includes(chapter) || this.book?.failed.has(chapter)) return;
+    try {
+      await this.mergeVersesAndHighlightNotes(this.searchValues.osis, chapter, true);
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   /** Zero-based; empty while loading, for a chapter not read yet, and for a chapter the book does not have. */
@@ -131,6 +143,19 @@ export class ReaderProvider extends ChangeNotifier {
   /** Whether the chapter's verses have arrived, so that a list can open at one of them. */
   isChapterLoaded(chapter: number): boolean {
     return !this.isLoading && this.mergedChapters.includes(chapter);
+  }
+
+  /** Whether the book or the chapter could not be read, so that the list can say so instead of waiting. */
+  isChapterFailed(chapter: number): boolean {
+    return this.loadFailed || (!this.isLoading && (this.book?.failed.has(chapter) ?? false));
+  }
+
+  /** Tries again what failed: the opening of the book, or the chapter. */
+  async retryChapter(chapter: number): Promise<void> {
+    if (this.loadFailed) return this._loadBook(this.searchValues, ++this.opening);
+    this.book?.failed.delete(chapter);
+    this.notifyListeners();
+    await this.getVersesHighlightNotes(chapter);
   }
 
   isChapterBookmarked(chapter: number): boolean {
@@ -188,10 +213,27 @@ export class ReaderProvider extends ChangeNotifier {
     this.book = null;
     this.listChaptersVerses = [];
     this.mergedChapters = [];
-    await this._getChaptersReference(position);
-    if (opening !== this.opening) return;
-    await this.getReaderListVerses(position);
-    if (opening !== this.opening) return;
+    this.loadFailed = false;
+    await this._endingLoadOnFailure(opening, async () => {
+      await this._getChaptersReference(position);
+      if (opening !== this.opening) return;
+      await this.getReaderListVerses(position);
+    });
+    if (opening === this.opening) this._endLoading(false);
+  }
+
+  /** The work's result; should it fail while its opening is still the latest, the waiting ends as failed. */
+  private async _endingLoadOnFailure<T>(opening: number, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      if (opening === this.opening) this._endLoading(true);
+      throw error;
+    }
+  }
+
+  private _endLoading(failed: boolean) {
+    this.loadFailed = failed;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -215,11 +257,17 @@ export class ReaderProvider extends ChangeNotifier {
   private _readChapter(book: LoadedBook, chapter: number): Promise<void> {
     const read: Promise<void> = this.readerRepository
       .getVersesReader(book.osis, book.numChapters, chapter)
-      .then((verses) => {
-        if (book.reads.get(chapter) !== read) return;
-        book.verses[chapter - 1] = verses;
-        if (!book.merged.includes(chapter)) book.merged.push(chapter);
-      })
+      .then(
+        (verses) => {
+          if (book.reads.get(chapter) !== read) return;
+          book.verses[chapter - 1] = verses;
+          if (!book.merged.includes(chapter)) book.merged.push(chapter);
+        },
+        (error: unknown) => {
+          if (book.reads.get(chapter) === read) book.failed.add(chapter);
+          throw error;
+        },
+      )
       .finally(() => {
         if (book.reads.get(chapter) === read) book.reads.delete(chapter);
       });
@@ -249,7 +297,9 @@ export class ReaderProvider extends ChangeNotifier {
     const book = (await this._books()).find((candidate) => candidate.osis === position.osis);
     if (!book) {
       const fallback = SearchValuesModel.defaultPosition();
-      await this.searchRepository.updateSearchValues(fallback).catch(() => {});
+      await this.searchRepository
+        .updateSearchValues(fallback)
+        .catch(swallowed('reader: store the repaired position'));
       return fallback;
     }
     if (book.numChapters === position.numChapters) return position;

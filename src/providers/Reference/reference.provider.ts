@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { reloadWhenReplaced } from '../utils/databaseChanges';
 import { SettingsRepository } from '../Settings/settings.repository';
 import { ReferenceRepository } from './reference.repository';
+import { swallowed } from '../../utils/failures';
 
 /** Holds the books and chapters lists with its own copy of the settings. */
 export class ReferenceProvider extends ChangeNotifier {
@@ -22,9 +23,9 @@ export class ReferenceProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void this._getBooksReference().catch(() => undefined);
-    void this._getChapterReference().catch(() => undefined);
-    void this._getSettings().catch(() => undefined);
+    void this._getBooksReference().catch(swallowed('reference: books'));
+    void this._getChapterReference().catch(swallowed('reference: chapters'));
+    void this._getSettings().catch(swallowed('reference: settings'));
     reloadWhenReplaced(this, () => this._getSettings());
   }
 

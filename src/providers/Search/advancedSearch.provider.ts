@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { searchWords } from '../Reference/keywordMatch';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { StreamSubscription } from './streamSubscription';
+import { swallowed } from '../../utils/failures';
 
 interface SearchScope {
   books: BooksReferenceModel[];
@@ -31,9 +32,8 @@ export class AdvancedSearchProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this.booksLoad = this._getBooksReference();
     // A failed load leaves the book list empty; a search then finds no book and ends at once.
-    this.booksLoad.catch(() => {});
+    this.booksLoad = this._getBooksReference().catch(swallowed('keyword search: the books'));
   }
 
   private async _getBooksReference(): Promise<void> {
@@ -69,10 +69,6 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     this.subscription = null;
   }
 
-  resumeSearch(): void {
-    this.subscription?.resume();
-  }
-
   dispose(): void {
     this.cancelSearch();
     super.dispose();
@@ -83,8 +79,8 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     searchIn: string,
     scope: (books: BooksReferenceModel[]) => SearchScope,
   ) {
+    // The same search again: one still running goes on, and the results so far are shown.
     if (text === this.searchValues.keywords && searchIn === this.searchValues.searchIn) {
-      this.resumeSearch();
       this.isLoading = false;
       this.notifyListeners();
       return;
@@ -95,7 +91,7 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     this.words = searchWords(text);
     this.searchValues = new AdvancedSearchValuesModel(searchIn, text);
     // A search asked for right after start-up waits for the book list instead of finding nothing.
-    if (this.books.length === 0) await this.booksLoad.catch(() => {});
+    if (this.books.length === 0) await this.booksLoad;
     if (generation !== this.generation) return;
     const { books, idBook } = scope(this.books);
     const subscription = new StreamSubscription(
@@ -107,7 +103,7 @@ export class AdvancedSearchProvider extends ChangeNotifier {
       },
     );
     this.subscription = subscription;
-    await subscription.done.catch(() => {});
+    await subscription.done.catch(swallowed('keyword search: a book'));
     if (this.subscription !== subscription) return;
     this.subscription = null;
     if (this.isLoading) {

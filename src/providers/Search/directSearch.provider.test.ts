@@ -56,11 +56,11 @@ describe('DirectSearchProvider at start', () => {
     );
   });
 
-  it('keeps loading when the books cannot be read, and then completes no position', async () => {
+  it('ends the waiting when the books cannot be read, and then completes no position', async () => {
     fixture.assetOverrides.set(BOOKS_PATH, new Error('offline'));
     const picker = new DirectSearchProvider();
     expect(await picker.updateSearchValuesFromDetailHighlight(romans(8, 28))).toBeNull();
-    expect(picker.isLoading).toBe(true);
+    expect(picker.isLoading).toBe(false);
     expect(picker.searchValues).toEqual(SearchValuesModel.defaultPosition());
   });
 });

@@ -9,6 +9,7 @@ import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { SettingsRepository } from '../Settings/settings.repository';
 import { SearchRepository } from './search.repository';
+import { reportFailure, swallowed } from '../../utils/failures';
 
 /**
  * The book picker's pick (book, chapter, verse) and the place that completes a book code, chapter and
@@ -32,11 +33,13 @@ export class DirectSearchProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    // Nobody awaits these; a failure keeps the previous values, and isLoading stays on after a failed
-    // read of the position or the books.
-    this._getSettings().catch(() => {});
-    this.booksLoad = this._onInitSearchReference();
-    this.booksLoad.catch(() => {});
+    // Nobody awaits these; a failure keeps the previous values and ends the waiting.
+    this._getSettings().catch(swallowed('book picker: settings'));
+    this.booksLoad = this._onInitSearchReference().catch((error: unknown) => {
+      reportFailure('book picker: position and books', error);
+      this.isLoading = false;
+      this.notifyListeners();
+    });
     reloadWhenUndoneOrReplaced(this, MAIN_STORE, 'settings_store', () => this._getSettings());
   }
 
@@ -70,7 +73,7 @@ export class DirectSearchProvider extends ChangeNotifier {
       .then((chapters) => {
         if (asked === this.chaptersAskedFor) this.chapters = chapters;
       })
-      .catch(() => {});
+      .catch(swallowed('book picker: chapters'));
   }
 
   /** `alsoOsis`: the codes of books the text names as an abbreviation ("jn" for John), found too. */
@@ -144,14 +147,18 @@ export class DirectSearchProvider extends ChangeNotifier {
 
   onUpdateBookModeView(value: boolean): void {
     this.settings.bookGridMode = value;
-    this.settingsRepository.updateSettings({ bookGridMode: value }).catch(() => {});
+    this.settingsRepository
+      .updateSettings({ bookGridMode: value })
+      .catch(swallowed('book picker: store the grid choice'));
     this.notifyListeners();
   }
 
   onUpdateChapterVerseModeViewSettings(): void {
     const value = !this.settings.chapterVerseGridMode;
     this.settings.chapterVerseGridMode = value;
-    this.settingsRepository.updateSettings({ chapterVerseGridMode: value }).catch(() => {});
+    this.settingsRepository
+      .updateSettings({ chapterVerseGridMode: value })
+      .catch(swallowed('book picker: store the grid choice'));
     this.notifyListeners();
   }
 
@@ -162,7 +169,7 @@ export class DirectSearchProvider extends ChangeNotifier {
    * gives null, so the caller opens nothing.
    */
   async updateSearchValuesFromDetailHighlight(values: SearchValuesModel): Promise<SearchValuesModel | null> {
-    if (this.books.length === 0) await this.booksLoad.catch(() => {});
+    if (this.books.length === 0) await this.booksLoad;
     const found = this.books.find((book) => book.osis === values.osis);
     if (!found) return null;
     this.searchValues = new SearchValuesModel(

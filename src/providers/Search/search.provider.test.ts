@@ -109,25 +109,28 @@ describe('SearchProvider', () => {
     expect(provider.searchValues).toEqual(new SearchValuesModel('Psalms', 'Ps', 'OT', 23, 4, 150, 0));
   });
 
-  it('keeps the default position and stays loading when the stored position cannot be read', async () => {
+  it('keeps the default position and ends the waiting when the stored position cannot be read', async () => {
     let attempts = 0;
     const documentsDirectory = () => (attempts++, Promise.reject(new Error('no storage')));
     await restart({ ...createNodeFileLayer(documents), documentsDirectory });
     const provider = new SearchProvider();
     await settle();
     expect(attempts).toBe(1);
-    expect([provider.isLoading, provider.version]).toEqual([true, 1]);
+    expect([provider.isLoading, provider.version]).toEqual([false, 2]);
     expect(provider.searchValues.toJson()).toEqual(genesis);
   });
 
-  it('hands a failed write to the caller, keeps the previous position and stays loading', async () => {
+  it('hands a failed write to the caller, keeps the previous position and ends the waiting', async () => {
     const { layer, control } = fileLayerFailingAppends();
     await restart(layer);
     const provider = await loadedProvider();
     const seen = recordNotifications(provider);
     control.failing = true;
     await expect(provider.updateSearchValues(psalm23())).rejects.toThrow('disk full');
-    expect(seen).toEqual([[true, genesis]]);
+    expect(seen).toEqual([
+      [true, genesis],
+      [false, genesis],
+    ]);
     expect(provider.searchValues.toJson()).toEqual(genesis);
 
     await restart();

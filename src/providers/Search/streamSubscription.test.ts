@@ -18,8 +18,6 @@ function countingStream() {
   return { log, stream: numbers() };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 describe('StreamSubscription', () => {
   it('delivers every value in order and settles at the end', async () => {
     const { log, stream } = countingStream();
@@ -39,20 +37,6 @@ describe('StreamSubscription', () => {
     await subscription.done;
     expect(values).toEqual([1]);
     expect(log).toEqual(['start 1', 'start 2', 'closed']);
-  });
-
-  it('holds the stream while paused and goes on where it was after resume', async () => {
-    const { log, stream } = countingStream();
-    const values: number[] = [];
-    const subscription = new StreamSubscription(stream, (n) => {
-      values.push(n);
-      if (n === 1) subscription.pause();
-    });
-    await settle();
-    expect([values, log, subscription.isPaused]).toEqual([[1], ['start 1'], true]);
-    subscription.resume();
-    await subscription.done;
-    expect(values).toEqual([1, 2, 3]);
   });
 
   it('settles with the error of a failing stream', async () => {

@@ -10,6 +10,7 @@ import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
 import type { SettingsFields, SettingsJson } from './settings.dao';
 import { SettingsRepository } from './settings.repository';
 import { buildThemeData } from './themeData';
+import { swallowed } from '../../utils/failures';
 
 const fontStepBounds = { min: 30, max: 200, step: 10 };
 
@@ -36,7 +37,7 @@ export class ThemingProvider extends ChangeNotifier {
   constructor() {
     super();
     // A failed read keeps the defaults, the initial palette and the platform's status bar.
-    this._loadSettings().catch(() => {});
+    this._loadSettings().catch(swallowed('settings: read'));
     // A change the storage could not keep goes back to what is stored, on screen too.
     reloadWhenUndoneOrReplaced(this, MAIN_STORE, 'settings_store', () => this._loadSettings());
   }
@@ -117,6 +118,6 @@ export class ThemingProvider extends ChangeNotifier {
   /** Starts the merge of one field into the record; should it fail, the stored settings are loaded again. */
   private store<K extends keyof SettingsJson>(field: K): void {
     const fields = { [field]: this.settings.toJson()[field] } as SettingsFields<K>;
-    this.settingsRepository.updateSettings(fields).catch(() => {});
+    this.settingsRepository.updateSettings(fields).catch(swallowed('settings: store'));
   }
 }

@@ -5,6 +5,7 @@ import { TAGS_STORE } from './tags.parsers';
 import { cleanText } from './cleanText';
 import { isBlankTagName } from './tagName';
 import { TagsRepository } from './tags.repository';
+import { swallowed } from '../../utils/failures';
 
 /**
  * Every tag, and the ticks of the tags screen for the highlight being composed or edited. Renames and
@@ -22,7 +23,7 @@ export class TagsProvider extends ChangeNotifier {
   constructor() {
     super();
     // Nobody awaits the first read; a failure keeps the empty list.
-    this.getTags().catch(() => {});
+    this.getTags().catch(swallowed('tags: read'));
     // A rename or deletion the storage could not keep comes back; an import brings its own tags.
     reloadWhenUndoneOrReplaced(this, TAGS_STORE, undefined, () => this.getTags());
   }
@@ -83,14 +84,14 @@ export class TagsProvider extends ChangeNotifier {
     if (isBlankTagName(name)) return;
     tag.tagName = cleanText(name);
     this.listTags = this.listTags.map((listed) => (listed.id === tag.id ? tag : listed));
-    this.tagsRepository.editTag(tag).catch(() => {});
+    this.tagsRepository.editTag(tag).catch(swallowed('tags: store a rename'));
     this.notifyListeners();
   }
 
   deleteTag(key: number): void {
     this.listTags = this.listTags.filter((tag) => tag.id !== key);
     this.listTagKeysSelected = withoutFirst(this.listTagKeysSelected, key);
-    this.tagsRepository.deleteTag(key).catch(() => {});
+    this.tagsRepository.deleteTag(key).catch(swallowed('tags: store a deletion'));
     this.notifyListeners();
   }
 

@@ -6,6 +6,7 @@
 import type { DatabaseChange, RecordKey } from '../../platform/documentDatabase';
 import type { ChangeNotifier } from '../ChangeNotifier';
 import { AppDatabase } from './appDatabase';
+import { swallowed } from '../../utils/failures';
 
 /** Calls the listener on every change until the state object is disposed. */
 export function onDatabaseChange(owner: ChangeNotifier, listener: (change: DatabaseChange) => void): void {
@@ -31,13 +32,13 @@ export function reloadWhenUndoneOrReplaced(
 ): void {
   onDatabaseChange(owner, (change) => {
     if ((change.outcome === 'undone' || change.batch) && touches(change, store, key))
-      reload().catch(() => {});
+      reload().catch(swallowed('reload after a change'));
   });
 }
 
 /** For a state object holding records that an import may replace: reloads them after one. */
 export function reloadWhenReplaced(owner: ChangeNotifier, reload: () => Promise<unknown>): void {
   onDatabaseChange(owner, (change) => {
-    if (change.batch && change.outcome === 'saved') reload().catch(() => {});
+    if (change.batch && change.outcome === 'saved') reload().catch(swallowed('reload after a change'));
   });
 }

@@ -10,7 +10,7 @@ import { DoneButtonWidget } from '../../widgets/components/DoneButton.widget';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { stepAfter, type DirectStep, type DirectStepEvent } from './directSearchSteps';
 import { keypadValue, KEY_SWAP } from './keypad';
-import { openInReader } from './openInReader';
+import { openInReader } from '../../providers/Reader/openInReader';
 import { BooksOptionsWidget } from './widgets/BooksOptions.widget';
 import { CalculatorOptionsWidget } from './widgets/CalculatorOptions.widget';
 import { DirectTypeAction } from './widgets/DirectTypeAction.widget';
@@ -118,7 +118,7 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
             enabled={searchValues.chapter !== 0 && searchValues.verse !== 0}
             text={texts.directSearchStartButton}
             onPressed={() => {
-              openInReader(searchValues);
+              void openInReader(searchValues, { complete: false });
               onClose();
             }}
           />

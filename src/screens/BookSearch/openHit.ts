@@ -1,9 +1,7 @@
 import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import type { StackNavigator } from '../../platform/navigation/stackNavigator';
-import { readProvider } from '../../providers/registry';
-import { DirectSearchProvider } from '../../providers/Search/directSearch.provider';
-import { openInReader } from './openInReader';
+import { openInReader } from '../../providers/Reader/openInReader';
 
 /**
  * Opens a keyword-search hit, or a typed reference, in the reader, completed from the book list, and
@@ -14,8 +12,5 @@ export async function openHit(
   navigator: StackNavigator,
 ): Promise<void> {
   const position = new SearchValuesModel(hit.book, hit.osis, '', hit.chapter, hit.verse, 0, 0);
-  const completed = await readProvider(DirectSearchProvider).updateSearchValuesFromDetailHighlight(position);
-  if (!completed) return;
-  openInReader(completed);
-  navigator.pop();
+  if (await openInReader(position)) navigator.pop();
 }

@@ -1,7 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ReferenceProvider } from '../../providers/Reference/reference.provider';
 import { useProvider } from '../../providers/registry';
-import { inEdition, loadReferenceParser, type EditionReference, type ReferenceParser } from './typedReference';
+import {
+  inEdition,
+  loadReferenceParser,
+  type EditionReference,
+  type ReferenceParser,
+} from './typedReference';
+import { swallowed } from '../../utils/failures';
 
 /** The reference parser once it has loaded (it loads with the first screen that asks for it). */
 export function useReferenceParser(): ReferenceParser | null {
@@ -10,7 +16,7 @@ export function useReferenceParser(): ReferenceParser | null {
     let current = true;
     loadReferenceParser()
       .then((loaded) => current && setParser(() => loaded))
-      .catch(() => {});
+      .catch(swallowed('search: reference parser'));
     return () => {
       current = false;
     };

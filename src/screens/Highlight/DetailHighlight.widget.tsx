@@ -20,14 +20,15 @@ import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { makeTextShare } from './DetailHighlight.share';
 import { deleteShownHighlight, readInBible } from './detailActions';
-import { editRouteData } from './highlightRouteData';
+import { editRouteData } from '../../utils/highlightRouteData';
 import { useDetailHighlight } from './useDetailHighlight';
 import { RestoringScreen } from './widgets/RestoringScreen.widget';
 import { DialogTextHighlihgtWidget } from './DialogTextHighlight.widget';
 import { ActionRow } from './widgets/ActionRow.widget';
 import { DeleteHighlightDialog } from './widgets/DeleteHighlightDialog.widget';
-import { ScreenAppBar } from './widgets/ScreenAppBar.widget';
+import { ScreenAppBar } from '../../widgets/components/ScreenAppBar.widget';
 import { useCopyShare } from './widgets/useCopyShare';
+import { swallowed } from '../../utils/failures';
 
 const COPIED_DURATION = 500;
 const sectionDivider = <Divider sx={{ my: 1 }} />;
@@ -91,7 +92,10 @@ export function DetailHighlightWidget() {
 
   const edit = () => {
     readProvider(NewHighlightProvider).loadEditHighlight(highlight);
-    navigator.push(provider.isFromReader ? '/HighlightEditReader' : '/HighlightEditLibrary', editRouteData(highlight.id));
+    navigator.push(
+      provider.isFromReader ? '/HighlightEditReader' : '/HighlightEditLibrary',
+      editRouteData(highlight.id),
+    );
   };
   // The dialog is closed by the first step back; its back action then takes the user the rest of the way.
   const remove = () => {
@@ -101,7 +105,7 @@ export function DetailHighlightWidget() {
         returnTo.current = route;
         navigator.pop();
       })
-      .catch(() => {});
+      .catch(swallowed('highlight detail: delete'));
   };
   const backFromDelete = () => (returnTo.current ? navigator.popUntil(returnTo.current) : setDialog(null));
   const actions = (
@@ -131,7 +135,9 @@ export function DetailHighlightWidget() {
           <ActionRow
             icon={ReadMoreIcon}
             text={texts.detailHighlightGoToReader}
-            onTap={() => void readInBible(highlight, navigator).catch(() => {})}
+            onTap={() =>
+              void readInBible(highlight, navigator).catch(swallowed('highlight detail: read in the Bible'))
+            }
           />
         </List>
         {sectionDivider}

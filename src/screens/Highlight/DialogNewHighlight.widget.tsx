@@ -5,7 +5,7 @@ import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.pr
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
-import { ComposerInsetContext } from '../Reader/composerInset';
+import { ComposerInsetContext } from '../../widgets/composerInset';
 import { NewEditHighlightWidget } from './NewHighlight.widget';
 
 /** The share of the screen the sheet may take while low, so that the verses above stay in reach. */

@@ -18,8 +18,9 @@ import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './s
 import { useEditorExit } from './useEditorExit';
 import { EditorActions } from './widgets/EditorActions.widget';
 import { EditorTopBar } from './widgets/EditorTopBar.widget';
-import { SelectColorHighlightWidget } from './widgets/SelectColorHighlight.widget';
+import { SelectColorHighlightWidget } from '../../widgets/components/SelectColorHighlight.widget';
 import { TagsRowWidget } from './widgets/TagsRow.widget';
+import { swallowed } from '../../utils/failures';
 
 /** The keyboard's action is "done": it ends the note instead of starting a new line. */
 function finishOnEnter(event: KeyboardEvent<HTMLElement>) {
@@ -76,7 +77,7 @@ export function NewEditHighlightWidget({
           (saved) => saved && leaveAfterSave(),
         )
       : saveNewHighlight(note, editorProviders(provider));
-    saving.catch(() => {});
+    saving.catch(swallowed('composer: save'));
   };
 
   return (

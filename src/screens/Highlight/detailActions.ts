@@ -1,11 +1,12 @@
 /** What the detail view's Delete and Read in the Bible do, and where they return to. */
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
-import { showPositionInReader } from '../Reader/showPositionInReader';
+import { openInReader } from '../../providers/Reader/openInReader';
 import type { StackNavigator } from '../../platform/navigation/stackNavigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider } from '../../providers/registry';
+import { swallowed } from '../../utils/failures';
 
 /**
  * Deletes the highlight on show and gives the route to return to: the reader, whose verses lose the
@@ -21,7 +22,7 @@ export async function deleteShownHighlight(highlight: HighlightNotesModel): Prom
   await provider.deleteHighlightFromReader(highlight.id);
   readProvider(ReaderProvider)
     .updateVersesHighlightAfterDelete(highlight)
-    .catch(() => {});
+    .catch(swallowed('reader: after a deletion'));
   return '/Reader';
 }
 
@@ -34,7 +35,7 @@ export async function readInBible(highlight: HighlightNotesModel, navigator: Sta
   if (!readProvider(HighlightProvider).isFromReader) {
     const { book, osis, testament, chapter, verses } = highlight;
     const position = new SearchValuesModel(book, osis, testament, chapter, verses[0], 0, 0);
-    if (!(await showPositionInReader(position))) return;
+    if (!(await openInReader(position))) return;
   }
   navigator.replace('/Reader');
 }

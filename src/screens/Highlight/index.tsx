@@ -4,9 +4,9 @@ import { useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigati
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { useProvider } from '../../providers/registry';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { ListItemHighlightLibraryWidget } from '../Library/widgets/ListItemHighlightLibrary.widget';
-import { detailRouteData, keysOfHighlightsRoute } from './highlightRouteData';
-import { ScreenAppBar } from './widgets/ScreenAppBar.widget';
+import { ListItemHighlightLibraryWidget } from '../../widgets/components/ListItemHighlightLibrary.widget';
+import { detailRouteData, keysOfHighlightsRoute } from '../../utils/highlightRouteData';
+import { ScreenAppBar } from '../../widgets/components/ScreenAppBar.widget';
 import { useSettled } from './widgets/useSettled';
 
 /**

@@ -6,6 +6,7 @@
 import type { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import type { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import type { ReaderProvider } from '../../providers/Reader/reader.provider';
+import { swallowed } from '../../utils/failures';
 
 export interface EditorProviders {
   newHighlight: NewHighlightProvider;
@@ -46,9 +47,7 @@ export async function saveEditedHighlight(
   if (!(await newHighlight.updateHighlight(note))) return false;
   if (isFromReader) {
     await reader().updateVersesHighlightAfterUpdate(highlight, oldColor);
-    highlights()
-      .updateListHighlightNotes(highlight)
-      .catch(() => {});
+    highlights().updateListHighlightNotes(highlight).catch(swallowed('composer: after a save'));
   }
   highlights().updateDetailHighlight(highlight);
   newHighlight.resetSelectedValues();

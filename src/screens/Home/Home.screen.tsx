@@ -7,8 +7,7 @@ import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
 import { AppLogo } from './AppLogo';
 import { CardPromiseWidget } from './CardPromise.widget';
 import { AboutCard, PremiumCard, RateCard, SettingsCard, ShareCard } from './homeCards';
-
-const MATERIAL_GREY = '#9e9e9e';
+import { hairlineBorder } from '../../widgets/components/HairlineDivider';
 
 /** The home tab: the logo bar over a scrolling column of shortcut cards. */
 export function HomeScreen() {
@@ -18,7 +17,7 @@ export function HomeScreen() {
   const texts = useAppTexts();
   return (
     <Stack sx={{ height: '100%' }}>
-      <AppBar position="static" sx={{ borderBottom: `0.5px solid ${MATERIAL_GREY}` }}>
+      <AppBar position="static" sx={{ borderBottom: hairlineBorder }}>
         <Toolbar>
           <Box component="h1" sx={{ m: 0, flex: 1 }}>
             <AppLogo height={24} />

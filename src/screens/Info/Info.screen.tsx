@@ -11,6 +11,7 @@ import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { AppLogo } from '../Home/AppLogo';
 import { PremiumCard, RateCard, ShareCard } from '../Home/homeCards';
 import { ColorBar } from './ColorBar';
+import { FailureReportWidget } from './FailureReport.widget';
 
 /** Spread from 10 to 500 pixels across the text, bottom-left to top-right; past 500 the end colour stays. */
 const VERSE_GRADIENT = 'linear-gradient(to top right, #fa3b88 10px, #6111c8 500px)';
@@ -66,6 +67,7 @@ export function InfoScreen() {
           <Typography sx={passage}>{texts.aboutMessage3}</Typography>
           <Typography sx={{ ...passage, textAlign: 'center' }}>{texts.aboutMessage4}</Typography>
           <ShareCard />
+          <FailureReportWidget />
         </Stack>
       </Stack>
     </Stack>

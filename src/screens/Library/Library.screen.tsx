@@ -6,13 +6,13 @@ import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
 import { AppLogo } from '../Home/AppLogo';
 import { readableTabLabels } from '../../widgets/readableColors';
-import { TabController } from '../Reader/tabController';
-import { useTabIndex } from '../Reader/useTabIndex';
+import { TabController } from '../../widgets/tabs/tabController';
+import { useTabIndex } from '../../widgets/tabs/useTabIndex';
 import { ListBookmarksScreen } from './ListBookmarks.screen';
 import { ListHighlihgtsScreen } from './ListHighlihgts.screen';
-import { SwipePagesWidget } from './widgets/SwipePages.widget';
+import { TabPagesWidget } from '../../widgets/tabs/TabPages.widget';
+import { hairlineBorder } from '../../widgets/components/HairlineDivider';
 
-const MATERIAL_GREY = '#9e9e9e';
 const ID_PREFIX = 'library';
 const pages = [<ListHighlihgtsScreen key="highlights" />, <ListBookmarksScreen key="bookmarks" />];
 
@@ -51,13 +51,18 @@ export function LibraryScreen() {
           value={index}
           onChange={(_, position: number) => controller.animateTo(position)}
           variant="fullWidth"
-          sx={{ minHeight: 50, borderBottom: `0.5px solid ${MATERIAL_GREY}`, ...readableTabLabels }}
+          sx={{ minHeight: 50, borderBottom: hairlineBorder, ...readableTabLabels }}
         >
           {tab(0, texts.libraryTabHighlight)}
           {tab(1, texts.libraryTabBookmark)}
         </Tabs>
       </AppBar>
-      <SwipePagesWidget controller={controller} pages={pages} idPrefix={ID_PREFIX} />
+      <TabPagesWidget
+        controller={controller}
+        renderPage={(page) => pages[page]}
+        idPrefix={ID_PREFIX}
+        focusable
+      />
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import { openBookmark } from './openBookmark';
 import { Centred } from './widgets/Centred.widget';
 import { LibraryListWidget } from './widgets/LibraryList.widget';
 import { PullToRefreshWidget } from './widgets/PullToRefresh.widget';
+import { swallowed } from '../../utils/failures';
 
 /** One bookmarked chapter with its section headings. */
 function BookmarkEntry({ bookmark, onTap }: { bookmark: BookmarkModel; onTap: () => void }) {
@@ -62,7 +63,7 @@ export function ListBookmarksScreen() {
             <BookmarkEntry
               bookmark={bookmark}
               onTap={() => {
-                openBookmark(bookmark, navigator).catch(() => {});
+                openBookmark(bookmark, navigator).catch(swallowed('library: open a bookmark'));
               }}
             />
           )}

@@ -6,14 +6,14 @@ import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provide
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
-import { detailRouteData } from '../Highlight/highlightRouteData';
+import { detailRouteData } from '../../utils/highlightRouteData';
 import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widget';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { colorFilterButtonColor } from './libraryLayout';
 import { Centred } from './widgets/Centred.widget';
 import { FilterLibraryWidget } from './widgets/FilterLibrary.widget';
 import { LibraryListWidget } from './widgets/LibraryList.widget';
-import { ListItemHighlightLibraryWidget } from './widgets/ListItemHighlightLibrary.widget';
+import { ListItemHighlightLibraryWidget } from '../../widgets/components/ListItemHighlightLibrary.widget';
 import { PullToRefreshWidget } from './widgets/PullToRefresh.widget';
 
 /** White over a track in the colour filter's colour, while a filter runs on the background worker. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { themePalette } from '../../models/Settings/themePalettes';
-import { colorFilterButtonColor, filterButtonLabel, verseSnippet } from './libraryLayout';
+import { colorFilterButtonColor, filterButtonLabel } from './libraryLayout';
 
 describe('filterButtonLabel', () => {
   const thirty = 'abcdefghij'.repeat(3);
@@ -27,20 +27,5 @@ describe('colorFilterButtonColor', () => {
     ['dark', 'orange', 0xffff7043],
   ])('%s theme, filter %s', (theme, color, argb) => {
     expect(colorFilterButtonColor(color, themePalette(theme, 'blue'))).toBe(argb);
-  });
-});
-
-describe('verseSnippet', () => {
-  it.each([
-    ['1  The LORD is my shepherd; I shall not want.', '1  The LORD is my shepherd; I shall not want...'],
-    [
-      '3  And God said, Let there be light: and there was light.  ',
-      '3  And God said, Let there be light: and there was light...',
-    ],
-    ['4  Wherefore, my beloved brethren,', '4  Wherefore, my beloved brethren...'],
-    ['2  Why do the heathen rage?', '2  Why do the heathen rage?...'],
-    ['5  Selah', '5  Selah...'],
-  ])('%j', (text, snippet) => {
-    expect(verseSnippet(text)).toBe(snippet);
   });
 });

@@ -1,4 +1,4 @@
-/** The library's layout rules that need no screen: the filter bar's label and colour, where banners go, snippets. */
+/** The library's layout rules that need no screen: the filter bar's label and colour, where banners go. */
 import type { ThemingModel } from '../../models/Settings/Theming.model';
 import type { Argb } from '../../utils/argb';
 
@@ -17,14 +17,6 @@ export function filterButtonLabel(tagName: string | null, noTagLabel: string): s
   const characters = Array.from(tagName);
   if (characters.length <= LABEL_MAX_CHARACTERS) return tagName;
   return `${characters.slice(0, LABEL_MAX_CHARACTERS).join('')}...`;
-}
-
-/**
- * The start of a highlight's first verse, followed by "...". The verse's own closing stop, comma, colon
- * or semicolon goes first, so "want." reads "want..." rather than "want....".
- */
-export function verseSnippet(verseText: string): string {
-  return `${verseText.replace(/[\s.,;:]+$/, '')}...`;
 }
 
 /** The colour filter button's colour: the strongest text colour for "all", else the highlight colour. */

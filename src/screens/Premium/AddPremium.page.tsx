@@ -11,8 +11,8 @@ import { AddPremiumPageState } from './addPremiumPage.state';
 import { PremiumNoConnectionDialog } from './PremiumNoConnectionDialog';
 import { PremiumProgressRing } from './PremiumProgressRing';
 import { PremiumRewardDialog } from './PremiumRewardDialog';
-import { FLAME_COLOR } from './premiumColors';
-import { readableColor } from '../../utils/readableColor';
+import { FLAME_COLOR } from '../../widgets/premiumColors';
+import { readableColor } from '../../widgets/readableColors';
 
 const WHITE = '#ffffff';
 /** Text of 24 pixels and more reads well from a contrast of 3. */

@@ -1,7 +1,7 @@
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { FLAME_COLOR } from './premiumColors';
+import { FLAME_COLOR } from '../../widgets/premiumColors';
 
 /**
  * Tells the user the video earned a day. Only its button closes it (no tap outside, no Escape): the

@@ -2,6 +2,7 @@ import type { AdEvent, FullScreenAd } from '../../platform/ads';
 import { platform } from '../../platform/platform';
 import type { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { AdHelper } from '../../utils/ad.helper';
+import { swallowed } from '../../utils/failures';
 
 /** The progress ring's range; the ring animates to `end`. */
 export interface ProgressTween {
@@ -56,7 +57,7 @@ export class AddPremiumPageState {
     this.isLoading = true;
     this.progressTween = { begin: 0, end: 1 };
     // Nothing is shown when the day cannot be stored; the count on screen stays as it was.
-    this.premiumProvider.addPremiumDays().catch(() => {});
+    this.premiumProvider.addPremiumDays().catch(swallowed('premium days: add'));
     this.rewardDialogOpen = false;
     this.changed();
   }

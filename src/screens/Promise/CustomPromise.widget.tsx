@@ -9,11 +9,12 @@ import { promisePictures } from '../../models/Promise/CustomPromise.model';
 import { designerFontFamilies } from '../../platform/fonts';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { useProvider } from '../../providers/registry';
-import { TypographyAvatarWidget } from '../Reader/widgets/TypographyAvatar.widget';
+import { TypographyAvatarWidget } from '../../widgets/components/TypographyAvatar.widget';
 import { horizontalPositions, textColors, textSizes, verticalPositions } from './designerChoices';
 import { SelectImageWidget } from './SelectImage.widget';
 import { SelectListButtonWidget } from './SelectListButton.widget';
 import { useScrollHint } from '../../widgets/useScrollHint';
+import { HairlineDivider } from '../../widgets/components/HairlineDivider';
 
 const TABS = [
   { icon: <FullscreenIcon />, label: 'Text position' },
@@ -118,7 +119,7 @@ export function CustomPromiseWidget() {
           <Tab key={label} icon={icon} aria-label={label} sx={{ minWidth: 0 }} />
         ))}
       </Tabs>
-      <Box sx={{ height: '0.5px', flexShrink: 0, bgcolor: '#9e9e9e' }} />
+      <HairlineDivider />
       <Page key={tab} label={TABS[tab].label}>
         {pages[tab]}
       </Page>

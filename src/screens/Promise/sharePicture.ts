@@ -1,6 +1,7 @@
 import { joinPath } from '../../platform/files';
 import { platform } from '../../platform/platform';
 import { renderElementToPng } from '../../platform/screenshot/screenshot.web';
+import { reportFailure } from '../../utils/failures';
 
 export const SHARED_PICTURE_NAME = 'promise.png';
 
@@ -20,7 +21,8 @@ export async function _takeScreenshotandShare(picture: HTMLElement, subject: str
     const files = platform().files;
     await files.writeFile(joinPath(await files.documentsDirectory(), SHARED_PICTURE_NAME), bytes);
     await platform().share.shareFiles([{ name: SHARED_PICTURE_NAME, mimeType: 'image/png', bytes }], subject);
-  } catch {
+  } catch (error) {
     // Nothing to tell: the picture stays on screen and the user can try again.
+    reportFailure('picture: share', error);
   }
 }

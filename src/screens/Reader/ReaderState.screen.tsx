@@ -1,19 +1,18 @@
-import { Box } from '@mui/material';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { FullScreenReaderProvider } from '../../providers/Reader/fullScreenReader.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider } from '../../providers/registry';
 import type { SearchProvider } from '../../providers/Search/search.provider';
-import { argbToCss } from '../../utils/argb';
 import { ScreenFrame } from '../../widgets/components/ScreenFrame';
-import { TabController } from './tabController';
+import { TabController } from '../../widgets/tabs/tabController';
 import { ChapterTabBarWidget } from './widgets/ChapterTabBar.widget';
 import { ListenPlayerWidget } from './listen/ListenPlayer.widget';
 import { DynamicAppBar } from './widgets/DynamicAppBar.widget';
 import { ListChaptersWidget } from './widgets/ListChapters.widget';
 import { ListVersesWidget } from './widgets/ListVerses.widget';
-import { TabPagesWidget } from './widgets/TabPages.widget';
+import { TabPagesWidget } from '../../widgets/tabs/TabPages.widget';
+import { HairlineDivider } from '../../widgets/components/HairlineDivider';
 
 interface ReaderTabs {
   controller: TabController;
@@ -38,7 +37,14 @@ function onTabChanged(): void {
  * chapter list while the position is still loading; each position stored while it is open brings a
  * new set of tabs that moves to the position's chapter.
  */
-export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchProvider }) {
+export function ReaderStateScreen({
+  searchProvider,
+  bookPicker,
+}: {
+  searchProvider: SearchProvider;
+  /** The app bar's title: the book picker. */
+  bookPicker: ReactNode;
+}) {
   // Opened again in the same run, the position is already known: start on its chapter rather than on
   // the chapter list, which would only follow the next stored position.
   const [tabs, setTabs] = useState<ReaderTabs>(() => {
@@ -80,12 +86,13 @@ export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchPr
   const { controller } = tabs;
   return (
     <ScreenFrame>
-      {built && <DynamicAppBar controller={controller} />}
+      {built && <DynamicAppBar bookPicker={bookPicker} controller={controller} />}
       {built && <ChapterTabBarWidget controller={controller} />}
-      {built && <Box sx={{ height: '0.5px', flexShrink: 0, backgroundColor: argbToCss(0xff9e9e9e) }} />}
+      {built && <HairlineDivider />}
       {built && (
         <TabPagesWidget
           controller={controller}
+          idPrefix="reader"
           renderPage={(page, active) =>
             page === 0 ? (
               <ListChaptersWidget animateToChapter={(chapter) => controller.animateTo(chapter)} />

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { hasBannerAfter, pagesToBuild } from '../../utils/listLayout';
 import {
   CHAPTER_BANNER_EVERY,
   VERSE_BANNER_EVERY,
   distinctColorNames,
-  hasBannerAfter,
-  pagesToBuild,
   verseBody,
   verseTextMetrics,
 } from './readerLayout';

@@ -9,7 +9,7 @@ import { TagsProvider } from '../../providers/Tags/tags.provider';
 import { DoneButtonWidget } from '../../widgets/components/DoneButton.widget';
 import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widget';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { ScreenAppBar } from '../Highlight/widgets/ScreenAppBar.widget';
+import { ScreenAppBar } from '../../widgets/components/ScreenAppBar.widget';
 import { NewTagButton } from './widgets/NewTagButton.widget';
 import { UnsavedChangesDialog } from '../../widgets/components/UnsavedChangesDialog.widget';
 import { DeleteTagDialog, EditTagDialog } from './widgets/TagDialogs.widget';

@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { readableColor } from '../../utils/readableColor';
+import { readableColor } from '../readableColors';
 
 /**
  * The full-width confirm button. Disabled, it still takes presses (and shows their ripple) but does
@@ -17,7 +17,10 @@ export function DoneButtonWidget({
 }) {
   const colors = enabled
     ? // The primary colour, darkened where white text on it would be hard to read (the light blue).
-      { color: 'common.white', backgroundColor: (theme: Theme) => readableColor(theme.palette.primary.main, '#ffffff') }
+      {
+        color: 'common.white',
+        backgroundColor: (theme: Theme) => readableColor(theme.palette.primary.main, '#ffffff'),
+      }
     : { color: 'action.disabled', backgroundColor: 'action.disabled' };
   return (
     <Button

@@ -3,7 +3,7 @@ import { Button, Typography } from '@mui/material';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { useProvider } from '../../providers/registry';
-import { FLAME_COLOR } from '../../screens/Premium/premiumColors';
+import { FLAME_COLOR } from '../premiumColors';
 import { useAppTexts } from './LocalizationScope';
 
 /** The app bar's way to the premium screen: the days left, or an offer to remove the ads. */

@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Stack, Typography } from '@mui/material';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
-import { readableColor } from '../../utils/readableColor';
+import { readableColor } from '../readableColors';
 import { argbToCss } from '../../utils/argb';
 
 /**

@@ -2,6 +2,7 @@ import type { AdService, FullScreenAd } from '../../platform/ads';
 import type { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { showInterstitial } from '../../providers/Premium/showInterstitial';
 import { AdHelper } from '../../utils/ad.helper';
+import { swallowed } from '../../utils/failures';
 
 export const HOME_INDEX = 0;
 export const BIBLE_INDEX = 1;
@@ -38,6 +39,6 @@ export function onTapNavigator(
     return;
   }
   // The reader opens at once; the recount only refreshes the days in memory, and a failed read keeps them.
-  premium.validatePremiumDays().catch(() => {});
+  premium.validatePremiumDays().catch(swallowed('premium days: count'));
   navigator.push('/Reader');
 }

@@ -4,7 +4,7 @@ import { useProvider } from '../../../providers/registry';
 import { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
-import { ACCENT } from '../readableColors';
+import { PRIMARY_ACCENT } from '../../../widgets/readableColors';
 
 export type TestamentTab = 'ALL' | 'OT' | 'NT';
 
@@ -64,7 +64,7 @@ export function BookListOptionsWidget({
                 width: 52,
                 height: 52,
                 fontSize: 15,
-                bgcolor: isPicked(book) ? ACCENT : shade(book),
+                bgcolor: isPicked(book) ? PRIMARY_ACCENT : shade(book),
                 color: isPicked(book) ? 'common.white' : 'text.primary',
                 fontWeight: standsApart(book) && !isPicked(book) ? 600 : 400,
               }}

@@ -3,12 +3,12 @@ import { Box, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { BooksReferenceModel } from '../../../models/Reference/BooksReference.model';
 import type { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
-import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readableTabLabels } from '../../../widgets/readableColors';
 import { BookListOptionsWidget, type TestamentTab } from './BookListOptions.widget';
 import { useReferenceParser } from '../useTypedReference';
 import { SearchBoxWidget } from './SearchBox.widget';
+import { HairlineDivider } from '../../../widgets/components/HairlineDivider';
 
 const tabs: TestamentTab[] = ['ALL', 'OT', 'NT'];
 
@@ -101,7 +101,7 @@ export function BooksOptionsWidget({
           </Tabs>
         </Box>
       )}
-      <Box sx={{ height: '0.5px', flexShrink: 0, backgroundColor: argbToCss(0xff9e9e9e) }} />
+      <HairlineDivider />
       <Box
         role="tabpanel"
         id="book-tab-page"

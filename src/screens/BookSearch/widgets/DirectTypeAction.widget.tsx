@@ -1,5 +1,5 @@
 import { ButtonBase, Typography } from '@mui/material';
-import { ACCENT } from '../readableColors';
+import { PRIMARY_ACCENT } from '../../../widgets/readableColors';
 
 /** One step chip of the picker's header: the book, the chapter or the verse picked so far. */
 export function DirectTypeAction({
@@ -23,7 +23,7 @@ export function DirectTypeAction({
         height: 40,
         borderRadius: 2,
         border: 2,
-        borderColor: selected ? ACCENT : 'transparent',
+        borderColor: selected ? PRIMARY_ACCENT : 'transparent',
       }}
     >
       <Typography variant="h6" component="span" sx={{ fontSize: 18 }}>

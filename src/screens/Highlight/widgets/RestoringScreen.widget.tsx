@@ -1,5 +1,5 @@
 import { CircularProgress, Stack } from '@mui/material';
-import { ScreenAppBar } from './ScreenAppBar.widget';
+import { ScreenAppBar } from '../../../widgets/components/ScreenAppBar.widget';
 
 /** A highlight screen while its highlight is read again after a reload: back still works. */
 export function RestoringScreen({ onBack }: { onBack: () => void }) {

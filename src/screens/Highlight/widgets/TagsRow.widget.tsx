@@ -6,6 +6,7 @@ import { readProvider, useProvider } from '../../../providers/registry';
 import { TagsProvider } from '../../../providers/Tags/tags.provider';
 import { shownTagName } from '../../../providers/Tags/tagName';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { swallowed } from '../../../utils/failures';
 
 /** The draft's tags, or the invitation to add some; a tap opens the tags screen with them ticked. */
 export function TagsRowWidget() {
@@ -13,9 +14,7 @@ export function TagsRowWidget() {
   const texts = useAppTexts();
   const navigator = useNavigator();
   const openTags = () => {
-    readProvider(TagsProvider)
-      .loadDefaultTagSelected(highlight.tags)
-      .catch(() => {});
+    readProvider(TagsProvider).loadDefaultTagSelected(highlight.tags).catch(swallowed('composer: tags'));
     navigator.push('/SelectTags');
   };
   return (

@@ -1,6 +1,7 @@
 import { Portal, Snackbar } from '@mui/material';
 import { useState } from 'react';
 import { platform } from '../../../platform/platform';
+import { swallowed } from '../../../utils/failures';
 
 /**
  * Copy and share of a text, each confirmed by a floating snack bar: a copy always, a share when the
@@ -37,8 +38,8 @@ export function useCopyShare(message: string, autoHideDuration: number) {
   );
   // Nothing is shown when the platform refuses: the user sees no confirmation and may try again.
   return {
-    copy: (text: string) => void copy(text).catch(() => {}),
-    share: (text: string) => void share(text).catch(() => {}),
+    copy: (text: string) => void copy(text).catch(swallowed('composer: copy')),
+    share: (text: string) => void share(text).catch(swallowed('composer: share')),
     snackbar,
   };
 }

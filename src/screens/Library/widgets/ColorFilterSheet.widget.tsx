@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
 import { useProvider } from '../../../providers/registry';
-import { SelectColorHighlightWidget } from '../../Highlight/widgets/SelectColorHighlight.widget';
+import { SelectColorHighlightWidget } from '../../../widgets/components/SelectColorHighlight.widget';
 import { FilterSheetWidget } from './FilterSheet.widget';
 
 /** The four colours and "all"; a choice filters at once and closes the sheet. */

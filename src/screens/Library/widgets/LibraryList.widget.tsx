@@ -2,8 +2,8 @@ import { Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Virtuoso, type ScrollSeekConfiguration, type ScrollSeekPlaceholderProps } from 'react-virtuoso';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
-import { hasBannerAfter } from '../../Reader/readerLayout';
 import { LIBRARY_BANNER_EVERY } from '../libraryLayout';
+import { hasBannerAfter } from '../../../utils/listLayout';
 
 /** Entries built before the list has measured itself, so the first frame after a load shows them. */
 const FIRST_ENTRIES = 10;

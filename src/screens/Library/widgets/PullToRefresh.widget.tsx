@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { decideAxis, isArmed, pullOffset, TRIGGER_OFFSET, type PullAxis } from '../pullGesture';
+import { swallowed } from '../../../utils/failures';
 
 const INDICATOR_SIZE = 40;
 
@@ -41,7 +42,7 @@ function usePullToRefresh(onRefresh: () => Promise<void>) {
       setOffset(TRIGGER_OFFSET);
       latest.current
         .onRefresh()
-        .catch(() => {})
+        .catch(swallowed('library: pull to refresh'))
         .finally(() => {
           setRefreshing(false);
           setOffset(0);

@@ -8,7 +8,8 @@ import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { readProvider } from '../../../providers/registry';
 import { SearchProvider } from '../../../providers/Search/search.provider';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import type { TabController } from '../tabController';
+import type { TabController } from '../../../widgets/tabs/tabController';
+import { swallowed } from '../../../utils/failures';
 import { firstVerseShown } from './firstVerseShown';
 import { NoVoiceDialog } from './NoVoiceDialog.widget';
 
@@ -51,7 +52,7 @@ export function ListenButton({ controller }: { controller: TabController }) {
         // The selection's sheet would stand over the player.
         if (outcome === 'playing' && isComposing(selection)) selection.resetSelectedValues();
       })
-      .catch(() => {})
+      .catch(swallowed('listen: start'))
       .finally(() => setStarting(false));
   };
   return (

@@ -3,8 +3,8 @@ import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readablePrimary } from '../../../widgets/readableColors';
-import type { TabController } from '../tabController';
-import { useTabIndex } from '../useTabIndex';
+import type { TabController } from '../../../widgets/tabs/tabController';
+import { useTabIndex } from '../../../widgets/tabs/useTabIndex';
 
 const TAB_BAR_HEIGHT = 46;
 const INDICATOR_HEIGHT = 4;

@@ -2,21 +2,26 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FormatSizeIcon from '@mui/icons-material/FormatSize';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, IconButton, SwipeableDrawer, Toolbar } from '@mui/material';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBackHandler, useNavigator } from '../../../platform/navigation/Navigator';
 import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenReader.provider';
 import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
-import { ButtonDirectSearchDialogWidget } from '../../BookSearch/ButtonDirectSearchDialog.widget';
+import type { TabController } from '../../../widgets/tabs/tabController';
 import { ListenButton } from '../listen/ListenButton.widget';
-import type { TabController } from '../tabController';
 import { ReaderSettingsWidget } from './ReaderSettings.widget';
 
 const APP_BAR_HEIGHT = 56;
 
 /** The reader's app bar: it slides away while the user reads downwards and comes back on the way up. */
-export function DynamicAppBar({ controller }: { controller: TabController }) {
+export function DynamicAppBar({
+  bookPicker,
+  controller,
+}: {
+  bookPicker: ReactNode;
+  controller: TabController;
+}) {
   const { isFullScreen } = useProvider(FullScreenReaderProvider);
   const { palette } = useProvider(ThemingProvider);
   const navigator = useNavigator();
@@ -41,9 +46,7 @@ export function DynamicAppBar({ controller }: { controller: TabController }) {
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ButtonDirectSearchDialogWidget />
-            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>{bookPicker}</Box>
             <ListenButton controller={controller} />
             <IconButton color="inherit" aria-label="Search" onClick={() => navigator.push('/AdvancedSearch')}>
               <SearchIcon />

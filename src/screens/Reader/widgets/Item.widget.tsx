@@ -8,11 +8,12 @@ import type { NewHighlightProvider } from '../../../providers/Highlihgts/NewHigh
 import { readProvider, useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
-import { highlightsRouteData } from '../../Highlight/highlightRouteData';
+import { highlightsRouteData } from '../../../utils/highlightRouteData';
 import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
+import { swallowed } from '../../../utils/failures';
 
 /**
  * Whether the verse is part of the selection under way. Read from the selection itself rather than
@@ -91,7 +92,8 @@ export function ItemWidget({
       }
     },
     onLongPress: () => {
-      if (!newHighlightProvider.isSelecting) newHighlightProvider.onFirstVerseSelect(verse).catch(() => {});
+      if (!newHighlightProvider.isSelecting)
+        newHighlightProvider.onFirstVerseSelect(verse).catch(swallowed('reader: start a selection'));
     },
   });
 

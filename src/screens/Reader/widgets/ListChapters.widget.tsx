@@ -6,7 +6,8 @@ import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { useProvider } from '../../../providers/registry';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import { CHAPTER_BANNER_EVERY, hasBannerAfter } from '../readerLayout';
+import { CHAPTER_BANNER_EVERY } from '../readerLayout';
+import { hasBannerAfter } from '../../../utils/listLayout';
 
 /** The chapters of the open book with their bookmark marks and section headings; a tap opens the chapter's tab. */
 export function ListChaptersWidget({ animateToChapter }: { animateToChapter: (chapter: number) => void }) {

@@ -1,16 +1,21 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Stack } from '@mui/material';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { useProvider } from '../../../providers/registry';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
-import { VERSE_BANNER_EVERY, hasBannerAfter } from '../readerLayout';
-import { ComposerInsetContext, useComposerInset } from '../composerInset';
+import { VERSE_BANNER_EVERY } from '../readerLayout';
+import { ComposerInsetContext, useComposerInset } from '../../../widgets/composerInset';
 import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { VerseItemWidget } from './VerseItem.widget';
+import { hasBannerAfter } from '../../../utils/listLayout';
+import { swallowed } from '../../../utils/failures';
+import { EmptyListMessage } from '../../../widgets/components/EmtyListMessage.widget';
+import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { readablePrimary } from '../../../widgets/readableColors';
 
 const VERSE_BANNER_MARGIN = 24;
 
@@ -34,7 +39,7 @@ function BookmarkRow({ chapter }: { chapter: number }) {
   const toggle = () => {
     setPending(true);
     (bookmarked ? reader.removeBookmark(chapter) : reader.insertBookmark(chapter))
-      .catch(() => {})
+      .catch(swallowed('reader: bookmark'))
       .finally(() => setPending(false));
   };
   return (
@@ -62,6 +67,7 @@ function BookmarkRow({ chapter }: { chapter: number }) {
  */
 export function ListVersesWidget({ chapter, active }: { chapter: number; active: boolean }) {
   const reader = useProvider(ReaderProvider);
+  const texts = useAppTexts();
   const composerInset = useContext(ComposerInsetContext);
   const scrollerRef = useAppBarFollowsScroll(active, () => endSpace(composerInset.get()));
   const list = useRef<VirtuosoHandle>(null);
@@ -73,8 +79,27 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   // Asked for when the list is built, and again when a newly loaded book replaces the verses under it;
   // the list opens at its verse only once the verses are in.
   useEffect(() => {
-    if (bookReady) reader.getVersesHighlightNotes(chapter).catch(() => {});
+    if (bookReady) reader.getVersesHighlightNotes(chapter).catch(swallowed('reader: a chapter'));
   }, [reader, chapter, bookReady, verseLists]);
+
+  if (reader.isChapterFailed(chapter)) {
+    return (
+      <Stack sx={{ height: '100%', justifyContent: 'center', alignItems: 'center', pb: 4 }}>
+        <Box>
+          <EmptyListMessage
+            title={texts.readerChapterFailedTitle}
+            message={texts.readerChapterFailedMessage}
+          />
+        </Box>
+        <Button
+          sx={{ color: readablePrimary }}
+          onClick={() => reader.retryChapter(chapter).catch(swallowed('reader: try the chapter again'))}
+        >
+          {texts.readerTryAgain}
+        </Button>
+      </Stack>
+    );
+  }
 
   if (!ready) {
     return (

@@ -10,6 +10,7 @@ import { SettingsThemeWidget } from '../../../widgets/components/SettingsTheme.w
 import { readableTabLabels } from '../../../widgets/readableColors';
 import { SelectTypographyWidget } from './SelectTypography.widget';
 import { ValueIncreaseWidget } from './ValueIncrease.widget';
+import { HairlineDivider } from '../../../widgets/components/HairlineDivider';
 
 /**
  * The text settings sheet. It holds no settings of its own: each change goes straight to the theming
@@ -41,7 +42,7 @@ export function ReaderSettingsWidget() {
           sx={{ typography: 'subtitle1', textTransform: 'none' }}
         />
       </Tabs>
-      <Box sx={{ height: '0.5px', backgroundColor: argbToCss(0xff9e9e9e) }} />
+      <HairlineDivider />
       <Box
         role="tabpanel"
         id="reader-settings-page"

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { readerFontFamilies } from '../../../platform/fonts';
-import { TypographyAvatarWidget } from './TypographyAvatar.widget';
+import { TypographyAvatarWidget } from '../../../widgets/components/TypographyAvatar.widget';
 
 /**
  * The Bible text's font families side by side, the selected one marked; where the screen is too narrow

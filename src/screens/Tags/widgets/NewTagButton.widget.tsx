@@ -6,6 +6,7 @@ import { readProvider } from '../../../providers/registry';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readablePrimary } from '../../../widgets/readableColors';
 import { TagNameDialog } from './TagNameDialog.widget';
+import { swallowed } from '../../../utils/failures';
 
 /**
  * Opens the new-tag dialog. The name typed lives here, not in the dialog: a name typed and discarded is
@@ -17,9 +18,7 @@ export function NewTagButton() {
   const [name, setName] = useState('');
   const save = () => {
     // A failed write lists no new tag; the dialog has nothing more to tell.
-    readProvider(TagsProvider)
-      .addNewTag(name)
-      .catch(() => {});
+    readProvider(TagsProvider).addNewTag(name).catch(swallowed('tags: add'));
     setName('');
     setOpen(false);
   };

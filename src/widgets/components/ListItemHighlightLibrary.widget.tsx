@@ -1,13 +1,13 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Chip, ListItemButton, ListItemIcon, Stack, Typography } from '@mui/material';
-import type { HighlightNotesModel } from '../../../models/Library/HighlightNotes.model';
-import { useProvider } from '../../../providers/registry';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
-import { shownTagName } from '../../../providers/Tags/tagName';
-import { argbToCss } from '../../../utils/argb';
-import { formatVerseToString } from '../../../utils/formatVerseToString.helper';
-import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import { verseSnippet } from '../libraryLayout';
+import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { useProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { shownTagName } from '../../providers/Tags/tagName';
+import { argbToCss } from '../../utils/argb';
+import { formatVerseToString } from '../../utils/formatVerseToString.helper';
+import { useAppTexts } from './LocalizationScope';
+import { verseSnippet } from '../../utils/verseSnippet';
 
 const clamp = (lines: number) =>
   ({

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../utils/argb';
+import { argbToCss } from '../utils/argb';
 
 /** The flame of premium days, the same amber in every theme. */
 export const FLAME_COLOR = argbToCss(0xfffbc02d);

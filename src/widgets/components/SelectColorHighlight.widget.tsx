@@ -2,9 +2,9 @@ import FormatColorResetIcon from '@mui/icons-material/FormatColorReset';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import StopCircleIcon from '@mui/icons-material/StopCircle';
 import { IconButton, Stack } from '@mui/material';
-import { useProvider } from '../../../providers/registry';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
-import { argbToCss } from '../../../utils/argb';
+import { useProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { argbToCss } from '../../utils/argb';
 
 const highlightColorNames = ['yellow', 'orange', 'green', 'blue'] as const;
 

@@ -1,6 +1,6 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { readableColor } from './readableColor';
+import { readableColor } from './readableColors';
 
 describe('readableColor', () => {
   it.each([

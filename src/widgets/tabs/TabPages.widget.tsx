@@ -4,26 +4,53 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
   type UIEvent,
 } from 'react';
-import { pagesToBuild } from '../readerLayout';
-import type { TabController } from '../tabController';
-import { useTabIndex } from '../useTabIndex';
-import { swipePageStyle, swipeRowStyle } from '../../../widgets/swipePageStyles';
+import type { TabController } from './tabController';
+import { useTabIndex } from './useTabIndex';
+import { pagesToBuild } from '../../utils/listLayout';
+
+/** A row of full-width pages that snaps page by page, so a swipe moves to the next or previous tab. */
+const swipeRowStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};
+
+/** One page of that row; `scrollSnapStop` keeps a fling from skipping a page. */
+const swipePageStyle: CSSProperties = {
+  flex: '0 0 100%',
+  height: '100%',
+  overflow: 'hidden',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+};
 
 /**
  * The tab pages side by side in a row that snaps page by page, so a swipe moves to the next or the
  * previous tab as on a phone. Only the tab on show, its neighbours and the pages a swipe passes over
  * are built; the rest are empty boxes of the page's size. The neighbours of a newly shown tab are
- * built after it, as interruptible work, so the tab itself shows first.
+ * built after it, as interruptible work, so the tab itself shows first. Pages are named
+ * `idPrefix`-page-n and labelled by the tabs named `idPrefix`-tab-n.
  */
 export function TabPagesWidget({
   controller,
   renderPage,
+  idPrefix,
+  focusable = false,
 }: {
   controller: TabController;
   renderPage: (index: number, active: boolean) => ReactNode;
+  idPrefix: string;
+  /** The row takes keyboard focus, so the keyboard can scroll a page without a control of its own. */
+  focusable?: boolean;
 }) {
   const index = useTabIndex(controller);
   const scroller = useRef<HTMLDivElement>(null);
@@ -60,21 +87,27 @@ export function TabPagesWidget({
 
   const built = new Set([index, ...pagesToBuild(neighboursOf, position, controller.length)]);
   return (
-    <div ref={scroller} onScroll={onScroll} onScrollEnd={onScrollEnd} style={swipeRowStyle}>
+    <div
+      ref={scroller}
+      tabIndex={focusable ? 0 : undefined}
+      onScroll={onScroll}
+      onScrollEnd={onScrollEnd}
+      style={swipeRowStyle}
+    >
       {Array.from({ length: controller.length }, (_, page) =>
         built.has(page) ? (
           <div
             key={page}
-            id={`reader-page-${page}`}
+            id={`${idPrefix}-page-${page}`}
             role="tabpanel"
-            aria-labelledby={`reader-tab-${page}`}
+            aria-labelledby={`${idPrefix}-tab-${page}`}
             inert={page !== index}
             style={swipePageStyle}
           >
             {renderPage(page, page === index)}
           </div>
         ) : (
-          <div key={page} id={`reader-page-${page}`} inert style={swipePageStyle} />
+          <div key={page} id={`${idPrefix}-page-${page}`} inert style={swipePageStyle} />
         ),
       )}
     </div>

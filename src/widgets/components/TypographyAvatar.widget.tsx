@@ -1,9 +1,9 @@
 import { ButtonBase, Stack, Typography } from '@mui/material';
-import { useProvider } from '../../../providers/registry';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
-import { argbToCss } from '../../../utils/argb';
-import { useFontFamily } from '../../../widgets/useFontFamily';
-import { readablePrimary } from '../../../widgets/readableColors';
+import { useProvider } from '../../providers/registry';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { argbToCss } from '../../utils/argb';
+import { useFontFamily } from '../useFontFamily';
+import { readablePrimary } from '../readableColors';
 
 /** A font family's sample tile: a round "A" in the family, and the family's name beneath it. */
 export function TypographyAvatarWidget({
