@@ -6,6 +6,7 @@ import { EditHighlightProvider } from './providers/Highlihgts/EditHighlight.prov
 import { HighlightProvider } from './providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from './providers/Highlihgts/NewHighlight.provider';
 import { LibraryProvider } from './providers/Library/Library.provider';
+import { ListenProvider } from './providers/Listen/listen.provider';
 import { ReadingPlansProvider } from './providers/Plans/readingPlans.provider';
 import { PremiumProvider } from './providers/Premium/premium.provider';
 import { PromiseProvider } from './providers/Promise/promise.provider';
@@ -72,6 +73,7 @@ const registered: ProviderClass[] = [
   LibraryProvider,
   PromiseProvider,
   ReadingPlansProvider,
+  ListenProvider,
 ];
 
 /** The reader, with the highlight composer over it and the book picker in its app bar. */

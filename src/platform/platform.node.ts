@@ -10,6 +10,7 @@ import { createNodeFileLayer } from './files/files.node.ts';
 import { noFontLoader } from './fonts/fonts.node.ts';
 import { installPlatform, type Platform } from './platform';
 import { createRecordingShareSheet } from './share/share.node.ts';
+import { createRecordingSpeech } from './speech/speech.node.ts';
 import { createRecordingStatusBar } from './statusBar/statusBar.node.ts';
 
 export interface NodePlatformOptions extends Partial<Omit<Platform, 'files' | 'background'>> {
@@ -46,6 +47,7 @@ export function installNodePlatform(documentsDirectory: string, options: NodePla
     fonts: noFontLoader,
     statusBar: createRecordingStatusBar(),
     share: createRecordingShareSheet(),
+    speech: createRecordingSpeech(),
     ...overrides,
   };
   installPlatform(layers);

@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { FileLayer } from './files';
 import type { FontLoader } from './fonts';
 import type { ShareSheet } from './share';
+import type { Speech } from './speech';
 import type { StatusBar } from './statusBar';
 
 /**
@@ -20,6 +21,7 @@ export interface Platform {
   fonts: FontLoader;
   statusBar: StatusBar;
   share: ShareSheet;
+  speech: Speech;
 }
 
 let installed: Platform | null = null;

@@ -250,13 +250,37 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['planCardTitle', 'Read the Bible every day'],
   ['planCardContent', 'A daily reading that takes you through the Bible'],
   ['backupCountPlans', 'Reading plans: '],
+  ['listenButton', 'Listen'],
+  ['listenPlayerLabel', 'Reading aloud'],
+  ['listenPlay', 'Play'],
+  ['listenPause', 'Pause'],
+  ['listenPreviousVerse', 'Previous verse'],
+  ['listenNextVerse', 'Next verse'],
+  ['listenStop', 'Stop reading aloud'],
+  ['listenSpeed', 'Speed'],
+  ['listenSpeedSuffix', '×'],
+  ['listenSleepTimer', 'Sleep timer'],
+  ['listenSleepOff', 'Off'],
+  ['listenSleepEndOfChapter', 'End of chapter'],
+  ['listenSleepMinutes', ' minutes'],
+  ['listenSleepStopsIn', 'Stops in '],
+  ['listenSleepMinutesShort', ' min'],
+  ['listenSleepStopsAtChapterEnd', 'Stops at the end of the chapter'],
+  ['listenVoice', 'Voice'],
+  ['listenVoiceAutomatic', 'Automatic'],
+  ['listenVoiceAutomaticCaption', 'The best English voice of this device: '],
+  ['listenVoiceOffline', 'Works offline'],
+  ['listenVoiceOnline', 'Needs internet'],
+  ['listenNoVoiceTitle', 'No English voice on this device'],
+  ['listenNoVoiceMessage', "Reading aloud uses your device's own voices, and it has none for English. Add an English voice in your device's text-to-speech settings (often under Accessibility), then try again."],
+  ['listenNoVoiceOk', 'OK'],
 ];
 
 const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });
 const accessors = english as unknown as Record<string, unknown>;
 
 describe('LocalizationAppText', () => {
-  it('stores exactly the 150 keys of the table, in order, with their exact texts', () => {
+  it('stores exactly the keys of the table, in order, with their exact texts', () => {
     expect(Object.entries(LocalizationAppText._localizedValues.en)).toEqual(
       expectedTexts.map(([key, text]) => [key, text]),
     );

@@ -7,6 +7,7 @@ import type { SearchProvider } from '../../providers/Search/search.provider';
 import { ScreenFrame } from '../../widgets/components/ScreenFrame';
 import { TabController } from '../../widgets/tabs/tabController';
 import { ChapterTabBarWidget } from './widgets/ChapterTabBar.widget';
+import { ListenPlayerWidget } from './listen/ListenPlayer.widget';
 import { DynamicAppBar } from './widgets/DynamicAppBar.widget';
 import { ListChaptersWidget } from './widgets/ListChapters.widget';
 import { ListVersesWidget } from './widgets/ListVerses.widget';
@@ -85,7 +86,7 @@ export function ReaderStateScreen({
   const { controller } = tabs;
   return (
     <ScreenFrame>
-      {built && <DynamicAppBar bookPicker={bookPicker} />}
+      {built && <DynamicAppBar bookPicker={bookPicker} controller={controller} />}
       {built && <ChapterTabBarWidget controller={controller} />}
       {built && <HairlineDivider />}
       {built && (
@@ -101,6 +102,7 @@ export function ReaderStateScreen({
           }
         />
       )}
+      {built && <ListenPlayerWidget />}
     </ScreenFrame>
   );
 }

@@ -8,12 +8,20 @@ import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenRe
 import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
+import type { TabController } from '../../../widgets/tabs/tabController';
+import { ListenButton } from '../listen/ListenButton.widget';
 import { ReaderSettingsWidget } from './ReaderSettings.widget';
 
 const APP_BAR_HEIGHT = 56;
 
 /** The reader's app bar: it slides away while the user reads downwards and comes back on the way up. */
-export function DynamicAppBar({ bookPicker }: { bookPicker: ReactNode }) {
+export function DynamicAppBar({
+  bookPicker,
+  controller,
+}: {
+  bookPicker: ReactNode;
+  controller: TabController;
+}) {
   const { isFullScreen } = useProvider(FullScreenReaderProvider);
   const { palette } = useProvider(ThemingProvider);
   const navigator = useNavigator();
@@ -39,10 +47,16 @@ export function DynamicAppBar({ bookPicker }: { bookPicker: ReactNode }) {
               <ArrowBackIcon />
             </IconButton>
             <Box sx={{ flex: 1, minWidth: 0 }}>{bookPicker}</Box>
+            <ListenButton controller={controller} />
             <IconButton color="inherit" aria-label="Search" onClick={() => navigator.push('/AdvancedSearch')}>
               <SearchIcon />
             </IconButton>
-            <IconButton color="inherit" aria-label="Text settings" onClick={() => setShowTextSettings(true)}>
+            <IconButton
+              edge="end"
+              color="inherit"
+              aria-label="Text settings"
+              onClick={() => setShowTextSettings(true)}
+            >
               <FormatSizeIcon />
             </IconButton>
           </Toolbar>

@@ -1,4 +1,5 @@
 import CheckIcon from '@mui/icons-material/Check';
+import { alpha } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model';
 import { useNavigator } from '../../../platform/navigation/Navigator';
@@ -48,6 +49,11 @@ function CheckMark({ fill, ring }: { fill: string; ring: string }) {
   );
 }
 
+/** How strongly the verse read aloud is tinted with the primary colour. */
+const LISTENED_TINT = 0.14;
+
+const listenedBarStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 };
+
 const rowStyle: CSSProperties = {
   position: 'relative',
   display: 'flex',
@@ -64,9 +70,12 @@ const rowStyle: CSSProperties = {
 export function ItemWidget({
   verse,
   newHighlightProvider,
+  listened = false,
 }: {
   verse: VerseReaderModel;
   newHighlightProvider: NewHighlightProvider;
+  /** The verse is being read aloud: it is tinted and marked at its start. */
+  listened?: boolean;
 }) {
   const { settings, palette } = useProvider(ThemingProvider);
   const navigator = useNavigator();
@@ -92,9 +101,18 @@ export function ItemWidget({
   const color = argbToCss(palette.typography.first);
   const card = argbToCss(palette.background.first);
   const colors = distinctColorNames(verse.colorHighlight).map((name) => palette.bookMark.get(name));
+  const primary = argbToCss(palette.primaryColor);
 
   return (
-    <div {...press} data-verse={verse.verse} data-selected={selected || undefined} style={rowStyle}>
+    <div
+      {...press}
+      data-verse={verse.verse}
+      data-selected={selected || undefined}
+      data-listened={listened || undefined}
+      aria-current={listened || undefined}
+      style={listened ? { ...rowStyle, backgroundColor: alpha(primary, LISTENED_TINT) } : rowStyle}
+    >
+      {listened && <div style={{ ...listenedBarStyle, backgroundColor: primary }} />}
       <div
         style={{
           flex: 1,
@@ -135,7 +153,7 @@ export function ItemWidget({
           <BorderHighlightNoteWidget colors={colors} />
         )}
       </div>
-      {selected && <CheckMark fill={argbToCss(palette.primaryColor)} ring={card} />}
+      {selected && <CheckMark fill={primary} ring={card} />}
     </div>
   );
 }

@@ -1,13 +1,14 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { Box, Button, CircularProgress, IconButton, Stack } from '@mui/material';
-import { useContext, useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { useProvider } from '../../../providers/registry';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
 import { VERSE_BANNER_EVERY } from '../readerLayout';
 import { ComposerInsetContext, useComposerInset } from '../../../widgets/composerInset';
+import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { PlanReadingRow } from './PlanReadingRow.widget';
 import { VerseItemWidget } from './VerseItem.widget';
@@ -82,6 +83,8 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const texts = useAppTexts();
   const composerInset = useContext(ComposerInsetContext);
   const scrollerRef = useAppBarFollowsScroll(active, () => endSpace(composerInset.get()));
+  const list = useRef<VirtuosoHandle>(null);
+  useFollowListenedVerse(chapter, active && reader.isChapterLoaded(chapter), list);
   const bookReady = !reader.isLoading;
   const ready = reader.isChapterLoaded(chapter);
   const verseLists = reader.listChaptersVerses;
@@ -126,6 +129,7 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   return (
     <Virtuoso<unknown, ListedChapter>
       key={positionKey(searchValues)}
+      ref={list}
       context={{ osis: searchValues.osis, chapter }}
       style={{ height: '100%' }}
       totalCount={count}

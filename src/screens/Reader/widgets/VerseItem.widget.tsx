@@ -1,10 +1,12 @@
 import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model';
 import { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
 import { useProvider } from '../../../providers/registry';
+import { useIsListenedVerse } from '../listen/useListenedVerse';
 import { ItemWidget } from './Item.widget';
 
-/** A verse row, redrawn whenever the selection for a new highlight changes. */
+/** A verse row, redrawn whenever the selection for a new highlight changes, or it is read aloud. */
 export function VerseItemWidget({ verse }: { verse: VerseReaderModel }) {
   const newHighlightProvider = useProvider(NewHighlightProvider);
-  return <ItemWidget verse={verse} newHighlightProvider={newHighlightProvider} />;
+  const listened = useIsListenedVerse(verse);
+  return <ItemWidget verse={verse} newHighlightProvider={newHighlightProvider} listened={listened} />;
 }
