@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { lazyScreen as screen, whenIdle } from './platform/navigation/lazyScreen';
 import { Navigator } from './platform/navigation/Navigator';
 import { BookmarkProvider } from './providers/Bookmarks/bookmark.provider';
 import { EditHighlightProvider } from './providers/Highlihgts/EditHighlight.provider';
@@ -17,16 +18,12 @@ import { DirectSearchProvider } from './providers/Search/directSearch.provider';
 import { SearchProvider } from './providers/Search/search.provider';
 import { ThemingProvider } from './providers/Settings/theming.provider';
 import { TagsProvider } from './providers/Tags/tags.provider';
-import { ReaderScreen } from './screens/Reader/Reader.screen';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
 import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
 
-/** A screen loaded the first time its route is opened, so the start needs only the root and the reader. */
-function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
-}
-
+// Every screen but the root's comes on first use: a start loads only the home page.
+const ReaderScreen = screen(() => import('./screens/Reader/Reader.screen'), 'ReaderScreen');
 const DetailHighlightWidget = screen(
   () => import('./screens/Highlight/DetailHighlight.widget'),
   'DetailHighlightWidget',
@@ -87,6 +84,8 @@ const routes: Record<string, ComponentType> = {
 /** The app object: rebuilt with a fresh theme whenever the theme or colour changes. */
 function App() {
   const theming = useProvider(ThemingProvider);
+  // The Bible item is the likeliest next tap: its screen is fetched once the home page has loaded.
+  useEffect(() => whenIdle(() => void ReaderScreen.preload().catch(() => undefined)), []);
   return (
     <ThemeProvider theme={theming.themeData()}>
       <CssBaseline />
