@@ -20,6 +20,12 @@ interface ReaderTabs {
   listened: boolean;
 }
 
+/** The tabs of the stored position, on its chapter. */
+function positionTabs(searchProvider: SearchProvider): ReaderTabs {
+  const { numChapters, chapter } = searchProvider.searchValues;
+  return { controller: new TabController(numChapters + 1, chapter), listened: true };
+}
+
 /** Any change of tab drops a selection under way; the chapter list always shows the app bar. */
 function onTabChanged(index: number): void {
   readProvider(NewHighlightProvider).resetSelectedValues();
@@ -34,20 +40,22 @@ function onTabChanged(index: number): void {
 export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchProvider }) {
   // Opened again in the same run, the position is already known: start on its chapter rather than on
   // the chapter list, which would only follow the next stored position.
-  const [tabs, setTabs] = useState<ReaderTabs>(() => {
-    const { numChapters, chapter } = searchProvider.searchValues;
-    return searchProvider.isLoading
-      ? { controller: new TabController(numChapters + 1), listened: false }
-      : { controller: new TabController(numChapters + 1, chapter), listened: true };
-  });
+  const [tabs, setTabs] = useState<ReaderTabs>(() =>
+    searchProvider.isLoading
+      ? { controller: new TabController(searchProvider.searchValues.numChapters + 1), listened: false }
+      : positionTabs(searchProvider),
+  );
 
   useEffect(() => {
     const onPosition = () => {
-      if (searchProvider.isLoading) return;
-      const { numChapters, chapter } = searchProvider.searchValues;
-      setTabs({ controller: new TabController(numChapters + 1, chapter), listened: true });
+      if (!searchProvider.isLoading) setTabs(positionTabs(searchProvider));
     };
     searchProvider.addListener(onPosition);
+    // A position that arrived between the first frame and this subscription is taken up now; a screen
+    // whose code came late is drawn after the tap, and the position can come first.
+    setTabs((current) =>
+      current.listened || searchProvider.isLoading ? current : positionTabs(searchProvider),
+    );
     return () => searchProvider.removeListener(onPosition);
   }, [searchProvider]);
 
