@@ -182,6 +182,8 @@ export async function generateIcons(): Promise<void> {
     ['logo_bible_white.svg', logoSvg('#ffffff')],
     ['logo_bible_black.png', render(logoSvg('#202124'), { mode: 'height', value: LOGO_HEIGHT_PX })],
     ['logo_bible_black.svg', logoSvg('#202124')],
+    // The page's own icon, as large as a browser tab draws it on a phone's screen.
+    ['app_icon_48.png', render(iconSvg(), { mode: 'width', value: 48 })],
     ['app_icon_192.png', render(iconSvg(), { mode: 'width', value: 192 })],
     ['app_icon_512.png', render(iconSvg(), { mode: 'width', value: 512 })],
     ['app_icon_maskable_512.png', render(maskableIconSvg(), { mode: 'width', value: 512 })],

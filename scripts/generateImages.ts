@@ -4,7 +4,7 @@
  * waves, dunes, a lake, bokeh and an aurora), each in six palettes, numbered so that neighbours differ.
  * Every scene ends under a dark veil and is checked to stay dark enough behind the text for white
  * letters with a shadow, and small enough to ship. Beside each PNG go its WebP copies ("1-540.webp"),
- * a tenth of the bytes, which the screens show; the PNG stays for the shared picture.
+ * a fifth of the bytes on the whole, which the screens show; the PNG stays for the shared picture.
  *
  * Rendering is the slow part, so it runs on worker threads, and a manifest in the build cache keeps
  * the hash of each scene's SVG with the hashes of the files made from it: a picture whose SVG and
@@ -30,7 +30,7 @@ export const PICTURE_COUNT = 60;
 const MAX_BYTES = 250 * 1024;
 /** Mean relative luminance of the band where the verse stands, above which white text loses contrast. */
 const MAX_TEXT_BAND_LUMINANCE = 0.3;
-/** WebP quality: the scenes' soft gradients keep their look, at about a tenth of the PNG's bytes. */
+/** WebP quality: the scenes' soft gradients keep their look, at a fraction of the PNG's bytes. */
 const WEBP_QUALITY = 82;
 /** Bumped when the rendering or the checks change, so every picture is drawn again. */
 const RENDERER_VERSION = 2;

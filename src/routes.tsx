@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, type ComponentType } from 'react';
 import { lazyScreen as screen, whenIdle } from './platform/navigation/lazyScreen';
 import { Navigator } from './platform/navigation/Navigator';
 import { BookmarkProvider } from './providers/Bookmarks/bookmark.provider';
@@ -81,20 +81,26 @@ const routes: Record<string, ComponentType> = {
   '/Info': InfoScreen,
 };
 
+/** Everything under the theme, built once: a new theme reaches it through the theme's context. */
+const appBody = (
+  <>
+    <CssBaseline />
+    <LocalizationScope>
+      <Navigator routes={routes} initialRoute="/Root" />
+      <StorageNoticeSnackbar />
+    </LocalizationScope>
+  </>
+);
+
 /** The app object: rebuilt with a fresh theme whenever the theme or colour changes. */
 function App() {
   const theming = useProvider(ThemingProvider);
+  // A new theme restyles every screen on show: as interruptible work, so that the switch to the stored
+  // theme at start never holds the page in one long task.
+  const theme = useDeferredValue(theming.themeData());
   // The Bible item is the likeliest next tap: its screen is fetched once the home page has loaded.
   useEffect(() => whenIdle(() => void ReaderScreen.preload().catch(() => undefined)), []);
-  return (
-    <ThemeProvider theme={theming.themeData()}>
-      <CssBaseline />
-      <LocalizationScope>
-        <Navigator routes={routes} initialRoute="/Root" />
-        <StorageNoticeSnackbar />
-      </LocalizationScope>
-    </ThemeProvider>
-  );
+  return <ThemeProvider theme={theme}>{appBody}</ThemeProvider>;
 }
 
 export function Routes() {

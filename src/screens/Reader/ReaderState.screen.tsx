@@ -46,16 +46,15 @@ export function ReaderStateScreen({ searchProvider }: { searchProvider: SearchPr
       : positionTabs(searchProvider),
   );
 
+  // A position that arrived before the listener below was added is taken up as the screen redraws: a screen
+  // whose code came after the tap is drawn late, and the position can come first.
+  if (!tabs.listened && !searchProvider.isLoading) setTabs(positionTabs(searchProvider));
+
   useEffect(() => {
     const onPosition = () => {
       if (!searchProvider.isLoading) setTabs(positionTabs(searchProvider));
     };
     searchProvider.addListener(onPosition);
-    // A position that arrived between the first frame and this subscription is taken up now; a screen
-    // whose code came late is drawn after the tap, and the position can come first.
-    setTabs((current) =>
-      current.listened || searchProvider.isLoading ? current : positionTabs(searchProvider),
-    );
     return () => searchProvider.removeListener(onPosition);
   }, [searchProvider]);
 
