@@ -31,12 +31,7 @@ const pwa = VitePWA({
     icons: [
       { src: 'assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'assets/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      {
-        src: 'assets/icons/app_icon_maskable_512.png',
-        sizes: '512x512',
-        type: 'image/png',
-        purpose: 'maskable',
-      },
+      { src: 'assets/icons/app_icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
   strategies: 'injectManifest',
@@ -67,10 +62,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     rollupOptions: {
       // The test build also carries the platform harness page that the browser tests drive.
-      input:
-        mode === 'e2e'
-          ? { main: page('index.html'), harness: page('e2e/harness/index.html') }
-          : page('index.html'),
+      input: mode === 'e2e' ? { main: page('index.html'), harness: page('e2e/harness/index.html') } : page('index.html'),
       output: {
         // What a start loads (the home page), in three files below the size warning: React, the other
         // libraries and the app's own code. Every other screen, and what only it uses, comes in files

@@ -14,7 +14,7 @@ import { promiseTextColor, promiseTextShadow } from '../Promise/promiseTextStyle
 import { HOME_PICTURE_SIZES } from './homePicture';
 
 const SHADOW_OPACITY = 0.54;
-/** Nine days in ten fit in six lines on a phone, and in seven on the narrowest ones. */
+/** About nine days in ten fit in six lines on a phone, and in seven on the narrowest ones. */
 const VERSE_LINES_RESERVED = '6lh';
 const VERSE_LINES_RESERVED_NARROW = '7lh';
 const NARROW_SCREEN = '@media (max-width: 359px)';
