@@ -63,18 +63,18 @@ test('the app opens on Home in the light theme and the blue colour, with the edi
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
     'rgb(255, 255, 255)',
   );
-  await expect(page.getByRole('img', { name: 'Sanctara' })).toHaveAttribute('src', /logo_bible_black\.png$/);
-  expect(await imageLoaded(page, 'nav img[src$="icon_bible.png"]')).toBe(true);
-  await expect(page.locator('nav img[src$="icon_bible.png"]')).toHaveCSS('width', '40px');
+  await expect(page.getByRole('img', { name: 'Sanctara' })).toHaveAttribute('src', /logo_bible_black\.svg$/);
+  await expect.poll(() => imageLoaded(page, 'nav img[src$="icon_bible.svg"]')).toBe(true);
+  await expect(page.locator('nav img[src$="icon_bible.svg"]')).toHaveCSS('width', '40px');
   await expectNoSeriousViolations(page);
 });
 
 for (const [typeTheming, logo] of [
-  ['light', 'logo_bible_black.png'],
-  ['sepia', 'logo_bible_black.png'],
-  ['dark', 'logo_bible_white.png'],
+  ['light', 'logo_bible_black.svg'],
+  ['sepia', 'logo_bible_black.svg'],
+  ['dark', 'logo_bible_white.svg'],
 ]) {
-  test(`the ${typeTheming} theme shows the ${logo.replace('.png', '')} logo`, async ({ page }) => {
+  test(`the ${typeTheming} theme shows the ${logo.replace('.svg', '')} logo`, async ({ page }) => {
     await startWith(page, settingsRecord(typeTheming));
     const logoImage = page.getByRole('banner').getByRole('img', { name: 'Sanctara' });
     await expect(logoImage).toHaveAttribute('src', `assets/icons/${logo}`);

@@ -26,8 +26,9 @@ const ownFile = (url: URL, pattern: RegExp) =>
 precacheAndRoute(self.__WB_MANIFEST);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/e2e\//] }));
 registerRoute(
-  ({ url }) => ownFile(url, /\/assets\/images\/[^/]+\.png$/),
-  new StaleWhileRevalidate({ cacheName: 'pictures', plugins: [new ExpirationPlugin({ maxEntries: 80 })] }),
+  ({ url }) => ownFile(url, /\/assets\/images\/[^/]+\.(png|webp)$/),
+  // Room for every picture's thumbnail, the copy a screen shows and the PNG a share draws.
+  new StaleWhileRevalidate({ cacheName: 'pictures', plugins: [new ExpirationPlugin({ maxEntries: 200 })] }),
 );
 registerRoute(
   ({ url }) => ownFile(url, /\/assets\/[^/]+\.woff2$/),

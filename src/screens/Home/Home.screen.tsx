@@ -1,4 +1,5 @@
 import { AppBar, Box, Stack, Toolbar, Typography } from '@mui/material';
+import { useDeferredValue } from 'react';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
@@ -17,6 +18,8 @@ export function HomeScreen() {
   useProvider(ThemingProvider);
   const { premium } = useProvider(PremiumProvider);
   const texts = useAppTexts();
+  // The cards a phone shows only on scrolling come in a second, interruptible pass after the first frame.
+  const belowTheFold = useDeferredValue(true, false);
   return (
     <Stack sx={{ height: '100%' }}>
       <AppBar position="static" sx={{ borderBottom: hairlineBorder }}>
@@ -40,9 +43,13 @@ export function HomeScreen() {
         <PlansCard />
         <RateCard />
         <ShareCard />
-        <PremiumCard numberDays={premium.numberDays} />
-        <AboutCard />
-        <SettingsCard />
+        {belowTheFold && (
+          <>
+            <PremiumCard numberDays={premium.numberDays} />
+            <AboutCard />
+            <SettingsCard />
+          </>
+        )}
       </Stack>
     </Stack>
   );

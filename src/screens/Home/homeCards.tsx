@@ -3,12 +3,12 @@ import PaletteOutlinedIcon from '@mui/icons-material/PaletteOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
-import { Snackbar } from '@mui/material';
 import { useState } from 'react';
 import type { LocalizationAppText } from '../../models/LocalizationAppText/LocalizationAppText.model';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { CardNewsItemWidget } from '../../widgets/components/CardNewsItem.widget';
+import { LazySnackbar } from '../../widgets/components/LazySnackbar';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 
 /** The recommendation: the message ends with the store link, which the app id completes. */
@@ -47,7 +47,7 @@ export function ShareCard() {
         onTap={() => void share()}
         isExternal
       />
-      <Snackbar
+      <LazySnackbar
         open={copied}
         onClose={() => setCopied(false)}
         autoHideDuration={3000}

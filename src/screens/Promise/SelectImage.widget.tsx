@@ -1,7 +1,8 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
+import { PromisePictureImage } from '../../widgets/components/PromisePictureImage';
 
 /** A picture choice: a round thumbnail in a ring, the ring in the primary colour when selected. */
 export function SelectImageWidget({
@@ -24,13 +25,11 @@ export function SelectImageWidget({
       onClick={onTap}
       sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '50%', border: `1px solid ${ring}` }}
     >
-      <Box
-        component="img"
-        src={path}
-        alt=""
+      <PromisePictureImage
+        png={path}
+        sizes="38px"
         loading="lazy"
-        decoding="async"
-        sx={{ width: 38, height: 38, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+        sx={{ width: 38, height: 38, borderRadius: '50%' }}
       />
     </ButtonBase>
   );

@@ -20,6 +20,12 @@ interface ReaderTabs {
   listened: boolean;
 }
 
+/** The tabs of the stored position, on its chapter. */
+function positionTabs(searchProvider: SearchProvider): ReaderTabs {
+  const { numChapters, chapter } = searchProvider.searchValues;
+  return { controller: new TabController(numChapters + 1, chapter), listened: true };
+}
+
 /**
  * Any change of tab drops a selection under way and shows the app bar, as does every position opened
  * (its new tabs count as a change).
@@ -47,18 +53,19 @@ export function ReaderStateScreen({
 }) {
   // Opened again in the same run, the position is already known: start on its chapter rather than on
   // the chapter list, which would only follow the next stored position.
-  const [tabs, setTabs] = useState<ReaderTabs>(() => {
-    const { numChapters, chapter } = searchProvider.searchValues;
-    return searchProvider.isLoading
-      ? { controller: new TabController(numChapters + 1), listened: false }
-      : { controller: new TabController(numChapters + 1, chapter), listened: true };
-  });
+  const [tabs, setTabs] = useState<ReaderTabs>(() =>
+    searchProvider.isLoading
+      ? { controller: new TabController(searchProvider.searchValues.numChapters + 1), listened: false }
+      : positionTabs(searchProvider),
+  );
+
+  // A position that arrived before the listener below was added is taken up as the screen redraws: a screen
+  // whose code came after the tap is drawn late, and the position can come first.
+  if (!tabs.listened && !searchProvider.isLoading) setTabs(positionTabs(searchProvider));
 
   useEffect(() => {
     const onPosition = () => {
-      if (searchProvider.isLoading) return;
-      const { numChapters, chapter } = searchProvider.searchValues;
-      setTabs({ controller: new TabController(numChapters + 1, chapter), listened: true });
+      if (!searchProvider.isLoading) setTabs(positionTabs(searchProvider));
     };
     searchProvider.addListener(onPosition);
     return () => searchProvider.removeListener(onPosition);
