@@ -43,7 +43,7 @@ test('the home page needs only its own code and WebP and SVG pictures; the other
   page,
 }) => {
   const requested = requestsOf(page);
-  const otherTabs = await hold(page, /\/assets\/(Reader|Library)\.screen-[^/]+\.js$/);
+  const otherTabs = await hold(page, /\/assets\/(ReaderRoute|Library\.screen)-[^/]+\.js$/);
   await page.goto(`./${NO_ADS}`);
   await expect(page.getByTestId('card-promise-text')).not.toBeEmpty();
   const card = page.getByTestId('card-promise').locator('img');
@@ -71,7 +71,7 @@ test('the reader opened before its code has arrived still opens at the stored ch
     'app_bible.db',
     ['{"version":0,"format":1}', positionRecord('Exodus', 'Exod', 3, 1, 40, 22), ''].join('\n'),
   );
-  const reader = await hold(page, /\/assets\/Reader\.screen-[^/]+\.js$/);
+  const reader = await hold(page, /\/assets\/ReaderRoute-[^/]+\.js$/);
   await page.goto(`./${NO_ADS}`);
   await page.getByRole('navigation').getByRole('button', { name: 'Sanctara' }).click();
   await expect(page).toHaveURL(/#\/Reader$/);

@@ -26,7 +26,7 @@ import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar
 
 // Every screen but the root's comes on first use: a start loads only the home page.
 // The reader comes with the highlight composer over it and the book picker in its app bar.
-const ReaderRoute = screen(() => import('./readerRoute'), 'ReaderRoute');
+const ReaderRoute = screen(() => import('./ReaderRoute'), 'ReaderRoute');
 const DetailHighlightWidget = screen(
   () => import('./screens/Highlight/DetailHighlight.widget'),
   'DetailHighlightWidget',

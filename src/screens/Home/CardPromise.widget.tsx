@@ -10,7 +10,7 @@ import { AdHelper } from '../../utils/ad.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PromisePictureImage } from '../../widgets/components/PromisePictureImage';
 import { useFontFamily } from '../../widgets/useFontFamily';
-import { promiseTextColor, promiseTextShadow } from '../Promise/promiseTextStyle';
+import { promiseTextColor, promiseTextShadow } from '../../widgets/promiseTextStyle';
 import { HOME_PICTURE_SIZES } from './homePicture';
 
 const SHADOW_OPACITY = 0.54;

@@ -5,9 +5,15 @@ import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
-import { AppLogo } from './AppLogo';
+import { AppLogo } from '../../widgets/components/AppLogo';
 import { CardPromiseWidget } from './CardPromise.widget';
-import { AboutCard, PremiumCard, RateCard, SettingsCard, ShareCard } from './homeCards';
+import {
+  AboutCard,
+  PremiumCard,
+  RateCard,
+  SettingsCard,
+  ShareCard,
+} from '../../widgets/components/homeCards';
 import { hairlineBorder } from '../../widgets/components/HairlineDivider';
 import { PlansCard } from './PlansCard';
 import { TodaysReadingSlot } from './TodaysReadingSlot';

@@ -8,8 +8,8 @@ import { readProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { AppLogo } from '../Home/AppLogo';
-import { PremiumCard, RateCard, ShareCard } from '../Home/homeCards';
+import { AppLogo } from '../../widgets/components/AppLogo';
+import { PremiumCard, RateCard, ShareCard } from '../../widgets/components/homeCards';
 import { ColorBar } from './ColorBar';
 import { FailureReportWidget } from './FailureReport.widget';
 

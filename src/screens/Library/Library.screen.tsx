@@ -6,7 +6,7 @@ import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
-import { AppLogo } from '../Home/AppLogo';
+import { AppLogo } from '../../widgets/components/AppLogo';
 import { readableTabLabels } from '../../widgets/readableColors';
 import { TabController } from '../../widgets/tabs/tabController';
 import { useTabIndex } from '../../widgets/tabs/useTabIndex';

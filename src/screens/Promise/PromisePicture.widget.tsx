@@ -9,7 +9,7 @@ import {
   promiseTextShadow,
   promiseTextSizes,
   verticalPlacement,
-} from './promiseTextStyle';
+} from '../../widgets/promiseTextStyle';
 
 /**
  * The picture that is shared: the background, the verse block placed by the design, and whatever the

@@ -7,9 +7,9 @@ import { useState } from 'react';
 import type { LocalizationAppText } from '../../models/LocalizationAppText/LocalizationAppText.model';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
-import { CardNewsItemWidget } from '../../widgets/components/CardNewsItem.widget';
-import { LazySnackbar } from '../../widgets/components/LazySnackbar';
-import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { CardNewsItemWidget } from './CardNewsItem.widget';
+import { LazySnackbar } from './LazySnackbar';
+import { useAppTexts } from './LocalizationScope';
 
 /** The recommendation: the message ends with the store link, which the app id completes. */
 export const shareAppText = (texts: LocalizationAppText) => texts.shareAppMessage + texts.idBibleApp;

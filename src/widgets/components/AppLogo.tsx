@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { LOGO_SVG, LOGO_WIDTH_PER_HEIGHT } from '../../widgets/appIcons';
-import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { LOGO_SVG, LOGO_WIDTH_PER_HEIGHT } from '../appIcons';
+import { useAppTexts } from './LocalizationScope';
 
 /** The app's word mark, white on a dark colour scheme and black on the others. */
 export function AppLogo({ height }: { height: number }) {
