@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -33,7 +34,6 @@ export function useBackHandler(open: boolean, onBack: () => void): void {
   }, [navigator, open]);
 }
 
-
 const RouteEntryContext = createContext<RouteEntry | null>(null);
 /** The stack entry of the screen's own route, with the data it was opened with. */
 export function useRouteEntry(): RouteEntry {
@@ -60,13 +60,17 @@ export function useGiveWay(giveWay: boolean): void {
  */
 const RouteView = memo(
   function RouteView({ entry, Screen, top }: { entry: RouteEntry; Screen: ComponentType; top: boolean }) {
+    // A route beneath the top at start (a reload or a link deep in the app) is built after the top one, as
+    // interruptible work: the screen shown first never waits for the ones under it.
+    const [built, setBuilt] = useState(top);
+    useEffect(() => {
+      if (!built) startTransition(() => setBuilt(true));
+    }, [built]);
     return (
       <div hidden={!top} aria-hidden={!top} data-route={entry.name} style={{ height: '100%' }}>
         <RouteEntryContext.Provider value={entry}>
           {/* A screen loaded on first use shows the page's background for the moment it takes. */}
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
+          <Suspense fallback={null}>{(built || top) && <Screen />}</Suspense>
         </RouteEntryContext.Provider>
       </div>
     );
