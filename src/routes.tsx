@@ -23,6 +23,7 @@ import { TagsProvider } from './providers/Tags/tags.provider';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
 import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
+import { swallowed } from './utils/failures';
 
 // Every screen but the root's comes on first use: a start loads only the home page.
 // The reader comes with the highlight composer over it and the book picker in its app bar.
@@ -106,7 +107,7 @@ function App() {
   // theme at start never holds the page in one long task.
   const theme = useDeferredValue(theming.themeData());
   // The Bible item is the likeliest next tap: its screen is fetched once the home page has loaded.
-  useEffect(() => whenIdle(() => void ReaderRoute.preload().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void ReaderRoute.preload().catch(swallowed('reader: fetch code'))), []);
   return <ThemeProvider theme={theme}>{appBody}</ThemeProvider>;
 }
 

@@ -9,6 +9,7 @@ import { AppDatabase, DATABASE_FILE_NAME } from '../utils/appDatabase';
 import type { PlanDayReading } from './planProgress';
 import { PLANS_PATH } from './readingPlans.parsers';
 import { ReadingPlansProvider } from './readingPlans.provider';
+import { reportedFailures } from '../../utils/failures';
 
 const documents = withTestDocuments();
 let clock = createFakeClock();
@@ -60,6 +61,31 @@ describe('a fresh database', () => {
     const [year] = plans.runningPlans;
     expect([year.dayOfPlan, year.numDays, year.daysDone, year.behind]).toEqual([1, 365, 0, 0]);
     expect(chapters(year.today)).toEqual(['Genesis 1', 'Genesis 2', 'Genesis 3']);
+  });
+});
+
+describe('a plans document that cannot be read', () => {
+  it('ends the loading with no plan shown, and the failure is reported', async () => {
+    await appAt(new Date(2026, 2, 7, 9)).then((plans) => plans.startPlan('bible_year'));
+    const assets = createNodeAssetBundle();
+    await documents.restart({
+      assets: {
+        loadString: (path) =>
+          path === PLANS_PATH ? Promise.reject(new Error('offline')) : assets.loadString(path),
+      },
+    });
+    const reported = reportedFailures().length;
+
+    const plans = new ReadingPlansProvider();
+    await notifiedUntil(plans, (p) => !p.isLoading);
+    expect(plans.listProgress).toEqual([]);
+    await expect
+      .poll(() =>
+        reportedFailures()
+          .slice(reported)
+          .map((f) => f.where),
+      )
+      .toEqual(['reading plans: read']);
   });
 });
 

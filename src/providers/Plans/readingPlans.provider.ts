@@ -13,6 +13,7 @@ import {
 import type { PlanChapterReading, PlanDayReading, PlanProgress } from './planProgress';
 import { PLANS_STORE, type ReadingPlanSummary } from './readingPlans.parsers';
 import { ReadingPlansRepository } from './readingPlans.repository';
+import { swallowed } from '../../utils/failures';
 
 /** A chapter in the reading at hand of a running plan. */
 export interface PlanReadingAt {
@@ -44,8 +45,8 @@ export class ReadingPlansProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    // Nobody awaits the first load; a failure leaves no plan shown, with isLoading still on.
-    this.loadProgress().catch(() => {});
+    // Nobody awaits the first load; a failure leaves no plan shown.
+    this.loadProgress().catch(swallowed('reading plans: read'));
     reloadWhenUndoneOrReplaced(this, PLANS_STORE, undefined, () => this.loadProgress());
   }
 
@@ -67,12 +68,17 @@ export class ReadingPlansProvider extends ChangeNotifier {
   async loadProgress(): Promise<void> {
     const load = ++this.loads;
     const now = platform().clock.now();
-    const progress = await this.readingPlansRepository.getPlansProgress(localDateKey(now));
-    if (load !== this.loads) return;
-    this.listProgress = progress;
-    this.isLoading = false;
-    this.followTheDate(now);
-    this.notifyListeners();
+    try {
+      const progress = await this.readingPlansRepository.getPlansProgress(localDateKey(now));
+      if (load !== this.loads) return;
+      this.listProgress = progress;
+      this.followTheDate(now);
+    } finally {
+      if (load === this.loads) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   /** Today is its day 1; a plan already started is not started twice. */
@@ -179,6 +185,8 @@ export class ReadingPlansProvider extends ChangeNotifier {
     this.stopDayTimer = () => {};
     if (this.listProgress.length === 0) return;
     const wait = nextLocalMidnight(now).getTime() - now.getTime();
-    this.stopDayTimer = platform().clock.setTimer(wait, () => this.loadProgress().catch(() => {}));
+    this.stopDayTimer = platform().clock.setTimer(wait, () =>
+      this.loadProgress().catch(swallowed('reading plans: new day')),
+    );
   }
 }

@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../widgets/components/ScreenFrame';
 import { ScreenAppBar } from '../../widgets/components/ScreenAppBar.widget';
 import { hasPlanTexts } from '../../widgets/plans/planTexts';
 import { PlanCard } from './widgets/PlanCard.widget';
+import { swallowed } from '../../utils/failures';
 
 /** The screen of "/ReadingPlans": every plan with its length, to start, follow, pause, restart or stop. */
 export function ReadingPlansScreen() {
@@ -15,7 +16,7 @@ export function ReadingPlansScreen() {
   const texts = useAppTexts();
   const navigator = useNavigator();
   useEffect(() => {
-    if (plans.listPlans.length === 0) plans.getPlans().catch(() => {});
+    if (plans.listPlans.length === 0) plans.getPlans().catch(swallowed('reading plans: list'));
   }, [plans]);
   const offered = plans.listPlans.filter((summary) => hasPlanTexts(summary.id));
   return (

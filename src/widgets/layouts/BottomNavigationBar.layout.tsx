@@ -22,6 +22,7 @@ import {
   onTapNavigator,
 } from './bottomNavigation';
 import { NavigationItemIcon } from './NavigationItemIcon';
+import { swallowed } from '../../utils/failures';
 
 /** Nothing: the Bible item opens the reader as a route of its own and never selects this page. */
 const EmptyPage = () => null;
@@ -62,7 +63,7 @@ export function BottomNavigationBarLayout() {
   };
   const interstitial = useLayoutInterstitial();
   // The library's code comes once the home page has loaded, ahead of the tap that opens it.
-  useEffect(() => whenIdle(() => void LibraryScreen.preload().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void LibraryScreen.preload().catch(swallowed('library: fetch code'))), []);
   const texts = useAppTexts();
   const Page = pages[currentIndex];
 

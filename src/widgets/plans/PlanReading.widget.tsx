@@ -8,6 +8,7 @@ import { useAppTexts } from '../components/LocalizationScope';
 import { planAccent } from './planColors';
 import { behindText, dayOfText } from './planTexts';
 import { ReadingDayList } from './ReadingDayList.widget';
+import { swallowed } from '../../utils/failures';
 
 /** How far behind the reader is, and the way to make today the first unfinished day. */
 function BehindRow({ progress }: { progress: PlanProgress }) {
@@ -17,7 +18,7 @@ function BehindRow({ progress }: { progress: PlanProgress }) {
     setPending(true);
     readProvider(ReadingPlansProvider)
       .catchUp(progress.plan.key)
-      .catch(() => {})
+      .catch(swallowed('reading plans: catch up'))
       .finally(() => setPending(false));
   };
   return (

@@ -15,6 +15,7 @@ import {
 } from '../../../widgets/plans/planTexts';
 import { PlanConfirmDialog } from './PlanConfirmDialog.widget';
 import { PlanReading } from '../../../widgets/plans/PlanReading.widget';
+import { swallowed } from '../../../utils/failures';
 
 type Question = 'restart' | 'stop' | null;
 
@@ -57,7 +58,7 @@ export function PlanCard({ summary, progress }: { summary: ReadingPlanSummary; p
     setQuestion(null);
     setPending(true);
     change(readProvider(ReadingPlansProvider))
-      .catch(() => {})
+      .catch(swallowed('reading plans: change'))
       .finally(() => setPending(false));
   };
   const key = progress?.plan.key ?? 0;

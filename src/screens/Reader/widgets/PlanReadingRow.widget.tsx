@@ -9,6 +9,7 @@ import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { openPlanChapter } from '../../../widgets/plans/openPlanChapter';
 import { filledButtonSx, planAccent } from '../../../widgets/plans/planColors';
 import { dayOfText, planName } from '../../../widgets/plans/planTexts';
+import { swallowed } from '../../../utils/failures';
 
 /**
  * Below the last verse of a chapter in today's reading of a running plan: "Mark as read" and, once it
@@ -27,7 +28,7 @@ export function PlanReadingRow({ osis, chapter }: { osis: string; chapter: numbe
     setPending(true);
     plans
       .markChapter(osis, chapter, asRead)
-      .catch(() => {})
+      .catch(swallowed('reading plans: mark chapter'))
       .finally(() => setPending(false));
   };
   const openNext = () => {
