@@ -6,6 +6,7 @@ import { ReferenceRepository } from '../Reference/reference.repository';
 import type { SearchProvider } from '../Search/search.provider';
 import type { ChapterPlace, ListenedChapters } from './listenedChapters';
 import { swallowed } from '../../utils/failures';
+import { keptUntilFailed } from '../../utils/keptUntilFailed';
 
 const placeOf = (book: BooksReferenceModel, chapter: number): ChapterPlace => ({
   book: book.book,
@@ -20,7 +21,8 @@ const placeOf = (book: BooksReferenceModel, chapter: number): ChapterPlace => ({
  * chapter would drop) a chapter of the open book is read without moving the reader to it.
  */
 export class ReaderChapters implements ListenedChapters {
-  private books: Promise<BooksReferenceModel[]> | null = null;
+  /** The books list, read once; a failed read is not kept, so the next opening tries again. */
+  private readonly bookList = keptUntilFailed(() => this.referenceRepository.getBooksReference());
 
   constructor(
     private readonly reader: ReaderProvider,
@@ -72,16 +74,5 @@ export class ReaderChapters implements ListenedChapters {
     // As a picked position: stored (a failed write leaves the reader showing it all the same), then opened.
     this.search.updateSearchValues(position).catch(swallowed('listen: store the position'));
     await this.reader.getListVersesBySeachValues(position);
-  }
-
-  private bookList(): Promise<BooksReferenceModel[]> {
-    if (!this.books) {
-      const books = this.referenceRepository.getBooksReference();
-      this.books = books;
-      books.catch(() => {
-        if (this.books === books) this.books = null;
-      });
-    }
-    return this.books;
   }
 }

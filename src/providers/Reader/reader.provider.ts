@@ -1,7 +1,6 @@
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
-import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import type { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { BookmarkRepository } from '../Bookmarks/bookmark.repository';
@@ -12,6 +11,7 @@ import { SearchRepository } from '../Search/search.repository';
 import { onDatabaseChange } from '../utils/databaseChanges';
 import { ReaderRepository } from './reader.repository';
 import { swallowed } from '../../utils/failures';
+import { keptUntilFailed } from '../../utils/keptUntilFailed';
 
 /** The open book: the verse lists of the chapters read so far, and the reads of them under way. */
 interface LoadedBook {
@@ -54,7 +54,8 @@ export class ReaderProvider extends ChangeNotifier {
   loadFailed = false;
 
   private opening = 0;
-  private books: Promise<BooksReferenceModel[]> | null = null;
+  /** The books list, read once; a failed read is not kept, so the next opening tries again. */
+  private readonly _books = keptUntilFailed(() => this.referenceRepository.getBooksReference());
   private book: LoadedBook | null = null;
 
   constructor() {
@@ -305,18 +306,6 @@ export class ReaderProvider extends ChangeNotifier {
     if (book.numChapters === position.numChapters) return position;
     const { book: name, osis, testament, chapter, verse, numVerses } = position;
     return new SearchValuesModel(name, osis, testament, chapter, verse, book.numChapters, numVerses);
-  }
-
-  private _books(): Promise<BooksReferenceModel[]> {
-    if (!this.books) {
-      const books = this.referenceRepository.getBooksReference();
-      this.books = books;
-      // A failed read is not kept, so the next opening tries again.
-      books.catch(() => {
-        if (this.books === books) this.books = null;
-      });
-    }
-    return this.books;
   }
 
   private _chapterRecord(chapter: number): ChapterReferenceModel {
