@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, type ComponentType } from 'react';
 import { Navigator } from './platform/navigation/Navigator';
 import { BookmarkProvider } from './providers/Bookmarks/bookmark.provider';
+import { EditionProvider } from './providers/Edition/edition.provider';
 import { EditHighlightProvider } from './providers/Highlihgts/EditHighlight.provider';
 import { HighlightProvider } from './providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from './providers/Highlihgts/NewHighlight.provider';
@@ -74,6 +75,7 @@ const registered: ProviderClass[] = [
   PromiseProvider,
   ReadingPlansProvider,
   ListenProvider,
+  EditionProvider,
 ];
 
 /** The reader, with the highlight composer over it and the book picker in its app bar. */

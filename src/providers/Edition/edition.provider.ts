@@ -25,6 +25,8 @@ export type EditionOffline = 'kept' | 'keeping' | 'notKept';
 export class EditionProvider extends ChangeNotifier {
   /** By edition id; an edition not checked yet has no entry. */
   offline = new Map<string, EditionOffline>();
+  /** The stored choice was read: `edition` is the reader's. */
+  isLoaded = false;
 
   private readonly chosen = new ChosenEdition(this, () => this.chosenChanged());
   private readonly editionRepository = new EditionRepository();
@@ -33,7 +35,12 @@ export class EditionProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this.chosen.ready.then(() => this.chosenChanged()).catch(swallowed('edition: read the choice'));
+    this.chosen.ready
+      .then(() => {
+        this.isLoaded = true;
+        this.chosenChanged();
+      })
+      .catch(swallowed('edition: read the choice'));
   }
 
   get edition(): Edition {

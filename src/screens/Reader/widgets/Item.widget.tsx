@@ -5,6 +5,7 @@ import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model'
 import { useNavigator } from '../../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
 import type { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
+import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { readProvider, useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
@@ -93,7 +94,9 @@ export function ItemWidget({
     },
     onLongPress: () => {
       if (!newHighlightProvider.isSelecting)
-        newHighlightProvider.onFirstVerseSelect(verse).catch(swallowed('reader: start a selection'));
+        newHighlightProvider
+          .onFirstVerseSelect(verse, readProvider(ReaderProvider).edition.id)
+          .catch(swallowed('reader: start a selection'));
     },
   });
 
