@@ -11,6 +11,7 @@ import { ListenProvider } from './providers/Listen/listen.provider';
 import { ReadingPlansProvider } from './providers/Plans/readingPlans.provider';
 import { PremiumProvider } from './providers/Premium/premium.provider';
 import { PromiseProvider } from './providers/Promise/promise.provider';
+import { CompareProvider } from './providers/Reader/compare.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
 import { ReaderProvider } from './providers/Reader/reader.provider';
 import { ProviderScope, useProvider, type ProviderClass } from './providers/registry';
@@ -76,6 +77,7 @@ const registered: ProviderClass[] = [
   ReadingPlansProvider,
   ListenProvider,
   EditionProvider,
+  CompareProvider,
 ];
 
 /** The reader, with the highlight composer over it and the book picker in its app bar. */

@@ -279,6 +279,10 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['editionKeeping', 'Downloading to this phone…'],
   ['editionNotKept', 'Not on this phone yet: downloaded when first opened'],
   ['readerCompare', 'Compare'],
+  [
+    'readerCompareFailed',
+    'This edition could not be opened here. Connect to the internet once to keep it on this phone.',
+  ],
 ];
 
 const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });

@@ -8,3 +8,6 @@ export interface OfflineFiles {
   /** Keeps the files not kept yet; answers whether all of them are kept now. */
   keep(paths: readonly string[]): Promise<boolean>;
 }
+
+/** The service worker's cache of the further editions' verse documents. */
+export const EDITIONS_CACHE = 'editions';

@@ -1,10 +1,8 @@
-import type { OfflineFiles } from '.';
-
-/** The cache that the service worker answers an edition's verse documents from (src/sw.ts). */
-export const EDITIONS_CACHE = 'editions';
+import { EDITIONS_CACHE, type OfflineFiles } from '.';
 
 /**
- * The service worker's caches: a file is kept when one of them holds it (the files of the first visit
+ * The service worker's caches: a file is kept when one of them holds it, and the service worker answers
+ * a further edition's documents from the editions' cache (src/sw.ts) (the files of the first visit
  * are kept with a revision in their query). Keeping goes by the cache's own download, so the files'
  * bytes never pass through the page. Without caches (an insecure address) nothing is kept.
  */
@@ -12,8 +10,7 @@ export function createWebOfflineFiles(base = import.meta.env.BASE_URL): OfflineF
   const address = (path: string) => new URL(path, new URL(base, document.baseURI)).href;
   const isKept = async (path: string) =>
     (await caches.match(address(path), { ignoreSearch: true })) !== undefined;
-  const allKept = async (paths: readonly string[]) =>
-    (await Promise.all(paths.map(isKept))).every(Boolean);
+  const allKept = async (paths: readonly string[]) => (await Promise.all(paths.map(isKept))).every(Boolean);
   return {
     areKept: (paths) => (typeof caches === 'undefined' ? Promise.resolve(false) : allKept(paths)),
     async keep(paths) {

@@ -99,8 +99,8 @@ describe('the chosen edition', () => {
     (await loadedEditions()).chooseEdition('asv');
     await vi.waitFor(() => expect(search.isLoading).toBe(false));
     await vi.waitFor(() => expect(search.results.length).not.toBe(inKjv));
-    expect(search.results.find((hit) => hit.osis === 'John' && hit.chapter === 3 && hit.verse === 16)?.text).toEqual([
-      ASV_JOHN_3_16,
-    ]);
+    expect(
+      search.results.find((hit) => hit.osis === 'John' && hit.chapter === 3 && hit.verse === 16)?.text,
+    ).toEqual([ASV_JOHN_3_16]);
   });
 });

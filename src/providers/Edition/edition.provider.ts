@@ -92,7 +92,9 @@ export class EditionProvider extends ChangeNotifier {
 
   private async paths(edition: Edition): Promise<string[]> {
     if (!this.bookCodes) {
-      const codes = this.referenceRepository.getBooksReference().then((books) => books.map(({ osis }) => osis));
+      const codes = this.referenceRepository
+        .getBooksReference()
+        .then((books) => books.map(({ osis }) => osis));
       this.bookCodes = codes;
       codes.catch(() => {
         if (this.bookCodes === codes) this.bookCodes = null;

@@ -55,7 +55,11 @@ export function RadioChoiceSheet({
               <ListItemIcon>
                 {checked ? <RadioButtonCheckedIcon color="primary" /> : <RadioButtonUncheckedIcon />}
               </ListItemIcon>
-              <ListItemText primary={label} secondary={detail} slotProps={{ primary: { variant: 'body1' } }} />
+              <ListItemText
+                primary={label}
+                secondary={detail}
+                slotProps={{ primary: { variant: 'body1' } }}
+              />
             </ListItemButton>
           );
         })}

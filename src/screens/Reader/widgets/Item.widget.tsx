@@ -14,6 +14,7 @@ import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
+import { ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
 import { swallowed } from '../../../utils/failures';
 
 /**
@@ -50,6 +51,9 @@ function CheckMark({ fill, ring }: { fill: string; ring: string }) {
   );
 }
 
+/** How strongly the line beside the other edition's verse shows the primary colour. */
+const COMPARED_RULE_ALPHA = 0.6;
+
 /** How strongly the verse read aloud is tinted with the primary colour. */
 const LISTENED_TINT = 0.14;
 
@@ -72,11 +76,14 @@ export function ItemWidget({
   verse,
   newHighlightProvider,
   listened = false,
+  compared,
 }: {
   verse: VerseReaderModel;
   newHighlightProvider: NewHighlightProvider;
   /** The verse is being read aloud: it is tinted and marked at its start. */
   listened?: boolean;
+  /** While the reader compares: the same verse in the other edition. */
+  compared?: ComparedVerse;
 }) {
   const { settings, palette } = useProvider(ThemingProvider);
   const navigator = useNavigator();
@@ -105,6 +112,13 @@ export function ItemWidget({
   const card = argbToCss(palette.background.first);
   const colors = distinctColorNames(verse.colorHighlight).map((name) => palette.bookMark.get(name));
   const primary = argbToCss(palette.primaryColor);
+  const own = (
+    <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
+      <b>{verse.verse}</b>
+      {'   '}
+      {verseBody(verse.text)}
+    </p>
+  );
 
   return (
     <div
@@ -137,11 +151,18 @@ export function ItemWidget({
             {verse.title[0]}
           </h2>
         )}
-        <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
-          <b>{verse.verse}</b>
-          {'   '}
-          {verseBody(verse.text)}
-        </p>
+        {compared ? (
+          <ComparedVerseLayout
+            own={own}
+            compared={compared}
+            verse={verse.verse}
+            colors={colors}
+            textStyle={{ fontSize: textSize, lineHeight, fontFamily, color }}
+            ruleColor={alpha(primary, COMPARED_RULE_ALPHA)}
+          />
+        ) : (
+          own
+        )}
       </div>
       <div style={{ width: 6, flexShrink: 0 }}>
         {selected ? (

@@ -11,6 +11,7 @@ import { ComposerInsetContext, useComposerInset } from '../../../widgets/compose
 import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { PlanReadingRow } from './PlanReadingRow.widget';
+import { useComparedChapter } from './useComparedChapter';
 import { VerseItemWidget } from './VerseItem.widget';
 import { hasBannerAfter } from '../../../utils/listLayout';
 import { swallowed } from '../../../utils/failures';
@@ -88,6 +89,7 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const bookReady = !reader.isLoading;
   const ready = reader.isChapterLoaded(chapter);
   const verseLists = reader.listChaptersVerses;
+  const compared = useComparedChapter(chapter, ready);
 
   // Asked for when the list is built, and again when a newly loaded book replaces the verses under it;
   // the list opens at its verse only once the verses are in.
@@ -141,10 +143,16 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
       components={{ Footer }}
       itemContent={(index) =>
         index === 0 ? (
-          <BookmarkRow chapter={chapter} />
+          <>
+            <BookmarkRow chapter={chapter} />
+            {compared?.header}
+          </>
         ) : (
           <>
-            <VerseItemWidget verse={verses[index - 1]} />
+            <VerseItemWidget
+              verse={verses[index - 1]}
+              compared={compared?.comparedVerse(verses[index - 1].verse)}
+            />
             {hasBannerAfter(index, VERSE_BANNER_EVERY, count) && (
               <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
             )}
