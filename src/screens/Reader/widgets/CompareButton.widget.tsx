@@ -28,6 +28,7 @@ export function CompareButton() {
       aria-label={texts.readerCompare}
       aria-pressed={compare.isComparing}
       onClick={toggle}
+      sx={compare.isComparing ? { bgcolor: 'action.selected' } : undefined}
     >
       <Icon />
     </IconButton>

@@ -20,6 +20,9 @@ interface TextStyle {
   color: string;
 }
 
+/** How strongly the line beside the other edition's verse shows the primary colour. */
+export const COMPARED_RULE_ALPHA = 0.6;
+
 /** While the other edition's chapter is on its way. */
 const WAITING = '…';
 
@@ -62,7 +65,9 @@ export function ComparedVerseLayout({
   return (
     <div style={columnsStyle}>
       <div>{own}</div>
-      <BorderHighlightNoteWidget colors={colors} />
+      <div>
+        <BorderHighlightNoteWidget colors={colors} />
+      </div>
       <p data-compared-verse={verse} style={{ ...textStyle, margin: 0, whiteSpace: 'pre-wrap' }}>
         <b>{verse}</b>
         {'   '}

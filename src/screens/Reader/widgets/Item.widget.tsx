@@ -14,7 +14,7 @@ import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
-import { ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
+import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
 import { swallowed } from '../../../utils/failures';
 
 /**
@@ -50,9 +50,6 @@ function CheckMark({ fill, ring }: { fill: string; ring: string }) {
     </div>
   );
 }
-
-/** How strongly the line beside the other edition's verse shows the primary colour. */
-const COMPARED_RULE_ALPHA = 0.6;
 
 /** How strongly the verse read aloud is tinted with the primary colour. */
 const LISTENED_TINT = 0.14;

@@ -128,37 +128,43 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const { searchValues } = reader;
   const count = verses.length + 1;
 
+  // One tree whether or not the editions are compared, so that comparing keeps the list where it is.
   return (
-    <Virtuoso<unknown, ListedChapter>
-      key={positionKey(searchValues)}
-      ref={list}
-      context={{ osis: searchValues.osis, chapter }}
-      style={{ height: '100%' }}
-      totalCount={count}
-      initialTopMostItemIndex={{
-        index: searchValues.chapter === chapter ? searchValues.verse : 0,
-        align: 'start',
-      }}
-      scrollerRef={scrollerRef}
-      components={{ Footer }}
-      itemContent={(index) =>
-        index === 0 ? (
-          <>
-            <BookmarkRow chapter={chapter} />
-            {compared?.header}
-          </>
-        ) : (
-          <>
-            <VerseItemWidget
-              verse={verses[index - 1]}
-              compared={compared?.comparedVerse(verses[index - 1].verse)}
-            />
-            {hasBannerAfter(index, VERSE_BANNER_EVERY, count) && (
-              <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
-            )}
-          </>
-        )
-      }
-    />
+    <Stack sx={{ height: '100%' }}>
+      {compared?.fixedHeader}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Virtuoso<unknown, ListedChapter>
+          key={positionKey(searchValues)}
+          ref={list}
+          context={{ osis: searchValues.osis, chapter }}
+          style={{ height: '100%' }}
+          totalCount={count}
+          initialTopMostItemIndex={{
+            index: searchValues.chapter === chapter ? searchValues.verse : 0,
+            align: 'start',
+          }}
+          scrollerRef={scrollerRef}
+          components={{ Footer }}
+          itemContent={(index) =>
+            index === 0 ? (
+              <>
+                <BookmarkRow chapter={chapter} />
+                {compared?.listHeader}
+              </>
+            ) : (
+              <>
+                <VerseItemWidget
+                  verse={verses[index - 1]}
+                  compared={compared?.comparedVerse(verses[index - 1].verse)}
+                />
+                {hasBannerAfter(index, VERSE_BANNER_EVERY, count) && (
+                  <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
+                )}
+              </>
+            )
+          }
+        />
+      </Box>
+    </Stack>
   );
 }
