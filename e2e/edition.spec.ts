@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { appBar, expectNoSeriousViolations, expectOpenedAt, navItem, verseRow } from './readerFixtures';
+import { chooseEdition, homeList, openJohn316 } from './editionFixtures';
+import { appBar, expectNoSeriousViolations, expectOpenedAt, verseRow } from './readerFixtures';
 import { storedLines } from './support';
 
 const ASV_JOHN_3_16 =
@@ -22,40 +23,9 @@ function independentCount(folder: string, query: string, testament: string): num
     .length;
 }
 
-const settingsEntry = (page: Page, name: RegExp) => page.getByRole('main').getByRole('button', { name });
-const editionSheet = (page: Page) => page.getByRole('dialog', { name: 'Edition' });
-const homeList = (page: Page) => page.getByTestId('home-list');
-const pickerSheet = (page: Page) => page.getByRole('dialog', { name: 'Book, chapter and verse' });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search in' });
 const resultCount = async (page: Page) =>
   Number((await page.getByRole('list').getByRole('listitem').first().getAttribute('aria-setsize')) ?? 0);
-
-async function chooseEdition(page: Page, title: string) {
-  await page
-    .getByRole('main')
-    .getByRole('button', { name: /Customize The Bible/ })
-    .click();
-  await settingsEntry(page, /^Edition/).click();
-  await expect(editionSheet(page).getByRole('radio')).toHaveText([
-    /^King James Version \(KJV\)/,
-    /^American Standard Version \(ASV\)/,
-  ]);
-  await editionSheet(page)
-    .getByRole('radio', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}`) })
-    .click();
-  await expect(editionSheet(page)).toBeHidden();
-  await expect(settingsEntry(page, /^Edition/)).toContainText(title);
-}
-
-async function openJohn316(page: Page) {
-  await navItem(page, 'Sanctara').click();
-  await appBar(page).getByRole('button', { name: 'Genesis' }).click();
-  await pickerSheet(page).getByRole('button', { name: 'John', exact: true }).click();
-  await pickerSheet(page).getByRole('button', { name: '3', exact: true }).click();
-  await pickerSheet(page).getByRole('button', { name: '16', exact: true }).click();
-  await pickerSheet(page).getByRole('button', { name: 'START READING' }).click();
-  await expectOpenedAt(page, 16);
-}
 
 test('reads, searches and compares in the American Standard Version once chosen, and keeps the choice', async ({
   page,
