@@ -56,7 +56,12 @@ export async function timeKeywordStream(text: string, scope: string): Promise<St
   const start = performance.now();
   let firstMs = 0;
   let hits = 0;
-  for await (const list of new ReferenceRepository().filterVersesByKeywordsStream('kjv', words, idBook, books)) {
+  for await (const list of new ReferenceRepository().filterVersesByKeywordsStream(
+    'kjv',
+    words,
+    idBook,
+    books,
+  )) {
     if (firstMs === 0) firstMs = performance.now() - start;
     hits = list.length;
   }

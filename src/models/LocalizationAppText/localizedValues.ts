@@ -244,7 +244,8 @@ export const localizedValues = {
     editionKeeping: 'Downloading to this phone…',
     editionNotKept: 'Not on this phone yet: downloaded when first opened',
     readerCompare: 'Compare',
-    readerCompareFailed: 'This edition could not be opened here. Connect to the internet once to keep it on this phone.',
+    readerCompareFailed:
+      'This edition could not be opened here. Connect to the internet once to keep it on this phone.',
   },
 } as const;
 

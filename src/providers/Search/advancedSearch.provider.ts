@@ -81,7 +81,8 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     const { keywords, searchIn } = this.searchValues;
     this.cancelSearch();
     this.searchValues = new AdvancedSearchValuesModel();
-    if (keywords !== '') this.getVersesByKeyWords(keywords, searchIn).catch(swallowed('keyword search: again'));
+    if (keywords !== '')
+      this.getVersesByKeyWords(keywords, searchIn).catch(swallowed('keyword search: again'));
   }
 
   private async _search(
