@@ -1,7 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { chooseEdition, homeList, openJohn316 } from './editionFixtures';
-import { appBar, expectNoSeriousViolations, expectOpenedAt, verseRow } from './readerFixtures';
+import {
+  appBar,
+  bookmarkLine,
+  expectNoSeriousViolations,
+  expectOpenedAt,
+  highlightLine,
+  longPress,
+  openReaderWith,
+  positionRecord,
+  record,
+  shownPage,
+  storedHighlights,
+  verseRow,
+  wheelUntilVisible,
+} from './readerFixtures';
 import { storedLines } from './support';
 
 const ASV_JOHN_3_16 =
@@ -72,4 +86,56 @@ test('a reader who never chooses keeps the King James Version, and the file hold
   await openJohn316(page);
   await expect(verseRow(page, 16)).toHaveText(`16   ${KJV_JOHN_3_16} `);
   expect((await storedLines(page)).map((line) => line.key)).not.toContain('edition_store');
+});
+
+test.describe('on a screen wide enough for two columns', () => {
+  test.use({ viewport: { width: 900, height: 800 } });
+
+  test('compared verses stand side by side with their highlights beside both, and stay selectable', async ({
+    page,
+  }) => {
+    await openReaderWith(page, [
+      positionRecord('Genesis', 'Gen', 1, 1, 50, 31),
+      record('edition_store', { edition: 'asv' }),
+      highlightLine(1, [1], 'green'),
+      bookmarkLine(1, 'Genesis', 'Gen', 1, 31),
+    ]);
+    await expectOpenedAt(page, 1);
+    await appBar(page).getByRole('button', { name: 'Compare' }).click();
+    await expect(shownPage(page).getByTestId('compare-editions')).toHaveText(
+      'American Standard Version (ASV)King James Version (KJV)',
+      { ignoreCase: true },
+    );
+    const first = verseRow(page, 1);
+    await expect(first.locator('[data-compared-verse="1"]')).toHaveText(
+      '1   In the beginning God created the heaven and the earth. ',
+    );
+    const [own, compared] = [first.locator('p').first(), first.locator('[data-compared-verse="1"]')];
+    expect((await own.boundingBox())!.y).toBe((await compared.boundingBox())!.y);
+    await expect(first.getByTestId('highlight-stripe')).toHaveCount(2);
+    await expect(verseRow(page, 2).getByTestId('highlight-stripe')).toHaveCount(0);
+    // The chapter's bookmark stands over both columns.
+    const bookmark = shownPage(page).getByRole('button', { name: 'Bookmark this chapter' });
+    await wheelUntilVisible(page, bookmark, -300);
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    await expectNoSeriousViolations(page);
+
+    const composer = page.getByTestId('new-highlight-sheet');
+    await expect(async () => {
+      await longPress(page, verseRow(page, 2).locator('[data-compared-verse="2"]'));
+      await expect(composer).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(composer.getByText('Verses: 2')).toBeVisible();
+    await composer.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(verseRow(page, 2).getByTestId('highlight-stripe')).toHaveCount(2);
+    await expect.poll(async () => (await storedHighlights(page)).length).toBe(2);
+    // The highlight keeps the chosen edition's text, and says which edition that is.
+    expect((await storedHighlights(page))[1]).toMatchObject({
+      verses: [2],
+      textVerses: [
+        '2  And the earth was waste and void; and darkness was upon the face of the deep: and the Spirit of God moved upon the face of the waters.',
+      ],
+      edition: 'asv',
+    });
+  });
 });
