@@ -79,13 +79,18 @@ test('reads, searches and compares in the American Standard Version once chosen,
   expect(editionLines).toEqual([{ key: 'edition_store', value: { edition: 'asv' } }]);
 });
 
-test('a reader who never chooses keeps the King James Version, and the file holds no edition record', async ({
+test('a reader who never chooses keeps the King James Version, with no edition record and no other edition loaded', async ({
   page,
+  context,
 }) => {
+  const asked: string[] = [];
+  context.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('./?ads.interstitial=fail');
   await openJohn316(page);
   await expect(verseRow(page, 16)).toHaveText(`16   ${KJV_JOHN_3_16} `);
   expect((await storedLines(page)).map((line) => line.key)).not.toContain('edition_store');
+  expect(asked).toContain('/assets/data/John.json');
+  expect(asked.filter((path) => path.startsWith('/assets/data/asv/'))).toEqual([]);
 });
 
 test.describe('on a screen wide enough for two columns', () => {
