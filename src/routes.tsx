@@ -3,6 +3,7 @@ import { useDeferredValue, useEffect, type ComponentType } from 'react';
 import { lazyScreen as screen, whenIdle } from './platform/navigation/lazyScreen';
 import { Navigator } from './platform/navigation/Navigator';
 import { BookmarkProvider } from './providers/Bookmarks/bookmark.provider';
+import { EditionProvider } from './providers/Edition/edition.provider';
 import { EditHighlightProvider } from './providers/Highlihgts/EditHighlight.provider';
 import { HighlightProvider } from './providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from './providers/Highlihgts/NewHighlight.provider';
@@ -11,6 +12,7 @@ import { ListenProvider } from './providers/Listen/listen.provider';
 import { ReadingPlansProvider } from './providers/Plans/readingPlans.provider';
 import { PremiumProvider } from './providers/Premium/premium.provider';
 import { PromiseProvider } from './providers/Promise/promise.provider';
+import { CompareProvider } from './providers/Reader/compare.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
 import { ReaderProvider } from './providers/Reader/reader.provider';
 import { ProviderScope, useProvider, type ProviderClass } from './providers/registry';
@@ -71,6 +73,8 @@ const registered: ProviderClass[] = [
   PromiseProvider,
   ReadingPlansProvider,
   ListenProvider,
+  EditionProvider,
+  CompareProvider,
 ];
 
 const routes: Record<string, ComponentType> = {

@@ -8,6 +8,7 @@ import { createFakeClock } from './clock/clock.node.ts';
 import type { FileLayer } from './files';
 import { createNodeFileLayer } from './files/files.node.ts';
 import { noFontLoader } from './fonts/fonts.node.ts';
+import { createRecordingOfflineFiles } from './offline/offline.node.ts';
 import { installPlatform, type Platform } from './platform';
 import { createRecordingShareSheet } from './share/share.node.ts';
 import { createRecordingSpeech } from './speech/speech.node.ts';
@@ -48,6 +49,7 @@ export function installNodePlatform(documentsDirectory: string, options: NodePla
     statusBar: createRecordingStatusBar(),
     share: createRecordingShareSheet(),
     speech: createRecordingSpeech(),
+    offline: createRecordingOfflineFiles(),
     ...overrides,
   };
   installPlatform(layers);

@@ -3,6 +3,7 @@ import type { DataWorkerEvents } from './background';
 import { createWebDataWorker } from './background/background.web';
 import { systemClock } from './clock/clock.web';
 import { createWebFontLoader } from './fonts/fonts.web';
+import { createWebOfflineFiles } from './offline/offline.web';
 import type { Platform } from './platform';
 import { createWebShareSheet } from './share/share.web';
 import { createWebSpeech } from './speech/speech.web';
@@ -20,5 +21,6 @@ export function createWebPlatform(events: DataWorkerEvents, assetsBase?: string)
     statusBar: createWebStatusBar(),
     share: createWebShareSheet(),
     speech: createWebSpeech(),
+    offline: createWebOfflineFiles(assetsBase),
   };
 }

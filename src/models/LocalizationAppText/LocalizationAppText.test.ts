@@ -8,7 +8,7 @@ const noScreen = true;
 const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['title', 'Sanctara'],
   ['idBibleApp', 'corvelin.reader.cvn'],
-  ['bibleVersionName', 'King James Version (KJV)'],
+  ['bibleVersionName', 'King James Version (KJV)', noScreen],
   ['homeMessage1', 'God', noScreen],
   ['homeMessage2', 'bless you', noScreen],
   ['bottomNavigationHome', 'Home'],
@@ -274,6 +274,15 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['listenNoVoiceTitle', 'No English voice on this device'],
   ['listenNoVoiceMessage', "Reading aloud uses your device's own voices, and it has none for English. Add an English voice in your device's text-to-speech settings (often under Accessibility), then try again."],
   ['listenNoVoiceOk', 'OK'],
+  ['settingsEdition', 'Edition'],
+  ['editionKept', 'On this phone'],
+  ['editionKeeping', 'Downloading to this phone…'],
+  ['editionNotKept', 'Not on this phone yet: downloaded when first opened'],
+  ['readerCompare', 'Compare'],
+  [
+    'readerCompareFailed',
+    'This edition could not be opened here. Connect to the internet once to keep it on this phone.',
+  ],
 ];
 
 const english = new LocalizationAppTextDelegate().load({ languageCode: 'en', countryCode: 'US' });

@@ -239,6 +239,13 @@ export const localizedValues = {
     listenNoVoiceMessage:
       "Reading aloud uses your device's own voices, and it has none for English. Add an English voice in your device's text-to-speech settings (often under Accessibility), then try again.",
     listenNoVoiceOk: 'OK',
+    settingsEdition: 'Edition',
+    editionKept: 'On this phone',
+    editionKeeping: 'Downloading to this phone…',
+    editionNotKept: 'Not on this phone yet: downloaded when first opened',
+    readerCompare: 'Compare',
+    readerCompareFailed:
+      'This edition could not be opened here. Connect to the internet once to keep it on this phone.',
   },
 } as const;
 
@@ -256,6 +263,8 @@ export const screenlessKeys = [
   'noInternetConnectionSubtitle',
   // Every screen follows an import as it happens: the app no longer starts again after one.
   'backupResultRestart',
+  // The screens name the edition shown, by the name and abbreviation of the edition list.
+  'bibleVersionName',
 ] as const satisfies readonly TextKey[];
 
 export type ScreenTextKey = Exclude<TextKey, (typeof screenlessKeys)[number]>;

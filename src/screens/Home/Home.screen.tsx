@@ -1,9 +1,10 @@
 import { AppBar, Box, Stack, Toolbar, Typography } from '@mui/material';
 import { useDeferredValue } from 'react';
+import { editionTitle } from '../../models/Edition/editions';
+import { EditionProvider } from '../../providers/Edition/edition.provider';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
-import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
 import { AppLogo } from '../../widgets/components/AppLogo';
 import { CardPromiseWidget } from './CardPromise.widget';
@@ -23,9 +24,9 @@ export function HomeScreen() {
   // Rebuilt with the theme (the logo) and with the premium days (the badge and the premium card).
   useProvider(ThemingProvider);
   const { premium } = useProvider(PremiumProvider);
-  const texts = useAppTexts();
   // The cards a phone shows only on scrolling come in a second, interruptible pass after the first frame.
   const belowTheFold = useDeferredValue(true, false);
+  const editions = useProvider(EditionProvider);
   return (
     <Stack sx={{ height: '100%' }}>
       <AppBar position="static" sx={{ borderBottom: hairlineBorder }}>
@@ -43,8 +44,13 @@ export function HomeScreen() {
       >
         <TodaysReadingSlot />
         <CardPromiseWidget />
-        <Typography variant="caption" component="p" sx={{ textAlign: 'center' }}>
-          {texts.bibleVersionName.toUpperCase()}
+        {/* Shown once the choice is read, so that a reader of another edition never sees the first one named. */}
+        <Typography
+          variant="caption"
+          component="p"
+          sx={{ textAlign: 'center', visibility: editions.isLoaded ? 'visible' : 'hidden' }}
+        >
+          {editionTitle(editions.edition).toUpperCase()}
         </Typography>
         <PlansCard />
         <RateCard />

@@ -10,6 +10,7 @@ import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import type { TabController } from '../../../widgets/tabs/tabController';
 import { ListenButton } from '../listen/ListenButton.widget';
+import { CompareButton } from './CompareButton.widget';
 import { ReaderSettingsWidget } from './ReaderSettings.widget';
 
 const APP_BAR_HEIGHT = 56;
@@ -48,6 +49,7 @@ export function DynamicAppBar({
             </IconButton>
             <Box sx={{ flex: 1, minWidth: 0 }}>{bookPicker}</Box>
             <ListenButton controller={controller} />
+            <CompareButton />
             <IconButton color="inherit" aria-label="Search" onClick={() => navigator.push('/AdvancedSearch')}>
               <SearchIcon />
             </IconButton>

@@ -5,6 +5,7 @@ import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model'
 import { useNavigator } from '../../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
 import type { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
+import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { readProvider, useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
@@ -13,6 +14,7 @@ import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
+import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
 import { swallowed } from '../../../utils/failures';
 
 /**
@@ -71,11 +73,14 @@ export function ItemWidget({
   verse,
   newHighlightProvider,
   listened = false,
+  compared,
 }: {
   verse: VerseReaderModel;
   newHighlightProvider: NewHighlightProvider;
   /** The verse is being read aloud: it is tinted and marked at its start. */
   listened?: boolean;
+  /** While the reader compares: the same verse in the other edition. */
+  compared?: ComparedVerse;
 }) {
   const { settings, palette } = useProvider(ThemingProvider);
   const navigator = useNavigator();
@@ -93,7 +98,9 @@ export function ItemWidget({
     },
     onLongPress: () => {
       if (!newHighlightProvider.isSelecting)
-        newHighlightProvider.onFirstVerseSelect(verse).catch(swallowed('reader: start a selection'));
+        newHighlightProvider
+          .onFirstVerseSelect(verse, readProvider(ReaderProvider).edition.id)
+          .catch(swallowed('reader: start a selection'));
     },
   });
 
@@ -102,6 +109,13 @@ export function ItemWidget({
   const card = argbToCss(palette.background.first);
   const colors = distinctColorNames(verse.colorHighlight).map((name) => palette.bookMark.get(name));
   const primary = argbToCss(palette.primaryColor);
+  const own = (
+    <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
+      <b>{verse.verse}</b>
+      {'   '}
+      {verseBody(verse.text)}
+    </p>
+  );
 
   return (
     <div
@@ -134,11 +148,18 @@ export function ItemWidget({
             {verse.title[0]}
           </h2>
         )}
-        <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
-          <b>{verse.verse}</b>
-          {'   '}
-          {verseBody(verse.text)}
-        </p>
+        {compared ? (
+          <ComparedVerseLayout
+            own={own}
+            compared={compared}
+            verse={verse.verse}
+            colors={colors}
+            textStyle={{ fontSize: textSize, lineHeight, fontFamily, color }}
+            ruleColor={alpha(primary, COMPARED_RULE_ALPHA)}
+          />
+        ) : (
+          own
+        )}
       </div>
       <div style={{ width: 6, flexShrink: 0 }}>
         {selected ? (

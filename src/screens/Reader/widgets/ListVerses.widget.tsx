@@ -11,6 +11,7 @@ import { ComposerInsetContext, useComposerInset } from '../../../widgets/compose
 import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { PlanReadingRow } from './PlanReadingRow.widget';
+import { useComparedChapter } from './useComparedChapter';
 import { VerseItemWidget } from './VerseItem.widget';
 import { hasBannerAfter } from '../../../utils/listLayout';
 import { swallowed } from '../../../utils/failures';
@@ -88,6 +89,7 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const bookReady = !reader.isLoading;
   const ready = reader.isChapterLoaded(chapter);
   const verseLists = reader.listChaptersVerses;
+  const compared = useComparedChapter(chapter, ready);
 
   // Asked for when the list is built, and again when a newly loaded book replaces the verses under it;
   // the list opens at its verse only once the verses are in.
@@ -126,31 +128,43 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const { searchValues } = reader;
   const count = verses.length + 1;
 
+  // One tree whether or not the editions are compared, so that comparing keeps the list where it is.
   return (
-    <Virtuoso<unknown, ListedChapter>
-      key={positionKey(searchValues)}
-      ref={list}
-      context={{ osis: searchValues.osis, chapter }}
-      style={{ height: '100%' }}
-      totalCount={count}
-      initialTopMostItemIndex={{
-        index: searchValues.chapter === chapter ? searchValues.verse : 0,
-        align: 'start',
-      }}
-      scrollerRef={scrollerRef}
-      components={{ Footer }}
-      itemContent={(index) =>
-        index === 0 ? (
-          <BookmarkRow chapter={chapter} />
-        ) : (
-          <>
-            <VerseItemWidget verse={verses[index - 1]} />
-            {hasBannerAfter(index, VERSE_BANNER_EVERY, count) && (
-              <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
-            )}
-          </>
-        )
-      }
-    />
+    <Stack sx={{ height: '100%' }}>
+      {compared?.fixedHeader}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Virtuoso<unknown, ListedChapter>
+          key={positionKey(searchValues)}
+          ref={list}
+          context={{ osis: searchValues.osis, chapter }}
+          style={{ height: '100%' }}
+          totalCount={count}
+          initialTopMostItemIndex={{
+            index: searchValues.chapter === chapter ? searchValues.verse : 0,
+            align: 'start',
+          }}
+          scrollerRef={scrollerRef}
+          components={{ Footer }}
+          itemContent={(index) =>
+            index === 0 ? (
+              <>
+                <BookmarkRow chapter={chapter} />
+                {compared?.listHeader}
+              </>
+            ) : (
+              <>
+                <VerseItemWidget
+                  verse={verses[index - 1]}
+                  compared={compared?.comparedVerse(verses[index - 1].verse)}
+                />
+                {hasBannerAfter(index, VERSE_BANNER_EVERY, count) && (
+                  <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
+                )}
+              </>
+            )
+          }
+        />
+      </Box>
+    </Stack>
   );
 }
