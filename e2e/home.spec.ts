@@ -83,6 +83,19 @@ for (const [typeTheming, logo] of [
   });
 }
 
+test('at 320 px the app bar keeps "Remove Ads" on one line beside the word mark, which gives way', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('./');
+  const offer = page.getByRole('banner').getByRole('button', { name: /Remove Ads/ });
+  const label = offer.getByText('Remove Ads');
+  const lineHeight = await label.evaluate((span) => parseFloat(getComputedStyle(span).lineHeight));
+  expect((await label.boundingBox())!.height).toBeLessThanOrEqual(lineHeight + 1);
+  const logo = (await page.getByRole('banner').getByRole('img', { name: 'Sanctara' }).boundingBox())!;
+  expect(logo.x + logo.width).toBeLessThanOrEqual((await offer.boundingBox())!.x);
+});
+
 test('the Bible item opens the reader, and back returns to the item that was selected', async ({ page }) => {
   // No interstitial ever loads, so none can cover the bar.
   await page.goto('./?ads.interstitial=fail');

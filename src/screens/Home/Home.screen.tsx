@@ -31,7 +31,7 @@ export function HomeScreen() {
     <Stack sx={{ height: '100%' }}>
       <AppBar position="static" sx={{ borderBottom: hairlineBorder }}>
         <Toolbar>
-          <Box component="h1" sx={{ m: 0, flex: 1 }}>
+          <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0 }}>
             <AppLogo height={24} />
           </Box>
           <PremiumDaysWidget />

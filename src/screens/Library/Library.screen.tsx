@@ -45,16 +45,7 @@ export function LibraryScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          {/* On a narrow phone the word mark gives way to the buttons beside it, keeping its proportions. */}
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              flex: 1,
-              minWidth: 0,
-              '& img': { maxWidth: '100%', objectFit: 'contain', objectPosition: 'left' },
-            }}
-          >
+          <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0 }}>
             <AppLogo height={24} />
           </Box>
           <IconButton aria-label={texts.plansTitle} onClick={() => navigator.push('/ReadingPlans')}>
