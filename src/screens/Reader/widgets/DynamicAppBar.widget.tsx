@@ -15,6 +15,13 @@ import { ReaderSettingsWidget } from './ReaderSettings.widget';
 
 const APP_BAR_HEIGHT = 56;
 
+const toolbarSx = {
+  minHeight: APP_BAR_HEIGHT,
+  '@media (min-width:0px)': { minHeight: APP_BAR_HEIGHT },
+  // On the narrowest phones the five buttons stand closer, so that the book's name still shows whole.
+  '@media (max-width:359.95px)': { px: 0.5, '& .MuiIconButton-root': { p: '6px', m: 0 } },
+};
+
 /** The reader's app bar: it slides away while the user reads downwards and comes back on the way up. */
 export function DynamicAppBar({
   bookPicker,
@@ -41,9 +48,7 @@ export function DynamicAppBar({
         }}
       >
         <AppBar position="static">
-          <Toolbar
-            sx={{ minHeight: APP_BAR_HEIGHT, '@media (min-width:0px)': { minHeight: APP_BAR_HEIGHT } }}
-          >
+          <Toolbar sx={toolbarSx}>
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
