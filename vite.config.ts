@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { homePicturePreload } from './scripts/homePicturePreload.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -39,8 +40,15 @@ const pwa = VitePWA({
   injectManifest: {
     // A classic script, as the browser registers it; its build then needs no option to keep it one file.
     rollupFormat: 'iife',
-    // The default picture too, so the home card is whole on a first start without network.
-    globPatterns: ['**/*.{js,css,html}', 'assets/data/*.json', 'assets/icons/*.png', 'assets/images/1.png', `assets/${READER_FONTS}`],
+    // The default picture too, its PNG and its WebP copies, so the home card is whole on a first
+    // start without network.
+    globPatterns: [
+      '**/*.{js,css,html}',
+      'assets/data/*.json',
+      'assets/icons/*.{png,svg}',
+      'assets/images/1{.png,-*.webp}',
+      `assets/${READER_FONTS}`,
+    ],
     globIgnores: ['e2e/**'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
@@ -48,7 +56,7 @@ const pwa = VitePWA({
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), contentSecurityPolicy(), pwa],
+  plugins: [react(), contentSecurityPolicy(), homePicturePreload(), pwa],
   worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
@@ -56,8 +64,9 @@ export default defineConfig(({ mode }) => ({
       // The test build also carries the platform harness page that the browser tests drive.
       input: mode === 'e2e' ? { main: page('index.html'), harness: page('e2e/harness/index.html') } : page('index.html'),
       output: {
-        // What every start loads, in three files below the size warning: React, the other libraries
-        // and the app's own code. A screen loaded on first use keeps its own file.
+        // What a start loads (the home page), in three files below the size warning: React, the other
+        // libraries and the app's own code. Every other screen, and what only it uses, comes in files
+        // of its own on first use.
         codeSplitting: {
           groups: [
             { name: 'react', tags: ['$initial'], test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },

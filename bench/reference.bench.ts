@@ -37,7 +37,7 @@ export async function run(): Promise<BenchRow[]> {
     119,
     Array.from({ length: 176 }, (_, i) => i + 1),
   );
-  const message = { promiseRef };
+  const message = { edition: 'kjv', promiseRef };
   const directory = await mkdtemp(join(tmpdir(), 'reference-bench-'));
   const layers = { files: createNodeFileLayer(directory), assets: createNodeAssetBundle() };
   const context = createTaskContext(layers);

@@ -7,6 +7,7 @@ import * as browser from './browser.bench';
 import * as database from './database.bench';
 import * as highlights from './highlights.bench';
 import * as library from './library.bench';
+import * as lighthouse from './lighthouse.bench';
 import * as reader from './reader.bench';
 import * as reference from './reference.bench';
 import * as search from './search.bench';
@@ -23,6 +24,7 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['library', library],
   ['search', search],
   ['startup', startup],
+  ['lighthouse', lighthouse],
   ['tags', tags],
 ];
 

@@ -30,7 +30,7 @@ async function scopeOf(text: string, scope: string): Promise<Scope> {
   const books = (await new ReferenceRepository().getBooksReference()).filter(
     (book) => book.testament === scope || book.osis === scope,
   );
-  const texts = await Promise.all(books.map((book) => fetchText(verseDocumentPath(book.osis))));
+  const texts = await Promise.all(books.map((book) => fetchText(verseDocumentPath('kjv', book.osis))));
   const isTestament = scope === 'OT' || scope === 'NT';
   return { words: searchWords(text), idBook: isTestament ? books[0].id : 0, books, texts };
 }
@@ -56,7 +56,12 @@ export async function timeKeywordStream(text: string, scope: string): Promise<St
   const start = performance.now();
   let firstMs = 0;
   let hits = 0;
-  for await (const list of new ReferenceRepository().filterVersesByKeywordsStream(words, idBook, books)) {
+  for await (const list of new ReferenceRepository().filterVersesByKeywordsStream(
+    'kjv',
+    words,
+    idBook,
+    books,
+  )) {
     if (firstMs === 0) firstMs = performance.now() - start;
     hits = list.length;
   }

@@ -7,8 +7,12 @@ export interface BenchRow {
   note?: string;
 }
 
-const figure = (value: number) =>
-  value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2);
+/** Three significant digits or so; a small fraction, such as a layout shift, keeps three decimals. */
+function figure(value: number): string {
+  if (value >= 100) return value.toFixed(0);
+  if (value >= 10) return value.toFixed(1);
+  return value >= 0.1 || value === 0 ? value.toFixed(2) : value.toFixed(3);
+}
 
 /** The rows as one plain-text table: name, figure, unit, ratio, note. */
 export function formatTable(rows: BenchRow[]): string {

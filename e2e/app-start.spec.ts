@@ -75,5 +75,16 @@ test('the page names the app icon as its icon, so no browser asks for a missing 
   const href = await icons.evaluate((link: HTMLLinkElement) => link.href);
   const icon = await page.request.get(href);
   expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/png']);
-  expect(await icon.body()).toEqual(await page.request.get('assets/icons/app_icon_192.png').then((r) => r.body()));
+  expect(await icon.body()).toEqual(await page.request.get('assets/icons/app_icon_48.png').then((r) => r.body()));
+});
+
+test('the page describes the app to search engines, which may read all of it', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    'Read, search, highlight and share the Bible, offline.',
+  );
+  const robots = await page.request.get('robots.txt');
+  expect([robots.status(), robots.headers()['content-type']]).toEqual([200, 'text/plain']);
+  expect(await robots.text()).toBe('User-agent: *\nAllow: /\n');
 });

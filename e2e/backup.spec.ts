@@ -108,7 +108,12 @@ test('a backup exported on one phone gives a fresh one the same library', async 
   await openBackupSheet(fresh);
   await pickFile(fresh, { name, mimeType: 'application/json', buffer });
   const question = fresh.getByRole('dialog', { name: 'Import this backup?' });
-  await expect(question.getByRole('listitem')).toHaveText(['Highlights: 2', 'Bookmarks: 1', 'Tags: 2']);
+  await expect(question.getByRole('listitem')).toHaveText([
+    'Highlights: 2',
+    'Bookmarks: 1',
+    'Tags: 2',
+    'Reading plans: 0',
+  ]);
   await expectNoSeriousViolations(fresh);
   await question.getByRole('button', { name: 'Replace' }).click();
 

@@ -37,7 +37,7 @@ const interstitials = (page: Page) => page.locator('[data-simulated-ad="Simulate
 const imageLoaded = (page: Page, selector: string) =>
   page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
-test('the app opens on Home in the light theme and the blue colour, with the edition and the five cards', async ({
+test('the app opens on Home in the light theme and the blue colour, with the edition and the six cards', async ({
   page,
 }) => {
   await page.goto('./');
@@ -47,6 +47,7 @@ test('the app opens on Home in the light theme and the blue colour, with the edi
   await expect(list.locator('p').filter({ hasText: 'KJV' })).toHaveText('KING JAMES VERSION (KJV)');
   await expect(list.getByRole('button')).toHaveText([
     /^SHARE$/,
+    /^READING PLANSRead the Bible every day/,
     /^HELP US TOMake Sanctara Better/,
     /^RECOMMEND US Share The Bible/,
     /^BIBLE PREMIUM0 Premium Days/,
@@ -62,18 +63,18 @@ test('the app opens on Home in the light theme and the blue colour, with the edi
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
     'rgb(255, 255, 255)',
   );
-  await expect(page.getByRole('img', { name: 'Sanctara' })).toHaveAttribute('src', /logo_bible_black\.png$/);
-  expect(await imageLoaded(page, 'nav img[src$="icon_bible.png"]')).toBe(true);
-  await expect(page.locator('nav img[src$="icon_bible.png"]')).toHaveCSS('width', '40px');
+  await expect(page.getByRole('img', { name: 'Sanctara' })).toHaveAttribute('src', /logo_bible_black\.svg$/);
+  await expect.poll(() => imageLoaded(page, 'nav img[src$="icon_bible.svg"]')).toBe(true);
+  await expect(page.locator('nav img[src$="icon_bible.svg"]')).toHaveCSS('width', '40px');
   await expectNoSeriousViolations(page);
 });
 
 for (const [typeTheming, logo] of [
-  ['light', 'logo_bible_black.png'],
-  ['sepia', 'logo_bible_black.png'],
-  ['dark', 'logo_bible_white.png'],
+  ['light', 'logo_bible_black.svg'],
+  ['sepia', 'logo_bible_black.svg'],
+  ['dark', 'logo_bible_white.svg'],
 ]) {
-  test(`the ${typeTheming} theme shows the ${logo.replace('.png', '')} logo`, async ({ page }) => {
+  test(`the ${typeTheming} theme shows the ${logo.replace('.svg', '')} logo`, async ({ page }) => {
     await startWith(page, settingsRecord(typeTheming));
     const logoImage = page.getByRole('banner').getByRole('img', { name: 'Sanctara' });
     await expect(logoImage).toHaveAttribute('src', `assets/icons/${logo}`);
@@ -81,6 +82,19 @@ for (const [typeTheming, logo] of [
     await expect(logoImage).toHaveCSS('height', '24px');
   });
 }
+
+test('at 320 px the app bar keeps "Remove Ads" on one line beside the word mark, which gives way', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('./');
+  const offer = page.getByRole('banner').getByRole('button', { name: /Remove Ads/ });
+  const label = offer.getByText('Remove Ads');
+  const lineHeight = await label.evaluate((span) => parseFloat(getComputedStyle(span).lineHeight));
+  expect((await label.boundingBox())!.height).toBeLessThanOrEqual(lineHeight + 1);
+  const logo = (await page.getByRole('banner').getByRole('img', { name: 'Sanctara' }).boundingBox())!;
+  expect(logo.x + logo.width).toBeLessThanOrEqual((await offer.boundingBox())!.x);
+});
 
 test('the Bible item opens the reader, and back returns to the item that was selected', async ({ page }) => {
   // No interstitial ever loads, so none can cover the bar.

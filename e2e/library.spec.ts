@@ -32,6 +32,8 @@ async function openLibraryWith(page: Page, lines: string[]): Promise<void> {
   await writePrivateFile(page, 'app_bible.db', ['{"version":0,"format":1}', ...lines, ''].join('\n'));
   await page.goto('./?ads.interstitial=fail');
   await navItem(page, 'Library').click();
+  // The library's code may still be on its way; a finger can only move what is on screen.
+  await expect(libraryRoute(page).getByRole('tab', { name: 'Highlights' })).toBeVisible();
 }
 
 const navItem = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });

@@ -1,9 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { verseRow } from './readerFixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after the first visit the app starts and reads a book with no network', async ({ page, context }) => {
+test('after the first visit the app starts, opens every tab and reads a book with no network', async ({ page, context }) => {
   await page.goto('./');
   await expect(page.getByRole('navigation')).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -20,6 +21,12 @@ test('after the first visit the app starts and reads a book with no network', as
     async () => (await (await fetch('assets/data/Rev.json')).json()).data.length,
   );
   expect(books).toBe(404);
+
+  // The screens that come on first use were kept too.
+  await page.getByRole('navigation').getByRole('button', { name: 'Library' }).click();
+  await expect(page.getByRole('tab', { name: 'Highlights' })).toBeVisible();
+  await page.getByRole('navigation').getByRole('button', { name: 'Sanctara' }).click();
+  await expect(verseRow(page, 1)).toContainText('In the beginning God created');
 });
 
 /** A picture and a designer's typeface, neither of them precached. */

@@ -22,6 +22,12 @@ const picture = (page: Page) => route(page, '/Promise').getByTestId('promise-pic
 const designer = (page: Page) => route(page, '/Promise').getByTestId('promise-designer');
 const choice = (page: Page, name: string) => designer(page).getByRole('button', { name, exact: true });
 
+/** The address of the picture an element shows, once it has arrived. */
+const shownPicture = (holder: Locator) =>
+  holder
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? img.currentSrc : null));
+
 /** The day's promise as the shipped list and the edition give it: reference line and verse text. */
 function promiseOf(date: Date): { reference: string; text: string } {
   const { osis, chapter, verses } = parsePromise(PROMISES[promiseDayNumber(date)]);
@@ -73,7 +79,7 @@ test('on a fixed date the home card shows that day’s promise, its date line an
   await expect(card(page).getByTestId('card-promise-text')).toHaveText(expected.text);
   await expect(card(page).getByTestId('card-promise-reference')).toHaveText(expected.reference);
   await expect(card(page).getByRole('button', { name: 'SHARE' })).toBeVisible();
-  await expect(card(page)).toHaveCSS('background-image', /assets\/images\/1\.png/);
+  await expect.poll(() => shownPicture(card(page))).toMatch(/\/assets\/images\/1-1080\.webp$/);
   await expect(card(page).getByTestId('card-promise-text')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(card(page).getByTestId('card-promise-text')).toHaveCSS(
     'text-shadow',
@@ -134,6 +140,8 @@ test('the designer’s choices show at once on the picture and on the home card,
   await choice(page, 'Picture 7').click();
   await expect(picture(page).locator('img').first()).toHaveAttribute('src', 'assets/images/7.png');
   await expect(choice(page, 'Picture 7')).toHaveAttribute('aria-pressed', 'true');
+  // The choices are thumbnails, a small WebP copy of each picture.
+  await expect.poll(() => shownPicture(choice(page, 'Picture 7'))).toMatch(/\/assets\/images\/7-120\.webp$/);
   await expectNoSeriousViolations(page);
 
   // Closing brings the share button back; opening again starts on the first tab.
@@ -159,7 +167,7 @@ test('the designer’s choices show at once on the picture and on the home card,
     fontSize: 108,
   };
   const expectCardInDesign = async () => {
-    await expect(card(page)).toHaveCSS('background-image', /assets\/images\/7\.png/);
+    await expect.poll(() => shownPicture(card(page))).toMatch(/\/assets\/images\/7-1080\.webp$/);
     await expect(card(page).getByTestId('card-promise-text')).toHaveCSS('font-family', /^"?Pacifico"?,/);
     await expect(card(page).getByTestId('card-promise-text')).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
     await expect(card(page).getByTestId('card-promise-text')).toHaveCSS('text-shadow', 'none');

@@ -192,3 +192,17 @@ test('a finger drawn up hides the app bar, and drawn down brings it back', async
   await fingerScroll(page, 200);
   await expect(appBar(page)).toHaveCSS('height', '56px');
 });
+
+test('at 320 px the app bar still shows a book’s name whole beside its five buttons', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openReaderWith(page, [positionRecord('Leviticus', 'Lev', 1, 1, 27, 17)]);
+  const name = appBar(page).getByText('Leviticus', { exact: true });
+  await expect(name).toBeVisible();
+  expect(await name.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
+  const buttons = appBar(page).getByRole('button');
+  await expect(buttons).toHaveCount(6);
+  for (const button of await buttons.all()) {
+    const box = (await button.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+  }
+});

@@ -1,6 +1,8 @@
 /**
  * Builds the Bible assets under public/assets/data/ from the King James Version (1769) of the `kjv`
- * package: the books list, the chapters list and one verse document per book, named by its code.
+ * package: the books list, the chapters list and one verse document per book, named by its code; then
+ * the daily reading plans cut from those chapters. The further editions' verse documents follow, each
+ * in its folder, aligned with these verses (./editionAssets.ts).
  *
  * The source maps "Genesis 1:1" to the verse text in canonical order; "#" opens a paragraph and
  * "[...]" marks words printed in italics. The app shows plain text, so both marks are dropped (the
@@ -9,8 +11,11 @@
  */
 import { mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { allEditionDocuments, type VersePlace } from './editionAssets.ts';
 import { promisesDocument } from './promises.ts';
+import { readingPlansDocument, type CountedChapter, type PlanBook } from './readingPlans.ts';
 import { writeIfChanged } from './writeIfChanged.ts';
 
 const outputDir = fileURLToPath(new URL('../public/assets/data/', import.meta.url));
@@ -127,8 +132,8 @@ function buildAssets(source: Record<string, string>): Map<string, unknown> {
     throw new Error(`The source's books differ from the canon: ${names.join(', ')}`);
   }
   const assets = new Map<string, unknown>();
-  const books: unknown[] = [];
-  const chapters: unknown[] = [];
+  const books: (PlanBook & { id: number; book: string; osisLang: string; numChapters: number })[] = [];
+  const chapters: (CountedChapter & { type: string; content: string[] })[] = [];
   BOOKS.forEach(([osis, book, osisLang], index) => {
     const verses = grouped.get(book)!.map((v) => ({ osis, ...v }));
     const numVerses = new Map<number, number>();
@@ -142,16 +147,27 @@ function buildAssets(source: Record<string, string>): Map<string, unknown> {
   });
   assets.set('books_reference.json', { data: books });
   assets.set('chapters_reference.json', { data: chapters });
-  assets.set('godPromises.json', promisesDocument((osis) => (assets.get(`${osis}.json`) as { data: Verse[] } | undefined)?.data));
+  assets.set('plans.json', readingPlansDocument(books, chapters));
+  assets.set(
+    'godPromises.json',
+    promisesDocument((osis) => (assets.get(`${osis}.json`) as { data: Verse[] } | undefined)?.data),
+  );
   return assets;
 }
+
+/** Every verse of the edition built here, book by book in canonical order. */
+const versePlaces = (assets: Map<string, unknown>): VersePlace[] =>
+  BOOKS.flatMap(([osis]) => (assets.get(`${osis}.json`) as { data: Verse[] }).data);
 
 async function main() {
   const started = performance.now();
   const source = JSON.parse(await readFile(sourcePath, 'utf8')) as Record<string, string>;
-  await mkdir(outputDir, { recursive: true });
+  const assets = buildAssets(source);
+  for (const [name, document] of await allEditionDocuments(versePlaces(assets))) assets.set(name, document);
+  const folders = new Set([...assets.keys()].map((name) => dirname(outputDir + name)));
+  await Promise.all([...folders].map((folder) => mkdir(folder, { recursive: true })));
   const written = await Promise.all(
-    [...buildAssets(source)].map(([name, document]) => writeIfChanged(outputDir + name, JSON.stringify(document))),
+    [...assets].map(([name, document]) => writeIfChanged(outputDir + name, JSON.stringify(document))),
   );
   const changed = written.filter(Boolean).length;
   console.log(

@@ -1,7 +1,8 @@
 /**
  * Draws the app's icon images under public/assets/icons/ from SVG of our own: the open-book mark
  * (the Bible item of the bottom navigation) and the word mark beside it, once in white for dark themes
- * and once in black for the others.
+ * and once in black for the others. The screens show the SVG itself, a few hundred bytes sharp at any
+ * size; the PNGs stay for the installed app's icons and the shared picture.
  *
  * The letters are stroked paths on a grid of their own rather than text, so the pictures need no font
  * and come out the same on every machine. A file is rewritten only when its bytes changed, and through
@@ -10,6 +11,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { LOGO_WIDTH_PER_HEIGHT } from '../src/widgets/appIcons.ts';
 import { writeIfChanged } from './writeIfChanged.ts';
 
 const outputDir = fileURLToPath(new URL('../public/assets/icons/', import.meta.url));
@@ -156,6 +158,10 @@ function logoSvg(color: string): string {
     x += glyph.width + (index < WORD.length - 1 ? LETTER_GAP : 0);
     return placed;
   });
+  // The screens reserve the logo's room from its proportions before the file arrives.
+  if (Math.abs(round(x) / CAP_HEIGHT - LOGO_WIDTH_PER_HEIGHT) > 1e-9) {
+    throw new Error(`The logo is ${round(x)}×${CAP_HEIGHT}: update LOGO_WIDTH_PER_HEIGHT`);
+  }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${round(x)} ${CAP_HEIGHT}">${bookMark(CAP_HEIGHT)}` +
     `<g fill="none" stroke="${color}" stroke-width="${STROKE}" stroke-linecap="round" stroke-linejoin="round">` +
@@ -169,10 +175,15 @@ function render(svg: string, fitTo: { mode: 'width' | 'height'; value: number })
 
 export async function generateIcons(): Promise<void> {
   await mkdir(outputDir, { recursive: true });
-  const icons: [string, Buffer][] = [
+  const icons: [string, Buffer | string][] = [
     ['icon_bible.png', render(iconSvg(), { mode: 'width', value: MARK_SIZE_PX })],
+    ['icon_bible.svg', iconSvg()],
     ['logo_bible_white.png', render(logoSvg('#ffffff'), { mode: 'height', value: LOGO_HEIGHT_PX })],
+    ['logo_bible_white.svg', logoSvg('#ffffff')],
     ['logo_bible_black.png', render(logoSvg('#202124'), { mode: 'height', value: LOGO_HEIGHT_PX })],
+    ['logo_bible_black.svg', logoSvg('#202124')],
+    // The page's own icon, as large as a browser tab draws it on a phone's screen.
+    ['app_icon_48.png', render(iconSvg(), { mode: 'width', value: 48 })],
     ['app_icon_192.png', render(iconSvg(), { mode: 'width', value: 192 })],
     ['app_icon_512.png', render(iconSvg(), { mode: 'width', value: 512 })],
     ['app_icon_maskable_512.png', render(maskableIconSvg(), { mode: 'width', value: 512 })],

@@ -3,11 +3,12 @@
  * of our own: ten kinds of scene (a sunset sea, mountains, a starfield, clouds, a soft gradient,
  * waves, dunes, a lake, bokeh and an aurora), each in six palettes, numbered so that neighbours differ.
  * Every scene ends under a dark veil and is checked to stay dark enough behind the text for white
- * letters with a shadow, and small enough to ship.
+ * letters with a shadow, and small enough to ship. Beside each PNG go its WebP copies ("1-540.webp"),
+ * a fifth of the bytes on the whole, which the screens show; the PNG stays for the shared picture.
  *
  * Rendering is the slow part, so it runs on worker threads, and a manifest in the build cache keeps
- * the hash of each scene's SVG with the hash of the PNG made from it: a picture whose SVG and file are
- * unchanged is not drawn again, and a file is written only when its bytes change.
+ * the hash of each scene's SVG with the hashes of the files made from it: a picture whose SVG and
+ * files are unchanged is not drawn again, and a file is written only when its bytes change.
  */
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
@@ -16,38 +17,53 @@ import { availableParallelism } from 'node:os';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { PICTURE_COPY_WIDTHS, pictureCopy } from '../src/models/Promise/promisePictureCopies.ts';
 import { SCENE_HEIGHT, SCENE_WIDTH, sceneSvg } from './imageScenes.ts';
 
 const outputDir = fileURLToPath(new URL('../public/assets/images/', import.meta.url));
 /** Outside public/, so the manifest is not shipped with the app. */
 const manifestPath = fileURLToPath(new URL('../node_modules/.cache/generateImages.json', import.meta.url));
-const resvgPath = createRequire(import.meta.url).resolve('@resvg/resvg-js');
+const resolve = createRequire(import.meta.url).resolve;
+const libraries = { resvgPath: resolve('@resvg/resvg-js'), sharpPath: resolve('sharp') };
 
 export const PICTURE_COUNT = 60;
 const MAX_BYTES = 250 * 1024;
 /** Mean relative luminance of the band where the verse stands, above which white text loses contrast. */
 const MAX_TEXT_BAND_LUMINANCE = 0.3;
+/** WebP quality: the scenes' soft gradients keep their look, at a fraction of the PNG's bytes. */
+const WEBP_QUALITY = 82;
 /** Bumped when the rendering or the checks change, so every picture is drawn again. */
-const RENDERER_VERSION = 1;
+const RENDERER_VERSION = 2;
 
-type Manifest = Record<string, { svg: string; png: string }>;
+/** Each picture's SVG hash, and the hash of each file made from it by file name. */
+type Manifest = Record<string, { svg: string; files: Record<string, string> }>;
+interface Job {
+  name: string;
+  svg: string;
+}
 interface Rendered {
   name: string;
-  png: Uint8Array;
+  /** The PNG first, then its WebP copies, by file name. */
+  files: [name: string, bytes: Uint8Array][];
   luminance: number;
 }
 
 const sha256 = (data: string | Uint8Array) => createHash('sha256').update(data).digest('hex');
 
+/** The files of a picture: its PNG, then a WebP copy at each width. */
+const fileNames = (png: string) => [png, ...PICTURE_COPY_WIDTHS.map((width) => pictureCopy(png, width))];
+
 /**
- * Plain JavaScript, so a worker starts without a TypeScript loader: renders each SVG it is sent and
- * measures the luminance of the middle third of the picture, where the verse is drawn.
+ * Plain JavaScript, so a worker starts without a TypeScript loader: renders each SVG it is sent,
+ * measures the luminance of the middle third of the picture, where the verse is drawn, and encodes
+ * the WebP copies from the rendered pixels.
  */
 const workerSource = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { Resvg } = require(workerData.resvgPath);
+const sharp = require(workerData.sharpPath);
 const linear = (c) => (c <= 10 ? c / 3294.6 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-parentPort.on('message', ({ name, svg }) => {
+parentPort.on('message', async ({ name, svg, copies, quality }) => {
   const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
   const pixels = image.pixels;
   const from = Math.floor(image.height / 3) * image.width * 4;
@@ -56,19 +72,23 @@ parentPort.on('message', ({ name, svg }) => {
   for (let i = from; i < to; i += 4) {
     sum += 0.2126 * linear(pixels[i]) + 0.7152 * linear(pixels[i + 1]) + 0.0722 * linear(pixels[i + 2]);
   }
-  const png = image.asPng();
-  parentPort.postMessage({ name, png, luminance: sum / ((to - from) / 4) });
+  const raw = { raw: { width: image.width, height: image.height, channels: 4 } };
+  const files = [[name, image.asPng()]];
+  for (const { name: copy, width } of copies) {
+    files.push([copy, await sharp(pixels, raw).resize({ width }).webp({ quality, smartSubsample: true, effort: 6 }).toBuffer()]);
+  }
+  parentPort.postMessage({ name, files, luminance: sum / ((to - from) / 4) });
 });
 `;
 
 /** Renders the jobs on a few worker threads, each taking the next job when it is done with one. */
-async function renderAll(jobs: { name: string; svg: string }[]): Promise<Rendered[]> {
+async function renderAll(jobs: Job[]): Promise<Rendered[]> {
   const queue = [...jobs];
   const results: Rendered[] = [];
   const threads = Math.min(queue.length, Math.max(1, availableParallelism() - 1));
   await Promise.all(
     Array.from({ length: threads }, async () => {
-      const worker = new Worker(workerSource, { eval: true, workerData: { resvgPath } });
+      const worker = new Worker(workerSource, { eval: true, workerData: libraries });
       try {
         for (let job = queue.shift(); job; job = queue.shift()) {
           const next = job;
@@ -76,7 +96,11 @@ async function renderAll(jobs: { name: string; svg: string }[]): Promise<Rendere
             await new Promise<Rendered>((resolve, reject) => {
               worker.once('message', resolve);
               worker.once('error', reject);
-              worker.postMessage(next);
+              worker.postMessage({
+                ...next,
+                copies: PICTURE_COPY_WIDTHS.map((width) => ({ name: pictureCopy(next.name, width), width })),
+                quality: WEBP_QUALITY,
+              });
             }),
           );
           worker.removeAllListeners('error');
@@ -89,8 +113,11 @@ async function renderAll(jobs: { name: string; svg: string }[]): Promise<Rendere
   return results;
 }
 
-function check({ name, png, luminance }: Rendered): void {
-  if (png.length > MAX_BYTES) throw new Error(`${name} is ${png.length} bytes, above ${MAX_BYTES}`);
+function check({ files, luminance }: Rendered): void {
+  for (const [name, bytes] of files) {
+    if (bytes.length > MAX_BYTES) throw new Error(`${name} is ${bytes.length} bytes, above ${MAX_BYTES}`);
+  }
+  const name = files[0][0];
   if (luminance > MAX_TEXT_BAND_LUMINANCE) {
     throw new Error(`${name} is too bright behind the text (${luminance.toFixed(3)})`);
   }
@@ -103,16 +130,20 @@ async function writeAtomically(path: string, bytes: string | Uint8Array): Promis
   await rename(temporary, path);
 }
 
-/** The pictures whose file no longer matches what the manifest says was made from the same SVG. */
-async function stale(jobs: { name: string; svg: string }[], manifest: Manifest) {
-  const checks = await Promise.all(
-    jobs.map(async (job) => {
-      const known = manifest[job.name];
-      if (known?.svg !== sha256(job.svg)) return job;
-      const current = await readFile(outputDir + job.name).catch(() => null);
-      return current && sha256(current) === known.png ? null : job;
-    }),
-  );
+/** The pictures with a file that no longer matches what the manifest says was made from the same SVG. */
+async function stale(jobs: Job[], manifest: Manifest) {
+  const isCurrent = async (job: Job) => {
+    const known = manifest[job.name];
+    if (known?.svg !== sha256(job.svg)) return false;
+    const files = await Promise.all(
+      fileNames(job.name).map(async (name) => {
+        const current = await readFile(outputDir + name).catch(() => null);
+        return current !== null && sha256(current) === known.files[name];
+      }),
+    );
+    return files.every(Boolean);
+  };
+  const checks = await Promise.all(jobs.map(async (job) => ((await isCurrent(job)) ? null : job)));
   return checks.filter((job) => job !== null);
 }
 
@@ -121,7 +152,7 @@ export async function generateImages(): Promise<void> {
   await mkdir(outputDir, { recursive: true });
   await mkdir(dirname(manifestPath), { recursive: true });
   const manifest: Manifest = JSON.parse(await readFile(manifestPath, 'utf8').catch(() => '{}'));
-  const jobs = Array.from({ length: PICTURE_COUNT }, (_, index) => ({
+  const jobs: Job[] = Array.from({ length: PICTURE_COUNT }, (_, index) => ({
     name: `${index + 1}.png`,
     svg: `<!-- renderer ${RENDERER_VERSION} -->` + sceneSvg(index + 1),
   }));
@@ -129,17 +160,21 @@ export async function generateImages(): Promise<void> {
   rendered.forEach(check);
   const svgByName = new Map(jobs.map((job) => [job.name, job.svg]));
   let written = 0;
-  for (const { name, png } of rendered) {
-    const current = await readFile(outputDir + name).catch(() => null);
-    if (!current?.equals(png)) {
-      await writeAtomically(outputDir + name, png);
-      written++;
+  for (const { name, files } of rendered) {
+    for (const [file, bytes] of files) {
+      const current = await readFile(outputDir + file).catch(() => null);
+      if (!current?.equals(bytes)) {
+        await writeAtomically(outputDir + file, bytes);
+        written++;
+      }
     }
-    manifest[name] = { svg: sha256(svgByName.get(name)!), png: sha256(png) };
+    const hashes = Object.fromEntries(files.map(([file, bytes]) => [file, sha256(bytes)]));
+    manifest[name] = { svg: sha256(svgByName.get(name)!), files: hashes };
   }
   if (rendered.length > 0) await writeAtomically(manifestPath, JSON.stringify(manifest, null, 1));
   console.log(
-    `Pictures (${SCENE_WIDTH}×${SCENE_HEIGHT}): ${rendered.length} drawn, ${written} of ${PICTURE_COUNT} files written ` +
+    `Pictures (${SCENE_WIDTH}×${SCENE_HEIGHT}): ${rendered.length} drawn, ${written} of ` +
+      `${PICTURE_COUNT * (1 + PICTURE_COPY_WIDTHS.length)} files written ` +
       `in ${Math.round(performance.now() - started)} ms`,
   );
 }

@@ -1,13 +1,18 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, type ComponentType } from 'react';
+import { lazyScreen as screen, whenIdle } from './platform/navigation/lazyScreen';
 import { Navigator } from './platform/navigation/Navigator';
 import { BookmarkProvider } from './providers/Bookmarks/bookmark.provider';
+import { EditionProvider } from './providers/Edition/edition.provider';
 import { EditHighlightProvider } from './providers/Highlihgts/EditHighlight.provider';
 import { HighlightProvider } from './providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from './providers/Highlihgts/NewHighlight.provider';
 import { LibraryProvider } from './providers/Library/Library.provider';
+import { ListenProvider } from './providers/Listen/listen.provider';
+import { ReadingPlansProvider } from './providers/Plans/readingPlans.provider';
 import { PremiumProvider } from './providers/Premium/premium.provider';
 import { PromiseProvider } from './providers/Promise/promise.provider';
+import { CompareProvider } from './providers/Reader/compare.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
 import { ReaderProvider } from './providers/Reader/reader.provider';
 import { ProviderScope, useProvider, type ProviderClass } from './providers/registry';
@@ -17,18 +22,14 @@ import { DirectSearchProvider } from './providers/Search/directSearch.provider';
 import { SearchProvider } from './providers/Search/search.provider';
 import { ThemingProvider } from './providers/Settings/theming.provider';
 import { TagsProvider } from './providers/Tags/tags.provider';
-import { ButtonDirectSearchDialogWidget } from './screens/BookSearch/ButtonDirectSearchDialog.widget';
-import { DialogNewHighlightWidget } from './screens/Highlight/DialogNewHighlight.widget';
-import { ReaderScreen } from './screens/Reader/Reader.screen';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
 import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
+import { swallowed } from './utils/failures';
 
-/** A screen loaded the first time its route is opened, so the start needs only the root and the reader. */
-function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
-}
-
+// Every screen but the root's comes on first use: a start loads only the home page.
+// The reader comes with the highlight composer over it and the book picker in its app bar.
+const ReaderRoute = screen(() => import('./ReaderRoute'), 'ReaderRoute');
 const DetailHighlightWidget = screen(
   () => import('./screens/Highlight/DetailHighlight.widget'),
   'DetailHighlightWidget',
@@ -51,6 +52,7 @@ const PremiumScreen = screen(() => import('./screens/Premium/Premium.screen'), '
 const PromiseScreen = screen(() => import('./screens/Promise/Promise.screen'), 'PromiseScreen');
 const SettingsScreen = screen(() => import('./screens/Settings/Settings.screen'), 'SettingsScreen');
 const SelectTagsWidgets = screen(() => import('./screens/Tags/SelectTags.widget'), 'SelectTagsWidgets');
+const ReadingPlansScreen = screen(() => import('./screens/Plans/ReadingPlans.screen'), 'ReadingPlansScreen');
 
 /** The state objects, in registration order; each is created when a screen first looks it up. */
 const registered: ProviderClass[] = [
@@ -69,12 +71,11 @@ const registered: ProviderClass[] = [
   TagsProvider,
   LibraryProvider,
   PromiseProvider,
+  ReadingPlansProvider,
+  ListenProvider,
+  EditionProvider,
+  CompareProvider,
 ];
-
-/** The reader, with the highlight composer over it and the book picker in its app bar. */
-const ReaderRoute = () => (
-  <ReaderScreen composer={<DialogNewHighlightWidget />} bookPicker={<ButtonDirectSearchDialogWidget />} />
-);
 
 const routes: Record<string, ComponentType> = {
   '/Root': BottomNavigationBarLayout,
@@ -89,20 +90,29 @@ const routes: Record<string, ComponentType> = {
   '/Premium': PremiumScreen,
   '/Promise': PromiseScreen,
   '/Info': InfoScreen,
+  '/ReadingPlans': ReadingPlansScreen,
 };
+
+/** Everything under the theme, built once: a new theme reaches it through the theme's context. */
+const appBody = (
+  <>
+    <CssBaseline />
+    <LocalizationScope>
+      <Navigator routes={routes} initialRoute="/Root" />
+      <StorageNoticeSnackbar />
+    </LocalizationScope>
+  </>
+);
 
 /** The app object: rebuilt with a fresh theme whenever the theme or colour changes. */
 function App() {
   const theming = useProvider(ThemingProvider);
-  return (
-    <ThemeProvider theme={theming.themeData()}>
-      <CssBaseline />
-      <LocalizationScope>
-        <Navigator routes={routes} initialRoute="/Root" />
-        <StorageNoticeSnackbar />
-      </LocalizationScope>
-    </ThemeProvider>
-  );
+  // A new theme restyles every screen on show: as interruptible work, so that the switch to the stored
+  // theme at start never holds the page in one long task.
+  const theme = useDeferredValue(theming.themeData());
+  // The Bible item is the likeliest next tap: its screen is fetched once the home page has loaded.
+  useEffect(() => whenIdle(() => void ReaderRoute.preload().catch(swallowed('reader: fetch code'))), []);
+  return <ThemeProvider theme={theme}>{appBody}</ThemeProvider>;
 }
 
 export function Routes() {

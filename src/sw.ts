@@ -5,13 +5,16 @@
  * the designer's typefaces are kept the first time they are used. A kept picture is shown at once and
  * fetched again behind it, so a picture changed in a new version reaches the reader on the next look;
  * a typeface's file name changes with its content, so a kept one never needs asking again. Only the
- * app's own files are kept. A new version installs quietly and takes over at the next start, never
+ * app's own files are kept. A further edition's verse documents (in a folder of their own) are kept
+ * once they are read or the page asks to keep them, and fetched again behind a kept copy, like the
+ * pictures. A new version installs quietly and takes over at the next start, never
  * under a reader who is using the app.
  */
 import { ExpirationPlugin } from 'workbox-expiration';
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { EDITIONS_CACHE } from './platform/offline';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -26,11 +29,16 @@ const ownFile = (url: URL, pattern: RegExp) =>
 precacheAndRoute(self.__WB_MANIFEST);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/e2e\//] }));
 registerRoute(
-  ({ url }) => ownFile(url, /\/assets\/images\/[^/]+\.png$/),
-  new StaleWhileRevalidate({ cacheName: 'pictures', plugins: [new ExpirationPlugin({ maxEntries: 80 })] }),
+  ({ url }) => ownFile(url, /\/assets\/images\/[^/]+\.(png|webp)$/),
+  // Room for every picture's thumbnail, the copy a screen shows and the PNG a share draws.
+  new StaleWhileRevalidate({ cacheName: 'pictures', plugins: [new ExpirationPlugin({ maxEntries: 200 })] }),
 );
 registerRoute(
   ({ url }) => ownFile(url, /\/assets\/[^/]+\.woff2$/),
   new CacheFirst({ cacheName: 'typefaces', plugins: [new ExpirationPlugin({ maxEntries: 120 })] }),
+);
+registerRoute(
+  ({ url }) => ownFile(url, /\/assets\/data\/[^/]+\/[^/]+\.json$/),
+  new StaleWhileRevalidate({ cacheName: EDITIONS_CACHE }),
 );
 self.addEventListener('activate', (event) => event.waitUntil(caches.delete(FORMER_CACHE)));

@@ -8,8 +8,10 @@ import { createFakeClock } from './clock/clock.node.ts';
 import type { FileLayer } from './files';
 import { createNodeFileLayer } from './files/files.node.ts';
 import { noFontLoader } from './fonts/fonts.node.ts';
+import { createRecordingOfflineFiles } from './offline/offline.node.ts';
 import { installPlatform, type Platform } from './platform';
 import { createRecordingShareSheet } from './share/share.node.ts';
+import { createRecordingSpeech } from './speech/speech.node.ts';
 import { createRecordingStatusBar } from './statusBar/statusBar.node.ts';
 
 export interface NodePlatformOptions extends Partial<Omit<Platform, 'files' | 'background'>> {
@@ -46,6 +48,8 @@ export function installNodePlatform(documentsDirectory: string, options: NodePla
     fonts: noFontLoader,
     statusBar: createRecordingStatusBar(),
     share: createRecordingShareSheet(),
+    speech: createRecordingSpeech(),
+    offline: createRecordingOfflineFiles(),
     ...overrides,
   };
   installPlatform(layers);

@@ -3,7 +3,9 @@ import type { BackgroundWorker } from './background';
 import type { Clock } from './clock';
 import type { FileLayer } from './files';
 import type { FontLoader } from './fonts';
+import type { OfflineFiles } from './offline';
 import type { ShareSheet } from './share';
+import type { Speech } from './speech';
 import type { StatusBar } from './statusBar';
 
 /**
@@ -20,6 +22,8 @@ export interface Platform {
   fonts: FontLoader;
   statusBar: StatusBar;
   share: ShareSheet;
+  speech: Speech;
+  offline: OfflineFiles;
 }
 
 let installed: Platform | null = null;

@@ -4,6 +4,7 @@ import * as backup from '../providers/Backup/backup.dao';
 import * as bookmarks from '../providers/Bookmarks/bookmark.parsers';
 import * as highlightEngines from '../providers/Highlihgts/highlight.engines';
 import * as highlights from '../providers/Highlihgts/highlight.parsers';
+import * as plans from '../providers/Plans/readingPlans.parsers';
 import * as promises from '../providers/Promise/promise.parsers';
 import * as reader from '../providers/Reader/reader.parsers';
 import * as reference from '../providers/Reference/reference.parsers';
@@ -20,6 +21,7 @@ describe('the data worker’s task registry', () => {
       ...bookmarks,
       ...highlightEngines,
       ...highlights,
+      ...plans,
       ...promises,
       ...reader,
       ...reference,

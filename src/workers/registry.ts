@@ -11,6 +11,7 @@ import {
   parseHighlightByKeys,
   parseListHighights,
 } from '../providers/Highlihgts/highlight.parsers';
+import { parsePlansProgress, parseReadingPlans } from '../providers/Plans/readingPlans.parsers';
 import { parsePromiseBooksReference } from '../providers/Promise/promise.parsers';
 import { parseBookChaptersReader, parseVersesReader } from '../providers/Reader/reader.parsers';
 import {
@@ -46,6 +47,8 @@ const tasks: AnyTask[] = [
   readBackupRecords,
   replaceWithBackup,
   mergeInBackup,
+  parseReadingPlans,
+  parsePlansProgress,
 ] as AnyTask[];
 
 /** The tasks by name; two tasks of one name would make one of them unreachable, so that is refused. */

@@ -26,6 +26,15 @@ describe('HighlightNotesModel', () => {
     expect(written).toEqual(stored);
   });
 
+  it('writes the edition of its texts last, and only when it is not the first edition', () => {
+    const highlight = HighlightNotesModel.fromJson(7, { ...stored, edition: 'asv' });
+    expect(highlight.edition).toBe('asv');
+    expect(Object.keys(highlight.toJson()).at(-1)).toBe('edition');
+    expect(highlight.toJson()).toEqual({ ...stored, edition: 'asv' });
+    expect(HighlightNotesModel.fromJson(7, stored).edition).toBe('kjv');
+    expect(HighlightNotesModel.fromJson(7, { ...stored, edition: 'kjv' }).toJson()).toEqual(stored);
+  });
+
   it('reads a value holding only "osis" and "chapter" with the defaults of every other field', () => {
     expect(HighlightNotesModel.fromJson(2, { osis: 'Gen', chapter: 1 })).toEqual(
       new HighlightNotesModel({ id: 2, osis: 'Gen', chapter: 1 }),

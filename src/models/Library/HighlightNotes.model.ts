@@ -8,6 +8,7 @@ import {
   readStringList,
   type JsonMap,
 } from '../json';
+import { DEFAULT_EDITION } from '../Edition/editions';
 import { TagModel } from '../Tags/Tag.model';
 
 export type HighlightNotesFields = Pick<
@@ -23,6 +24,7 @@ export type HighlightNotesFields = Pick<
   | 'textNote'
   | 'tags'
   | 'colorHighlight'
+  | 'edition'
 >;
 
 function readTags(map: JsonMap): TagModel[] {
@@ -35,6 +37,8 @@ function readTags(map: JsonMap): TagModel[] {
 /**
  * One highlight: a colour, a note and tags over some verses of one chapter, with the verse texts as
  * they were when it was saved. The tags are copies, so renaming a tag leaves the highlight's copy as it was.
+ * The texts' edition is stored only when it is not the first edition, so a reader who never chose
+ * another edition stores highlights as before.
  */
 export class HighlightNotesModel {
   /** The record's key in "highlights_store"; 0 for a draft never saved. Never written into the value. */
@@ -49,6 +53,8 @@ export class HighlightNotesModel {
   textNote = '';
   tags: TagModel[] = [];
   colorHighlight = 'yellow';
+  /** The id of the edition whose verse texts the highlight holds. */
+  edition = DEFAULT_EDITION.id;
 
   /** Fields not given keep the read defaults. */
   constructor(fields: Partial<HighlightNotesFields> = {}) {
@@ -69,6 +75,7 @@ export class HighlightNotesModel {
       textNote: readString(map, 'textNote', ''),
       tags: readTags(map),
       colorHighlight: readString(map, 'colorHighlight', 'yellow'),
+      edition: readString(map, 'edition', DEFAULT_EDITION.id),
     });
   }
 
@@ -96,6 +103,7 @@ export class HighlightNotesModel {
       textNote: this.textNote,
       tags: this.tags.map((tag) => tag.toListJson()),
       colorHighlight: this.colorHighlight,
+      ...(this.edition === DEFAULT_EDITION.id ? {} : { edition: this.edition }),
     };
   }
 }

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -92,6 +93,12 @@ const RouteView = memo(
     opened: boolean;
   }) {
     const focus = useFocusFollowsRoute(top, opened);
+    // A route beneath the top at start (a reload or a link deep in the app) is built after the top one, as
+    // interruptible work: the screen shown first never waits for the ones under it.
+    const [built, setBuilt] = useState(top);
+    useEffect(() => {
+      if (!built) startTransition(() => setBuilt(true));
+    }, [built]);
     return (
       <div
         {...focus}
@@ -103,9 +110,7 @@ const RouteView = memo(
       >
         <RouteEntryContext.Provider value={entry}>
           {/* A screen loaded on first use shows the page's background for the moment it takes. */}
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
+          <Suspense fallback={null}>{(built || top) && <Screen />}</Suspense>
         </RouteEntryContext.Provider>
       </div>
     );

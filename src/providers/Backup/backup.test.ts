@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { PlanMarkModel, ReadingPlanModel } from '../../models/Plans/ReadingPlan.model';
 import { PremiumModel } from '../../models/Premium/Premium.model';
 import { TagModel } from '../../models/Tags/Tag.model';
 import { createFakeClock } from '../../platform/clock/clock.node';
@@ -36,8 +37,13 @@ const highlight = (chapter: number, tags: TagModel[], textNote = '') =>
   }).toJson();
 const bookmark = (osis: string, chapter: number) =>
   new BookmarkModel(0, osis, osis, chapter, 20, 'chapter', [`${osis} ${chapter}`]).toJson();
+const readingPlan = (planId: string, startDate: string) =>
+  new ReadingPlanModel(0, planId, startDate, '', [new PlanMarkModel(1, 'Matt', 1)]).toJson();
 
-/** A phone in use: tags with a gap in their keys, a highlight carrying two of them, a bookmark, own settings. */
+/**
+ * A phone in use: tags with a gap in their keys, a highlight carrying two of them, a bookmark, a reading
+ * plan, own settings.
+ */
 async function usedPhone() {
   const db = await database();
   const hope = await db.add('tags_store', tag(0, 'Hope').toJson());
@@ -46,6 +52,7 @@ async function usedPhone() {
   await db.add('highlights_store', highlight(23, [tag(hope, 'Hope'), tag(peace, 'Peace')], 'My shepherd'));
   await db.add('highlights_store', highlight(91, []));
   await db.add('bookmark_store', bookmark('Ruth', 2));
+  await db.add('plans_store', readingPlan('gospels_30', '2026-03-01'));
   await db.put(MAIN_STORE, 'settings_store', { typeTheming: 'dark', fontSize: 120 }, { merge: true });
   await db.put(MAIN_STORE, 'premium_store', new PremiumModel(3, '2025-12-30 08:00:00.000').toJson());
 }
@@ -107,7 +114,9 @@ describe('import by replacing', () => {
     await database();
     const newPhoneFile = await readFile(databaseFile(), 'utf8');
 
-    expect(await importBackup(text, 'replace')).toEqual({ counts: { highlights: 2, bookmarks: 1, tags: 2 } });
+    expect(await importBackup(text, 'replace')).toEqual({
+      counts: { highlights: 2, bookmarks: 1, tags: 2, plans: 1 },
+    });
     expect(await contents()).toEqual(before);
     await documents.restart();
     expect(await contents()).toEqual(before);
@@ -118,7 +127,7 @@ describe('import by replacing', () => {
     await usedPhone();
     const text = await exportedText();
     expect(await importBackup(`\uFEFF${text}`, 'replace')).toEqual({
-      counts: { highlights: 2, bookmarks: 1, tags: 2 },
+      counts: { highlights: 2, bookmarks: 1, tags: 2, plans: 1 },
     });
   });
 
@@ -127,7 +136,18 @@ describe('import by replacing', () => {
     await usedPhone();
     await importBackup(text, 'replace');
     const [, ...stores] = await contents();
-    expect(stores).toEqual([[], [], []]);
+    expect(stores).toEqual([[], [], [], []]);
+  });
+
+  it('takes a backup made before reading plans, which holds none', async () => {
+    await usedPhone();
+    const document = JSON.parse(await exportedText()) as Record<string, unknown>;
+    delete document.plans_store;
+    expect(await importBackup(JSON.stringify(document), 'replace')).toEqual({
+      counts: { highlights: 2, bookmarks: 1, tags: 2, plans: 0 },
+    });
+    const [, ...stores] = await contents();
+    expect(stores.map((records) => records.length)).toEqual([2, 1, 2, 0]);
   });
 });
 
@@ -156,6 +176,11 @@ describe('import by merging', () => {
         { key: 1, value: bookmark('Ruth', 2) },
         { key: 2, value: bookmark('Gen', 1) },
       ],
+      plans_store: [
+        // Running here too, begun on another day: this phone's stays.
+        { key: 1, value: readingPlan('bible_year', '2026-01-01') },
+        { key: 4, value: readingPlan('gospels_30', '2026-02-01') },
+      ],
     });
 
   async function thisPhone() {
@@ -164,16 +189,17 @@ describe('import by merging', () => {
     await db.add('tags_store', tag(0, 'Peace').toJson());
     await db.add('highlights_store', highlight(23, [tag(1, 'Hope')], 'Shepherd'));
     await db.add('bookmark_store', bookmark('Ruth', 2));
+    await db.add('plans_store', readingPlan('bible_year', '2026-03-01'));
   }
 
   it('keeps every record, adds the new ones under new keys and points their tags at the new tag keys', async () => {
     await thisPhone();
     const [main, ...held] = await contents();
     expect(await importBackup(otherPhone(), 'merge')).toEqual({
-      counts: { highlights: 2, bookmarks: 1, tags: 1 },
+      counts: { highlights: 2, bookmarks: 1, tags: 1, plans: 1 },
     });
 
-    const [mainAfter, highlights, bookmarks, tags] = await contents();
+    const [mainAfter, highlights, bookmarks, tags, plans] = await contents();
     expect(mainAfter).toEqual(main);
     expect(tags).toEqual([...held[2], { key: 3, value: { tagName: 'Faith' } }]);
     expect(highlights).toEqual([
@@ -183,6 +209,7 @@ describe('import by merging', () => {
       { key: 3, value: highlight(5, [tag(4, 'Deleted')]) },
     ]);
     expect(bookmarks).toEqual([...held[1], { key: 2, value: bookmark('Gen', 1) }]);
+    expect(plans).toEqual([...held[3], { key: 2, value: readingPlan('gospels_30', '2026-02-01') }]);
     expect(await (await database()).add('tags_store', tag(0, 'New').toJson())).toBe(5);
   });
 
@@ -191,7 +218,7 @@ describe('import by merging', () => {
     await importBackup(otherPhone(), 'merge');
     const once = await contents();
     expect(await importBackup(otherPhone(), 'merge')).toEqual({
-      counts: { highlights: 0, bookmarks: 0, tags: 0 },
+      counts: { highlights: 0, bookmarks: 0, tags: 0, plans: 0 },
     });
     expect(await contents()).toEqual(once);
   });
@@ -247,6 +274,19 @@ describe('a file that is not a sound backup', () => {
       'no promise design',
       (text) => edited(text, (document) => delete document.custom_promise),
       { kind: 'wrongShape', record: 'custom_promise', detail: 'is missing or is not an object' },
+    ],
+    [
+      'a reading plan without its start date',
+      (text) =>
+        edited(
+          text,
+          (document) => delete (document.plans_store as { value: RecordValue }[])[0].value.startDate,
+        ),
+      {
+        kind: 'wrongShape',
+        record: 'plans_store 1',
+        detail: '"startDate" must be a date written YYYY-MM-DD',
+      },
     ],
     [
       'no bookmark list',

@@ -18,8 +18,11 @@ export const SINGLE_RECORD_KEYS = [
 ] as const;
 export type SingleRecordKey = (typeof SINGLE_RECORD_KEYS)[number];
 
-export const KEYED_STORES = ['highlights_store', 'bookmark_store', 'tags_store'] as const;
+export const KEYED_STORES = ['highlights_store', 'bookmark_store', 'tags_store', 'plans_store'] as const;
 export type KeyedStore = (typeof KEYED_STORES)[number];
+
+/** Stores that came after the first backups: a file without one holds none of its records. */
+export const LATER_STORES: readonly KeyedStore[] = ['plans_store'];
 
 export interface KeyedRecord {
   key: number;
@@ -39,6 +42,7 @@ export interface BackupCounts {
   highlights: number;
   bookmarks: number;
   tags: number;
+  plans: number;
 }
 
 export function buildBackup(singles: Record<SingleRecordKey, JsonMap>, stores: KeyedRecords): BackupDocument {
@@ -53,6 +57,7 @@ export function countRecords(stores: KeyedRecords): BackupCounts {
     highlights: stores.highlights_store.length,
     bookmarks: stores.bookmark_store.length,
     tags: stores.tags_store.length,
+    plans: stores.plans_store.length,
   };
 }
 

@@ -4,7 +4,8 @@
  * carries without a tag record behind it (a tag deleted before the export), gets a new key, and the
  * copies of the tags inside the highlights follow. An imported record identical to one the app holds
  * (a highlight's tags compared by name) is not added again, so a file imported twice adds nothing the
- * second time.
+ * second time. An imported reading plan is added only when this phone does not run that plan: a plan
+ * runs once, and the one in use here keeps its days and marks.
  *
  * The keys come from the database, so a merge is planned first (`planMerge`), then the database hands
  * out as many keys as `keysNeeded` says, and `mergedRecords` gives the records to write.
@@ -22,6 +23,7 @@ export interface MergePlan {
   /** The highlights to add, still carrying the imported tag ids. */
   highlights: JsonMap[];
   bookmarks: JsonMap[];
+  plans: JsonMap[];
 }
 
 export type NewKeys = Record<KeyedStore, number[]>;
@@ -68,7 +70,20 @@ export function planMerge(existing: KeyedRecords, imported: KeyedRecords): Merge
     newTagIds: [...tagsToAdd.map((tag) => tag.key), ...strayIds],
     highlights,
     bookmarks: newValues(existing.bookmark_store, imported.bookmark_store, (value) => value),
+    plans: plansNotRunning(existing.plans_store, imported.plans_store),
   };
+}
+
+/** The imported plans whose plan this phone does not run, one of each plan. */
+function plansNotRunning(existing: readonly KeyedRecord[], imported: readonly KeyedRecord[]): JsonMap[] {
+  const running = new Set(existing.map(({ value }) => value.planId));
+  const added: JsonMap[] = [];
+  for (const { value } of imported) {
+    if (running.has(value.planId)) continue;
+    running.add(value.planId);
+    added.push(value);
+  }
+  return added;
 }
 
 /**
@@ -94,6 +109,7 @@ export function keysNeeded(plan: MergePlan): Record<KeyedStore, number> {
     tags_store: plan.newTagIds.length,
     highlights_store: plan.highlights.length,
     bookmark_store: plan.bookmarks.length,
+    plans_store: plan.plans.length,
   };
 }
 
@@ -102,6 +118,7 @@ export function addedCounts(plan: MergePlan): BackupCounts {
     highlights: plan.highlights.length,
     bookmarks: plan.bookmarks.length,
     tags: plan.tagsToAdd.length,
+    plans: plan.plans.length,
   };
 }
 
@@ -123,6 +140,11 @@ export function mergedRecords(plan: MergePlan, keys: NewKeys): KeyedPut[] {
     ...plan.bookmarks.map((value, index): KeyedPut => ({
       store: 'bookmark_store',
       key: keys.bookmark_store[index],
+      value,
+    })),
+    ...plan.plans.map((value, index): KeyedPut => ({
+      store: 'plans_store',
+      key: keys.plans_store[index],
       value,
     })),
   ];

@@ -1,11 +1,13 @@
 /**
  * Reads a backup file as a whole before anything is written: a file that is not JSON, not a backup,
  * from a newer version, or holding one record that its model cannot read is refused with the problem.
- * A record is checked by its model's `fromJson`, the same read the app makes when it loads it.
+ * A record is checked by its model's `fromJson`, the same read the app makes when it loads it. A file
+ * written before the reading plans existed has no "plans_store" and reads as a backup without plans.
  */
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import type { JsonMap } from '../../models/json';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { ReadingPlanModel } from '../../models/Plans/ReadingPlan.model';
 import { PremiumModel } from '../../models/Premium/Premium.model';
 import { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
@@ -16,6 +18,7 @@ import {
   BACKUP_VERSION,
   buildBackup,
   KEYED_STORES,
+  LATER_STORES,
   SINGLE_RECORD_KEYS,
   type BackupDocument,
   type KeyedRecord,
@@ -45,6 +48,7 @@ const keyedReaders: Record<KeyedStore, (key: number, json: unknown) => unknown> 
   highlights_store: (key, json) => HighlightNotesModel.fromJson(key, json),
   bookmark_store: (key, json) => BookmarkModel.fromJson(key, json),
   tags_store: (key, json) => TagModel.fromJson(key, json),
+  plans_store: (key, json) => ReadingPlanModel.fromJson(key, json),
 };
 
 class WrongShape extends Error {
@@ -85,7 +89,10 @@ function checkedDocument(json: JsonMap): BackupDocument {
   const singles = {} as Record<SingleRecordKey, JsonMap>;
   for (const key of SINGLE_RECORD_KEYS) singles[key] = checkedValue(key, json[key], singleReaders[key]);
   const stores = {} as KeyedRecords;
-  for (const store of KEYED_STORES) stores[store] = checkedStore(store, json[store]);
+  for (const store of KEYED_STORES) {
+    const absent = json[store] === undefined && LATER_STORES.includes(store);
+    stores[store] = absent ? [] : checkedStore(store, json[store]);
+  }
   return buildBackup(singles, stores);
 }
 

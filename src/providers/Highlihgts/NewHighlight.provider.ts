@@ -1,3 +1,4 @@
+import { DEFAULT_EDITION } from '../../models/Edition/editions';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { TagModel } from '../../models/Tags/Tag.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
@@ -54,10 +55,14 @@ export class NewHighlightProvider extends ChangeNotifier {
     reloadWhenReplaced(this, () => this._loadSearchValues());
   }
 
-  /** Starts a selection with the long-pressed verse, in the book of the stored reading position. */
-  async onFirstVerseSelect(verse: VerseReaderModel): Promise<void> {
+  /**
+   * Starts a selection with the long-pressed verse, in the book of the stored reading position;
+   * `edition` is the id of the edition the verse is shown in.
+   */
+  async onFirstVerseSelect(verse: VerseReaderModel, edition = DEFAULT_EDITION.id): Promise<void> {
     this.searchValues = await this.searchRepository.getSearchValues();
     this.isSelecting = true;
+    this.highlight.edition = edition;
     this.highlight.chapter = verse.chapter;
     this.highlight.book = this.searchValues.book;
     this.highlight.osis = this.searchValues.osis;

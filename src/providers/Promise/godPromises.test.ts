@@ -25,7 +25,7 @@ it('gives every day of a leap year its own promise, and every verse of it exists
     // A short run of consecutive verses of one chapter.
     expect(promiseRef.verses.length).toBeLessThanOrEqual(3);
     promiseRef.verses.forEach((verse, i) => expect(verse).toBe(promiseRef.verses[0] + i));
-    const verses = await reference.getPromisesVersesReference(promiseRef);
+    const verses = await reference.getPromisesVersesReference('kjv', promiseRef);
     expect(
       verses.map((v) => v.verse),
       `day ${day}`,

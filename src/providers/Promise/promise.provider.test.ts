@@ -18,11 +18,13 @@ describe('PromiseProvider.loadShareText', () => {
       'Genesis',
       1,
       '1, 3',
+      'asv',
     );
     expect(provider.isShareText).toBe(true);
     expect(provider.sharePromise).toEqual({
       reference: 'Genesis 1: 1, 3',
       text: 'And God said, Let there be light. In the beginning',
+      edition: 'asv',
     });
     expect(notified).toBe(1);
   });

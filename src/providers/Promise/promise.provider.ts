@@ -4,6 +4,7 @@ import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { MAIN_STORE } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { ChosenEdition } from '../Edition/chosenEdition';
 import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { PromiseRepository } from './promise.repository';
@@ -21,7 +22,8 @@ type Design = ReturnType<CustomPromiseModel['toJson']>;
 /**
  * The promise of the day, the verses a highlight hands over to be shared as a picture, and the
  * picture's design. The day's promise is loaded once per process, so a card left open over midnight
- * keeps the previous day's until the app starts again.
+ * keeps the previous day's until the app starts again. Its verses are read in the reader's chosen
+ * edition, and read again in another one chosen.
  */
 export class PromiseProvider extends ChangeNotifier {
   promise = new PromiseModel();
@@ -33,6 +35,11 @@ export class PromiseProvider extends ChangeNotifier {
   sharePromise = new PromiseModel();
   promiseRepository = new PromiseRepository();
   referenceRepository = new ReferenceRepository();
+  private readonly chosenEdition = new ChosenEdition(this, () =>
+    this._loadPromise(this.promiseDay).catch(swallowed('promise of the day: read in another edition')),
+  );
+  private promiseDay = 0;
+  private promiseLoads = 0;
 
   constructor() {
     super();
@@ -44,16 +51,24 @@ export class PromiseProvider extends ChangeNotifier {
 
   async loadDayPromise(): Promise<void> {
     const now = platform().clock.now();
-    const dayPromise = promiseDayNumber(now);
+    this.promiseDay = promiseDayNumber(now);
     this.today = dateParts(now);
+    await this._loadPromise(this.promiseDay);
+  }
+
+  private async _loadPromise(dayPromise: number): Promise<void> {
+    const load = ++this.promiseLoads;
     const promiseRef = await this.promiseRepository.getPromiseRef(dayPromise);
-    const verses = await this.referenceRepository.getPromisesVersesReference(promiseRef);
+    const edition = await this.chosenEdition.ready.then(() => this.chosenEdition.edition);
+    const verses = await this.referenceRepository.getPromisesVersesReference(edition.id, promiseRef);
     const books = await this.referenceRepository.getBooksReference();
     const book = books.find((b) => b.osis === promiseRef.osis);
-    if (!book || promiseRef.verses.length === 0) return;
+    // A later load answers for a later choice of edition.
+    if (!book || promiseRef.verses.length === 0 || load !== this.promiseLoads) return;
     this.promise = new PromiseModel(
       `${book.book} ${promiseRef.chapter}:${promiseVersesPart(promiseRef.verses)}`,
       joinVerseTexts(verses),
+      edition.id,
     );
     this.notifyListeners();
   }
@@ -63,15 +78,20 @@ export class PromiseProvider extends ChangeNotifier {
     return formatTodayName(this.today, locale);
   }
 
-  /** `versesText` is the verse list as runs, for example 1-3, 5. */
+  /** `versesText` is the verse list as runs, for example 1-3, 5; `edition` the id of the verses' edition. */
   loadShareText(
     verses: readonly VerseReaderModel[],
     book: string,
     chapter: number,
     versesText: string,
+    edition: string,
   ): void {
     this.isShareText = true;
-    this.sharePromise = new PromiseModel(`${book} ${chapter}: ${versesText}`, joinVerseTexts(verses));
+    this.sharePromise = new PromiseModel(
+      `${book} ${chapter}: ${versesText}`,
+      joinVerseTexts(verses),
+      edition,
+    );
     this.notifyListeners();
   }
 

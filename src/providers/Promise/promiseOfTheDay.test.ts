@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { EditionChoiceModel } from '../../models/Edition/EditionChoice.model';
+import { EditionRepository } from '../Edition/edition.repository';
 import { setUpPromiseWorld } from './promiseFixture.node';
 
 const world = setUpPromiseWorld();
@@ -40,6 +42,19 @@ describe('the promise of the day', () => {
     expect(notifications()).toBeGreaterThan(0);
   });
 
+  it('reads the verses in the chosen edition, and again when another one is chosen', async () => {
+    world.usePromiseList(SHORT_LIST);
+    world.clock.set(new Date(2026, 0, 1, 7, 30));
+    const choose = (edition: string) => new EditionRepository().updateChoice(new EditionChoiceModel(edition));
+    await choose('asv');
+    const { provider } = world.newProvider();
+    await expect.poll(() => provider.promise.text).toMatch(/believeth on him .* eternal life\.$/);
+    expect(provider.promise).toMatchObject({ reference: 'John 3:16', edition: 'asv' });
+    await choose('kjv');
+    await expect.poll(() => provider.promise.text).toBe(JOHN_3_16);
+    expect(provider.promise.edition).toBe('kjv');
+  });
+
   it.each([
     { name: 'a day the list has no entry for', day: 10, today: [6, 10, 1] },
     { name: 'a book without verse document', day: 4, today: [7, 4, 1] },
@@ -49,7 +64,7 @@ describe('the promise of the day', () => {
     world.clock.set(new Date(2026, 0, day, 12));
     const { provider } = world.newProvider();
     await provider.loadDayPromise().catch(() => {});
-    expect(provider.promise).toEqual({ reference: '', text: '' });
+    expect(provider.promise).toEqual({ reference: '', text: '', edition: 'kjv' });
     expect(provider.today).toEqual(today);
   });
 

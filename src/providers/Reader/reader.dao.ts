@@ -8,8 +8,13 @@ export class ReaderDao {
     return platform().background.run(parseBookChaptersReader, { osis });
   }
 
-  /** The chapter's verses with its stored highlights merged in. */
-  getVersesReader(osis: string, numChapters: number, chapter: number): Promise<VerseReaderModel[]> {
-    return platform().background.run(parseVersesReader, { osis, numChapters, chapter });
+  /** The chapter's verses in the edition (an edition id), with its stored highlights merged in. */
+  getVersesReader(
+    edition: string,
+    osis: string,
+    numChapters: number,
+    chapter: number,
+  ): Promise<VerseReaderModel[]> {
+    return platform().background.run(parseVersesReader, { edition, osis, numChapters, chapter });
   }
 }

@@ -22,16 +22,25 @@ describe('parseVersesReader', () => {
     const repository = new ReaderRepository();
     const lengths = [];
     for (let chapter = 1; chapter <= 50; chapter++) {
-      const verses = await repository.getVersesReader('Gen', 50, chapter);
+      const verses = await repository.getVersesReader('kjv', 'Gen', 50, chapter);
       lengths.push(verses.length);
       verses.forEach((verse, v) =>
         expect([verse.osis, verse.chapter, verse.verse]).toEqual(['Gen', chapter, v + 1]),
       );
     }
     expect(lengths.slice(0, 3)).toEqual([31, 25, 24]);
-    const [first] = await repository.getVersesReader('Gen', 50, 1);
+    const [first] = await repository.getVersesReader('kjv', 'Gen', 50, 1);
     expect(first).toBeInstanceOf(VerseReaderModel);
     expect(first.text.join(' ')).toMatch(/^In the beginning God created/);
+  });
+
+  it('reads a chapter in the edition asked for, each edition kept apart', async () => {
+    const repository = new ReaderRepository();
+    const firstVerse = async (edition: string) =>
+      (await repository.getVersesReader(edition, 'Gen', 50, 1))[0].text;
+    expect(await firstVerse('kjv')).toEqual(['In the beginning God created the heaven and the earth.']);
+    expect(await firstVerse('asv')).toEqual(['In the beginning God created the heavens and the earth.']);
+    expect(await firstVerse('kjv')).toEqual(['In the beginning God created the heaven and the earth.']);
   });
 
   it('keeps the order of the document and files the book code of the request', async () => {
@@ -44,7 +53,7 @@ describe('parseVersesReader', () => {
     );
     const repository = new ReaderRepository();
     const chapters = await Promise.all(
-      [1, 2, 3].map((chapter) => repository.getVersesReader('Gen', 3, chapter)),
+      [1, 2, 3].map((chapter) => repository.getVersesReader('kjv', 'Gen', 3, chapter)),
     );
     expect(chapters.map((verses) => verses.map((v) => [v.osis, ...v.text]))).toEqual([
       [
@@ -66,7 +75,7 @@ describe('parseVersesReader', () => {
     ['text that is not JSON', '{"data": ['],
   ])('fails on %s', async (_, text) => {
     await withGenesis(text);
-    await expect(new ReaderRepository().getVersesReader('Gen', 2, 1)).rejects.toThrow();
+    await expect(new ReaderRepository().getVersesReader('kjv', 'Gen', 2, 1)).rejects.toThrow();
   });
 
   it('reads every chapter of every book of the books list with its own chapter count', async () => {
@@ -77,7 +86,7 @@ describe('parseVersesReader', () => {
     for (const { osis, numChapters } of books.data) {
       for (let chapter = 1; chapter <= numChapters; chapter++) {
         expect(
-          (await repository.getVersesReader(osis, numChapters, chapter)).length,
+          (await repository.getVersesReader('kjv', osis, numChapters, chapter)).length,
           `${osis} ${chapter}`,
         ).toBeGreaterThan(0);
       }

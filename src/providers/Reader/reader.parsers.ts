@@ -34,17 +34,19 @@ export const parseBookChaptersReader = defineBackgroundTask(
 );
 
 export interface ChapterVersesMessage {
+  /** The id of the edition whose text is read. */
+  edition: string;
   osis: string;
   /** The book's chapter count: a verse filed under a chapter outside 1 to it fails the book. */
   numChapters: number;
   chapter: number;
 }
 
-/** One chapter's verses (verse n at index n − 1) with the chapter's stored highlights merged in, in key order. */
+/** One chapter's verses in the edition (verse n at index n − 1) with the chapter's stored highlights merged in, in key order. */
 export const parseVersesReader = defineBackgroundTask(
   'parseVersesReader',
-  async ({ osis, numChapters, chapter }: ChapterVersesMessage, context) => {
-    const entries = (await chapterEntries(context, osis, numChapters))[chapter - 1] ?? [];
+  async ({ edition, osis, numChapters, chapter }: ChapterVersesMessage, context) => {
+    const entries = (await chapterEntries(context, edition, osis, numChapters))[chapter - 1] ?? [];
     const verses = entries.map((entry) => VerseReaderModel.fromJson(osis, entry));
     const highlights = await storedHighlights(context, [
       { field: 'osis', equals: osis },

@@ -1,20 +1,24 @@
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
-import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import type { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import type { Edition } from '../../models/Edition/editions';
 import { BookmarkRepository } from '../Bookmarks/bookmark.repository';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { ChosenEdition } from '../Edition/chosenEdition';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { SearchRepository } from '../Search/search.repository';
 import { onDatabaseChange } from '../utils/databaseChanges';
 import { ReaderRepository } from './reader.repository';
 import { swallowed } from '../../utils/failures';
+import { keptUntilFailed } from '../../utils/keptUntilFailed';
 
 /** The open book: the verse lists of the chapters read so far, and the reads of them under way. */
 interface LoadedBook {
+  /** The id of the edition the book is read in. */
+  edition: string;
   osis: string;
   numChapters: number;
   /** Chapter n at index n − 1, once it has been read. */
@@ -54,8 +58,14 @@ export class ReaderProvider extends ChangeNotifier {
   loadFailed = false;
 
   private opening = 0;
-  private books: Promise<BooksReferenceModel[]> | null = null;
+  /** The books list, read once; a failed read is not kept, so the next opening tries again. */
+  private readonly _books = keptUntilFailed(() => this.referenceRepository.getBooksReference());
   private book: LoadedBook | null = null;
+  private readonly chosenEdition = new ChosenEdition(this, () =>
+    this._reopenInEdition().catch(swallowed('reader: open the position in another edition')),
+  );
+  /** Whether a position was opened; before that, the opening under way reads the edition chosen by then. */
+  private positionOpened = false;
 
   constructor() {
     super();
@@ -71,13 +81,20 @@ export class ReaderProvider extends ChangeNotifier {
   async initReaderProvider(): Promise<void> {
     const opening = ++this.opening;
     this.isLoading = true;
-    const position = await this._endingLoadOnFailure(opening, async () =>
-      this._checkedPosition(await this.searchRepository.getSearchValues()),
-    );
+    const position = await this._endingLoadOnFailure(opening, async () => {
+      const [stored] = await Promise.all([this.searchRepository.getSearchValues(), this.chosenEdition.ready]);
+      return this._checkedPosition(stored);
+    });
     // A position asked for meanwhile is newer than the stored one.
     if (opening !== this.opening) return;
     this.searchValues = position;
+    this.positionOpened = true;
     await this._loadBook(position, opening);
+  }
+
+  /** The edition the verses are read in. */
+  get edition(): Edition {
+    return this.chosenEdition.edition;
   }
 
   async getListVersesBySeachValues(position: SearchValuesModel): Promise<void> {
@@ -86,6 +103,7 @@ export class ReaderProvider extends ChangeNotifier {
     const checked = await this._endingLoadOnFailure(this.opening, () => this._checkedPosition(position));
     const isSameBook = this.book?.osis === checked.osis;
     this.searchValues = checked;
+    this.positionOpened = true;
     if (isSameBook) {
       this.isLoading = false;
       this.notifyListeners();
@@ -98,6 +116,7 @@ export class ReaderProvider extends ChangeNotifier {
   async getReaderListVerses(position: SearchValuesModel): Promise<void> {
     const opening = this.opening;
     const book: LoadedBook = {
+      edition: this.edition.id,
       osis: position.osis,
       numChapters: position.numChapters,
       verses: [],
@@ -202,6 +221,14 @@ export class ReaderProvider extends ChangeNotifier {
     return this._refreshChapter(highlight);
   }
 
+  /** The position on show, read again in the edition now chosen. */
+  private async _reopenInEdition(): Promise<void> {
+    if (!this.positionOpened) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    await this._loadBook(this.searchValues, ++this.opening);
+  }
+
   private async reopenStoredPosition(): Promise<void> {
     this.book = null;
     await this.initReaderProvider();
@@ -256,7 +283,7 @@ export class ReaderProvider extends ChangeNotifier {
   /** Asks for the chapter; the answer lands in the book it was asked for, unless a newer read of the chapter was asked for since. */
   private _readChapter(book: LoadedBook, chapter: number): Promise<void> {
     const read: Promise<void> = this.readerRepository
-      .getVersesReader(book.osis, book.numChapters, chapter)
+      .getVersesReader(book.edition, book.osis, book.numChapters, chapter)
       .then(
         (verses) => {
           if (book.reads.get(chapter) !== read) return;
@@ -305,18 +332,6 @@ export class ReaderProvider extends ChangeNotifier {
     if (book.numChapters === position.numChapters) return position;
     const { book: name, osis, testament, chapter, verse, numVerses } = position;
     return new SearchValuesModel(name, osis, testament, chapter, verse, book.numChapters, numVerses);
-  }
-
-  private _books(): Promise<BooksReferenceModel[]> {
-    if (!this.books) {
-      const books = this.referenceRepository.getBooksReference();
-      this.books = books;
-      // A failed read is not kept, so the next opening tries again.
-      books.catch(() => {
-        if (this.books === books) this.books = null;
-      });
-    }
-    return this.books;
   }
 
   private _chapterRecord(chapter: number): ChapterReferenceModel {

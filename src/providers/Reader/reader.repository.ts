@@ -8,7 +8,7 @@ export class ReaderRepository {
     return this.readerDao.getBookChaptersReader(osis);
   }
 
-  getVersesReader(osis: string, numChapters: number, chapter: number) {
-    return this.readerDao.getVersesReader(osis, numChapters, chapter);
+  getVersesReader(edition: string, osis: string, numChapters: number, chapter: number) {
+    return this.readerDao.getVersesReader(edition, osis, numChapters, chapter);
   }
 }

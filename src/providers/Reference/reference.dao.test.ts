@@ -61,7 +61,7 @@ describe('reference repository over the generated assets', () => {
 
   it("returns a promise's verses in document order without touching the reference it was given", async () => {
     const promiseRef = new PromiseRefModel('Ps', 23, [4, 1, 4]);
-    const verses = await new ReferenceRepository().getPromisesVersesReference(promiseRef);
+    const verses = await new ReferenceRepository().getPromisesVersesReference('kjv', promiseRef);
     expect(verses.every((v) => v instanceof VerseReferenceModel)).toBe(true);
     expect(verses.map((v) => v.toJson())).toEqual([
       { osis: 'Ps', chapter: 23, verse: 1, title: [], text: ['The LORD is my shepherd; I shall not want.'] },
@@ -121,7 +121,7 @@ describe('reference repository over damaged assets', () => {
     ],
     [
       'a value of the wrong type',
-      (r: ReferenceRepository) => r.getPromisesVersesReference(new PromiseRefModel('Gen', 3, [2])),
+      (r: ReferenceRepository) => r.getPromisesVersesReference('kjv', new PromiseRefModel('Gen', 3, [2])),
       'TypeError',
     ],
   ])('rejects on %s', async (_, load, name) => {
@@ -130,7 +130,7 @@ describe('reference repository over damaged assets', () => {
 
   it('rejects when a book code has no verse document', async () => {
     await expect(
-      new ReferenceRepository().getPromisesVersesReference(new PromiseRefModel('Exod', 3, [2])),
+      new ReferenceRepository().getPromisesVersesReference('kjv', new PromiseRefModel('Exod', 3, [2])),
     ).rejects.toThrow(/ENOENT/);
   });
 });

@@ -27,16 +27,18 @@ export class ReferenceDao {
     return platform().background.run(parseFilterChapterByOsisReference, { osis });
   }
 
-  getPromisesVersesReference(promiseRef: PromiseRefModel): Promise<VerseReferenceModel[]> {
-    return platform().background.run(parsePromisesVersesReference, { promiseRef });
+  /** The promise's verses in the edition (an edition id). */
+  getPromisesVersesReference(edition: string, promiseRef: PromiseRefModel): Promise<VerseReferenceModel[]> {
+    return platform().background.run(parsePromisesVersesReference, { edition, promiseRef });
   }
 
   /**
-   * The hits of the books from `idBook` on, book by book: after each book, every hit so far in book
+   * The hits in the edition (an edition id) of the books from `idBook` on, book by book: after each book, every hit so far in book
    * order (a new list each time). The stream is pulled, so a listener that stops asking stops it after
    * the book in progress, before the next book is read. A book that fails to load or parse ends it.
    */
   async *filterVersesByKeywordsStream(
+    edition: string,
     words: string[],
     idBook: number,
     books: readonly BooksReferenceModel[],
@@ -44,6 +46,7 @@ export class ReferenceDao {
     const searched = books.filter(({ id }) => id >= idBook).map(({ book, osis }) => ({ book, osis }));
     let hits: SearchVerseResultModel[] = [];
     for await (const found of platform().background.stream(filterVersesByKeywords, {
+      edition,
       words,
       books: searched,
     })) {

@@ -23,7 +23,7 @@ const chaptersOf = (text: string, osis?: string) => {
 };
 const promiseVersesFrom = (text: string, promiseRef: PromiseRefModel) =>
   parsePromisesVersesReference.run(
-    { promiseRef },
+    { edition: 'kjv', promiseRef },
     contextWithAssets({ [`assets/data/${promiseRef.osis}.json`]: text }),
   );
 

@@ -42,10 +42,10 @@ export const parseFilterChapterByOsisReference = defineBackgroundTask(
 
 export const parsePromisesVersesReference = defineBackgroundTask(
   'parsePromisesVersesReference',
-  async ({ promiseRef }: { promiseRef: PromiseRefModel }, context) => {
+  async ({ edition, promiseRef }: { edition: string; promiseRef: PromiseRefModel }, context) => {
     const verses = new Set(promiseRef.verses);
     // Walking the document rather than the wanted numbers keeps document order and drops repeats.
-    return (await verseEntries(context, promiseRef.osis))
+    return (await verseEntries(context, edition, promiseRef.osis))
       .filter(
         (verse) =>
           readInt(verse, 'chapter', 0) === promiseRef.chapter && verses.has(readInt(verse, 'verse', 0)),
@@ -55,8 +55,9 @@ export const parsePromisesVersesReference = defineBackgroundTask(
   reviveListAs(VerseReferenceModel),
 );
 
-/** A keyword search: the folded words, and the books to search in order. */
+/** A keyword search: the edition's id, the folded words, and the books to search in order. */
 export interface KeywordSearchMessage {
+  edition: string;
   words: string[];
   books: { book: string; osis: string }[];
 }
@@ -133,9 +134,9 @@ export function searchParseVersesByKeywords(
  */
 export const filterVersesByKeywords = defineStreamTask(
   'filterVersesByKeywords',
-  async function* ({ words, books }: KeywordSearchMessage, context) {
+  async function* ({ edition, words, books }: KeywordSearchMessage, context) {
     for (const { book, osis } of books) {
-      yield searchParseVersesByKeywords(words, book, osis, await verseEntries(context, osis));
+      yield searchParseVersesByKeywords(words, book, osis, await verseEntries(context, edition, osis));
     }
   },
 );

@@ -18,11 +18,16 @@ export class ReferenceRepository {
     return this.referenceDao.filterChapterByOsisReference(osis);
   }
 
-  getPromisesVersesReference(promiseRef: PromiseRefModel) {
-    return this.referenceDao.getPromisesVersesReference(promiseRef);
+  getPromisesVersesReference(edition: string, promiseRef: PromiseRefModel) {
+    return this.referenceDao.getPromisesVersesReference(edition, promiseRef);
   }
 
-  filterVersesByKeywordsStream(words: string[], idBook: number, books: readonly BooksReferenceModel[]) {
-    return this.referenceDao.filterVersesByKeywordsStream(words, idBook, books);
+  filterVersesByKeywordsStream(
+    edition: string,
+    words: string[],
+    idBook: number,
+    books: readonly BooksReferenceModel[],
+  ) {
+    return this.referenceDao.filterVersesByKeywordsStream(edition, words, idBook, books);
   }
 }

@@ -2,17 +2,19 @@
  * The Bible's asset documents as the data worker keeps them: the small reference documents parsed once
  * for the session, and each book's verse entries among the most recently used few, grouped by chapter
  * as well, so that the reader, the search and the promise of the day read a book once however often
- * they ask.
+ * they ask. A book is read in the edition a task names (an edition id of the edition list); each
+ * edition's books are kept apart.
  */
+import { editionById, editionDocumentPath } from '../../models/Edition/editions';
 import { asJsonMap, JsonTypeError, readInt, type JsonMap } from '../../models/json';
 import type { TaskContext } from '../../platform/background';
 
 export const BOOKS_REFERENCE_PATH = 'assets/data/books_reference.json';
 export const CHAPTERS_REFERENCE_PATH = 'assets/data/chapters_reference.json';
 
-/** The verse document of a book, named by its code. */
-export function verseDocumentPath(osis: string): string {
-  return `assets/data/${osis}.json`;
+/** The verse document of a book in an edition, named by the book's code. */
+export function verseDocumentPath(edition: string, osis: string): string {
+  return editionDocumentPath(editionById(edition), osis);
 }
 
 /** The elements of a document's "data" member, each checked to be an object. */
@@ -28,8 +30,8 @@ export function referenceDocument(context: TaskContext, path: string): Promise<J
 }
 
 /** A book's verse entries in document order. */
-export function verseEntries(context: TaskContext, osis: string): Promise<JsonMap[]> {
-  const path = verseDocumentPath(osis);
+export function verseEntries(context: TaskContext, edition: string, osis: string): Promise<JsonMap[]> {
+  const path = verseDocumentPath(edition, osis);
   return context.keep(path, async () => decodeData(await context.assets.loadString(path)), 'recent');
 }
 
@@ -39,14 +41,15 @@ export function verseEntries(context: TaskContext, osis: string): Promise<JsonMa
  */
 export function chapterEntries(
   context: TaskContext,
+  edition: string,
   osis: string,
   numChapters: number,
 ): Promise<JsonMap[][]> {
   return context.keep(
-    `chapters:${osis}:${numChapters}`,
+    `chapters:${verseDocumentPath(edition, osis)}:${numChapters}`,
     async () => {
       const chapters = Array.from({ length: numChapters }, (): JsonMap[] => []);
-      for (const verse of await verseEntries(context, osis)) {
+      for (const verse of await verseEntries(context, edition, osis)) {
         const chapter = readInt(verse, 'chapter', 0);
         if (chapter < 1 || chapter > numChapters) {
           throw new RangeError(

@@ -2,6 +2,7 @@ import type { BooksReferenceModel } from '../../models/Reference/BooksReference.
 import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import { AdvancedSearchValuesModel } from '../../models/Search/AdvancedSearchValues.model';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { ChosenEdition } from '../Edition/chosenEdition';
 import { searchWords } from '../Reference/keywordMatch';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { StreamSubscription } from './streamSubscription';
@@ -16,7 +17,8 @@ interface SearchScope {
  * Keyword search over the verse documents, book by book on the background worker. The results grow
  * with every book finished; a new search cancels the old one first, so the old one's deliveries never
  * reach the new results. The waiting state always ends: also when the scope holds no book, or when a
- * book fails before the first delivery, `isLoading` is cleared once the stream is over.
+ * book fails before the first delivery, `isLoading` is cleared once the stream is over. The search
+ * reads the reader's chosen edition; another choice runs the last search again in it.
  */
 export class AdvancedSearchProvider extends ChangeNotifier {
   books: BooksReferenceModel[] = [];
@@ -29,6 +31,7 @@ export class AdvancedSearchProvider extends ChangeNotifier {
   private subscription: StreamSubscription<SearchVerseResultModel[]> | null = null;
   /** Grows with every search started or cancelled, so a search waiting for the books knows it is stale. */
   private generation = 0;
+  private readonly chosenEdition = new ChosenEdition(this, () => this._searchAgain());
 
   constructor() {
     super();
@@ -74,6 +77,14 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  private _searchAgain(): void {
+    const { keywords, searchIn } = this.searchValues;
+    this.cancelSearch();
+    this.searchValues = new AdvancedSearchValuesModel();
+    if (keywords !== '')
+      this.getVersesByKeyWords(keywords, searchIn).catch(swallowed('keyword search: again'));
+  }
+
   private async _search(
     text: string,
     searchIn: string,
@@ -92,10 +103,16 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     this.searchValues = new AdvancedSearchValuesModel(searchIn, text);
     // A search asked for right after start-up waits for the book list instead of finding nothing.
     if (this.books.length === 0) await this.booksLoad;
+    await this.chosenEdition.ready;
     if (generation !== this.generation) return;
     const { books, idBook } = scope(this.books);
     const subscription = new StreamSubscription(
-      this.referenceRepository.filterVersesByKeywordsStream(this.words, idBook, books),
+      this.referenceRepository.filterVersesByKeywordsStream(
+        this.chosenEdition.edition.id,
+        this.words,
+        idBook,
+        books,
+      ),
       (hits) => {
         this.results = hits;
         this.isLoading = false;

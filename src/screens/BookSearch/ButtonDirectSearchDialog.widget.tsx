@@ -1,5 +1,5 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { Button, Drawer } from '@mui/material';
+import { Box, Button, Drawer } from '@mui/material';
 import { useState } from 'react';
 import { useBackHandler } from '../../platform/navigation/Navigator';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
@@ -25,9 +25,12 @@ export function ButtonDirectSearchDialogWidget() {
         endIcon={<ArrowDropDownIcon />}
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
-        sx={{ typography: 'h6', textTransform: 'none', minWidth: 0, px: 1 }}
+        sx={{ typography: 'h6', textTransform: 'none', minWidth: 0, maxWidth: '100%', px: 1 }}
       >
-        {searchValues.book}
+        {/* On one line: where the app bar is narrow a long name ends in an ellipsis rather than wrapping out of it. */}
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {searchValues.book}
+        </Box>
       </Button>
       <Drawer
         anchor="bottom"

@@ -3,7 +3,9 @@ import { appLine, highlightReference, shareSeparator, type AppLineTexts } from '
 
 /** The detail view's share text: the saved verse texts with their numbers, the reference, the app line. */
 export function makeTextShare(highlight: HighlightNotesModel, texts: AppLineTexts): string {
-  return [highlight.textVerses.join(' '), highlightReference(highlight), appLine(texts, ': \n ')].join(
-    shareSeparator,
-  );
+  return [
+    highlight.textVerses.join(' '),
+    highlightReference(highlight),
+    appLine(texts, highlight, ': \n '),
+  ].join(shareSeparator);
 }

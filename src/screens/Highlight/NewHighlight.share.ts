@@ -12,5 +12,5 @@ export function makeTextShare(
   texts: AppLineTexts,
 ): string {
   const verses = provider.listVersesSelectedToShare.map((verse) => verse.text.join(' ')).join(' ');
-  return [verses, highlightReference(highlight), appLine(texts, ': ')].join(shareSeparator);
+  return [verses, highlightReference(highlight), appLine(texts, highlight, ': ')].join(shareSeparator);
 }

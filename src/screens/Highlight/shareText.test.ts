@@ -67,4 +67,18 @@ describe('the share texts', () => {
         `Sanctara King James Version (KJV): \n ${link}`,
     );
   });
+
+  it('names the edition the highlight was saved in', () => {
+    const record = new HighlightNotesModel({
+      book: 'John',
+      chapter: 3,
+      verses: [16],
+      textVerses: ['16  For God so loved the world'],
+      edition: 'asv',
+    });
+    expect(makeDetailTextShare(record, texts)).toBe(
+      '16  For God so loved the world \n\n John 3: 16 \n\n ' +
+        `Sanctara American Standard Version (ASV): \n ${link}`,
+    );
+  });
 });

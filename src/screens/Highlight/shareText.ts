@@ -1,10 +1,11 @@
 /** The pieces that the share texts of the editor and of the detail view have in common. */
+import { editionById, editionTitle } from '../../models/Edition/editions';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { LocalizationAppText } from '../../models/LocalizationAppText/LocalizationAppText.model';
 import { storeAppDetailsLink } from '../../models/LocalizationAppText/localizedValues';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 
-export type AppLineTexts = Pick<LocalizationAppText, 'title' | 'bibleVersionName' | 'idBibleApp'>;
+export type AppLineTexts = Pick<LocalizationAppText, 'title' | 'idBibleApp'>;
 
 /** Between the verses, the reference and the app line. */
 export const shareSeparator = ' \n\n ';
@@ -14,7 +15,11 @@ export function highlightReference({ book, chapter, verses }: HighlightNotesMode
   return `${book} ${chapter}: ${formatVerseToString(verses)}`;
 }
 
-/** The app and its edition, then what comes before the store link, then the link to the app's page. */
-export function appLine(texts: AppLineTexts, beforeLink: string): string {
-  return `${texts.title} ${texts.bibleVersionName}${beforeLink}${storeAppDetailsLink}${texts.idBibleApp}`;
+/**
+ * The app and the edition of the highlight's verses, then what comes before the store link, then the
+ * link to the app's page.
+ */
+export function appLine(texts: AppLineTexts, highlight: HighlightNotesModel, beforeLink: string): string {
+  const edition = editionTitle(editionById(highlight.edition));
+  return `${texts.title} ${edition}${beforeLink}${storeAppDetailsLink}${texts.idBibleApp}`;
 }

@@ -8,10 +8,18 @@ import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { readProvider, useProvider } from '../../providers/registry';
 import { AdHelper } from '../../utils/ad.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { PromisePictureImage } from '../../widgets/components/PromisePictureImage';
 import { useFontFamily } from '../../widgets/useFontFamily';
-import { promiseTextColor, promiseTextShadow } from '../Promise/promiseTextStyle';
+import { promiseTextColor, promiseTextShadow } from '../../widgets/promiseTextStyle';
+import { HOME_PICTURE_SIZES } from './homePicture';
 
 const SHADOW_OPACITY = 0.54;
+/** About nine days in ten fit in six lines on a phone, and in seven on the narrowest ones. */
+const VERSE_LINES_RESERVED = '6lh';
+const VERSE_LINES_RESERVED_NARROW = '7lh';
+const NARROW_SCREEN = '@media (max-width: 359px)';
+/** Behind the white text while the picture is on its way, as dark as the pictures are. */
+const PICTURE_PLACEHOLDER = '#2b2633';
 
 /** The card's own interstitial, loaded when the card is built and released when it goes or is watched. */
 function useCardInterstitial() {
@@ -60,11 +68,20 @@ export function CardPromiseWidget() {
         justifyContent: 'space-between',
         textAlign: 'center',
         color,
-        backgroundImage: `url("${design.image}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        position: 'relative',
+        overflow: 'hidden',
+        // The picture is drawn under the card's content, and over its placeholder colour.
+        isolation: 'isolate',
+        bgcolor: PICTURE_PLACEHOLDER,
       }}
     >
+      {/* The largest thing on the home page: fetched first, and drawn in the card's own box. */}
+      <PromisePictureImage
+        png={design.image}
+        sizes={HOME_PICTURE_SIZES}
+        fetchPriority="high"
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: -1 }}
+      />
       <Typography
         id="card-promise-title"
         variant="subtitle1"
@@ -83,7 +100,17 @@ export function CardPromiseWidget() {
         variant="h6"
         component="p"
         data-testid="card-promise-text"
-        sx={{ mt: 10, fontFamily, textShadow: promiseTextShadow(design.colorText, SHADOW_OPACITY) }}
+        sx={{
+          mt: 6,
+          // Room for most days' verses before the verse is read, so that the card keeps its size when
+          // it comes; a verse of fewer lines stands in the middle of that room.
+          minHeight: VERSE_LINES_RESERVED,
+          [NARROW_SCREEN]: { minHeight: VERSE_LINES_RESERVED_NARROW },
+          display: 'grid',
+          alignContent: 'center',
+          fontFamily,
+          textShadow: promiseTextShadow(design.colorText, SHADOW_OPACITY),
+        }}
       >
         {provider.promise.text}
       </Typography>
@@ -93,7 +120,8 @@ export function CardPromiseWidget() {
         data-testid="card-promise-reference"
         sx={{
           mt: 3,
-          mb: 10,
+          mb: 6,
+          minHeight: '1lh',
           fontWeight: 600,
           textShadow: promiseTextShadow(design.colorText, SHADOW_OPACITY),
         }}

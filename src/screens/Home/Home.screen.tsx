@@ -1,25 +1,37 @@
 import { AppBar, Box, Stack, Toolbar, Typography } from '@mui/material';
+import { useDeferredValue } from 'react';
+import { editionTitle } from '../../models/Edition/editions';
+import { EditionProvider } from '../../providers/Edition/edition.provider';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
-import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
-import { AppLogo } from './AppLogo';
+import { AppLogo } from '../../widgets/components/AppLogo';
 import { CardPromiseWidget } from './CardPromise.widget';
-import { AboutCard, PremiumCard, RateCard, SettingsCard, ShareCard } from './homeCards';
+import {
+  AboutCard,
+  PremiumCard,
+  RateCard,
+  SettingsCard,
+  ShareCard,
+} from '../../widgets/components/homeCards';
 import { hairlineBorder } from '../../widgets/components/HairlineDivider';
+import { PlansCard } from './PlansCard';
+import { TodaysReadingSlot } from './TodaysReadingSlot';
 
 /** The home tab: the logo bar over a scrolling column of shortcut cards. */
 export function HomeScreen() {
   // Rebuilt with the theme (the logo) and with the premium days (the badge and the premium card).
   useProvider(ThemingProvider);
   const { premium } = useProvider(PremiumProvider);
-  const texts = useAppTexts();
+  // The cards a phone shows only on scrolling come in a second, interruptible pass after the first frame.
+  const belowTheFold = useDeferredValue(true, false);
+  const editions = useProvider(EditionProvider);
   return (
     <Stack sx={{ height: '100%' }}>
       <AppBar position="static" sx={{ borderBottom: hairlineBorder }}>
         <Toolbar>
-          <Box component="h1" sx={{ m: 0, flex: 1 }}>
+          <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0 }}>
             <AppLogo height={24} />
           </Box>
           <PremiumDaysWidget />
@@ -30,15 +42,26 @@ export function HomeScreen() {
         data-testid="home-list"
         sx={{ flex: 1, overflowY: 'auto', gap: 1.5, p: 2, '& > *': { flexShrink: 0 } }}
       >
+        <TodaysReadingSlot />
         <CardPromiseWidget />
-        <Typography variant="caption" component="p" sx={{ textAlign: 'center' }}>
-          {texts.bibleVersionName.toUpperCase()}
+        {/* Shown once the choice is read, so that a reader of another edition never sees the first one named. */}
+        <Typography
+          variant="caption"
+          component="p"
+          sx={{ textAlign: 'center', visibility: editions.isLoaded ? 'visible' : 'hidden' }}
+        >
+          {editionTitle(editions.edition).toUpperCase()}
         </Typography>
+        <PlansCard />
         <RateCard />
         <ShareCard />
-        <PremiumCard numberDays={premium.numberDays} />
-        <AboutCard />
-        <SettingsCard />
+        {belowTheFold && (
+          <>
+            <PremiumCard numberDays={premium.numberDays} />
+            <AboutCard />
+            <SettingsCard />
+          </>
+        )}
       </Stack>
     </Stack>
   );

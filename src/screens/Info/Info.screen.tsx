@@ -2,14 +2,16 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
+import { editionTitle } from '../../models/Edition/editions';
 import { useNavigator } from '../../platform/navigation/Navigator';
+import { EditionProvider } from '../../providers/Edition/edition.provider';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { readProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { AppLogo } from '../Home/AppLogo';
-import { PremiumCard, RateCard, ShareCard } from '../Home/homeCards';
+import { AppLogo } from '../../widgets/components/AppLogo';
+import { PremiumCard, RateCard, ShareCard } from '../../widgets/components/homeCards';
 import { ColorBar } from './ColorBar';
 import { FailureReportWidget } from './FailureReport.widget';
 
@@ -23,6 +25,7 @@ export function InfoScreen() {
   const navigator = useNavigator();
   // The count the page opened with: a day earned meanwhile shows when it is opened again.
   const [numberDays] = useState(() => readProvider(PremiumProvider).premium.numberDays);
+  const { edition } = readProvider(EditionProvider);
   const textColor = argbToCss(readProvider(ThemingProvider).palette.typography.first);
   return (
     <Stack sx={{ height: '100dvh' }}>
@@ -56,7 +59,7 @@ export function InfoScreen() {
         </Box>
         <Stack sx={{ px: 3, pb: 3, gap: 2 }}>
           <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
-            {texts.bibleVersionName}
+            {editionTitle(edition)}
           </Typography>
           <Typography sx={{ ...passage, textAlign: 'left' }}>{texts.aboutMessage1}</Typography>
           <RateCard />

@@ -1,10 +1,12 @@
-import { AppBar, Box, Tab, Tabs, Toolbar } from '@mui/material';
+import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { useNavigator } from '../../platform/navigation/Navigator';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
-import { AppLogo } from '../Home/AppLogo';
+import { AppLogo } from '../../widgets/components/AppLogo';
 import { TabController } from '../../widgets/tabs/tabController';
 import { useTabIndex } from '../../widgets/tabs/useTabIndex';
 import { ListBookmarksScreen } from './ListBookmarks.screen';
@@ -27,6 +29,7 @@ export function LibraryScreen() {
   // Rebuilt with the theme, for the logo.
   useProvider(ThemingProvider);
   const texts = useAppTexts();
+  const navigator = useNavigator();
   const controller = useTabController(pages.length);
   const index = useTabIndex(controller);
   const tab = (position: number, label: string) => (
@@ -41,9 +44,12 @@ export function LibraryScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <Box component="h1" sx={{ m: 0, flex: 1 }}>
+          <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0 }}>
             <AppLogo height={24} />
           </Box>
+          <IconButton aria-label={texts.plansTitle} onClick={() => navigator.push('/ReadingPlans')}>
+            <EventNoteOutlinedIcon />
+          </IconButton>
           <PremiumDaysWidget />
         </Toolbar>
         <Tabs

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
+import { editionById } from '../../models/Edition/editions';
 import type { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
 import type { PromiseModel } from '../../models/Promise/Promise.model';
 import { useFontFamily } from '../../widgets/useFontFamily';
@@ -9,11 +10,14 @@ import {
   promiseTextShadow,
   promiseTextSizes,
   verticalPlacement,
-} from './promiseTextStyle';
+} from '../../widgets/promiseTextStyle';
+
+/** The edition's name beside the reference, in proportion to it. */
+const EDITION_SIZE = 0.75;
 
 /**
- * The picture that is shared: the background, the verse block placed by the design, and whatever the
- * screen lays over it (its top bar and its row of buttons), all filling the screen's body.
+ * The picture that is shared: the background, the verse block placed by the design (the verses, their
+ * reference and the name of their edition), and whatever the screen lays over it (its top bar and its row of buttons), all filling the screen's body.
  */
 export function PromisePictureWidget({
   design,
@@ -89,6 +93,20 @@ export function PromisePictureWidget({
           }}
         >
           {promise.reference}
+        </Typography>
+        <Typography
+          component="p"
+          data-testid="promise-edition"
+          sx={{
+            m: 0,
+            mt: -1.5,
+            width: '100%',
+            textAlign,
+            fontSize: sizes.reference * EDITION_SIZE,
+            textShadow: promiseTextShadow(design.colorText, 0.38),
+          }}
+        >
+          {editionById(promise.edition).name}
         </Typography>
       </Box>
       {children}

@@ -1,4 +1,5 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { PromisePictureImage } from '../../widgets/components/PromisePictureImage';
 
 /** A picture choice: a round thumbnail in a ring, the ring in the primary colour and thicker when selected. */
 export function SelectImageWidget({
@@ -26,13 +27,11 @@ export function SelectImageWidget({
         borderColor: selected ? 'primary.main' : 'action.active',
       }}
     >
-      <Box
-        component="img"
-        src={path}
-        alt=""
+      <PromisePictureImage
+        png={path}
+        sizes="38px"
         loading="lazy"
-        decoding="async"
-        sx={{ width: 38, height: 38, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+        sx={{ width: 38, height: 38, borderRadius: '50%' }}
       />
     </ButtonBase>
   );

@@ -7,6 +7,7 @@ import type { SearchProvider } from '../../providers/Search/search.provider';
 import { ScreenFrame } from '../../widgets/components/ScreenFrame';
 import { TabController } from '../../widgets/tabs/tabController';
 import { ChapterTabBarWidget } from './widgets/ChapterTabBar.widget';
+import { ListenPlayerWidget } from './listen/ListenPlayer.widget';
 import { DynamicAppBar } from './widgets/DynamicAppBar.widget';
 import { ListChaptersWidget } from './widgets/ListChapters.widget';
 import { ListVersesWidget } from './widgets/ListVerses.widget';
@@ -18,6 +19,12 @@ interface ReaderTabs {
   controller: TabController;
   /** The first controller stays on the chapter list and nobody listens to it. */
   listened: boolean;
+}
+
+/** The tabs of the stored position, on its chapter. */
+function positionTabs(searchProvider: SearchProvider): ReaderTabs {
+  const { numChapters, chapter } = searchProvider.searchValues;
+  return { controller: new TabController(numChapters + 1, chapter), listened: true };
 }
 
 /**
@@ -47,18 +54,19 @@ export function ReaderStateScreen({
 }) {
   // Opened again in the same run, the position is already known: start on its chapter rather than on
   // the chapter list, which would only follow the next stored position.
-  const [tabs, setTabs] = useState<ReaderTabs>(() => {
-    const { numChapters, chapter } = searchProvider.searchValues;
-    return searchProvider.isLoading
-      ? { controller: new TabController(numChapters + 1), listened: false }
-      : { controller: new TabController(numChapters + 1, chapter), listened: true };
-  });
+  const [tabs, setTabs] = useState<ReaderTabs>(() =>
+    searchProvider.isLoading
+      ? { controller: new TabController(searchProvider.searchValues.numChapters + 1), listened: false }
+      : positionTabs(searchProvider),
+  );
+
+  // A position that arrived before the listener below was added is taken up as the screen redraws: a screen
+  // whose code came after the tap is drawn late, and the position can come first.
+  if (!tabs.listened && !searchProvider.isLoading) setTabs(positionTabs(searchProvider));
 
   useEffect(() => {
     const onPosition = () => {
-      if (searchProvider.isLoading) return;
-      const { numChapters, chapter } = searchProvider.searchValues;
-      setTabs({ controller: new TabController(numChapters + 1, chapter), listened: true });
+      if (!searchProvider.isLoading) setTabs(positionTabs(searchProvider));
     };
     searchProvider.addListener(onPosition);
     return () => searchProvider.removeListener(onPosition);
@@ -86,7 +94,7 @@ export function ReaderStateScreen({
   const { controller } = tabs;
   return (
     <ScreenFrame>
-      {built && <DynamicAppBar bookPicker={bookPicker} />}
+      {built && <DynamicAppBar bookPicker={bookPicker} controller={controller} />}
       {built && <ChapterTabBarWidget controller={controller} />}
       {built && <HairlineDivider />}
       {built && (
@@ -105,6 +113,7 @@ export function ReaderStateScreen({
           />
         </main>
       )}
+      {built && <ListenPlayerWidget />}
     </ScreenFrame>
   );
 }

@@ -62,6 +62,7 @@ export function BackupCountsList({ counts, texts }: { counts: BackupCounts; text
     texts.backupCountHighlights + counts.highlights,
     texts.backupCountBookmarks + counts.bookmarks,
     texts.backupCountTags + counts.tags,
+    texts.backupCountPlans + counts.plans,
   ];
   return (
     <List dense aria-label={texts.backupTitle}>

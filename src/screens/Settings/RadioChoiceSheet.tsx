@@ -7,6 +7,8 @@ import { ModalBottomSheet } from '../../widgets/components/ModalBottomSheet';
 export interface Choice {
   label: string;
   value: string;
+  /** A second line under the label. */
+  detail?: string;
 }
 
 export interface ChoiceSheetProps {
@@ -38,7 +40,7 @@ export function RadioChoiceSheet({
         {heading}
       </Typography>
       <List role="radiogroup" aria-labelledby={headingId}>
-        {choices.map(({ label, value }) => {
+        {choices.map(({ label, value, detail }) => {
           const checked = value === current;
           return (
             <ListItemButton
@@ -53,7 +55,11 @@ export function RadioChoiceSheet({
               <ListItemIcon>
                 {checked ? <RadioButtonCheckedIcon color="primary" /> : <RadioButtonUncheckedIcon />}
               </ListItemIcon>
-              <ListItemText primary={label} slotProps={{ primary: { variant: 'body1' } }} />
+              <ListItemText
+                primary={label}
+                secondary={detail}
+                slotProps={{ primary: { variant: 'body1' } }}
+              />
             </ListItemButton>
           );
         })}

@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Brightness6Icon from '@mui/icons-material/Brightness6';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
 import PaletteIcon from '@mui/icons-material/Palette';
 import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -14,16 +15,19 @@ import {
   Toolbar,
 } from '@mui/material';
 import { useState } from 'react';
+import { editionTitle } from '../../models/Edition/editions';
 import { useNavigator } from '../../platform/navigation/Navigator';
+import { EditionProvider } from '../../providers/Edition/edition.provider';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { ScreenHeading } from '../../widgets/components/ScreenHeading';
 import { BackupSheet } from './BackupSheet';
 import { ColorInputRadioWidget } from './ColorInputRadio.widget';
+import { EditionInputRadioWidget } from './EditionInputRadio.widget';
 import { ThemeInputRadioWidget } from './ThemeInputRadio.widget';
 
-type Sheet = 'theme' | 'color' | 'backup' | null;
+type Sheet = 'theme' | 'color' | 'edition' | 'backup' | null;
 
 function SettingsEntry({
   icon: Icon,
@@ -55,9 +59,10 @@ function SettingsEntry({
   );
 }
 
-/** The theme and the colour, each shown as stored and changed through its sheet; then the backup. */
+/** The theme, the colour and the edition, each shown as stored and changed through its sheet; then the backup. */
 export function SettingsScreen() {
   const { settings } = useProvider(ThemingProvider);
+  const { edition } = useProvider(EditionProvider);
   const texts = useAppTexts();
   const navigator = useNavigator();
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -87,6 +92,12 @@ export function SettingsScreen() {
             onTap={() => setSheet('color')}
           />
           <SettingsEntry
+            icon={MenuBookIcon}
+            title={texts.settingsEdition}
+            value={editionTitle(edition)}
+            onTap={() => setSheet('edition')}
+          />
+          <SettingsEntry
             icon={SettingsBackupRestoreIcon}
             title={texts.backupTitle}
             value={texts.backupSubtitle}
@@ -96,6 +107,7 @@ export function SettingsScreen() {
       </main>
       <ThemeInputRadioWidget open={sheet === 'theme'} onClose={close} />
       <ColorInputRadioWidget open={sheet === 'color'} onClose={close} />
+      <EditionInputRadioWidget open={sheet === 'edition'} onClose={close} />
       <BackupSheet open={sheet === 'backup'} onClose={close} />
     </>
   );

@@ -5,6 +5,7 @@ import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { shownTagName } from '../../providers/Tags/tagName';
 import { argbToCss } from '../../utils/argb';
+import { editionById } from '../../models/Edition/editions';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from './LocalizationScope';
 import { verseSnippet } from '../../utils/verseSnippet';
@@ -59,7 +60,8 @@ export function ListItemHighlightLibraryWidget({
           {`${highlight.book} ${highlight.chapter}`}
         </Typography>
         <Typography variant="body2" noWrap sx={{ mt: 1 }}>
-          {`${texts.highlightItemVerseTitle}: ${formatVerseToString(highlight.verses)}`}
+          {/* The edition the verse texts below were saved in. */}
+          {`${texts.highlightItemVerseTitle}: ${formatVerseToString(highlight.verses)} · ${editionById(highlight.edition).abbreviation}`}
         </Typography>
         {firstVerse !== undefined && (
           <Typography variant="body2" sx={{ mt: 1, ...clamp(2) }}>

@@ -17,7 +17,7 @@ export function PremiumDaysWidget() {
       onClick={() => navigator.push('/Premium')}
       // The count alone would be read out as a bare number.
       aria-label={days !== 0 ? `${days} ${texts.premiumCaption}` : undefined}
-      sx={{ textTransform: 'none', color: 'text.primary', gap: 0.5 }}
+      sx={{ textTransform: 'none', color: 'text.primary', gap: 0.5, flexShrink: 0, whiteSpace: 'nowrap' }}
     >
       {days !== 0 ? (
         <Typography variant="h6" component="span">

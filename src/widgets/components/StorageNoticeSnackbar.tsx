@@ -1,6 +1,6 @@
-import { Snackbar } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
 import { storageNotices, type StorageNotice } from '../../providers/utils/storageNotices';
+import { LazySnackbar } from './LazySnackbar';
 import { useAppTexts } from './LocalizationScope';
 
 const subscribe = (listener: () => void) => {
@@ -18,7 +18,7 @@ export function StorageNoticeSnackbar() {
     damageKept: texts.damagedDataKeptMessage,
   };
   return (
-    <Snackbar
+    <LazySnackbar
       open={notice !== null}
       onClose={(_, reason) => reason !== 'clickaway' && storageNotices.dismiss()}
       autoHideDuration={8000}

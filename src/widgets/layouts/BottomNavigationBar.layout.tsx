@@ -4,14 +4,15 @@ import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
 import LibraryBooksOutlinedIcon from '@mui/icons-material/LibraryBooksOutlined';
 import { BottomNavigation, BottomNavigationAction, Box, Paper, Stack } from '@mui/material';
-import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { FullScreenAd } from '../../platform/ads';
+import { lazyScreen, whenIdle } from '../../platform/navigation/lazyScreen';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { readProvider } from '../../providers/registry';
 import { HomeScreen } from '../../screens/Home/Home.screen';
-import { LibraryScreen } from '../../screens/Library/Library.screen';
+import { BOOK_MARK_SVG } from '../appIcons';
 import { useAppTexts } from '../components/LocalizationScope';
 import {
   BIBLE_INDEX,
@@ -21,9 +22,12 @@ import {
   onTapNavigator,
 } from './bottomNavigation';
 import { NavigationItemIcon } from './NavigationItemIcon';
+import { swallowed } from '../../utils/failures';
 
 /** Nothing: the Bible item opens the reader as a route of its own and never selects this page. */
 const EmptyPage = () => null;
+
+const LibraryScreen = lazyScreen(() => import('../../screens/Library/Library.screen'), 'LibraryScreen');
 
 /** The body of each item. */
 const pages: ComponentType[] = [HomeScreen, EmptyPage, LibraryScreen];
@@ -58,6 +62,8 @@ export function BottomNavigationBarLayout() {
     navigator.updateData(key, { tab: index });
   };
   const interstitial = useLayoutInterstitial();
+  // The library's code comes once the home page has loaded, ahead of the tap that opens it.
+  useEffect(() => whenIdle(() => void LibraryScreen.preload().catch(swallowed('library: fetch code'))), []);
   const texts = useAppTexts();
   const Page = pages[currentIndex];
 
@@ -91,7 +97,10 @@ export function BottomNavigationBarLayout() {
     // The viewport's height, so the page body scrolls between the app bar and the navigation bar.
     <Stack sx={{ height: '100dvh' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Page />
+        {/* The library's code may still be on its way: the bar stays while its body loads. */}
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
       </Box>
       <Paper component="nav" square elevation={8}>
         <BottomNavigation value={currentIndex} showLabels={false}>
@@ -103,9 +112,11 @@ export function BottomNavigationBarLayout() {
             icon={
               <Box
                 component="img"
-                src="assets/icons/icon_bible.png"
+                src={BOOK_MARK_SVG}
                 alt=""
-                sx={{ width: 40, display: 'block' }}
+                width={40}
+                height={40}
+                sx={{ display: 'block' }}
               />
             }
           />

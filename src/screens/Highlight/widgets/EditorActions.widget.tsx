@@ -35,6 +35,7 @@ export function EditorActions({
       draft.book,
       draft.chapter,
       formatVerseToString(draft.verses),
+      draft.edition,
     );
     // Marked, so that after a reload the picture does not show some other verse in place of these.
     navigator.push('/Promise', { sharesVerses: true });

@@ -8,12 +8,28 @@ import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenRe
 import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
+import type { TabController } from '../../../widgets/tabs/tabController';
+import { ListenButton } from '../listen/ListenButton.widget';
+import { CompareButton } from './CompareButton.widget';
 import { ReaderSettingsWidget } from './ReaderSettings.widget';
 
 const APP_BAR_HEIGHT = 56;
 
+const toolbarSx = {
+  minHeight: APP_BAR_HEIGHT,
+  '@media (min-width:0px)': { minHeight: APP_BAR_HEIGHT },
+  // On the narrowest phones the five buttons stand closer, so that the book's name still shows whole.
+  '@media (max-width:359.95px)': { px: 0.5, '& .MuiIconButton-root': { p: '6px', m: 0 } },
+};
+
 /** The reader's app bar: it slides away while the user reads downwards and comes back on the way up. */
-export function DynamicAppBar({ bookPicker }: { bookPicker: ReactNode }) {
+export function DynamicAppBar({
+  bookPicker,
+  controller,
+}: {
+  bookPicker: ReactNode;
+  controller: TabController;
+}) {
   const { isFullScreen } = useProvider(FullScreenReaderProvider);
   const { palette } = useProvider(ThemingProvider);
   const navigator = useNavigator();
@@ -32,17 +48,22 @@ export function DynamicAppBar({ bookPicker }: { bookPicker: ReactNode }) {
         }}
       >
         <AppBar position="static">
-          <Toolbar
-            sx={{ minHeight: APP_BAR_HEIGHT, '@media (min-width:0px)': { minHeight: APP_BAR_HEIGHT } }}
-          >
+          <Toolbar sx={toolbarSx}>
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
             <Box sx={{ flex: 1, minWidth: 0 }}>{bookPicker}</Box>
+            <ListenButton controller={controller} />
+            <CompareButton />
             <IconButton color="inherit" aria-label="Search" onClick={() => navigator.push('/AdvancedSearch')}>
               <SearchIcon />
             </IconButton>
-            <IconButton color="inherit" aria-label="Text settings" onClick={() => setShowTextSettings(true)}>
+            <IconButton
+              edge="end"
+              color="inherit"
+              aria-label="Text settings"
+              onClick={() => setShowTextSettings(true)}
+            >
               <FormatSizeIcon />
             </IconButton>
           </Toolbar>

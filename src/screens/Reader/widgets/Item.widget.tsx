@@ -1,10 +1,11 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model';
 import { useNavigator } from '../../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
 import type { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
+import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { readProvider, useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
@@ -13,6 +14,7 @@ import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
+import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
 import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
 import { swallowed } from '../../../utils/failures';
 
@@ -50,6 +52,11 @@ function CheckMark({ fill, ring }: { fill: string; ring: string }) {
   );
 }
 
+/** How strongly the verse read aloud is tinted with the primary colour. */
+const LISTENED_TINT = 0.14;
+
+const listenedBarStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 };
+
 // The text stands 16 from the screen's edge, half of it inside the verse, where its focus ring is drawn.
 const rowStyle: CSSProperties = {
   position: 'relative',
@@ -78,11 +85,17 @@ const verseButton = (row: Element, verse: number) =>
 export function ItemWidget({
   verse,
   newHighlightProvider,
+  listened = false,
+  compared,
   isTabStop,
   onFocusVerse,
 }: {
   verse: VerseReaderModel;
   newHighlightProvider: NewHighlightProvider;
+  /** The verse is being read aloud: it is tinted and marked at its start. */
+  listened?: boolean;
+  /** While the reader compares: the same verse in the other edition. */
+  compared?: ComparedVerse;
   isTabStop: boolean;
   onFocusVerse: (verse: number) => void;
 }) {
@@ -101,7 +114,9 @@ export function ItemWidget({
     else newHighlightProvider.addVerseSelected(verse);
   };
   const startSelection = () =>
-    newHighlightProvider.onFirstVerseSelect(verse).catch(swallowed('reader: start a selection'));
+    newHighlightProvider
+      .onFirstVerseSelect(verse, readProvider(ReaderProvider).edition.id)
+      .catch(swallowed('reader: start a selection'));
   const activate = () => (newHighlightProvider.isSelecting ? toggle() : startSelection());
   const press = useLongPress({
     onTap: () => {
@@ -133,10 +148,27 @@ export function ItemWidget({
   const color = argbToCss(palette.typography.first);
   const card = argbToCss(palette.background.first);
   const colorNames = distinctColorNames(verse.colorHighlight);
+  const colors = colorNames.map((name) => palette.bookMark.get(name));
+  const primary = argbToCss(palette.primaryColor);
+  const own = (
+    <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
+      <b>{verse.verse}</b>
+      {'   '}
+      {verseBody(verse.text)}
+    </p>
+  );
   const stateId = `verse-${verse.chapter}-${verse.verse}-highlights`;
 
   return (
-    <div {...press} data-verse={verse.verse} data-selected={selected || undefined} style={rowStyle}>
+    <div
+      {...press}
+      data-verse={verse.verse}
+      data-selected={selected || undefined}
+      data-listened={listened || undefined}
+      aria-current={listened || undefined}
+      style={listened ? { ...rowStyle, backgroundColor: alpha(primary, LISTENED_TINT) } : rowStyle}
+    >
+      {listened && <div style={{ ...listenedBarStyle, backgroundColor: primary }} />}
       {verse.title.length > 0 && (
         <h2
           style={{
@@ -171,11 +203,18 @@ export function ItemWidget({
             backgroundColor: selected ? argbToCss(palette.greyScale.fifth) : undefined,
           }}
         >
-          <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
-            <b>{verse.verse}</b>
-            {'   '}
-            {verseBody(verse.text)}
-          </p>
+          {compared ? (
+            <ComparedVerseLayout
+              own={own}
+              compared={compared}
+              verse={verse.verse}
+              colors={colors}
+              textStyle={{ fontSize: textSize, lineHeight, fontFamily, color }}
+              ruleColor={alpha(primary, COMPARED_RULE_ALPHA)}
+            />
+          ) : (
+            own
+          )}
         </div>
         <div style={{ width: 6, flexShrink: 0 }}>
           {selected ? (
@@ -187,7 +226,7 @@ export function ItemWidget({
               }}
             />
           ) : (
-            <BorderHighlightNoteWidget colors={colorNames.map((name) => palette.bookMark.get(name))} />
+            <BorderHighlightNoteWidget colors={colors} />
           )}
         </div>
         {selected && <CheckMark fill={theme.palette.primary.main} ring={card} />}

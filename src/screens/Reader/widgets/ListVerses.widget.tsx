@@ -1,14 +1,17 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { Box, Button, CircularProgress, IconButton, Stack } from '@mui/material';
-import { useContext, useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { useProvider } from '../../../providers/registry';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
 import { VERSE_BANNER_EVERY } from '../readerLayout';
 import { ComposerInsetContext, useComposerInset } from '../../../widgets/composerInset';
+import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
+import { PlanReadingRow } from './PlanReadingRow.widget';
+import { useComparedChapter, type ComparedChapter } from './useComparedChapter';
 import { VerseItemWidget } from './VerseItem.widget';
 import { hasBannerAfter } from '../../../utils/listLayout';
 import { swallowed } from '../../../utils/failures';
@@ -29,7 +32,21 @@ function positionKey(position: object): number {
 /** Room after the last verse, so that it can be read above a sheet at the bottom. */
 const END_SPACE = 200;
 const endSpace = (composerInset: number) => Math.max(END_SPACE, composerInset);
-const Footer = () => <Box sx={{ height: endSpace(useComposerInset()) }} />;
+
+interface ListedChapter {
+  osis: string;
+  chapter: number;
+  /** What the compared edition shows above the verses, below the bookmark. */
+  listHeader: ReactNode;
+}
+
+/** After the last verse: the chapter's place in a reading plan, if it has one, then the room. */
+const Footer = ({ context }: { context: ListedChapter }) => (
+  <>
+    <PlanReadingRow osis={context.osis} chapter={context.chapter} />
+    <Box sx={{ height: endSpace(useComposerInset()) }} />
+  </>
+);
 
 /** Rows built beyond each end of the screen, so the arrow keys always find the next verse built. */
 const BUILT_BEYOND = 400;
@@ -68,8 +85,11 @@ function BookmarkRow({ chapter }: { chapter: number }) {
   );
 }
 
-const BookmarkHeader = ({ context }: { context: { chapter: number } }) => (
-  <BookmarkRow chapter={context.chapter} />
+const Header = ({ context }: { context: ListedChapter }) => (
+  <>
+    <BookmarkRow chapter={context.chapter} />
+    {context.listHeader}
+  </>
 );
 
 /**
@@ -81,9 +101,12 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const texts = useAppTexts();
   const composerInset = useContext(ComposerInsetContext);
   const scrollerRef = useAppBarFollowsScroll(active, () => endSpace(composerInset.get()));
+  const list = useRef<VirtuosoHandle>(null);
+  useFollowListenedVerse(chapter, active && reader.isChapterLoaded(chapter), list);
   const bookReady = !reader.isLoading;
   const ready = reader.isChapterLoaded(chapter);
   const verseLists = reader.listChaptersVerses;
+  const compared = useComparedChapter(chapter, ready);
 
   // Asked for when the list is built, and again when a newly loaded book replaces the verses under it;
   // the list opens at its verse only once the verses are in.
@@ -118,7 +141,7 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
     );
   }
 
-  return <VerseList chapter={chapter} scrollerRef={scrollerRef} />;
+  return <VerseList chapter={chapter} scrollerRef={scrollerRef} list={list} compared={compared} />;
 }
 
 /**
@@ -128,9 +151,13 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
 function VerseList({
   chapter,
   scrollerRef,
+  list,
+  compared,
 }: {
   chapter: number;
   scrollerRef: (element: HTMLElement | Window | null) => void;
+  list: RefObject<VirtuosoHandle | null>;
+  compared: ComparedChapter | null;
 }) {
   const reader = useProvider(ReaderProvider);
   const verses = reader.getChapterListVerses(chapter - 1);
@@ -139,33 +166,41 @@ function VerseList({
   const [tabStop, setTabStop] = useState(opening);
   const count = verses.length + 1;
 
+  // One tree whether or not the editions are compared, so that comparing keeps the list where it is.
   return (
-    <Virtuoso
-      key={positionKey(searchValues)}
-      style={{ height: '100%' }}
-      tabIndex={-1}
-      totalCount={verses.length}
-      // Entry v of the reader's layout is verse v; entry 0, the bookmark row, is the list's header.
-      initialTopMostItemIndex={opening > 1 ? { index: opening - 1, align: 'start' } : undefined}
-      increaseViewportBy={BUILT_BEYOND}
-      scrollerRef={scrollerRef}
-      context={{ chapter }}
-      components={{ Header: BookmarkHeader, Footer }}
-      rangeChanged={({ startIndex, endIndex }) =>
-        setTabStop((verse) => (verse - 1 < startIndex || verse - 1 > endIndex ? startIndex + 1 : verse))
-      }
-      itemContent={(index) => (
-        <>
-          <VerseItemWidget
-            verse={verses[index]}
-            isTabStop={tabStop === index + 1}
-            onFocusVerse={setTabStop}
-          />
-          {hasBannerAfter(index + 1, VERSE_BANNER_EVERY, count) && (
-            <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
+    <Stack sx={{ height: '100%' }}>
+      {compared?.fixedHeader}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Virtuoso<unknown, ListedChapter>
+          key={positionKey(searchValues)}
+          ref={list}
+          context={{ osis: searchValues.osis, chapter, listHeader: compared?.listHeader }}
+          style={{ height: '100%' }}
+          tabIndex={-1}
+          totalCount={verses.length}
+          // Entry v - 1 is verse v; the bookmark row is the list's header.
+          initialTopMostItemIndex={opening > 1 ? { index: opening - 1, align: 'start' } : undefined}
+          increaseViewportBy={BUILT_BEYOND}
+          scrollerRef={scrollerRef}
+          components={{ Header, Footer }}
+          rangeChanged={({ startIndex, endIndex }) =>
+            setTabStop((verse) => (verse - 1 < startIndex || verse - 1 > endIndex ? startIndex + 1 : verse))
+          }
+          itemContent={(index) => (
+            <>
+              <VerseItemWidget
+                verse={verses[index]}
+                compared={compared?.comparedVerse(verses[index].verse)}
+                isTabStop={tabStop === index + 1}
+                onFocusVerse={setTabStop}
+              />
+              {hasBannerAfter(index + 1, VERSE_BANNER_EVERY, count) && (
+                <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
+              )}
+            </>
           )}
-        </>
-      )}
-    />
+        />
+      </Box>
+    </Stack>
   );
 }

@@ -3,13 +3,13 @@ import PaletteOutlinedIcon from '@mui/icons-material/PaletteOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
-import { Snackbar } from '@mui/material';
 import { useState } from 'react';
 import type { LocalizationAppText } from '../../models/LocalizationAppText/LocalizationAppText.model';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
-import { CardNewsItemWidget } from '../../widgets/components/CardNewsItem.widget';
-import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { CardNewsItemWidget } from './CardNewsItem.widget';
+import { LazySnackbar } from './LazySnackbar';
+import { useAppTexts } from './LocalizationScope';
 
 /** The recommendation: the message ends with the store link, which the app id completes. */
 export const shareAppText = (texts: LocalizationAppText) => texts.shareAppMessage + texts.idBibleApp;
@@ -47,7 +47,7 @@ export function ShareCard() {
         onTap={() => void share()}
         isExternal
       />
-      <Snackbar
+      <LazySnackbar
         open={copied}
         onClose={() => setCopied(false)}
         autoHideDuration={3000}

@@ -1,0 +1,29 @@
+import { EDITIONS_CACHE, type OfflineFiles } from '.';
+
+/**
+ * The service worker's caches: a file is kept when one of them holds it, and the service worker answers
+ * a further edition's documents from the editions' cache (src/sw.ts) (the files of the first visit
+ * are kept with a revision in their query). Keeping goes by the cache's own download, so the files'
+ * bytes never pass through the page. Without caches (an insecure address) nothing is kept.
+ */
+export function createWebOfflineFiles(base = import.meta.env.BASE_URL): OfflineFiles {
+  const address = (path: string) => new URL(path, new URL(base, document.baseURI)).href;
+  const isKept = async (path: string) =>
+    (await caches.match(address(path), { ignoreSearch: true })) !== undefined;
+  const allKept = async (paths: readonly string[]) => (await Promise.all(paths.map(isKept))).every(Boolean);
+  return {
+    areKept: (paths) => (typeof caches === 'undefined' ? Promise.resolve(false) : allKept(paths)),
+    async keep(paths) {
+      if (typeof caches === 'undefined') return false;
+      const kept = await Promise.all(paths.map(isKept));
+      const missing = paths.filter((_, index) => !kept[index]).map(address);
+      try {
+        await (await caches.open(EDITIONS_CACHE)).addAll(missing);
+        return true;
+      } catch {
+        // No network, or the storage is full: what is missing stays missing until the next try.
+        return false;
+      }
+    },
+  } satisfies OfflineFiles;
+}

@@ -1,0 +1,36 @@
+import { CircularProgress, Stack } from '@mui/material';
+import { useEffect } from 'react';
+import { useNavigator } from '../../platform/navigation/Navigator';
+import { ReadingPlansProvider } from '../../providers/Plans/readingPlans.provider';
+import { useProvider } from '../../providers/registry';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { ScreenFrame } from '../../widgets/components/ScreenFrame';
+import { ScreenAppBar } from '../../widgets/components/ScreenAppBar.widget';
+import { hasPlanTexts } from '../../widgets/plans/planTexts';
+import { PlanCard } from './widgets/PlanCard.widget';
+import { swallowed } from '../../utils/failures';
+
+/** The screen of "/ReadingPlans": every plan with its length, to start, follow, pause, restart or stop. */
+export function ReadingPlansScreen() {
+  const plans = useProvider(ReadingPlansProvider);
+  const texts = useAppTexts();
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (plans.listPlans.length === 0) plans.getPlans().catch(swallowed('reading plans: list'));
+  }, [plans]);
+  const offered = plans.listPlans.filter((summary) => hasPlanTexts(summary.id));
+  return (
+    <ScreenFrame>
+      <ScreenAppBar title={texts.plansTitle} onBack={() => navigator.pop()} />
+      <Stack component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, gap: 1.5, '& > *': { flexShrink: 0 } }}>
+        {offered.length === 0 ? (
+          <CircularProgress aria-label="Loading" sx={{ alignSelf: 'center', mt: 4 }} />
+        ) : (
+          offered.map((summary) => (
+            <PlanCard key={summary.id} summary={summary} progress={plans.progressOf(summary.id)} />
+          ))
+        )}
+      </Stack>
+    </ScreenFrame>
+  );
+}
