@@ -1,7 +1,7 @@
 /**
  * Layout faults read from the elements' boxes: controls drawn over each other, text drawn over text,
- * text or a control cut off by what holds it, and content that scrolls sideways where nothing is meant
- * to. Measured in the page once every animation has ended.
+ * text or a control cut off by what holds it, a picture squeezed, and content that scrolls sideways
+ * where nothing is meant to. Measured in the page once every animation has ended.
  *
  * What a scrolling container holds may run past its edges along the axis it scrolls: that is what
  * scrolling is for. A row meant to scroll sideways says so by hiding its vertical overflow.
@@ -141,6 +141,14 @@ export async function layoutFaults(scope: Locator): Promise<string[]> {
       const sideways = isScrolling(x) && y !== 'hidden' && y !== 'clip';
       if (sideways && shown(element) && element.scrollWidth > element.clientWidth + EPSILON)
         faults.push(`"${name(element)}" scrolls sideways`);
+    }
+    // A picture may give way a little to what stands beside it; squeezed to less than half the width
+    // its height asks for, it shows shrunk past reading or distorted. One cropped to its box is meant to be.
+    for (const image of root.querySelectorAll('img')) {
+      if (!shown(image) || !image.naturalWidth || getComputedStyle(image).objectFit === 'cover') continue;
+      const { width, height } = image.getBoundingClientRect();
+      if (width < (height * image.naturalWidth) / image.naturalHeight / 2)
+        faults.push(`the picture "${image.alt}" is squeezed`);
     }
     if (document.documentElement.scrollWidth > innerWidth) faults.push('the page scrolls sideways');
     return faults;

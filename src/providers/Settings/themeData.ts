@@ -76,6 +76,8 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
         },
       },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: surface } } },
+      // With enlarged text a dialog's buttons go onto rows of their own rather than run into each other.
+      MuiDialogActions: { styleOverrides: { root: { flexWrap: 'wrap', rowGap: 8 } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

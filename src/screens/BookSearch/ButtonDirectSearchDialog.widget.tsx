@@ -1,5 +1,6 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, Button, Drawer } from '@mui/material';
+import { NARROW_FOR_TEXT } from '../../widgets/components/AppBarRows';
 import { useState } from 'react';
 import { useBackHandler } from '../../platform/navigation/Navigator';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
@@ -27,8 +28,17 @@ export function ButtonDirectSearchDialogWidget() {
         onClick={() => setOpen(true)}
         sx={{ typography: 'h6', textTransform: 'none', minWidth: 0, maxWidth: '100%', px: 1 }}
       >
-        {/* On one line: where the app bar is narrow a long name ends in an ellipsis rather than wrapping out of it. */}
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {/* On one line: where the app bar is narrow a long name ends in an ellipsis rather than wrapping out of
+            it. With enlarged text the bar grows instead, and the name wraps. */}
+        <Box
+          component="span"
+          sx={{
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            [NARROW_FOR_TEXT]: { whiteSpace: 'normal', textAlign: 'start' },
+          }}
+        >
           {searchValues.book}
         </Box>
       </Button>

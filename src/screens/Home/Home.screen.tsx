@@ -1,4 +1,4 @@
-import { AppBar, Box, Stack, Toolbar, Typography } from '@mui/material';
+import { AppBar, Stack, Typography } from '@mui/material';
 import { useDeferredValue } from 'react';
 import { editionTitle } from '../../models/Edition/editions';
 import { EditionProvider } from '../../providers/Edition/edition.provider';
@@ -6,7 +6,7 @@ import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
-import { AppLogo } from '../../widgets/components/AppLogo';
+import { LogoToolbar } from '../../widgets/components/LogoToolbar';
 import { CardPromiseWidget } from './CardPromise.widget';
 import {
   AboutCard,
@@ -30,12 +30,9 @@ export function HomeScreen() {
   return (
     <Stack sx={{ height: '100%' }}>
       <AppBar position="static" sx={{ borderBottom: hairlineBorder }}>
-        <Toolbar>
-          <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0 }}>
-            <AppLogo height={24} />
-          </Box>
+        <LogoToolbar>
           <PremiumDaysWidget />
-        </Toolbar>
+        </LogoToolbar>
       </AppBar>
       <Stack
         component="main"

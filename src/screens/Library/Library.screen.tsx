@@ -1,14 +1,15 @@
 import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar } from '@mui/material';
+import { AppBar, Box, IconButton, Tab, Tabs } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
-import { AppLogo } from '../../widgets/components/AppLogo';
+import { LogoToolbar } from '../../widgets/components/LogoToolbar';
 import { TabController } from '../../widgets/tabs/tabController';
 import { useTabIndex } from '../../widgets/tabs/useTabIndex';
+import { sharedRowTabSx, sharedRowTabsProps } from '../../widgets/tabs/sharedRowTabs';
 import { ListBookmarksScreen } from './ListBookmarks.screen';
 import { ListHighlihgtsScreen } from './ListHighlihgts.screen';
 import { TabPagesWidget } from '../../widgets/tabs/TabPages.widget';
@@ -37,25 +38,22 @@ export function LibraryScreen() {
       label={label}
       id={`${ID_PREFIX}-tab-${position}`}
       aria-controls={`${ID_PREFIX}-page-${position}`}
-      sx={{ typography: 'subtitle1', textTransform: 'none', minHeight: 50 }}
+      sx={{ ...sharedRowTabSx, typography: 'subtitle1', textTransform: 'none', minHeight: 50 }}
     />
   );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
-        <Toolbar>
-          <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0 }}>
-            <AppLogo height={24} />
-          </Box>
+        <LogoToolbar>
           <IconButton aria-label={texts.plansTitle} onClick={() => navigator.push('/ReadingPlans')}>
             <EventNoteOutlinedIcon />
           </IconButton>
           <PremiumDaysWidget />
-        </Toolbar>
+        </LogoToolbar>
         <Tabs
           value={index}
           onChange={(_, position: number) => controller.animateTo(position)}
-          variant="fullWidth"
+          {...sharedRowTabsProps}
           sx={{ minHeight: 50, borderBottom: hairlineBorder }}
         >
           {tab(0, texts.libraryTabHighlight)}

@@ -1,8 +1,12 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { ActionsRowBreak, wrappingTitleSx, wrappingToolbarSx } from './AppBarRows';
 
-/** A screen's app bar: back, the title, and the screen's actions at the end. */
+/**
+ * A screen's app bar: back, the title, and the screen's actions at the end; with enlarged text on a
+ * phone, the actions on a row under the title.
+ */
 export function ScreenAppBar({
   title,
   onBack,
@@ -14,7 +18,7 @@ export function ScreenAppBar({
 }) {
   return (
     <AppBar position="static">
-      <Toolbar>
+      <Toolbar sx={wrappingToolbarSx}>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
@@ -22,10 +26,11 @@ export function ScreenAppBar({
         {title === undefined ? (
           <Box sx={{ flex: 1 }} />
         ) : (
-          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+          <Typography variant="h6" component="h1" noWrap sx={wrappingTitleSx}>
             {title}
           </Typography>
         )}
+        {actions && <ActionsRowBreak />}
         {actions}
       </Toolbar>
     </AppBar>

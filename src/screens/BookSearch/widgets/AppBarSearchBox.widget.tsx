@@ -45,7 +45,7 @@ export function AppBarSearchBox() {
     texts.advancedSearchTextFieldHint + (scopes.find(({ value }) => value === searchIn)?.label ?? '');
 
   return (
-    <AppBar position="static" sx={{ height: 106, flexShrink: 0 }}>
+    <AppBar position="static" sx={{ flexShrink: 0 }}>
       <Toolbar sx={{ minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } }}>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowBackIcon />
@@ -76,14 +76,16 @@ export function AppBarSearchBox() {
           )}
         </Box>
       </Toolbar>
+      {/* The scopes wrap onto a second row where they do not fit on one: each stays in sight. */}
       <Box
         sx={{
-          height: 40,
+          minHeight: 40,
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
           gap: 1,
           px: 2,
-          overflowX: 'auto',
+          pb: 1,
           flexShrink: 0,
         }}
       >

@@ -8,6 +8,7 @@ import { BookListOptionsWidget, type TestamentTab } from './BookListOptions.widg
 import { useReferenceParser } from '../useTypedReference';
 import { SearchBoxWidget } from './SearchBox.widget';
 import { HairlineDivider } from '../../../widgets/components/HairlineDivider';
+import { sharedRowTabSx, sharedRowTabsProps } from '../../../widgets/tabs/sharedRowTabs';
 
 const tabs: TestamentTab[] = ['ALL', 'OT', 'NT'];
 
@@ -87,7 +88,7 @@ export function BooksOptionsWidget({
           <Tabs
             value={tab}
             onChange={(_, value: number) => setTab(value)}
-            variant="fullWidth"
+            {...sharedRowTabsProps}
             sx={{ flex: 1, minWidth: 0 }}
           >
             {tabLabels.map((label, index) => (
@@ -96,7 +97,7 @@ export function BooksOptionsWidget({
                 label={label}
                 id={`book-tab-${index}`}
                 aria-controls="book-tab-page"
-                sx={{ minWidth: 0, px: 0.5, textTransform: 'none', lineHeight: 1.25 }}
+                sx={{ ...sharedRowTabSx, px: 0.5, textTransform: 'none', lineHeight: 1.25 }}
               />
             ))}
           </Tabs>

@@ -1,6 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 
-/** Numbers 1 to `count` in a grid of five columns; the selected one is framed. */
+/**
+ * Numbers 1 to `count` in a grid of five columns, or fewer where enlarged text needs room for three
+ * digits; the selected one is framed.
+ */
 export function GridOptionsWidget({
   selected,
   count,
@@ -14,7 +17,7 @@ export function GridOptionsWidget({
     <Box
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(5, 1fr)',
+        gridTemplateColumns: 'repeat(auto-fill, minmax(max(2.25rem, (100% - 4 * 24px) / 5), 1fr))',
         gap: 3,
         p: 2,
         overflowY: 'auto',

@@ -19,7 +19,9 @@ const Bar = styled('div')(({ theme }) => ({
   display: 'flex',
   flexShrink: 0,
   height: TAB_BAR_HEIGHT,
+  // A row meant to scroll sideways, and only sideways.
   overflowX: 'auto',
+  overflowY: 'hidden',
   scrollbarWidth: 'none',
   '&::-webkit-scrollbar': { display: 'none' },
   '& > button': {

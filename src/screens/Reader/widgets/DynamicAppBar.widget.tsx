@@ -12,14 +12,14 @@ import type { TabController } from '../../../widgets/tabs/tabController';
 import { ListenButton } from '../listen/ListenButton.widget';
 import { CompareButton } from './CompareButton.widget';
 import { ReaderSettingsWidget } from './ReaderSettings.widget';
+import { ActionsRowBreak, wrappingTitleSx, wrappingToolbarSx } from '../../../widgets/components/AppBarRows';
 
 const APP_BAR_HEIGHT = 56;
 
 const toolbarSx = {
   minHeight: APP_BAR_HEIGHT,
   '@media (min-width:0px)': { minHeight: APP_BAR_HEIGHT },
-  // On the narrowest phones the five buttons stand closer, so that the book's name still shows whole.
-  '@media (max-width:359.95px)': { px: 0.5, '& .MuiIconButton-root': { p: '6px', m: 0 } },
+  ...wrappingToolbarSx,
 };
 
 /** The reader's app bar: it slides away while the user reads downwards and comes back on the way up. */
@@ -40,19 +40,21 @@ export function DynamicAppBar({
       <Box
         data-testid="reader-app-bar"
         inert={isFullScreen}
+        // A grid row slides between none and the bar's own height, which enlarged text makes taller.
         sx={{
-          height: isFullScreen ? 0 : APP_BAR_HEIGHT,
-          transition: 'height 200ms',
-          overflow: 'hidden',
+          display: 'grid',
+          gridTemplateRows: isFullScreen ? '0fr' : '1fr',
+          transition: 'grid-template-rows 200ms',
           flexShrink: 0,
         }}
       >
-        <AppBar position="static">
+        <AppBar position="static" sx={{ overflow: 'hidden', minHeight: 0 }}>
           <Toolbar sx={toolbarSx}>
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
-            <Box sx={{ flex: 1, minWidth: 0 }}>{bookPicker}</Box>
+            <Box sx={wrappingTitleSx}>{bookPicker}</Box>
+            <ActionsRowBreak />
             <ListenButton controller={controller} />
             <CompareButton />
             <IconButton color="inherit" aria-label="Search" onClick={() => navigator.push('/AdvancedSearch')}>

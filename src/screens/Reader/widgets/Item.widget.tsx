@@ -137,11 +137,16 @@ export function ItemWidget({
     event.preventDefault();
   };
 
-  // The verse that had the focus gets it back when the sheet it opened closes with the focus in it.
+  // The verse that had the focus gets it back when the sheet it opened closes with the focus in it; only
+  // then, for a verse that becomes the Tab stop as the list scrolls must not pull the list back to it.
   const button = useRef<HTMLDivElement>(null);
   const { isSelecting } = newHighlightProvider;
+  const wasSelecting = useRef(isSelecting);
   useEffect(() => {
-    if (!isSelecting && isTabStop && document.activeElement === document.body) button.current?.focus();
+    const sheetClosed = wasSelecting.current && !isSelecting;
+    wasSelecting.current = isSelecting;
+    if (sheetClosed && isTabStop && document.activeElement === document.body)
+      button.current?.focus({ preventScroll: true });
   }, [isSelecting, isTabStop]);
 
   const { headingSize, textSize, lineHeight } = verseTextMetrics(settings.fontSize, settings.fontLineHeight);

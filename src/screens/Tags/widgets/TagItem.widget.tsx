@@ -37,25 +37,21 @@ export function TagListItemWidget({
     action();
   };
   return (
-    <ListItem
-      component="div"
-      disablePadding
-      secondaryAction={
-        <IconButton
-          edge="end"
-          aria-label={`More: ${name}`}
-          onClick={(event) => setMenuAnchor(event.currentTarget)}
-        >
-          <MoreVertIcon />
-        </IconButton>
-      }
-    >
+    // The "more" button stands beside the row rather than over its end, so the two never overlap.
+    <ListItem component="div" disablePadding>
       <ListItemButton role="checkbox" aria-checked={tag.isSelected} onClick={onSelect}>
         <ListItemIcon>
           {tag.isSelected ? <CheckBoxIcon color="primary" /> : <CheckBoxOutlineBlankIcon />}
         </ListItemIcon>
-        <ListItemText primary={name} />
+        <ListItemText primary={name} sx={{ overflowWrap: 'anywhere' }} />
       </ListItemButton>
+      <IconButton
+        aria-label={`More: ${name}`}
+        sx={{ mx: 0.5 }}
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+      >
+        <MoreVertIcon />
+      </IconButton>
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem sx={{ minHeight: 48 }} onClick={choose(onEdit)}>
           <ListItemIcon>
