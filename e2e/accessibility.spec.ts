@@ -11,10 +11,17 @@ const ALSO = ['empty-heading', 'landmark-no-duplicate-main'];
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
     test('has one first-level heading with a name, and one main part', async ({ page }) => {
-      const shown = await screen.open(page, PHONE_IN_USE);
-      await expect(shown.getByRole('heading', { level: 1 })).toHaveCount(1);
-      await expect(shown.getByRole('heading', { level: 1 })).toHaveAccessibleName(/\S/);
-      await expect(shown.getByRole('main')).toHaveCount(1);
+      await screen.open(page, PHONE_IN_USE);
+      // The route on show, though a dialog over it hides it from screen readers for the while.
+      const route = page.locator('[data-route]:not([hidden])');
+      const heading = route.getByRole('heading', { level: 1, includeHidden: true });
+      await expect(heading).toHaveCount(1);
+      // Named by its text, or by the text of the word mark it shows.
+      const name = await heading.evaluate((h) =>
+        [h.textContent, ...[...h.querySelectorAll('img')].map((image) => image.alt)].join('').trim(),
+      );
+      expect(name).not.toBe('');
+      await expect(route.getByRole('main', { includeHidden: true })).toHaveCount(1);
     });
 
     for (const theme of THEMES) {

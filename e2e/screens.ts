@@ -18,6 +18,7 @@ import {
   shownPage,
   verseRow,
 } from './readerFixtures';
+import { installSpeechStandIn } from './speechStandIn';
 
 /** A phone in use: a highlight of Genesis 1:1 with a note and a tag, and the chapter bookmarked. */
 export const PHONE_IN_USE = [
@@ -40,8 +41,21 @@ export interface Screen {
   overlays?: Overlay[];
 }
 
+/** The year plan, started the day before yesterday with its first day read. */
+const PLAN_UNDER_WAY = JSON.stringify({
+  key: 1,
+  store: 'plans_store',
+  value: {
+    planId: 'bible_year',
+    startDate: new Date(Date.now() - 2 * 86_400_000).toISOString().slice(0, 10),
+    pausedOn: '',
+    read: [{ day: 1, osis: 'Gen', chapter: 1 }],
+  },
+});
+
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const libraryTab = (page: Page) => route(page, '/Root').locator('[role="tabpanel"]:not([inert])');
+const listenPlayer = (page: Page) => page.getByTestId('listen-player');
 const composer = (page: Page) => page.getByTestId('new-highlight-sheet');
 const picker = (page: Page) => dialog(page, 'Book, chapter and verse');
 
@@ -127,6 +141,15 @@ export const SCREENS: Screen[] = [
           return shown(dialog(page, 'Color'));
         },
       },
+      {
+        name: 'edition',
+        open: async (page) => {
+          await route(page, '/Settings')
+            .getByRole('button', { name: /^Edition/ })
+            .click();
+          return shown(dialog(page, 'Edition'));
+        },
+      },
     ],
   },
   {
@@ -156,6 +179,58 @@ export const SCREENS: Screen[] = [
       { name: 'book picker: keypad', open: (page) => openPicker(page, 'Exodus', 'Type the number') },
       { name: 'highlight composer', open: openComposer },
     ],
+  },
+  {
+    name: 'reader comparing editions',
+    open: async (page, lines) => {
+      const reader = await openReader(page, lines);
+      await appBar(page).getByRole('button', { name: 'Compare' }).click();
+      await expect(verseRow(page, 1).locator('[data-compared-verse="1"]')).toBeVisible();
+      return reader;
+    },
+  },
+  {
+    name: 'reader listening',
+    open: async (page, lines) => {
+      await installSpeechStandIn(page);
+      await openReader(page, lines);
+      await appBar(page).getByRole('button', { name: 'Listen' }).click();
+      return shown(listenPlayer(page));
+    },
+    overlays: [
+      {
+        name: 'speed menu',
+        open: async (page) => {
+          await listenPlayer(page)
+            .getByRole('button', { name: /^Speed/ })
+            .click();
+          return shown(page.getByRole('menu'));
+        },
+      },
+      {
+        name: 'sleep timer menu',
+        open: async (page) => {
+          await listenPlayer(page).getByRole('button', { name: 'Sleep timer' }).click();
+          return shown(page.getByRole('menu'));
+        },
+      },
+      {
+        name: 'voices',
+        open: async (page) => {
+          await listenPlayer(page).getByRole('button', { name: 'Voice' }).click();
+          return shown(page.getByRole('dialog'));
+        },
+      },
+    ],
+  },
+  {
+    name: 'reader without a voice',
+    open: async (page, lines) => {
+      await installSpeechStandIn(page, []);
+      await openReader(page, lines);
+      await appBar(page).getByRole('button', { name: 'Listen' }).click();
+      return shown(page.getByRole('dialog', { name: 'No English voice on this device' }));
+    },
   },
   {
     name: 'reader chapter list',
@@ -353,6 +428,29 @@ export const SCREENS: Screen[] = [
         },
       },
     ],
+  },
+  {
+    name: 'reading plans',
+    open: async (page, lines) => {
+      await openAppWith(page, [...lines, PLAN_UNDER_WAY], './?ads.interstitial=fail#/ReadingPlans');
+      return shown(route(page, '/ReadingPlans'));
+    },
+    overlays: [
+      {
+        name: 'stop question',
+        open: async (page) => {
+          await route(page, '/ReadingPlans').getByRole('button', { name: 'Stop', exact: true }).click();
+          return shown(dialog(page, 'Stop this plan?'));
+        },
+      },
+    ],
+  },
+  {
+    name: 'home with a plan under way',
+    open: async (page, lines) => {
+      await openAppWith(page, [...lines, PLAN_UNDER_WAY]);
+      return shown(route(page, '/Root').getByTestId('todays-reading'));
+    },
   },
   {
     name: 'info',

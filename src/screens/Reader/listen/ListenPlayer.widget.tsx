@@ -13,7 +13,7 @@ import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import { readablePrimary } from '../../../widgets/readableColors';
+import { PRIMARY_ACCENT, readableColor, readablePrimary } from '../../../widgets/readableColors';
 import { ChoiceMenu } from './ChoiceMenu.widget';
 import { placeLabel, sleepChoices, sleepStatus, speedChoices, speedLabel } from './listenLabels';
 import { VoiceSheet } from './VoiceSheet.widget';
@@ -38,6 +38,7 @@ export function ListenPlayerWidget() {
   const playing = listen.status === 'playing';
   const speed = speedLabel(listen.choices.speed, texts);
   const sleep = sleepStatus(listen.sleepTimer, texts);
+  const background = argbToCss(palette.background.second);
   return (
     <Box
       component="section"
@@ -47,7 +48,7 @@ export function ListenPlayerWidget() {
         flexShrink: 0,
         px: 1,
         pb: 0.5,
-        backgroundColor: argbToCss(palette.background.second),
+        backgroundColor: background,
         borderTop: `1px solid ${argbToCss(palette.greyScale.fourth)}`,
       }}
     >
@@ -74,7 +75,13 @@ export function ListenPlayerWidget() {
           aria-label={`${texts.listenSpeed} ${speed}`}
           aria-haspopup="menu"
           onClick={(event) => setSpeedMenu(event.currentTarget)}
-          sx={{ minWidth: 64, color: readablePrimary, textTransform: 'none', fontSize: 16 }}
+          // The player's own surface is darker than the page the primary text shade is chosen for.
+          sx={{
+            minWidth: 64,
+            color: (theme) => readableColor(theme.palette.accent.text, background),
+            textTransform: 'none',
+            fontSize: 16,
+          }}
         >
           {speed}
         </Button>
@@ -87,9 +94,9 @@ export function ListenPlayerWidget() {
           sx={{
             width: PLAY_SIZE,
             height: PLAY_SIZE,
-            color: 'primary.contrastText',
-            backgroundColor: 'primary.main',
-            '&:hover': { backgroundColor: 'primary.dark' },
+            color: 'common.white',
+            backgroundColor: PRIMARY_ACCENT,
+            '&:hover': { backgroundColor: PRIMARY_ACCENT },
           }}
         >
           {playing ? <PauseIcon fontSize="large" /> : <PlayArrowIcon fontSize="large" />}
