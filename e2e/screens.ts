@@ -141,15 +141,6 @@ export const SCREENS: Screen[] = [
           return shown(dialog(page, 'Color'));
         },
       },
-      {
-        name: 'edition',
-        open: async (page) => {
-          await route(page, '/Settings')
-            .getByRole('button', { name: /^Edition/ })
-            .click();
-          return shown(dialog(page, 'Edition'));
-        },
-      },
     ],
   },
   {
@@ -353,6 +344,15 @@ export const SCREENS: Screen[] = [
             .getByRole('button', { name: /^Color/ })
             .click();
           return shown(dialog(page, 'Color'));
+        },
+      },
+      {
+        name: 'edition',
+        open: async (page) => {
+          await route(page, '/Settings')
+            .getByRole('button', { name: /^Edition/ })
+            .click();
+          return shown(dialog(page, 'Edition'));
         },
       },
       {
