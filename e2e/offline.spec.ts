@@ -4,7 +4,10 @@ import { verseRow } from './readerFixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after the first visit the app starts, opens every tab and reads a book with no network', async ({ page, context }) => {
+test('after the first visit the app starts, opens every tab and reads a book with no network', async ({
+  page,
+  context,
+}) => {
   await page.goto('./');
   await expect(page.getByRole('navigation')).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready);

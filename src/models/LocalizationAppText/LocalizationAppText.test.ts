@@ -272,7 +272,10 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['listenVoiceOffline', 'Works offline'],
   ['listenVoiceOnline', 'Needs internet'],
   ['listenNoVoiceTitle', 'No English voice on this device'],
-  ['listenNoVoiceMessage', "Reading aloud uses your device's own voices, and it has none for English. Add an English voice in your device's text-to-speech settings (often under Accessibility), then try again."],
+  [
+    'listenNoVoiceMessage',
+    "Reading aloud uses your device's own voices, and it has none for English. Add an English voice in your device's text-to-speech settings (often under Accessibility), then try again.",
+  ],
   ['listenNoVoiceOk', 'OK'],
   ['settingsEdition', 'Edition'],
   ['editionKept', 'On this phone'],
