@@ -7,6 +7,7 @@ import { accentShades, CONTROL_CONTRAST, readableColor, surfacesOf } from '../..
 const INSET_RINGS = [
   '[role="tab"]',
   '[role="menuitem"]',
+  '[role="menuitemradio"]',
   '.MuiListItemButton-root',
   '.MuiCardActionArea-root',
   '.MuiBottomNavigationAction-root',
