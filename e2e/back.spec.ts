@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   appBar,
+  composer,
   expectOpenedAt,
   highlightLine,
-  longPress,
+  openComposer,
   openReaderWith,
   positionRecord,
   route,
@@ -12,18 +13,8 @@ import {
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 
-const composer = (page: Page) => page.getByTestId('new-highlight-sheet');
 const unsaved = (page: Page) => page.getByRole('dialog', { name: 'Changes not saved' });
 const note = (page: Page) => composer(page).getByRole('textbox', { name: 'Add note' });
-
-async function openComposer(page: Page): Promise<Locator> {
-  // A row that moves under the finger while the reader settles counts as a scroll: press again.
-  await expect(async () => {
-    await longPress(page, verseRow(page, 2));
-    await expect(composer(page)).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  return composer(page);
-}
 
 test.describe('back in the reader closes what is open first', () => {
   const sheets: [string, (page: Page) => Promise<Locator>][] = [

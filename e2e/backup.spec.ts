@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { BookmarkModel } from '../src/models/Bookmark/Bookmark.model';
 import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
 import { TagModel } from '../src/models/Tags/Tag.model';
-import { expectNoSeriousViolations } from './readerFixtures';
+import { expectNoSeriousViolations, newPhone } from './readerFixtures';
 import { readPrivateFile, writePrivateFile } from './support';
 
 const HOPE = new TagModel(1, 'Hope');
@@ -96,13 +96,7 @@ test('a backup exported on one phone gives a fresh one the same library', async 
   await expect(page.getByText(`The backup was saved to your downloads: ${name}`)).toBeVisible();
   const buffer = await readFile(await exported.path());
 
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await newPhone(browser, baseURL!);
   const fresh = await context.newPage();
   await startWith(fresh, []);
   await openBackupSheet(fresh);

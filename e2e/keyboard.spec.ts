@@ -1,7 +1,9 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import {
+  composer,
   longPress,
   navItem,
+  newPhone,
   openAppWith,
   positionRecord,
   route,
@@ -14,7 +16,6 @@ import { storedRecords } from './support';
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 const STORES = ['_main', 'highlights_store', 'bookmark_store', 'tags_store'];
 
-const composer = (page: Page) => page.getByTestId('new-highlight-sheet');
 const verseButton = (page: Page, verse: number) => verseRow(page, verse).getByRole('button').first();
 const bookmarkButton = (page: Page) => shownPage(page).getByRole('button', { name: 'Bookmark this chapter' });
 
@@ -90,13 +91,7 @@ async function byTouch(page: Page): Promise<void> {
 
 /** What a journey leaves in the database file of a fresh phone, store by store. */
 async function recordsAfter(browser: Browser, baseURL: string, journey: (page: Page) => Promise<void>) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await newPhone(browser, baseURL);
   const page = await context.newPage();
   await openAppWith(page, [GENESIS_1_1]);
   await expect(navItem(page, 'Home')).toHaveAttribute('aria-current', 'page');

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
 import { writePrivateFile, storedRecords, touchDrag } from './support';
 
@@ -133,6 +133,29 @@ export async function longPress(page: Page, locator: Locator, ms = 900): Promise
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The reader's sheet for a new highlight. */
+export const composer = (page: Page) => page.getByTestId('new-highlight-sheet');
+
+/** Opens the composer on verse 2 of the reader on show, by a long press. */
+export async function openComposer(page: Page): Promise<Locator> {
+  // A row that moves under the finger while the reader settles counts as a scroll: press again.
+  await expect(async () => {
+    await longPress(page, verseRow(page, 2));
+    await expect(composer(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  return composer(page);
+}
+
+/** A fresh phone of its own: a new browser context with the phone viewport and no service worker. */
+export const newPhone = (browser: Browser, baseURL: string) =>
+  browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
 
 /** A horizontal swipe across the middle of the screen: negative `dx` goes to the next tab. */
 export async function swipe(page: Page, dx: number): Promise<void> {

@@ -10,9 +10,9 @@ import {
   bookmarkLine,
   expectOpenedAt,
   highlightLine,
-  longPress,
   navItem,
   openAppWith,
+  openComposer,
   positionRecord,
   route,
   shownPage,
@@ -56,7 +56,6 @@ const PLAN_UNDER_WAY = JSON.stringify({
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const libraryTab = (page: Page) => route(page, '/Root').locator('[role="tabpanel"]:not([inert])');
 const listenPlayer = (page: Page) => page.getByTestId('listen-player');
-const composer = (page: Page) => page.getByTestId('new-highlight-sheet');
 const picker = (page: Page) => dialog(page, 'Book, chapter and verse');
 
 async function shown(locator: Locator): Promise<Locator> {
@@ -103,15 +102,6 @@ async function openPicker(page: Page, ...steps: string[]): Promise<Locator> {
   await appBar(page).getByRole('button', { name: 'Genesis' }).click();
   for (const step of steps) await picker(page).getByRole('button', { name: step, exact: true }).click();
   return shown(picker(page));
-}
-
-async function openComposer(page: Page): Promise<Locator> {
-  // The reader may still settle on its position when it first shows; a row moving under the finger is a scroll.
-  await expect(async () => {
-    await longPress(page, verseRow(page, 2));
-    await expect(composer(page)).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  return composer(page);
 }
 
 export const SCREENS: Screen[] = [

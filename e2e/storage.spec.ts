@@ -9,7 +9,9 @@ const FRESH_FILE = [
   '{"key":"custom_promise","value":{"image":"assets/images/1.png","verticalTextAlign":2,"horizontalTextAlign":1,"colorText":2,"fontFamily":"Roboto","fontSize":100}}',
 ];
 
-test('the database file is created in the private file system and read back after a reload', async ({ page }) => {
+test('the database file is created in the private file system and read back after a reload', async ({
+  page,
+}) => {
   await openHarness(page);
   expect(await page.evaluate(() => window.harness.find('tags_store'))).toEqual([]);
   expect(await readPrivateFile(page, 'app_bible.db')).toBe(FRESH_FILE.join('\n') + '\n');
@@ -22,7 +24,11 @@ test('the database file is created in the private file system and read back afte
   await page.waitForFunction(() => document.title === 'harness ready');
   expect(await page.evaluate(() => window.harness.get('tags_store', 1))).toEqual({ tagName: 'Faith' });
   expect(await readPrivateFile(page, 'app_bible.db')).toBe(
-    [...FRESH_FILE, '{"key":1,"store":"tags_store","value":{"tagName":"Hope"}}', '{"key":1,"store":"tags_store","value":{"tagName":"Faith"}}'].join('\n') + '\n',
+    [
+      ...FRESH_FILE,
+      '{"key":1,"store":"tags_store","value":{"tagName":"Hope"}}',
+      '{"key":1,"store":"tags_store","value":{"tagName":"Faith"}}',
+    ].join('\n') + '\n',
   );
 });
 
