@@ -9,8 +9,10 @@ const MOST_TAB_STOPS = 60;
  * Where the focus ring of the focused element falls short, if it does: no ring of at least 2 px, a
  * ring of less than 3:1 against what it is drawn on, or a ring cut off by what holds the element.
  */
-function ringFault(): string | null {
+function ringFault(walked: string): string | null {
   const element = document.activeElement as HTMLElement;
+  // The focus moved on by itself since it was found there: nothing of the walk's to judge.
+  if (element.getAttribute('data-focus-walk') !== walked) return null;
   const style = getComputedStyle(element);
   const name = (element.getAttribute('aria-label') ?? element.textContent ?? element.tagName)
     .trim()
@@ -95,6 +97,12 @@ async function ringFaults(scope: Locator): Promise<string[]> {
   const seen = new Set<string>();
   for (let stop = 0; stop < MOST_TAB_STOPS; stop++) {
     await page.keyboard.press(key);
+    // Scrolling the control into view takes a frame or two.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     const where = await scope.evaluate((root) => {
       const active = document.activeElement;
       if (!active || active === document.body || !root.contains(active) || active === root) return null;
@@ -108,13 +116,7 @@ async function ringFaults(scope: Locator): Promise<string[]> {
     }
     if (seen.has(where)) break;
     seen.add(where);
-    // Scrolling the control into view takes a frame or two.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    const fault = await page.evaluate(ringFault);
+    const fault = await page.evaluate(ringFault, where);
     if (fault) faults.push(fault);
   }
   expect(seen.size, 'controls reached by Tab').toBeGreaterThan(0);

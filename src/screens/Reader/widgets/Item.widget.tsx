@@ -97,7 +97,8 @@ export function ItemWidget({
   /** While the reader compares: the same verse in the other edition. */
   compared?: ComparedVerse;
   isTabStop: boolean;
-  onFocusVerse: (verse: number) => void;
+  /** The verse took the focus; `byKeyboard` when it shows so (not a finger's tap). */
+  onFocusVerse: (verse: number, byKeyboard: boolean) => void;
 }) {
   const { settings, palette } = useProvider(ThemingProvider);
   const theme = useTheme();
@@ -197,7 +198,7 @@ export function ItemWidget({
         aria-describedby={highlighted ? stateId : undefined}
         data-focus-inset
         onKeyDown={onKeyDown}
-        onFocus={() => onFocusVerse(verse.verse)}
+        onFocus={(event) => onFocusVerse(verse.verse, event.currentTarget.matches(':focus-visible'))}
         style={verseStyle}
       >
         <div

@@ -48,7 +48,10 @@ const Footer = ({ context }: { context: ListedChapter }) => (
   </>
 );
 
-/** Rows built beyond each end of the screen, so the arrow keys always find the next verse built. */
+/**
+ * Rows built beyond each end of the screen once the keyboard is in the list, so that the arrow keys
+ * always find the next verse built. Not before: opening a chapter builds only what shows.
+ */
 const BUILT_BEYOND = 400;
 
 /**
@@ -164,6 +167,11 @@ function VerseList({
   const { searchValues } = reader;
   const opening = searchValues.chapter === chapter ? searchValues.verse : 1;
   const [tabStop, setTabStop] = useState(opening);
+  const [keyboardIn, setKeyboardIn] = useState(false);
+  const onFocusVerse = (verse: number, byKeyboard: boolean) => {
+    setTabStop(verse);
+    if (byKeyboard) setKeyboardIn(true);
+  };
   const count = verses.length + 1;
 
   // One tree whether or not the editions are compared, so that comparing keeps the list where it is.
@@ -180,7 +188,7 @@ function VerseList({
           totalCount={verses.length}
           // Entry v - 1 is verse v; the bookmark row is the list's header.
           initialTopMostItemIndex={opening > 1 ? { index: opening - 1, align: 'start' } : undefined}
-          increaseViewportBy={BUILT_BEYOND}
+          increaseViewportBy={keyboardIn ? BUILT_BEYOND : 0}
           scrollerRef={scrollerRef}
           components={{ Header, Footer }}
           rangeChanged={({ startIndex, endIndex }) =>
@@ -192,7 +200,7 @@ function VerseList({
                 verse={verses[index]}
                 compared={compared?.comparedVerse(verses[index].verse)}
                 isTabStop={tabStop === index + 1}
-                onFocusVerse={setTabStop}
+                onFocusVerse={onFocusVerse}
               />
               {hasBannerAfter(index + 1, VERSE_BANNER_EVERY, count) && (
                 <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />

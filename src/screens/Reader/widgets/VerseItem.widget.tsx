@@ -16,7 +16,7 @@ export function VerseItemWidget({
   compared?: ComparedVerse;
   /** The one verse of the list in the Tab order. */
   isTabStop: boolean;
-  onFocusVerse: (verse: number) => void;
+  onFocusVerse: (verse: number, byKeyboard: boolean) => void;
 }) {
   const newHighlightProvider = useProvider(NewHighlightProvider);
   const listened = useIsListenedVerse(verse);
