@@ -11,7 +11,7 @@ import {
   expectOpenedAt,
   highlightLine,
   navItem,
-  openAppWith,
+  openAppWith as openAppOnly,
   openComposer,
   positionRecord,
   route,
@@ -19,6 +19,24 @@ import {
   verseRow,
 } from './readerFixtures';
 import { installSpeechStandIn } from './speechStandIn';
+
+/** The page colour of each theme, as the page draws it once the stored theme is applied. */
+const PAGE_COLOURS: Record<string, string> = {
+  light: 'rgb(255, 255, 255)',
+  sepia: 'rgb(245, 237, 221)',
+  dark: 'rgb(18, 18, 18)',
+};
+
+/**
+ * Opens the app on the lines and waits until the stored theme has been applied, which comes as
+ * interruptible work after the first screen: a check or a walk that starts before it would meet the
+ * screens redrawn under it.
+ */
+async function openAppWith(page: Page, lines: string[], address?: string): Promise<void> {
+  await openAppOnly(page, lines, address);
+  const stored = lines.map((line) => /"typeTheming":"(\w+)"/.exec(line)?.[1]).find(Boolean) ?? 'light';
+  await expect(page.locator('body')).toHaveCSS('background-color', PAGE_COLOURS[stored]);
+}
 
 /** A phone in use: a highlight of Genesis 1:1 with a note and a tag, and the chapter bookmarked. */
 export const PHONE_IN_USE = [
