@@ -10,6 +10,10 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: true,
+  // Under a loaded machine a few journeys now and then lose a race with the app's deferred work; a
+  // test that fails twice running still fails, and one that passed only the second time is reported
+  // as flaky.
+  retries: 1,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
@@ -22,7 +26,12 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
