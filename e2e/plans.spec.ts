@@ -144,11 +144,14 @@ test('a reader three days behind catches up, and the plans are run from the libr
   await gospels.getByRole('button', { name: 'Start', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(gospels.getByText('Day 1 of 30')).toBeVisible();
+  await expect(gospels.getByRole('button', { name: 'Pause' })).toBeEnabled();
   await gospels.getByRole('button', { name: 'Pause' }).focus();
   await page.keyboard.press('Enter');
   await expect(gospels.getByText('Day 1 of 30 · Paused')).toBeVisible();
   await expect(gospels.getByRole('listitem')).toHaveCount(0);
 
+  // The card's buttons wait while the pause is being stored.
+  await expect(gospels.getByRole('button', { name: 'Stop', exact: true })).toBeEnabled();
   await gospels.getByRole('button', { name: 'Stop', exact: true }).focus();
   await page.keyboard.press('Enter');
   const question = page.getByRole('dialog', { name: 'Stop this plan?' });
