@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FileLayer } from '../files';
 import type { DocumentDatabase, DocumentStores } from './index';
+import { KeyRangeError, LARGEST_KEY } from './keyRange';
 import { fileText, META, temporaryDatabaseFile } from './testDatabaseFile.node';
 
 const file = temporaryDatabaseFile();
@@ -88,6 +89,21 @@ describe('generated keys', () => {
     expect(await db.add('h', {})).toBe(3);
     await db.put('h', 10, {});
     expect(await db.add('h', {})).toBe(11);
+  });
+
+  it('gives no key past the largest one the file reads back: the add fails before it writes anything', async () => {
+    await file.write(fileText(META, `{"key":${LARGEST_KEY - 3},"store":"h","value":{}}`));
+    const db = await file.open();
+    await expect(db.reserveKeys('h', 4)).rejects.toThrow(KeyRangeError);
+    expect(await db.reserveKeys('h', 2)).toEqual([LARGEST_KEY - 2, LARGEST_KEY - 1]);
+    expect(await db.add('h', { n: 1 })).toBe(LARGEST_KEY);
+    const written = await file.text();
+    await expect(db.add('h', { n: 2 })).rejects.toThrow(KeyRangeError);
+    await expect(db.reserveKeys('h', 1)).rejects.toThrow(KeyRangeError);
+    expect(await file.text()).toBe(written);
+    const reopened = await file.reopen();
+    expect((await reopened.find('h')).map(({ key }) => key)).toEqual([LARGEST_KEY - 3, LARGEST_KEY]);
+    expect(await reopened.get('h', LARGEST_KEY)).toEqual({ n: 1 });
   });
 });
 

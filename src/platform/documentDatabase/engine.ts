@@ -106,7 +106,7 @@ export class Engine implements DocumentDatabase {
 
   async add(store: string, value: RecordValue): Promise<number> {
     const incoming = checkedValue(value);
-    const key = this.state.nextKey(store);
+    const [key] = this.state.giveKeys(store, 1);
     await this.write(store, key, incoming);
     return key;
   }
@@ -138,8 +138,7 @@ export class Engine implements DocumentDatabase {
   }
 
   async reserveKeys(store: string, count: number): Promise<number[]> {
-    if (!Number.isSafeInteger(count) || count < 0) throw new TypeError(`Cannot reserve ${count} keys`);
-    return Array.from({ length: count }, () => this.state.nextKey(store));
+    return this.state.giveKeys(store, count);
   }
 
   async find(store: string, filters: FieldFilter[] = []): Promise<RecordSnapshot[]> {

@@ -11,6 +11,10 @@ describe('decodeLine', () => {
       { kind: 'record', store: 'tags_store', key: 3, value: null },
     ],
     ['{"value":{},"store":"s","key":2}', { kind: 'record', store: 's', key: 2, value: {} }],
+    [
+      '{"key":9007199254740991,"store":"s","value":{}}',
+      { kind: 'record', store: 's', key: 9007199254740991, value: {} },
+    ],
   ])('reads %s', (text, line) => {
     expect(decodeLine(text)).toEqual(line);
   });
@@ -22,6 +26,7 @@ describe('decodeLine', () => {
     '[{"key":1}]',
     '{"version":"1"}',
     '{"key":1.5,"value":{}}',
+    '{"key":9007199254740992,"store":"s","value":{}}',
     '{"key":null,"value":{}}',
     '{"key":1,"store":2,"value":{}}',
     '{"key":1,"value":[1]}',

@@ -7,6 +7,7 @@
  * parsing the rest, so that the reader can pass over lines that a later one supersedes.
  */
 import { MAIN_STORE, type RecordKey, type RecordValue } from './index';
+import { isIntegerKey } from './keyRange';
 import { isRecordKey, isRecordValue } from './values';
 
 export const FORMAT_REVISION = 1;
@@ -59,7 +60,7 @@ export function decodeLine(text: string): Line | null {
 
 /** The main store is keyed by strings and every other store by integers, as the engine writes them. */
 export function isKeyOfStore(store: string, key: unknown): key is RecordKey {
-  return store === MAIN_STORE ? isRecordKey(key) : Number.isSafeInteger(key);
+  return store === MAIN_STORE ? isRecordKey(key) : isIntegerKey(key);
 }
 
 const RECORD_START = '{"key":';
@@ -102,7 +103,7 @@ export class LineIdentity {
       ) {
         key = key * 10 + digit;
       }
-      if (at === first || !Number.isSafeInteger(key)) return false;
+      if (at === first || !isIntegerKey(key)) return false;
       this.key = key;
     }
     if (hasAt(text, at, DELETED)) at += DELETED.length;

@@ -4,9 +4,10 @@
  * order (a find of a chapter's highlights then looks at that chapter's few records instead of every
  * highlight). Both are built on first use and from then on kept up to date by every write, so finds
  * between writes never sort or group the store again. Each store also remembers the largest integer key
- * it has held or handed out, deleted ones included.
+ * it has held or handed out, deleted ones included, and gives keys only within the range (`keyRange.ts`).
  */
 import { MAIN_STORE, type JsonValue, type RecordKey, type RecordValue } from './index';
+import { keysAfter } from './keyRange';
 import type { RecordLine } from './lineFormat';
 import { compareKeys } from './values';
 
@@ -122,8 +123,12 @@ export class StoreState {
     this.write(line.store, line.key, line.value);
   }
 
-  nextKey(store: string): number {
-    return ++this.table(store).largestKey;
+  /** New keys of the store, above every key it has held or given; none when they do not all fit the range. */
+  giveKeys(store: string, count: number): number[] {
+    const table = this.table(store);
+    const keys = keysAfter(table.largestKey, count);
+    if (count > 0) table.largestKey = keys[count - 1];
+    return keys;
   }
 
   /** The store's keys in ascending order. */

@@ -1,4 +1,5 @@
 import type { JsonValue, RecordKey, RecordValue } from './index';
+import { isIntegerKey } from './keyRange';
 
 /**
  * The value frozen all the way down, so that it can be handed out without a copy: a caller cannot change
@@ -33,7 +34,7 @@ export function compareKeys(a: RecordKey, b: RecordKey): number {
 }
 
 export function isRecordKey(key: unknown): key is RecordKey {
-  return typeof key === 'string' || Number.isSafeInteger(key);
+  return typeof key === 'string' || isIntegerKey(key);
 }
 
 export function isRecordValue(value: unknown): value is RecordValue {
