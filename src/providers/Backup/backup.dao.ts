@@ -15,10 +15,13 @@ import {
   SINGLE_RECORD_KEYS,
   type BackupCounts,
   type BackupDocument,
+  type KeyedRecord,
   type KeyedRecords,
   type SingleRecordKey,
+  type UnreadableRecord,
 } from './backupFormat';
 import { addedCounts, keysNeeded, mergedRecords, planMerge, type NewKeys } from './mergeBackup';
+import { readsAsModel } from './recordReaders';
 
 /** The copy of the database file that an import leaves beside it, to undo the import by hand. */
 export const BEFORE_IMPORT_SUFFIX = '.before-import';
@@ -27,7 +30,8 @@ export const BEFORE_IMPORT_SUFFIX = '.before-import';
 const asRecordValue = (value: JsonMap) => value as RecordValue;
 
 /**
- * Every record of the reader's data at once, read and written by the data worker. An import writes one
+ * Every record of the reader's data at once, read and written by the data worker. An export carries the
+ * records that do not read aside (see `backupFormat.ts`), so that its own file always imports. An import writes one
  * batch, so the file takes all of it or, should the write fail, none; and it first copies the file as
  * it was.
  */
@@ -58,7 +62,17 @@ export const readBackupRecords = defineBackgroundTask(
       if (value === null) throw new Error(`The record "${key}" is missing`);
       singles[key] = value;
     }
-    return buildBackup(singles, await readKeyedStores(db));
+    const stores = await readKeyedStores(db);
+    const unreadable: UnreadableRecord[] = [];
+    for (const store of KEYED_STORES) {
+      const readable: KeyedRecord[] = [];
+      for (const record of stores[store]) {
+        if (readsAsModel(store, record.value)) readable.push(record);
+        else unreadable.push({ store, ...record });
+      }
+      stores[store] = readable;
+    }
+    return buildBackup(singles, stores, unreadable);
   },
 );
 

@@ -6,7 +6,8 @@ import { readBackup, type BackupProblem } from './readBackup';
 
 export type ImportMode = 'replace' | 'merge';
 
-export type ImportOutcome = { problem: BackupProblem } | { counts: BackupCounts };
+/** The counts, and how many records of the file could not be read and were left out. */
+export type ImportOutcome = { problem: BackupProblem } | { counts: BackupCounts; leftOut: number };
 
 /** Writes every record into one "bible-backup-YYYY-MM-DD.json" and hands it to the share sheet. */
 export async function shareBackup(subject: string): Promise<{ outcome: ShareOutcome; fileName: string }> {
@@ -28,8 +29,9 @@ export async function shareBackup(subject: string): Promise<{ outcome: ShareOutc
 export async function importBackup(text: string, mode: ImportMode): Promise<ImportOutcome> {
   const reading = readBackup(text);
   if ('problem' in reading) return reading;
+  const { backup, leftOut } = reading;
   const dao = new BackupDao();
-  if (mode === 'merge') return { counts: await dao.mergeIn(reading.backup) };
-  await dao.replaceWith(reading.backup);
-  return { counts: countRecords(reading.backup) };
+  if (mode === 'merge') return { counts: await dao.mergeIn(backup), leftOut };
+  await dao.replaceWith(backup);
+  return { counts: countRecords(backup), leftOut };
 }

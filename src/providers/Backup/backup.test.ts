@@ -1,4 +1,4 @@
-import { readFile, rm } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
@@ -116,6 +116,7 @@ describe('import by replacing', () => {
 
     expect(await importBackup(text, 'replace')).toEqual({
       counts: { highlights: 2, bookmarks: 1, tags: 2, plans: 1 },
+      leftOut: 0,
     });
     expect(await contents()).toEqual(before);
     await documents.restart();
@@ -128,6 +129,7 @@ describe('import by replacing', () => {
     const text = await exportedText();
     expect(await importBackup(`\uFEFF${text}`, 'replace')).toEqual({
       counts: { highlights: 2, bookmarks: 1, tags: 2, plans: 1 },
+      leftOut: 0,
     });
   });
 
@@ -145,6 +147,7 @@ describe('import by replacing', () => {
     delete document.plans_store;
     expect(await importBackup(JSON.stringify(document), 'replace')).toEqual({
       counts: { highlights: 2, bookmarks: 1, tags: 2, plans: 0 },
+      leftOut: 0,
     });
     const [, ...stores] = await contents();
     expect(stores.map((records) => records.length)).toEqual([2, 1, 2, 0]);
@@ -197,6 +200,7 @@ describe('import by merging', () => {
     const [main, ...held] = await contents();
     expect(await importBackup(otherPhone(), 'merge')).toEqual({
       counts: { highlights: 2, bookmarks: 1, tags: 1, plans: 1 },
+      leftOut: 0,
     });
 
     const [mainAfter, highlights, bookmarks, tags, plans] = await contents();
@@ -219,21 +223,144 @@ describe('import by merging', () => {
     const once = await contents();
     expect(await importBackup(otherPhone(), 'merge')).toEqual({
       counts: { highlights: 0, bookmarks: 0, tags: 0, plans: 0 },
+      leftOut: 0,
     });
     expect(await contents()).toEqual(once);
   });
 });
 
-describe('a file that is not a sound backup', () => {
-  const edited = (text: string, edit: (document: Record<string, unknown>) => void) => {
-    const document = JSON.parse(text) as Record<string, unknown>;
-    edit(document);
-    return JSON.stringify(document);
-  };
-  const firstHighlight = (document: Record<string, unknown>) =>
-    (document.highlights_store as { key: number; value: RecordValue }[])[0];
-  const firstTag = (document: Record<string, unknown>) => (document.tags_store as unknown[])[0];
+type Document = Record<string, unknown>;
+type Entries = { key?: number; value: RecordValue }[];
 
+const edited = (text: string, edit: (document: Document) => void) => {
+  const document = JSON.parse(text) as Document;
+  edit(document);
+  return JSON.stringify(document);
+};
+const entries = (document: Document, store: string) => document[store] as Entries;
+
+describe('records that do not read', () => {
+  const everyRecord = async () => (await contents()).slice(1).flat();
+
+  it.each(['replace', 'merge'] as const)(
+    'are carried aside by the export, whose file then imports (%s) every record that reads',
+    async (mode) => {
+      await usedPhone();
+      await (await database()).add('highlights_store', { chapter: '23' });
+      const [, highlights] = await contents();
+      const text = await exportedText();
+      const document = JSON.parse(text) as Document;
+      expect(entries(document, 'highlights_store')).toEqual(highlights.slice(0, 2));
+      expect(document.unreadable).toEqual([{ store: 'highlights_store', key: 3, value: { chapter: '23' } }]);
+
+      await freshPhone();
+      expect(await importBackup(text, mode)).toEqual({
+        counts: { highlights: 2, bookmarks: 1, tags: 2, plans: 1 },
+        leftOut: 1,
+      });
+      expect(await everyRecord()).toHaveLength(6);
+    },
+  );
+
+  it.each([
+    [
+      'a highlight of the wrong shape',
+      (document: Document) => (entries(document, 'highlights_store')[0].value.chapter = '23'),
+    ],
+    [
+      'a tag inside a highlight without its key',
+      (document: Document) => (entries(document, 'highlights_store')[0].value.tags = [{ tagName: 'Hope' }]),
+    ],
+    [
+      'a reading plan without its start date',
+      (document: Document) => delete entries(document, 'plans_store')[0].value.startDate,
+    ],
+    [
+      'a bookmark entry that is not an object',
+      (document: Document) => ((document.bookmark_store as unknown[])[0] = 'Ruth 2'),
+    ],
+  ])('leave the other records of a file with %s to be imported, and are counted', async (_, edit) => {
+    await usedPhone();
+    const text = edited(await exportedText(), edit);
+    await freshPhone();
+    const outcome = await importBackup(text, 'replace');
+    expect(outcome).toMatchObject({ leftOut: 1 });
+    const counts = 'counts' in outcome ? Object.values(outcome.counts) : [];
+    expect(counts.reduce((sum, count) => sum + count, 0)).toBe(5);
+    expect(await everyRecord()).toHaveLength(5);
+  });
+});
+
+describe('keys of a backup', () => {
+  const backupOf = (stores: Record<string, Entries>) =>
+    JSON.stringify({
+      format: 'bible-backup',
+      version: 1,
+      settings_store: {},
+      premium_store: {},
+      search_values_store: {},
+      custom_promise: {},
+      tags_store: [],
+      highlights_store: [],
+      bookmark_store: [],
+      ...stores,
+    });
+
+  it('numbers anew a key at the edge of the safe integers, so the highlights saved after it read back', async () => {
+    const edge = Number.MAX_SAFE_INTEGER;
+    const text = backupOf({ highlights_store: [{ key: edge, value: highlight(23, []) }] });
+    expect(await importBackup(text, 'replace')).toMatchObject({ counts: { highlights: 1 }, leftOut: 0 });
+    const db = await database();
+    const saved = [
+      await db.add('highlights_store', highlight(1, [])),
+      await db.add('highlights_store', highlight(2, [])),
+    ];
+    await documents.restart();
+    const [, highlights] = await contents();
+    expect(highlights.map(({ key, value }) => [key, value.chapter])).toEqual([
+      [1, 23],
+      [saved[0], 1],
+      [saved[1], 2],
+    ]);
+    expect((await readdir(documents.directory)).filter((name) => name.includes('.damaged-'))).toEqual([]);
+  });
+
+  it('keeps the keys it can and numbers the others after them, the copies of a tag following it', async () => {
+    const far = 2 ** 40;
+    const text = backupOf({
+      tags_store: [
+        { key: far, value: tag(0, 'Hope').toJson() },
+        { key: 2, value: tag(0, 'Peace').toJson() },
+      ],
+      highlights_store: [
+        { key: Number.MAX_SAFE_INTEGER, value: highlight(23, [tag(far, 'Hope')]) },
+        { key: 5, value: highlight(91, [tag(2, 'Peace'), tag(9, 'Deleted')]) },
+        { key: 5, value: highlight(1, []) },
+        { key: 1.5, value: highlight(2, []) },
+        { value: highlight(3, []) },
+      ],
+    });
+    expect(await importBackup(text, 'replace')).toEqual({
+      counts: { highlights: 5, bookmarks: 0, tags: 2, plans: 0 },
+      leftOut: 0,
+    });
+    const [, highlights, , tags] = await contents();
+    // A new tag key stays clear of the deleted tag that a highlight still carries.
+    expect(tags).toEqual([
+      { key: 2, value: { tagName: 'Peace' } },
+      { key: 10, value: { tagName: 'Hope' } },
+    ]);
+    expect(highlights).toEqual([
+      { key: 5, value: highlight(91, [tag(2, 'Peace'), tag(9, 'Deleted')]) },
+      { key: 6, value: highlight(23, [tag(10, 'Hope')]) },
+      { key: 7, value: highlight(1, []) },
+      { key: 8, value: highlight(2, []) },
+      { key: 9, value: highlight(3, []) },
+    ]);
+  });
+});
+
+describe('a file that is not a sound backup', () => {
   const badFiles: [name: string, make: (text: string) => string, problem: object][] = [
     ['an empty file', () => '', { kind: 'unreadable' }],
     ['a picture', () => '\x89PNG\r\n\x1a\n', { kind: 'unreadable' }],
@@ -251,42 +378,9 @@ describe('a file that is not a sound backup', () => {
       { kind: 'newerVersion', version: 2 },
     ],
     [
-      'a highlight of the wrong shape',
-      (text) => edited(text, (document) => (firstHighlight(document).value.chapter = '23')),
-      { kind: 'wrongShape', record: 'highlights_store 1', detail: '"chapter" must be an integer' },
-    ],
-    [
-      'a tag inside a highlight without its key',
-      (text) => edited(text, (document) => (firstHighlight(document).value.tags = [{ tagName: 'Hope' }])),
-      { kind: 'wrongShape', record: 'highlights_store 1', detail: '"id" is missing' },
-    ],
-    [
-      'a highlight with a fractional key',
-      (text) => edited(text, (document) => (firstHighlight(document).key = 1.5)),
-      { kind: 'wrongShape', record: 'highlights_store entry 1', detail: 'has no positive integer "key"' },
-    ],
-    [
-      'a key twice',
-      (text) => edited(text, (document) => (document.tags_store = [firstTag(document), firstTag(document)])),
-      { kind: 'wrongShape', record: 'tags_store 1', detail: 'appears twice' },
-    ],
-    [
       'no promise design',
       (text) => edited(text, (document) => delete document.custom_promise),
       { kind: 'wrongShape', record: 'custom_promise', detail: 'is missing or is not an object' },
-    ],
-    [
-      'a reading plan without its start date',
-      (text) =>
-        edited(
-          text,
-          (document) => delete (document.plans_store as { value: RecordValue }[])[0].value.startDate,
-        ),
-      {
-        kind: 'wrongShape',
-        record: 'plans_store 1',
-        detail: '"startDate" must be a date written YYYY-MM-DD',
-      },
     ],
     [
       'no bookmark list',

@@ -3,6 +3,9 @@
  * of the reader's data exactly as the database holds it. The four single records of the main store
  * appear under their record keys; each integer-keyed store appears under its store name as a list of
  * { "key", "value" } entries in ascending key order, so a restore gives every record its own key back.
+ * A stored record that its model cannot read is carried aside, under "unreadable", as { "store", "key",
+ * "value" }: kept in the file, but not taken back by an import. The member appears only when it has
+ * entries, and a reader of the first version passes over it.
  */
 import type { JsonMap } from '../../models/json';
 
@@ -31,9 +34,19 @@ export interface KeyedRecord {
 
 export type KeyedRecords = Record<KeyedStore, KeyedRecord[]>;
 
+/** A stored record that its model cannot read, as it was stored. */
+export interface UnreadableRecord {
+  store: KeyedStore;
+  key: number;
+  value: JsonMap;
+}
+
+export const UNREADABLE = 'unreadable';
+
 export type BackupDocument = {
   format: typeof BACKUP_FORMAT;
   version: number;
+  [UNREADABLE]?: UnreadableRecord[];
 } & Record<SingleRecordKey, JsonMap> &
   KeyedRecords;
 
@@ -45,10 +58,15 @@ export interface BackupCounts {
   plans: number;
 }
 
-export function buildBackup(singles: Record<SingleRecordKey, JsonMap>, stores: KeyedRecords): BackupDocument {
+export function buildBackup(
+  singles: Record<SingleRecordKey, JsonMap>,
+  stores: KeyedRecords,
+  unreadable: UnreadableRecord[] = [],
+): BackupDocument {
   const document = { format: BACKUP_FORMAT, version: BACKUP_VERSION } as BackupDocument;
   for (const key of SINGLE_RECORD_KEYS) document[key] = singles[key];
   for (const store of KEYED_STORES) document[store] = [...stores[store]].sort((a, b) => a.key - b.key);
+  if (unreadable.length > 0) document[UNREADABLE] = unreadable;
   return document;
 }
 

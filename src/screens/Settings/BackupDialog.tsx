@@ -73,6 +73,13 @@ export function BackupCountsList({ counts, texts }: { counts: BackupCounts; text
   );
 }
 
+/** How many records of the file could not be read, before (`ahead`) or after the import; null for none. */
+export function leftOutMessage(leftOut: number, ahead: boolean, texts: LocalizationAppText): string | null {
+  if (leftOut === 0) return null;
+  if (leftOut === 1) return ahead ? texts.backupUnreadableOne : texts.backupLeftOutOne;
+  return leftOut + (ahead ? texts.backupUnreadableMany : texts.backupLeftOutMany);
+}
+
 export function problemMessage(problem: BackupProblem, texts: LocalizationAppText): string {
   switch (problem.kind) {
     case 'unreadable':

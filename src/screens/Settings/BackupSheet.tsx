@@ -75,7 +75,7 @@ export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
     setStep(
       'problem' in reading
         ? { kind: 'refused', problem: reading.problem }
-        : { kind: 'confirm', text, counts: countRecords(reading.backup) },
+        : { kind: 'confirm', text, counts: countRecords(reading.backup), leftOut: reading.leftOut },
     );
   }
 

@@ -3,7 +3,7 @@ import type { ImportMode } from '../../providers/Backup/backup.operations';
 import type { BackupCounts } from '../../providers/Backup/backupFormat';
 import type { BackupProblem } from '../../providers/Backup/readBackup';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { BackupCountsList, BackupDialog, DialogText, problemMessage } from './BackupDialog';
+import { BackupCountsList, BackupDialog, DialogText, leftOutMessage, problemMessage } from './BackupDialog';
 
 /** Where the backup sheet stands; the dialogs below show the import's steps. */
 export type Step =
@@ -11,9 +11,9 @@ export type Step =
   | { kind: 'exporting' }
   | { kind: 'notice'; message: string }
   | { kind: 'refused'; problem: BackupProblem }
-  | { kind: 'confirm'; text: string; counts: BackupCounts }
+  | { kind: 'confirm'; text: string; counts: BackupCounts; leftOut: number }
   | { kind: 'importing' }
-  | { kind: 'imported'; mode: ImportMode; counts: BackupCounts }
+  | { kind: 'imported'; mode: ImportMode; counts: BackupCounts; leftOut: number }
   | { kind: 'failed' };
 
 /** The refusal, the question before an import, its progress, its result and a failed write. */
@@ -54,7 +54,12 @@ export function BackupStepDialogs({
         }
         onBack={onDismiss}
       >
-        {step.kind === 'confirm' && <BackupCountsList counts={step.counts} texts={texts} />}
+        {step.kind === 'confirm' && (
+          <>
+            <BackupCountsList counts={step.counts} texts={texts} />
+            <LeftOut message={leftOutMessage(step.leftOut, true, texts)} />
+          </>
+        )}
         <DialogText>{texts.backupImportMessage}</DialogText>
       </BackupDialog>
 
@@ -80,6 +85,7 @@ export function BackupStepDialogs({
               {step.mode === 'replace' ? texts.backupResultReplaced : texts.backupResultMerged}
             </DialogText>
             <BackupCountsList counts={step.counts} texts={texts} />
+            <LeftOut message={leftOutMessage(step.leftOut, false, texts)} />
           </>
         )}
       </BackupDialog>
@@ -94,4 +100,8 @@ export function BackupStepDialogs({
       </BackupDialog>
     </>
   );
+}
+
+function LeftOut({ message }: { message: string | null }) {
+  return message && <DialogText>{message}</DialogText>;
 }
