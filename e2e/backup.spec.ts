@@ -3,9 +3,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { BookmarkModel } from '../src/models/Bookmark/Bookmark.model';
 import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
 import { TagModel } from '../src/models/Tags/Tag.model';
-import { expectNoSeriousViolations, newPhone } from './readerFixtures';
-import { readPrivateFile, writePrivateFile } from './support';
+import {
+  composer,
+  expectNoSeriousViolations,
+  expectOpenedAt,
+  longPress,
+  newPhone,
+  verseRow,
+} from './readerFixtures';
+import { readPrivateFile, storedRecords, writePrivateFile } from './support';
 
+const DAMAGE_KEPT = 'Some of your saved data could not be read. A copy of it was kept on this phone.';
 const HOPE = new TagModel(1, 'Hope');
 const PEACE = new TagModel(4, 'Peace');
 
@@ -186,4 +194,96 @@ test('where the phone shares files, the backup goes to its share sheet', async (
   expect(document.highlights_store.map((record: { key: number }) => record.key)).toEqual([2, 7]);
   // Nothing to say: the share sheet showed itself.
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('an export holding a record that does not read imports back with every other record, and says how many were left out', async ({
+  page,
+}) => {
+  await startWith(page, [...usedPhone, line('highlights_store', 9, { chapter: '23' })]);
+  const shown = await library(page);
+  expect(shown[0]).toHaveLength(2);
+  await navItem(page, 'Home').click();
+  await openBackupSheet(page);
+  const download = page.waitForEvent('download');
+  await sheet(page).getByRole('button', { name: 'Export data' }).click();
+  const exported = await download;
+  const buffer = await readFile(await exported.path());
+  expect(JSON.parse(buffer.toString()).unreadable).toEqual([
+    { store: 'highlights_store', key: 9, value: { chapter: '23' } },
+  ]);
+
+  await pickFile(page, { name: exported.suggestedFilename(), mimeType: 'application/json', buffer });
+  const question = page.getByRole('dialog', { name: 'Import this backup?' });
+  await expect(question.getByRole('listitem')).toHaveText([
+    'Highlights: 2',
+    'Bookmarks: 1',
+    'Tags: 2',
+    'Reading plans: 0',
+  ]);
+  await expect(question.getByText('1 record could not be read and will be left out.')).toBeVisible();
+  await question.getByRole('button', { name: 'Replace' }).click();
+  const result = page.getByRole('dialog', { name: 'Backup imported' });
+  await expect(result.getByText('1 record could not be read and was left out.')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await result.getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  expect(await library(page)).toEqual(shown);
+});
+
+test('a backup keyed at the edge of the safe integers takes new highlights that outlast a reload', async ({
+  page,
+}) => {
+  await startWith(page, []);
+  await openBackupSheet(page);
+  const backup = {
+    format: 'bible-backup',
+    version: 1,
+    settings_store: { typeTheming: 'light', typeColor: 'blue', fontSize: 100 },
+    premium_store: { numberDays: 0, lastDate: '2020-01-01 00:39:59.456' },
+    search_values_store: {
+      book: 'Genesis',
+      osis: 'Gen',
+      testament: 'OT',
+      chapter: 1,
+      verse: 1,
+      numChapters: 50,
+      numVerses: 31,
+    },
+    custom_promise: {},
+    tags_store: [],
+    highlights_store: [
+      { key: Number.MAX_SAFE_INTEGER, value: JSON.parse(highlightLine(0, 91, 'Under his wings', [])).value },
+    ],
+    bookmark_store: [],
+  };
+  await pickFile(page, {
+    name: 'edge.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(backup)),
+  });
+  await page
+    .getByRole('dialog', { name: 'Import this backup?' })
+    .getByRole('button', { name: 'Replace' })
+    .click();
+  await page.getByRole('dialog', { name: 'Backup imported' }).getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await navItem(page, 'Sanctara').click();
+  await expectOpenedAt(page, 1);
+  for (const verse of [2, 3]) {
+    await expect(async () => {
+      await longPress(page, verseRow(page, verse));
+      await expect(composer(page)).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await composer(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(composer(page)).toHaveCount(0);
+  }
+
+  await page.goto('./?ads.interstitial=fail');
+  await navItem(page, 'Library').click();
+  await expect(shownTab(page).locator('[data-index]')).toHaveCount(3);
+  await expect(page.getByText(DAMAGE_KEPT)).toHaveCount(0);
+  expect([...(await storedRecords(page, 'highlights_store')).keys()]).toEqual([1, 2, 3]);
 });
