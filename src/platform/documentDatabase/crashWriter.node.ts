@@ -107,20 +107,26 @@ async function importChanges(lane: Lane, stamp: string): Promise<BatchChange[]> 
   return merge ? records : [{ store, clear: true }, ...records];
 }
 
+/** A put or a merge of one of the lane's main records. */
+function mainWrite(lane: Lane, stamp: string, merge: boolean): Intent {
+  const write = { lane: lane.lane, store: MAIN_STORE, key: mainKey(lane) };
+  return merge
+    ? { ...write, op: 'merge', value: { m: stamp } }
+    : { ...write, op: 'put', value: { lane: lane.lane, at: stamp } };
+}
+
 async function nextIntent(lane: Lane, mode: Mode, stamp: string): Promise<Intent> {
   const roll = lane.random();
   const own = { lane: lane.lane };
-  if (mode === 'rewrite' && roll < 0.8) {
-    return roll < 0.3
-      ? { ...own, op: 'merge', store: MAIN_STORE, key: mainKey(lane), value: { m: stamp } }
-      : { ...own, op: 'put', store: MAIN_STORE, key: mainKey(lane), value: { ...own, at: stamp } };
-  }
-  if (mode === 'rewrite' || roll < 0.15)
-    return { ...own, op: 'batch', changes: await batchChanges(lane, stamp) };
+  const batch = async (): Promise<Intent> => ({
+    ...own,
+    op: 'batch',
+    changes: await batchChanges(lane, stamp),
+  });
+  if (mode === 'rewrite') return roll < 0.8 ? mainWrite(lane, stamp, roll < 0.3) : batch();
+  if (roll < 0.15) return batch();
   if (roll < 0.25) return { ...own, op: 'import', changes: await importChanges(lane, stamp) };
-  if (roll < 0.4) return { ...own, op: 'merge', store: MAIN_STORE, key: mainKey(lane), value: { m: stamp } };
-  if (roll < 0.55)
-    return { ...own, op: 'put', store: MAIN_STORE, key: mainKey(lane), value: { ...own, at: stamp } };
+  if (roll < 0.55) return mainWrite(lane, stamp, roll < 0.4);
   if (roll < 0.75 || lane.owned.length === 0)
     return { ...own, op: 'add', store: ITEMS, value: { ...own, at: stamp } };
   return roll < 0.9
