@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isStorageFull } from '../files/writeChecks';
-import { faultyFiles, type FaultKind, type FaultPoint } from './faultyFiles.node';
+import { FAULTS, faultyFiles, type FaultKind, type FaultPoint } from './faultyFiles.node';
 import type { BatchChange, DocumentDatabase, RecordKey, RecordValue } from './index';
 import { seededBelow } from './seededRandom.node';
 import { temporaryDatabaseFile } from './testDatabaseFile.node';
@@ -80,52 +80,54 @@ function randomWrite(pick: (below: number) => number, step: number, acknowledged
   };
 }
 
+const expectedFaults = Object.entries(FAULTS)
+  .flatMap(([point, kinds]) => kinds.map((kind) => `${point} ${kind}`))
+  .sort();
+
 describe('on a disk that fills up at random moments', () => {
   it.each([11, 12, 13])(
-    'loses no acknowledged write, undoes each failed one, and always reopens (seed %i)',
+    'loses no acknowledged write, undoes each failed one, and always reopens, also right after a failure (seed %i)',
     async (seed) => {
       const pick = seededBelow(seed);
       const faults = new Map<string, number>();
       let armed: { point: FaultPoint; kind: FaultKind } | null = null;
-      const files = faultyFiles(file.files, (point) => {
+      const files = faultyFiles(file.directory, (point) => {
         if (armed?.point !== point) return null;
         const { kind } = armed;
         armed = null;
         faults.set(`${point} ${kind}`, (faults.get(`${point} ${kind}`) ?? 0) + 1);
         return kind;
       });
-      let db = await file.open({}, files);
+      const damageKept: string[] = [];
+      const options = { onDamageKept: (copy: string) => damageKept.push(copy) };
+      let db = await file.open(options, files);
       const acknowledged = emptyContents();
       for (let step = 0; step < 1500; step++) {
+        const context = `seed ${seed}, step ${step}`;
         if (pick(8) === 0) {
-          const points: FaultPoint[] = ['append', 'writeFile', 'replace'];
-          armed = { point: points[pick(3)], kind: pick(2) ? 'short' : 'quota' };
+          const point = (['append', 'writeFile', 'replace'] as const)[pick(3)];
+          armed = { point, kind: FAULTS[point][pick(FAULTS[point].length)] };
         }
         const write = randomWrite(pick, step, acknowledged);
+        let failed = false;
         try {
           const key = await write.run(db);
           write.apply(acknowledged, typeof key === 'number' ? key : undefined);
         } catch (error) {
-          expect(isStorageFull(error), `seed ${seed}, step ${step}: ${String(error)}`).toBe(true);
+          failed = true;
+          expect(isStorageFull(error), `${context}: ${String(error)}`).toBe(true);
         }
-        expect(sorted(await contentsOf(db)), `seed ${seed}, step ${step}`).toEqual(sorted(acknowledged));
-        if (step % 300 === 299) {
+        expect(sorted(await contentsOf(db)), context).toEqual(sorted(acknowledged));
+        // The app may be gone right after a failure, before the next write tidies the file up.
+        if (failed || step % 300 === 299) {
           armed = null;
-          db = await file.reopen({}, files);
-          expect(sorted(await contentsOf(db)), `seed ${seed}, reopened at ${step}`).toEqual(
-            sorted(acknowledged),
-          );
+          db = await file.reopen(options, files);
+          expect(sorted(await contentsOf(db)), `${context}, reopened`).toEqual(sorted(acknowledged));
         }
       }
       // Every kind of fault was met at every point, so none of the checks above was idle.
-      expect([...faults.keys()].sort()).toEqual([
-        'append quota',
-        'append short',
-        'replace quota',
-        'replace short',
-        'writeFile quota',
-        'writeFile short',
-      ]);
+      expect([...faults.keys()].sort()).toEqual(expectedFaults);
+      expect(damageKept).toEqual([]);
       expect(await file.files.exists(`${file.path}.tmp`)).toBe(false);
     },
   );

@@ -1,7 +1,6 @@
 import { appendFile, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { FileLayer } from '../files';
 import { StorageFullError } from '../files/writeChecks';
 import { faultyFiles } from './faultyFiles.node';
 import { fileText, META, temporaryDatabaseFile } from './testDatabaseFile.node';
@@ -86,8 +85,8 @@ describe('damaged lines', () => {
     // The copy fails as on a full disk; the rewrite of the file itself has room.
     const db = await file.open(
       {},
-      faultyFiles(file.files, (point, path) =>
-        point === 'writeFile' && path.includes('.damaged-') ? 'quota' : null,
+      faultyFiles(file.directory, (point, path) =>
+        point === 'writeFile' && path.includes('.damaged-') ? 'refused' : null,
       ),
     );
     await db.put('_main', 'c', { n: 3 });
@@ -183,12 +182,12 @@ describe('compaction', () => {
 
 describe('a failed append', () => {
   /** The Node file layer whose appends, while `failing` is set, write half their bytes and then fail. */
-  const halfWritingFiles = (files: FileLayer, control: { failing: boolean }) =>
-    faultyFiles(files, (point) => (control.failing && point === 'append' ? 'short' : null));
+  const halfWritingFiles = (directory: string, control: { failing: boolean }) =>
+    faultyFiles(directory, (point) => (control.failing && point === 'append' ? 'short' : null));
 
   it('rejects the write and what queued behind it, undoes them in memory and cuts the half line off', async () => {
     const control = { failing: false };
-    const db = await file.open({}, halfWritingFiles(file.files, control));
+    const db = await file.open({}, halfWritingFiles(file.directory, control));
     await db.put('_main', 'a', { n: 1 });
     control.failing = true;
     const failed = [
@@ -212,7 +211,7 @@ describe('a failed append', () => {
     let failing = false;
     const db = await file.open(
       {},
-      faultyFiles(file.files, (point) => (failing && point === 'writeFile' ? 'short' : null)),
+      faultyFiles(file.directory, (point) => (failing && point === 'writeFile' ? 'short' : null)),
     );
     await db.writeBatch([
       { store: 'h', key: 1, value: { n: 1 } },

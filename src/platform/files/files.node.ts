@@ -3,8 +3,32 @@ import { dirname } from 'node:path';
 import type { AppendableFile, FileLayer } from './index';
 import { checkWholeFile, checkWritten } from './writeChecks';
 
-async function syncDirectory(path: string) {
-  const dir = await open(dirname(path), 'r');
+/** The part of a file handle this layer uses. */
+export interface NodeFileHandle extends Pick<
+  FileHandle,
+  'read' | 'stat' | 'sync' | 'datasync' | 'truncate' | 'close'
+> {
+  write(
+    bytes: Uint8Array,
+    offset: number,
+    length: number,
+    position: number | null,
+  ): Promise<{ bytesWritten: number }>;
+}
+
+/**
+ * The system calls that write: opening a file and renaming one. Tests pass calls that fail as a full
+ * disk would, so that the checks below are what must catch them.
+ */
+export interface NodeFileSystem {
+  open(path: string, flags: 'a+' | 'w+' | 'r'): Promise<NodeFileHandle>;
+  rename(from: string, to: string): Promise<void>;
+}
+
+const nodeFileSystem: NodeFileSystem = { open, rename };
+
+async function syncDirectory(fs: NodeFileSystem, path: string) {
+  const dir = await fs.open(dirname(path), 'r');
   try {
     await dir.sync();
   } finally {
@@ -13,7 +37,7 @@ async function syncDirectory(path: string) {
 }
 
 /** Writes every byte: the system may take fewer at once, and says ENOSPC when the disk is full. */
-async function writeAll(handle: FileHandle, bytes: Uint8Array, position: number | null) {
+async function writeAll(handle: NodeFileHandle, bytes: Uint8Array, position: number | null) {
   let done = 0;
   while (done < bytes.length) {
     const { bytesWritten } = await handle.write(
@@ -28,7 +52,7 @@ async function writeAll(handle: FileHandle, bytes: Uint8Array, position: number 
   checkWritten(done, bytes.length);
 }
 
-async function readAt(handle: FileHandle, offset: number, length: number) {
+async function readAt(handle: NodeFileHandle, offset: number, length: number) {
   const bytes = new Uint8Array(length);
   let done = 0;
   while (done < length) {
@@ -40,7 +64,7 @@ async function readAt(handle: FileHandle, offset: number, length: number) {
 }
 
 /** The documents directory is a folder given at creation (a temporary one in tests); writes are fsynced. */
-export function createNodeFileLayer(directory: string) {
+export function createNodeFileLayer(directory: string, fs: NodeFileSystem = nodeFileSystem) {
   return {
     documentsDirectory: async () => directory,
 
@@ -48,7 +72,7 @@ export function createNodeFileLayer(directory: string) {
     lock: async () => undefined,
 
     async openAppendable(path): Promise<AppendableFile> {
-      const handle = await open(path, 'a+');
+      const handle = await fs.open(path, 'a+');
       return {
         // In as few reads as the system allows: a database file is read whole at every open.
         read: async () => readAt(handle, 0, (await handle.stat()).size),
@@ -83,7 +107,7 @@ export function createNodeFileLayer(directory: string) {
     },
 
     async writeFile(path, bytes) {
-      const handle = await open(path, 'w+');
+      const handle = await fs.open(path, 'w+');
       try {
         await writeAll(handle, bytes, 0);
         await handle.sync();
@@ -99,8 +123,8 @@ export function createNodeFileLayer(directory: string) {
     },
 
     async replace(from, to) {
-      await rename(from, to);
-      await syncDirectory(to);
+      await fs.rename(from, to);
+      await syncDirectory(fs, to);
     },
 
     async remove(path) {
