@@ -19,7 +19,10 @@ export class PremiumDao {
   async getPremium(): Promise<PremiumModel> {
     const premium = await this.premiumRecord.get();
     if (!this.premiumRecord.didNotRead('lastDate')) return premium;
-    const restarted = new PremiumModel(premium.numberDays, formatLocalDateTime(toEpochMicros(platform().clock.now())));
+    const restarted = new PremiumModel(
+      premium.numberDays,
+      formatLocalDateTime(toEpochMicros(platform().clock.now())),
+    );
     await this.premiumRecord.merge({ lastDate: restarted.lastDate });
     return restarted;
   }

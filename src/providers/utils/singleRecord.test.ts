@@ -34,7 +34,15 @@ interface Case {
 }
 
 const settings = new SettingsModel().toJson();
-const position = { book: 'John', osis: 'John', testament: 'NT', chapter: 3, verse: 16, numChapters: 21, numVerses: 36 };
+const position = {
+  book: 'John',
+  osis: 'John',
+  testament: 'NT',
+  chapter: 3,
+  verse: 16,
+  numChapters: 21,
+  numVerses: 36,
+};
 const design = new CustomPromiseModel().toJson();
 
 const cases: Case[] = [
@@ -116,12 +124,17 @@ async function storeInFile(key: string, value: RecordValue) {
 
 /** The record as the file holds it: its last line. */
 async function storedInFile(key: string): Promise<RecordValue> {
-  const lines = (await readFile(databasePath(), 'utf8')).trimEnd().split('\n').map((line) => JSON.parse(line));
+  const lines = (await readFile(databasePath(), 'utf8'))
+    .trimEnd()
+    .split('\n')
+    .map((line) => JSON.parse(line));
   return lines.filter((line) => line.key === key).at(-1).value;
 }
 
 async function copiesBesideDatabase(): Promise<string[]> {
-  const names = (await readdir(directory)).filter((name) => name.startsWith(`${DATABASE_FILE_NAME}.damaged-`));
+  const names = (await readdir(directory)).filter((name) =>
+    name.startsWith(`${DATABASE_FILE_NAME}.damaged-`),
+  );
   return Promise.all(names.map((name) => readFile(join(directory, name), 'utf8')));
 }
 
@@ -140,7 +153,9 @@ describe.each(cases)('a $key record with a wrong-typed $wrongField', (record) =>
     await storeInFile(record.key, record.stored);
 
     expect((await record.readRecord())?.toJson()).toEqual(record.read);
-    expect(await copiesBesideDatabase()).toEqual([`${JSON.stringify({ key: record.key, value: record.stored })}\n`]);
+    expect(await copiesBesideDatabase()).toEqual([
+      `${JSON.stringify({ key: record.key, value: record.stored })}\n`,
+    ]);
     expect(storageNotices.notice).toBe('damageKept');
 
     await startProcess();

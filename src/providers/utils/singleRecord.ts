@@ -8,7 +8,8 @@ import { reportFailure } from '../../utils/failures';
 import { storageNotices } from './storageNotices';
 import { keepUnreadFields } from './unreadFieldsCopy';
 
-const sameJson = (a: JsonValue | undefined, b: JsonValue | undefined) => JSON.stringify(a) === JSON.stringify(b);
+const sameJson = (a: JsonValue | undefined, b: JsonValue | undefined) =>
+  JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * A single record of the main store, read field by field: a field that does not read takes the new
