@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
-import { PremiumModel } from '../../models/Premium/Premium.model';
-import { SearchValuesModel } from '../../models/Search/SearchValues.model';
-import { EditionChoiceModel } from '../../models/Edition/EditionChoice.model';
+import { SettingsModel } from '../../models/Settings/Settings.model';
+import { createFakeClock } from '../../platform/clock/clock.node';
 import { ListenChoicesModel } from '../../models/Listen/ListenChoices.model';
 import type { RecordValue } from '../../platform/documentDatabase';
 import { closeAllDatabases } from '../../platform/documentDatabase/database';
@@ -16,8 +15,6 @@ import { PremiumRepository } from '../Premium/premium.repository';
 import { PromiseDao } from '../Promise/promise.dao';
 import { SearchDao } from '../Search/search.dao';
 import { SettingsDao } from '../Settings/settings.dao';
-import { SettingsModel } from '../../models/Settings/Settings.model';
-import { createFakeClock } from '../../platform/clock/clock.node';
 import { DATABASE_FILE_NAME } from './appDatabase';
 import { storageNotices } from './storageNotices';
 
@@ -29,8 +26,8 @@ interface Case {
   /** What the app reads: the good fields as stored, the wrong one at its default. */
   read: RecordValue;
   readRecord(): Promise<{ toJson(): RecordValue } | null>;
-  /** A write the app makes after that read, of another field where the record has one. */
-  write(read: never): Promise<void>;
+  /** A read and the write the app makes after it, of another field where the record has one. */
+  readAndWrite(): Promise<void>;
 }
 
 const settings = new SettingsModel().toJson();
@@ -52,7 +49,11 @@ const cases: Case[] = [
     wrongField: 'fontSize',
     read: { ...settings, typeTheming: 'dark', fontSize: 100 },
     readRecord: () => new SettingsDao().getSettings(),
-    write: () => new SettingsDao().updateSettings({ typeTheming: 'sepia' }),
+    readAndWrite: async () => {
+      const dao = new SettingsDao();
+      await dao.getSettings();
+      await dao.updateSettings({ typeTheming: 'sepia' });
+    },
   },
   {
     key: 'premium_store',
@@ -60,7 +61,7 @@ const cases: Case[] = [
     wrongField: 'numberDays',
     read: { numberDays: 0, lastDate: '2026-06-15 11:00:00.000' },
     readRecord: () => premiumDao.getPremium(),
-    write: (read: PremiumModel) => premiumDao.updatePremium(read),
+    readAndWrite: async () => premiumDao.updatePremium(await premiumDao.getPremium()),
   },
   {
     key: 'search_values_store',
@@ -68,8 +69,8 @@ const cases: Case[] = [
     wrongField: 'chapter',
     read: { ...position, chapter: 1 },
     readRecord: () => searchDao.getSearchValues(),
-    write: (read: SearchValuesModel) =>
-      searchDao.updateSearchValues(Object.assign(SearchValuesModel.fromJson(read.toJson()), { verse: 2 })),
+    readAndWrite: async () =>
+      searchDao.updateSearchValues(Object.assign(await searchDao.getSearchValues(), { verse: 2 })),
   },
   {
     key: 'custom_promise',
@@ -77,7 +78,8 @@ const cases: Case[] = [
     wrongField: 'fontSize',
     read: { ...design, colorText: 3, fontSize: 100 },
     readRecord: () => promiseDao.getCustomPromise(),
-    write: (read: CustomPromiseModel) => promiseDao.updateCustomPromise(read.copyWith({ colorText: 1 })),
+    readAndWrite: async () =>
+      promiseDao.updateCustomPromise((await promiseDao.getCustomPromise())!.copyWith({ colorText: 1 })),
   },
   {
     key: 'edition_store',
@@ -85,7 +87,7 @@ const cases: Case[] = [
     wrongField: 'edition',
     read: { edition: 'kjv' },
     readRecord: () => editionDao.getChoice(),
-    write: (read: EditionChoiceModel) => editionDao.updateChoice(read),
+    readAndWrite: async () => editionDao.updateChoice(await editionDao.getChoice()),
   },
   {
     key: 'listen_store',
@@ -93,7 +95,8 @@ const cases: Case[] = [
     wrongField: 'speed',
     read: { voice: 'Daniel', speed: 100 },
     readRecord: () => listenDao.getChoices(),
-    write: (read: ListenChoicesModel) => listenDao.updateChoices(new ListenChoicesModel('Karen', read.speed)),
+    readAndWrite: async () =>
+      listenDao.updateChoices(new ListenChoicesModel('Karen', (await listenDao.getChoices()).speed)),
   },
 ];
 
@@ -166,7 +169,7 @@ describe.each(cases)('a $key record with a wrong-typed $wrongField', (record) =>
 
   it('keeps the field it could not read through the next write', async () => {
     await storeInFile(record.key, record.stored);
-    await record.write((await record.readRecord()) as never);
+    await record.readAndWrite();
 
     expect((await storedInFile(record.key))[record.wrongField]).toEqual(record.stored[record.wrongField]);
   });
