@@ -4,7 +4,15 @@
  */
 export type JsonMap = Record<string, unknown>;
 
-export class JsonTypeError extends TypeError {}
+export class JsonTypeError extends TypeError {
+  constructor(
+    message: string,
+    /** The member that did not read, when the failure is one member's. */
+    readonly field?: string,
+  ) {
+    super(message);
+  }
+}
 
 export function asJsonMap(json: unknown): JsonMap {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -16,7 +24,7 @@ export function asJsonMap(json: unknown): JsonMap {
 function read<T>(json: JsonMap, key: string, fallback: T, accepts: (v: unknown) => boolean, kind: string): T {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
-  if (!accepts(value)) throw new JsonTypeError(`"${key}" must be ${kind}`);
+  if (!accepts(value)) throw new JsonTypeError(`"${key}" must be ${kind}`, key);
   return value as T;
 }
 

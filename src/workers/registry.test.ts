@@ -9,6 +9,7 @@ import * as promises from '../providers/Promise/promise.parsers';
 import * as reader from '../providers/Reader/reader.parsers';
 import * as reference from '../providers/Reference/reference.parsers';
 import * as tags from '../providers/Tags/tags.parsers';
+import * as unreadFields from '../providers/utils/unreadFieldsCopy';
 import { registryOf, taskRegistry } from './registry';
 
 const isTask = (value: unknown): value is AnyTask =>
@@ -26,6 +27,7 @@ describe('the data worker’s task registry', () => {
       ...reader,
       ...reference,
       ...tags,
+      ...unreadFields,
     }).filter(([, value]) => isTask(value)) as [string, AnyTask][];
     for (const [name, task] of exported) expect(task.name, name).toBe(name);
     expect([...taskRegistry.keys()].sort()).toEqual(exported.map(([name]) => name).sort());

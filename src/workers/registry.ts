@@ -22,6 +22,7 @@ import {
   parsePromisesVersesReference,
 } from '../providers/Reference/reference.parsers';
 import { parseListTags } from '../providers/Tags/tags.parsers';
+import { keepUnreadFields } from '../providers/utils/unreadFieldsCopy';
 
 /**
  * Every task the data worker runs, by name. The worker imports this module, so everything listed here
@@ -49,6 +50,7 @@ const tasks: AnyTask[] = [
   mergeInBackup,
   parseReadingPlans,
   parsePlansProgress,
+  keepUnreadFields,
 ] as AnyTask[];
 
 /** The tasks by name; two tasks of one name would make one of them unreachable, so that is refused. */

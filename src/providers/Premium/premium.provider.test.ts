@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FIRST_PREMIUM_DATE, PremiumModel } from '../../models/Premium/Premium.model';
-import { LocalDateTimeFormatError } from '../../models/Premium/localDateTime';
+import { PremiumModel } from '../../models/Premium/Premium.model';
 import { DAY, HOUR, agoText, setUpPremiumWorld } from './premiumFixture.node';
 import { PremiumProvider } from './premium.provider';
 
@@ -77,13 +76,19 @@ describe('premium days counted at start-up', () => {
     expect((await world.loadedProvider()).premium.toJson()).toEqual({ numberDays: 1, lastDate: future });
   });
 
-  it('keeps the defaults and tells nobody when the stored date cannot be read', async () => {
-    await world.storePremium({ numberDays: 5, lastDate: 'yesterday' });
-    const provider = new PremiumProvider();
-    const notifications = countNotifications(provider);
-    await expect(provider._getPremiumAndValidate()).rejects.toThrow(LocalDateTimeFormatError);
-    expect(provider.premium.toJson()).toEqual({ numberDays: 0, lastDate: FIRST_PREMIUM_DATE });
-    expect(notifications.count).toBe(0);
+  it.each([
+    ['a number', 20200101],
+    ['text of another form', 'yesterday'],
+  ])('keeps the stored days when the stored date is %s, and counts them from now on', async (_, lastDate) => {
+    await world.storePremium({ numberDays: 3, lastDate });
+    const provider = await world.loadedProvider();
+    expect(provider.premium.toJson()).toEqual({ numberDays: 3, lastDate: nowText });
+
+    await provider.addPremiumDays();
+    expect(await world.storedPremium()).toEqual({ numberDays: 4, lastDate: nowText });
+    await world.restart();
+    world.clock.advance(DAY);
+    expect((await world.loadedProvider()).premium.numberDays).toBe(3);
   });
 });
 

@@ -1,10 +1,9 @@
 import type { PremiumModel } from '../../models/Premium/Premium.model';
-import { StoreRef } from '../../platform/documentDatabase';
 import { PremiumDao } from './premium.dao';
 
 /** Forwards to its data-access object unchanged. */
 export class PremiumRepository {
-  constructor(private readonly premiumDao = new PremiumDao(StoreRef.main.record('premium_store'))) {}
+  constructor(private readonly premiumDao = new PremiumDao('premium_store')) {}
 
   getPremium() {
     return this.premiumDao.getPremium();

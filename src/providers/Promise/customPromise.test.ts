@@ -53,11 +53,11 @@ describe('the picture design', () => {
     expect(provider.customPromise.toJson()).toEqual({ ...STORED, ...fallback, ...read });
   });
 
-  it('keeps the defaults when the stored record cannot be read', async () => {
+  it('reads every other field when one has the wrong type', async () => {
     await world.storeDesign({ ...STORED, fontSize: 'large' });
     const { provider } = world.newProvider();
-    await expect(provider.loadCustomPromise()).rejects.toThrow(/fontSize/);
-    expect(provider.customPromise.toJson()).toEqual(DEFAULT_DESIGN);
+    await provider.loadCustomPromise();
+    expect(provider.customPromise.toJson()).toEqual({ ...STORED, fontSize: DEFAULT_DESIGN.fontSize });
   });
 });
 

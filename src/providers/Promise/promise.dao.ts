@@ -1,31 +1,27 @@
 import { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
 import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
-import { StoreRef } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
-import { AppDatabase } from '../utils/appDatabase';
+import { SingleRecord } from '../utils/singleRecord';
 import { parsePromiseBooksReference } from './promise.parsers';
 
 /** The promise list asset and the picture's design, the single record "custom_promise". */
 export class PromiseDao {
-  private readonly customPromiseRecord = StoreRef.main.record('custom_promise');
-
-  private get _db() {
-    return AppDatabase.instance.database();
-  }
+  private readonly customPromiseRecord = new SingleRecord(
+    'custom_promise',
+    CustomPromiseModel.fromJson,
+    () => new CustomPromiseModel(),
+  );
 
   getPromiseRef(dayPromise: number): Promise<PromiseRefModel> {
     return platform().background.run(parsePromiseBooksReference, { dayPromise });
   }
 
-  /** Null when nothing is stored; a record that cannot be read fails. */
-  async getCustomPromise(): Promise<CustomPromiseModel | null> {
-    const db = await this._db;
-    const json = await this.customPromiseRecord.get(db);
-    return json === null ? null : CustomPromiseModel.fromJson(json);
+  /** Null when nothing is stored; a field that does not read takes its default. */
+  getCustomPromise(): Promise<CustomPromiseModel | null> {
+    return this.customPromiseRecord.read();
   }
 
-  async updateCustomPromise(model: CustomPromiseModel): Promise<void> {
-    const db = await this._db;
-    await this.customPromiseRecord.put(db, model.toJson(), { merge: true });
+  updateCustomPromise(model: CustomPromiseModel): Promise<void> {
+    return this.customPromiseRecord.put(model);
   }
 }

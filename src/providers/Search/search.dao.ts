@@ -1,23 +1,21 @@
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
-import { StoreRef } from '../../platform/documentDatabase';
-import { AppDatabase } from '../utils/appDatabase';
+import { SingleRecord } from '../utils/singleRecord';
 
 /** The stored reading position, the single record "search_values_store". */
 export class SearchDao {
-  private readonly searchValuesRecord = StoreRef.main.record('search_values_store');
+  /** A field that does not read takes the value of the first position, Genesis 1:1. */
+  private readonly searchValuesRecord = new SingleRecord(
+    'search_values_store',
+    SearchValuesModel.fromJson,
+    SearchValuesModel.defaultPosition,
+  );
 
-  private get _db() {
-    return AppDatabase.instance.database();
+  getSearchValues(): Promise<SearchValuesModel> {
+    return this.searchValuesRecord.get();
   }
 
-  async getSearchValues(): Promise<SearchValuesModel> {
-    const db = await this._db;
-    return SearchValuesModel.fromJson(await this.searchValuesRecord.get(db));
-  }
-
-  /** Every field is given, so the merge leaves the record equal to the model. */
-  async updateSearchValues(model: SearchValuesModel): Promise<void> {
-    const db = await this._db;
-    await this.searchValuesRecord.put(db, model.toJson(), { merge: true });
+  /** Every field is given, so the merge leaves the record equal to the model, but for fields that did not read. */
+  updateSearchValues(model: SearchValuesModel): Promise<void> {
+    return this.searchValuesRecord.put(model);
   }
 }

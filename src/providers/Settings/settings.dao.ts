@@ -1,6 +1,5 @@
 import { SettingsModel } from '../../models/Settings/Settings.model';
-import { StoreRef } from '../../platform/documentDatabase';
-import { AppDatabase } from '../utils/appDatabase';
+import { SingleRecord } from '../utils/singleRecord';
 
 export type SettingsJson = ReturnType<SettingsModel['toJson']>;
 
@@ -9,20 +8,19 @@ export type SettingsFields<K extends keyof SettingsJson = keyof SettingsJson> = 
 
 /** The single record "settings_store" of the main store. */
 export class SettingsDao {
-  private readonly settingsRecord = StoreRef.main.record('settings_store');
+  private readonly settingsRecord = new SingleRecord(
+    'settings_store',
+    SettingsModel.fromJson,
+    () => new SettingsModel(),
+  );
 
-  private get _db() {
-    return AppDatabase.instance.database();
-  }
-
-  async getSettings(): Promise<SettingsModel> {
-    const db = await this._db;
-    return SettingsModel.fromJson(await this.settingsRecord.get(db));
+  /** A setting that does not read takes its default; the others count. */
+  getSettings(): Promise<SettingsModel> {
+    return this.settingsRecord.get();
   }
 
   /** Merges the given fields into the record; every other stored field keeps its value. */
-  async updateSettings<K extends keyof SettingsJson>(fields: SettingsFields<K>): Promise<void> {
-    const db = await this._db;
-    await this.settingsRecord.put(db, fields, { merge: true });
+  updateSettings<K extends keyof SettingsJson>(fields: SettingsFields<K>): Promise<void> {
+    return this.settingsRecord.merge(fields);
   }
 }

@@ -192,28 +192,19 @@ describe('ThemingProvider', () => {
     expect(statusBar.styles).toEqual([lightBar]);
   });
 
-  it('keeps the defaults when a stored value has the wrong type, and still works without losing other fields', async () => {
-    await storeSettings({ fontSize: 'large', bookGridMode: true, typeTheming: 'dark' });
-    const provider = new ThemingProvider();
-    await expect(provider._loadSettings()).rejects.toThrow();
+  it('reads every other setting when one has the wrong type, and keeps a later choice across a restart', async () => {
+    await storeSettings({ fontSize: 'big', bookGridMode: true, typeTheming: 'dark' });
+    const { provider, written } = await loadedProvider();
+    expect(provider.settings.toJson()).toEqual({ ...defaults, bookGridMode: true, typeTheming: 'dark' });
+    expect(provider.themeData().palette.mode).toBe('dark');
+    expect(statusBar.styles).toEqual([darkBar]);
 
-    expect(provider.settings.toJson()).toEqual(defaults);
-    expect(provider.palette.primaryColor).toBe(0xff4285f4);
-    expect(statusBar.styles).toEqual([]);
-
-    const writes = vi.spyOn(provider.settingsRepository, 'updateSettings');
-    provider.onIncreaseFontSize();
-    await Promise.all(writes.mock.results.map((result) => result.value));
+    await provider.toggleThemeApp('sepia');
+    await written();
     expect(lastLineOfFile()).toEqual({
       key: 'settings_store',
-      value: { ...defaults, fontSize: 110, bookGridMode: true, typeTheming: 'dark' },
+      value: { ...defaults, fontSize: 'big', bookGridMode: true, typeTheming: 'sepia' },
     });
-    // With the damaged field replaced, the next start reads every stored setting again.
-    expect((await loadedProvider()).provider.settings.toJson()).toEqual({
-      ...defaults,
-      fontSize: 110,
-      bookGridMode: true,
-      typeTheming: 'dark',
-    });
+    expect((await loadedProvider()).provider.settings.typeTheming).toBe('sepia');
   });
 });

@@ -1,10 +1,9 @@
-import { StoreRef, type RecordValue } from '../../platform/documentDatabase';
-import { AppDatabase } from './appDatabase';
+import type { RecordValue } from '../../platform/documentDatabase';
+import { SingleRecord } from './singleRecord';
 
 /**
  * A single record of the main store that is not written at start-up: a database file holds it only
- * once the user changed it, and until then a read gives the model's defaults. A record that cannot be
- * read fails.
+ * once the user changed it, and until then a read gives the model's defaults.
  */
 export class OptionalRecord<Model extends { toJson(): RecordValue }> {
   private readonly record;
@@ -12,17 +11,16 @@ export class OptionalRecord<Model extends { toJson(): RecordValue }> {
   constructor(
     key: string,
     private readonly defaults: () => Model,
-    private readonly fromJson: (json: unknown) => Model,
+    fromJson: (json: unknown) => Model,
   ) {
-    this.record = StoreRef.main.record(key);
+    this.record = new SingleRecord(key, fromJson, defaults);
   }
 
   async get(): Promise<Model> {
-    const json = await this.record.get(await AppDatabase.instance.database());
-    return json === null ? this.defaults() : this.fromJson(json);
+    return (await this.record.read()) ?? this.defaults();
   }
 
-  async put(model: Model): Promise<void> {
-    await this.record.put(await AppDatabase.instance.database(), model.toJson(), { merge: true });
+  put(model: Model): Promise<void> {
+    return this.record.put(model);
   }
 }
