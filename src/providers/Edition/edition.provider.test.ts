@@ -97,10 +97,13 @@ describe('the chosen edition', () => {
     await search.getVersesByKeyWords('eternal life', 'NT');
     const inKjv = search.results.length;
     (await loadedEditions()).chooseEdition('asv');
-    await vi.waitFor(() => expect(search.isLoading).toBe(false));
-    await vi.waitFor(() => expect(search.results.length).not.toBe(inKjv));
-    expect(
-      search.results.find((hit) => hit.osis === 'John' && hit.chapter === 3 && hit.verse === 16)?.text,
-    ).toEqual([ASV_JOHN_3_16]);
+    // The search streams book by book: only a finished run in the new edition is checked.
+    await vi.waitFor(() => {
+      expect(search.isLoading).toBe(false);
+      expect(search.results.length).not.toBe(inKjv);
+      expect(
+        search.results.find((hit) => hit.osis === 'John' && hit.chapter === 3 && hit.verse === 16)?.text,
+      ).toEqual([ASV_JOHN_3_16]);
+    });
   });
 });
