@@ -3,7 +3,7 @@ import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model'
 import { PremiumModel } from '../src/models/Premium/Premium.model';
 import { CustomPromiseModel } from '../src/models/Promise/CustomPromise.model';
 import { SettingsModel } from '../src/models/Settings/Settings.model';
-import { openHarness, readPrivateFile, writePrivateFile, storedLines } from './support';
+import { openHarness, readPrivateFile, writePrivateFile, storedLines, storageRoom } from './support';
 import { positionRecord, record } from './readerFixtures';
 
 const META = '{"version":0,"format":1}';
@@ -73,24 +73,18 @@ test('with the storage full, no confirmed note is lost, the change that failed i
   await expect(size).toHaveText('100%');
   expect(await storedLines(page)).toHaveLength(601);
 
-  const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  /** Leaves the storage this many bytes beyond what the origin uses now. */
-  const leaveRoom = async (bytes: number) => {
-    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + bytes });
-  };
+  const storage = await storageRoom(page);
   const step = (tap: number) =>
     sheet.getByRole('button', { name: tap % 2 ? 'Decrease font size' : 'Increase font size' }).click();
 
   // Room for the changes but not for a rewrite of the file: every rewrite from the seventh change on
   // is cut short, and none may take the place of the file.
-  await leaveRoom(40_000);
+  await storage.fill(40_000);
   for (let tap = 0; tap < 14; tap++) await step(tap);
   await expect.poll(async () => (await storedLines(page)).length).toBe(615);
 
   // Then no room even for a change: the next one fails, and the reader is told.
-  await leaveRoom(2_000);
+  await storage.fill(2_000);
   const message = page.getByText(STORAGE_FULL);
   for (let tap = 0; tap < 40 && !(await message.isVisible()); tap++) {
     await step(tap);
@@ -106,7 +100,7 @@ test('with the storage full, no confirmed note is lost, the change that failed i
     )
     .toBe(shown);
 
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await storage.free();
   await page.reload();
   await page.getByRole('button', { name: 'Text settings' }).click();
   await expect(size).toHaveText(shown!);

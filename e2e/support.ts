@@ -102,3 +102,19 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * The origin's storage quota, held at what it uses now (`fill`, plus `bytes` more) so that the next
+ * writes of the private file system fail as on a full phone, and given back by `free`.
+ */
+export async function storageRoom(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  return {
+    async fill(bytes = 0) {
+      const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + bytes });
+    },
+    free: () => cdp.send('Storage.overrideQuotaForOrigin', { origin }),
+  };
+}

@@ -90,6 +90,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['readerSettingsTab1', 'Text'],
   ['readerSettingsTab2', 'Color'],
   ['newHighlightSaveButton', 'Save'],
+  ['newHighlightTryAgain', 'Try again'],
   ['newHighlightVerses', 'Verses'],
   ['newHighlightItemAddNote', 'Add note'],
   ['newHighlightItemTag', 'Add tags'],

@@ -75,6 +75,7 @@ export const localizedValues = {
     readerSettingsTab1: 'Text',
     readerSettingsTab2: 'Color',
     newHighlightSaveButton: 'Save',
+    newHighlightTryAgain: 'Try again',
     newHighlightVerses: 'Verses',
     newHighlightItemAddNote: 'Add note',
     newHighlightItemTag: 'Add tags',

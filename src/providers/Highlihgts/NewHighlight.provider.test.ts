@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import { TagModel } from '../../models/Tags/Tag.model';
+import { faultyFiles } from '../../platform/documentDatabase/faultyFiles.node';
+import { createNodeFileLayer } from '../../platform/files/files.node';
 import { SearchRepository } from '../Search/search.repository';
+import { HighlightRepository } from './Highlight.repository';
 import { emptyHighlightDraft, NewHighlightProvider } from './NewHighlight.provider';
 import { notifiedUntil, withTestDocuments } from './testDocuments.node';
 
-withTestDocuments();
+const documents = withTestDocuments();
 
 const psalm23 = new SearchValuesModel('Psalms', 'Ps', 'OT', 23, 1, 150, 6);
 const verse = (number: number, chapter = 23) =>
@@ -116,7 +120,7 @@ describe('NewHighlightProvider: the selection', () => {
 });
 
 describe('NewHighlightProvider: an edit', () => {
-  it('edits the record itself, in its colour, and shares its saved verses in verse order', async () => {
+  it('edits a copy of the record, in its colour, and shares its saved verses in verse order', async () => {
     const provider = await loadedProvider();
     let notifications = 0;
     provider.addListener(() => notifications++);
@@ -129,7 +133,8 @@ describe('NewHighlightProvider: an edit', () => {
     });
 
     provider.loadEditHighlight(record);
-    expect(provider.highlight).toBe(record);
+    expect(provider.highlight).not.toBe(record);
+    expect(provider.highlight).toEqual(record);
     expect([provider.colorSelected, provider.isSelecting, notifications]).toEqual(['blue', true, 0]);
     expect(
       provider.listVersesSelectedToShare.map(({ osis, chapter, verse, text }) => [
@@ -145,5 +150,86 @@ describe('NewHighlightProvider: an edit', () => {
 
     provider.resetSelectedValues();
     expect(selection(provider)).toEqual({ verses: [], shared: [], isSelecting: false });
+  });
+});
+
+describe('NewHighlightProvider: a save the phone has no room for', () => {
+  /** Appends to the database file fail, as on a full phone, while `full` is on. */
+  async function withStorage() {
+    const storage = { full: false };
+    await documents.restart({
+      files: faultyFiles(createNodeFileLayer(documents.directory), (point) =>
+        storage.full && point === 'append' ? 'quota' : null,
+      ),
+    });
+    return storage;
+  }
+
+  const saveState = (provider: NewHighlightProvider) => ({
+    isSelecting: provider.isSelecting,
+    isSaving: provider.isSaving,
+    saveFailed: provider.saveFailed,
+  });
+  const storedValues = async () =>
+    (await documents.storeLines('highlights_store')).map(
+      (line) => (JSON.parse(line) as { value: object }).value,
+    );
+
+  it('leaves the shared record as stored and the edit open, and stores the edit when tried again', async () => {
+    const storage = await withStorage();
+    const repository = new HighlightRepository();
+    await repository.insertNewHighlight(
+      new HighlightNotesModel({ osis: 'Ps', chapter: 23, verses: [1], haveNote: true, textNote: 'kept' }),
+    );
+    const [shared] = await repository.getAllHighlights();
+    const asStored = new HighlightNotesModel({ ...shared });
+    const provider = await loadedProvider();
+    provider.loadEditHighlight(shared);
+    provider.changeColorVerseSelected('blue');
+    provider.onSelectTags([new TagModel(2, 'Rest', true)]);
+
+    storage.full = true;
+    await expect(provider.updateHighlight('typed')).rejects.toThrow();
+    expect(shared).toEqual(asStored);
+    expect(saveState(provider)).toEqual({ isSelecting: true, isSaving: false, saveFailed: true });
+    expect([provider.colorSelected, provider.highlight.tags]).toEqual([
+      'blue',
+      [new TagModel(2, 'Rest', true)],
+    ]);
+    expect(await storedValues()).toHaveLength(1);
+
+    storage.full = false;
+    expect(await provider.updateHighlight('typed')).toBe(shared);
+    expect(shared).toMatchObject({ textNote: 'typed', haveNote: true, colorHighlight: 'blue' });
+    expect(shared.tags).toEqual([new TagModel(2, 'Rest', true)]);
+    expect(saveState(provider)).toEqual({ isSelecting: true, isSaving: false, saveFailed: false });
+    expect((await storedValues()).at(-1)).toMatchObject({ textNote: 'typed', colorHighlight: 'blue' });
+  });
+
+  it('keeps the new draft as it was, and stores no note emptied from the field before the retry', async () => {
+    const storage = await withStorage();
+    const provider = await loadedProvider();
+    await provider.onFirstVerseSelect(verse(2));
+    provider.changeColorVerseSelected('green');
+    const draft = provider.highlight;
+
+    storage.full = true;
+    await expect(provider.insertNewHighlight('typed')).rejects.toThrow();
+    expect(draft).toMatchObject({
+      id: 0,
+      haveNote: false,
+      textNote: '',
+      textVerses: [],
+      colorHighlight: 'yellow',
+    });
+    expect(saveState(provider)).toEqual({ isSelecting: true, isSaving: false, saveFailed: true });
+    expect(await storedValues()).toEqual([]);
+
+    storage.full = false;
+    expect(await provider.insertNewHighlight('')).toBeGreaterThan(0);
+    expect(await storedValues()).toEqual([
+      expect.objectContaining({ verses: [2], haveNote: false, textNote: '', colorHighlight: 'green' }),
+    ]);
+    expect(saveState(provider)).toEqual({ isSelecting: true, isSaving: true, saveFailed: false });
   });
 });

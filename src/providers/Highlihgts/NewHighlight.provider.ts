@@ -29,6 +29,9 @@ export function emptyHighlightDraft(): HighlightNotesModel {
 
 const ascending = (a: number, b: number) => a - b;
 
+/** Shares the highlight's lists: the editor replaces a list, never changes one. */
+const copyOf = (highlight: HighlightNotesModel) => new HighlightNotesModel({ ...highlight });
+
 /**
  * The verses selected in the reader for a new highlight, and the draft composed over them. The draft's
  * `verses` is the very list `listVersesSelected`. Each change of the selection makes new lists, so a
@@ -41,11 +44,15 @@ export class NewHighlightProvider extends ChangeNotifier {
   /** A selection or an edit is under way; the reader's sheet shows while it is on. */
   isSelecting = false;
   isSaving = false;
+  /** The last save could not be stored: the editor keeps what was typed and offers to try again. */
+  saveFailed = false;
   highlight = emptyHighlightDraft();
   /** The selected verses themselves, in the order in which they were selected. */
   listVersesSelectedToShare: VerseReaderModel[] = [];
   searchRepository = new SearchRepository();
   searchValues = SearchValuesModel.defaultPosition();
+  /** The record the detail view and its list hold, while `highlight` is the editor's copy of it. */
+  private editedRecord: HighlightNotesModel | null = null;
 
   constructor() {
     super();
@@ -105,11 +112,14 @@ export class NewHighlightProvider extends ChangeNotifier {
   }
 
   /**
-   * Edits the very record the detail view and its list hold, so they show the edit at once; its saved
-   * verses are the ones to copy, share and picture. Nobody is told: the editor is built after this.
+   * Starts an edit of the record the detail view and its list hold. The editor works on a copy, so that
+   * a change the phone could not store never shows there; the record takes the change once it is
+   * stored. Its saved verses are the ones to copy, share and picture. Nobody is told: the editor is
+   * built after this.
    */
   loadEditHighlight(highlight: HighlightNotesModel): void {
-    this.highlight = highlight;
+    this.editedRecord = highlight;
+    this.highlight = copyOf(highlight);
     this.colorSelected = highlight.colorHighlight;
     this.listVersesSelectedToShare = savedVersesToShare(highlight);
     this.isSelecting = true;
@@ -117,34 +127,39 @@ export class NewHighlightProvider extends ChangeNotifier {
 
   /**
    * Stores the draft with the note, colour and verse texts, and returns its new key; 0 when a save is
-   * already running, and then nothing is written. `isSaving` stays on until the selection is reset.
+   * already running, and then nothing is written. `isSaving` stays on until the selection is reset. A
+   * failed write leaves the draft as it was and rejects.
    */
   async insertNewHighlight(note: string): Promise<number> {
     if (this.isSaving) return 0;
-    this.isSaving = true;
-    this.notifyListeners();
-    this.applyNote(note);
-    this.highlight.colorHighlight = this.colorSelected;
-    this.highlight.textVerses = this.listVersesSelectedToShare.map(
+    const draft = this.highlight;
+    const record = this.toStore(draft, note);
+    record.textVerses = this.listVersesSelectedToShare.map(
       (verse) => `${verse.verse}  ${verse.text.join(' ')}`,
     );
-    return this.highlightRepository.insertNewHighlight(this.highlight);
+    const key = await this.saving(draft, () => this.highlightRepository.insertNewHighlight(record));
+    Object.assign(draft, record);
+    return key;
   }
 
   /**
-   * Stores the edited record with the note and colour. Resolves false without writing when a save is
-   * already running, so that the caller does not follow an edit twice.
+   * Stores the edited record with the note and colour, and gives the record the detail view and its
+   * list hold, now changed as stored. Resolves null without writing when a save is already running, so
+   * that the caller does not follow an edit twice. A failed write changes no record and rejects.
    */
-  async updateHighlight(note: string): Promise<boolean> {
-    if (this.isSaving) return false;
-    this.isSaving = true;
-    this.notifyListeners();
-    this.applyNote(note);
-    this.highlight.colorHighlight = this.colorSelected;
-    await this.highlightRepository.updateHighlight(this.highlight);
-    this.isSaving = false;
-    this.notifyListeners();
-    return true;
+  async updateHighlight(note: string): Promise<HighlightNotesModel | null> {
+    if (this.isSaving) return null;
+    const draft = this.highlight;
+    const shown = this.editedRecord ?? draft;
+    const record = this.toStore(draft, note);
+    await this.saving(draft, () => this.highlightRepository.updateHighlight(record));
+    Object.assign(draft, record);
+    Object.assign(shown, record);
+    if (this.highlight === draft) {
+      this.isSaving = false;
+      this.notifyListeners();
+    }
+    return shown;
   }
 
   /** Ends a selection or an edit; outside one it does nothing, so a late close after a save is harmless. */
@@ -154,17 +169,46 @@ export class NewHighlightProvider extends ChangeNotifier {
     this.listVersesSelectedToShare = [];
     this.highlight = emptyHighlightDraft();
     this.highlight.verses = this.listVersesSelected;
+    this.editedRecord = null;
     this.colorSelected = 'yellow';
     this.isSelecting = false;
     this.isSaving = false;
+    this.saveFailed = false;
     this.notifyListeners();
   }
 
-  /** An empty note field keeps the note the highlight had. */
-  private applyNote(note: string): void {
-    if (note === '') return;
-    this.highlight.textNote = note;
-    this.highlight.haveNote = true;
+  /**
+   * A copy of the draft as it is to be stored: with the note typed (an empty field keeps the note the
+   * highlight had) and the colour chosen. The draft itself changes only once it is stored, so a failed
+   * save and a retry with the field emptied meanwhile store no note the reader took back.
+   */
+  private toStore(draft: HighlightNotesModel, note: string): HighlightNotesModel {
+    const record = copyOf(draft);
+    if (note !== '') {
+      record.textNote = note;
+      record.haveNote = true;
+    }
+    record.colorHighlight = this.colorSelected;
+    return record;
+  }
+
+  /**
+   * Runs the write of the draft with `isSaving` on. A failure turns it off and marks the save failed, to
+   * be tried again, unless the selection has ended meanwhile.
+   */
+  private async saving<T>(draft: HighlightNotesModel, write: () => Promise<T>): Promise<T> {
+    this.isSaving = true;
+    this.saveFailed = false;
+    this.notifyListeners();
+    try {
+      return await write();
+    } catch (error) {
+      if (this.highlight !== draft) throw error;
+      this.isSaving = false;
+      this.saveFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
   }
 
   private async _loadSearchValues(): Promise<void> {

@@ -1,7 +1,8 @@
 /**
  * What the reader must be told about the storage, once per occurrence: a change that the phone had no
  * room to save (and that every screen has taken back), or saved data that could not be read (kept in a
- * copy beside the database). The root shows it as one quiet message.
+ * copy beside the database). The root shows it as one quiet message, each occurrence for its own full
+ * time: a second failure while the first is told starts the message's time again.
  */
 import { ChangeNotifier } from '../ChangeNotifier';
 import { AppDatabase } from './appDatabase';
@@ -10,6 +11,8 @@ export type StorageNotice = 'storageFull' | 'damageKept';
 
 export class StorageNotices extends ChangeNotifier {
   notice: StorageNotice | null = null;
+  /** Counts the notices shown; a closed one keeps its count while it fades. */
+  occurrence = 0;
   private stopListening: (() => void) | null = null;
 
   /** Starts hearing the database's undone changes; called once the root is up. */
@@ -35,6 +38,7 @@ export class StorageNotices extends ChangeNotifier {
 
   private show(notice: StorageNotice) {
     this.notice = notice;
+    this.occurrence++;
     this.notifyListeners();
   }
 }

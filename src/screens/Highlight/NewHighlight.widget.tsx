@@ -71,7 +71,7 @@ export function NewEditHighlightWidget({
   const { close, leaveAfterSave, dialog } = useEditorExit({ isEdit, noteChanged: note !== openingNote });
 
   const save = () => {
-    // A failed write keeps the selection with its progress indicator until the user closes it.
+    // A failed write keeps the selection and the note, and the editor offers to try again.
     const saving = isEdit
       ? saveEditedHighlight(note, isFromReader, editorProviders(provider)).then(
           (saved) => saved && leaveAfterSave(),
@@ -94,8 +94,10 @@ export function NewEditHighlightWidget({
           closeLabel="Close"
           onClose={close}
           saveText={texts.newHighlightSaveButton}
+          retryText={texts.newHighlightTryAgain}
           canSave={canSave}
           isSaving={provider.isSaving}
+          saveFailed={provider.saveFailed}
           onSave={save}
         />
         <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>

@@ -164,6 +164,17 @@ describe('saving an edited highlight', () => {
     expect(highlights.highlight).toBe(record);
   });
 
+  it('lets an editor closed during the write go without a second close, the record showing what was stored', async () => {
+    const { newHighlight, highlights, providers, record } = await startedEditing();
+    const saving = saveEditedHighlight('late', true, providers);
+    newHighlight.resetSelectedValues();
+
+    expect(await saving).toBe(false);
+    expect(record).toMatchObject({ textNote: 'late' });
+    expect(highlights.highlight).toBe(record);
+    expect((await storedValues()).at(-1)!.value).toMatchObject({ textNote: 'late' });
+  });
+
   it('writes nothing and follows nothing while another save runs', async () => {
     const { reader, newHighlight, providers, record } = await startedEditing();
     newHighlight.changeColorVerseSelected('blue');

@@ -1,7 +1,7 @@
 /**
  * What Save does in the editor, step after step: store the highlight, let the reader's verses and the
  * reader's highlight list follow, end the selection. A save that meets a save already running stops at
- * once, and a failed write ends the sequence where it failed.
+ * once, and a failed write ends the sequence where it failed, with the editor open to try again.
  */
 import type { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import type { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
@@ -36,20 +36,25 @@ export async function saveNewHighlight(
   if (newHighlight.highlight === highlight) newHighlight.resetSelectedValues();
 }
 
-/** Resolves true once the edit is stored and followed everywhere; the caller then closes the editor. */
+/**
+ * Resolves true once the edit is stored and followed everywhere; the caller then closes the editor. An
+ * editor closed during the write has gone already, and resolves false.
+ */
 export async function saveEditedHighlight(
   note: string,
   isFromReader: boolean,
   { newHighlight, reader, highlights }: EditorProviders,
 ): Promise<boolean> {
-  const { highlight } = newHighlight;
-  const oldColor = highlight.colorHighlight;
-  if (!(await newHighlight.updateHighlight(note))) return false;
+  const draft = newHighlight.highlight;
+  const oldColor = draft.colorHighlight;
+  const saved = await newHighlight.updateHighlight(note);
+  if (!saved) return false;
   if (isFromReader) {
-    await reader().updateVersesHighlightAfterUpdate(highlight, oldColor);
-    highlights().updateListHighlightNotes(highlight).catch(swallowed('composer: after a save'));
+    await reader().updateVersesHighlightAfterUpdate(saved, oldColor);
+    highlights().updateListHighlightNotes(saved).catch(swallowed('composer: after a save'));
   }
-  highlights().updateDetailHighlight(highlight);
+  highlights().updateDetailHighlight(saved);
+  if (newHighlight.highlight !== draft) return false;
   newHighlight.resetSelectedValues();
   return true;
 }

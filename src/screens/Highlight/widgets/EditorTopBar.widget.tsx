@@ -3,22 +3,29 @@ import { Box, Button, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PRIMARY_ACCENT } from '../../../widgets/readableColors';
 
-/** The editor's bar, pinned at the top: close, the sheet's handle if any, and Save or its progress. */
+/**
+ * The editor's bar, pinned at the top: close, the sheet's handle if any, and Save or its progress. After
+ * a save that failed, Save offers to try again and takes the focus, which the progress had taken away.
+ */
 export function EditorTopBar({
   handle,
   closeLabel,
   onClose,
   saveText,
+  retryText,
   canSave,
   isSaving,
+  saveFailed,
   onSave,
 }: {
   handle?: ReactNode;
   closeLabel: string;
   onClose: () => void;
   saveText: string;
+  retryText: string;
   canSave: boolean;
   isSaving: boolean;
+  saveFailed: boolean;
   onSave: () => void;
 }) {
   const colors = canSave
@@ -53,11 +60,12 @@ export function EditorTopBar({
       ) : (
         <Button
           disableElevation
+          autoFocus={saveFailed}
           aria-disabled={!canSave}
           onClick={() => canSave && onSave()}
           sx={{ ...colors, '&:hover': colors }}
         >
-          {saveText}
+          {saveFailed ? retryText : saveText}
         </Button>
       )}
     </Box>
