@@ -4,7 +4,6 @@ import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { TagModel } from '../../models/Tags/Tag.model';
 import { faultyFiles } from '../../platform/documentDatabase/faultyFiles.node';
-import { createNodeFileLayer } from '../../platform/files/files.node';
 import { SearchRepository } from '../Search/search.repository';
 import { HighlightRepository } from './Highlight.repository';
 import { emptyHighlightDraft, NewHighlightProvider } from './NewHighlight.provider';
@@ -158,8 +157,8 @@ describe('NewHighlightProvider: a save the phone has no room for', () => {
   async function withStorage() {
     const storage = { full: false };
     await documents.restart({
-      files: faultyFiles(createNodeFileLayer(documents.directory), (point) =>
-        storage.full && point === 'append' ? 'quota' : null,
+      files: faultyFiles(documents.directory, (point) =>
+        storage.full && point === 'append' ? 'refused' : null,
       ),
     });
     return storage;
