@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { homePicturePreload } from './scripts/homePicturePreload.ts';
+import { RESPONSE_HEADERS } from './scripts/responseHeaders.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -58,7 +59,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react(), contentSecurityPolicy(), homePicturePreload(), pwa],
   worker: { format: 'es' },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: RESPONSE_HEADERS },
   build: {
     rollupOptions: {
       // The test build also carries the platform harness page that the browser tests drive.

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY } from '../scripts/contentSecurityPolicy';
 import { appBar, positionRecord, premiumRecord, verseRow } from './readerFixtures';
@@ -7,7 +9,11 @@ import { openHarness, writePrivateFile } from './support';
 interface Violation {
   directive: string;
   blocked: string;
+  policy: string;
 }
+
+/** What the server sends: the page's own policy, and that no page may frame the app. */
+const SERVED_POLICY = `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`;
 
 /** Records every refusal of the page's policy from the first script on, in `window.violations`. */
 async function recordViolations(page: Page): Promise<() => Promise<Violation[]>> {
@@ -15,7 +21,11 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
     const violations: Violation[] = [];
     Object.assign(window, { violations });
     document.addEventListener('securitypolicyviolation', (event) =>
-      violations.push({ directive: event.effectiveDirective, blocked: event.blockedURI }),
+      violations.push({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        policy: event.originalPolicy,
+      }),
     );
   });
   return () => page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);
@@ -36,7 +46,14 @@ test('the app and the harness page carry the policy, and it refuses an inline sc
     script.textContent = 'window.inlineScriptRan = true';
     document.head.append(script);
   });
-  await expect.poll(violations).toEqual([{ directive: 'script-src-elem', blocked: 'inline' }]);
+  // Both the served policy and the page's own refuse it.
+  const refusal = { directive: 'script-src-elem', blocked: 'inline' };
+  await expect
+    .poll(async () => (await violations()).sort((a, b) => a.policy.localeCompare(b.policy)))
+    .toEqual([
+      { ...refusal, policy: CONTENT_SECURITY_POLICY },
+      { ...refusal, policy: SERVED_POLICY },
+    ]);
   expect(await page.evaluate(() => 'inlineScriptRan' in window)).toBe(false);
 
   await openHarness(page);
@@ -99,4 +116,45 @@ test('the premium screen and its simulated video run under the policy', async ({
   await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
   await page.getByRole('button', { name: 'Close ad' }).click();
   expect(await violations()).toEqual([]);
+});
+
+test('every response carries the hosting headers, and its policy lets no page frame the app', async ({
+  request,
+}) => {
+  for (const path of ['./', 'sw.js', 'assets/data/books_reference.json']) {
+    const headers = (await request.get(path)).headers();
+    expect(headers, path).toMatchObject({
+      'content-security-policy': SERVED_POLICY,
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  }
+});
+
+/** A page of another origin, served on another port of this machine, that shows `app` in a frame. */
+async function framingSite(app: string): Promise<{ address: string; close: () => void }> {
+  const server = createServer((_, response) => {
+    response.setHeader('Content-Type', 'text/html');
+    response.end(`<!doctype html><iframe title="framed" src="${app}"></iframe>`);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  return { address: `http://127.0.0.1:${port}/`, close: () => server.close() };
+}
+
+test('a page of another origin that frames the app gets no app in its frame', async ({ page, baseURL }) => {
+  const app = `${baseURL}/?ads.interstitial=fail`;
+  const site = await framingSite(app);
+  try {
+    const answer = page.waitForResponse((response) => response.url() === app);
+    await page.goto(site.address);
+    expect((await answer).ok()).toBe(true);
+    // The answer came, and the browser put its own error page in the frame in place of the app.
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+    await expect.poll(() => frame.url()).toBe('chrome-error://chromewebdata/');
+    await expect(page.frameLocator('iframe').locator('#root')).toHaveCount(0);
+  } finally {
+    site.close();
+  }
 });

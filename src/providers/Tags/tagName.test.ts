@@ -24,6 +24,8 @@ describe('shownTagName', () => {
     ['Hope', 'Hope'],
     ['', 'Unnamed tag'],
     ['\u200b ', 'Unnamed tag'],
+    ['\u202eHope', 'Hope'],
+    ['\u2067\u202e', 'Unnamed tag'],
   ])('shows %j as %j', (name, shown) => {
     expect(shownTagName(name, 'Unnamed tag')).toBe(shown);
   });

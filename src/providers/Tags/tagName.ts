@@ -1,3 +1,5 @@
+import { withoutDirectionControls } from '../../utils/directionControls';
+
 /**
  * Characters that draw nothing: white space, the ones ignored by default (zero-width spaces and
  * joiners, the byte-order mark, direction marks, the soft hyphen, the Hangul fillers) and the blank
@@ -12,5 +14,5 @@ export function isBlankTagName(name: string): boolean {
 
 /** The name a tag shows under; a blank one stored by an older version shows `placeholder` instead. */
 export function shownTagName(name: string, placeholder: string): string {
-  return isBlankTagName(name) ? placeholder : name;
+  return isBlankTagName(name) ? placeholder : withoutDirectionControls(name);
 }

@@ -16,6 +16,7 @@ import { readProvider, useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { shownTagName } from '../../providers/Tags/tagName';
 import { argbToCss } from '../../utils/argb';
+import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { makeTextShare } from './DetailHighlight.share';
@@ -61,7 +62,9 @@ function NoteAndTags({ highlight }: { highlight: HighlightNotesModel }) {
       {highlight.haveNote && (
         <Stack direction="row" sx={{ px: 2, py: 1, gap: 2 }}>
           <NotesIcon sx={{ color: 'action.active' }} />
-          <Typography sx={{ whiteSpace: 'pre-wrap', minWidth: 0 }}>{highlight.textNote}</Typography>
+          <Typography sx={{ whiteSpace: 'pre-wrap', minWidth: 0 }}>
+            {withoutDirectionControls(highlight.textNote)}
+          </Typography>
         </Stack>
       )}
       {hasTags && (

@@ -1,6 +1,6 @@
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
-import { appLine, highlightReference, shareSeparator, type AppLineTexts } from './shareText';
+import { appLine, highlightReference, joinShareText, type AppLineTexts } from './shareText';
 
 /**
  * The editor's share text: the selected verses in the order they were selected, the reference and the
@@ -12,5 +12,5 @@ export function makeTextShare(
   texts: AppLineTexts,
 ): string {
   const verses = provider.listVersesSelectedToShare.map((verse) => verse.text.join(' ')).join(' ');
-  return [verses, highlightReference(highlight), appLine(texts, highlight, ': ')].join(shareSeparator);
+  return joinShareText([verses, highlightReference(highlight), appLine(texts, highlight, ': ')]);
 }

@@ -12,6 +12,7 @@ import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provide
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider, useProvider } from '../../providers/registry';
+import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
@@ -65,7 +66,7 @@ export function NewEditHighlightWidget({
   const provider = useProvider(NewHighlightProvider);
   const texts = useAppTexts();
   const draft = provider.highlight;
-  const [openingNote] = useState(() => draft.textNote);
+  const [openingNote] = useState(() => withoutDirectionControls(draft.textNote));
   const [note, setNote] = useState(openingNote);
   const canSave = provider.listVersesSelected.length > 0 || isEdit;
   const { close, leaveAfterSave, dialog } = useEditorExit({ isEdit, noteChanged: note !== openingNote });

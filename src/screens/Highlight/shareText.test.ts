@@ -81,4 +81,20 @@ describe('the share texts', () => {
         `Sanctara American Standard Version (ASV): \n ${link}`,
     );
   });
+  it('sends saved verse texts and names without the direction controls a backup may have carried', () => {
+    const record = new HighlightNotesModel({
+      book: '\u2067John\u2069',
+      chapter: 3,
+      verses: [16],
+      textVerses: ['16  For God \u202Eso loved'],
+    });
+    const expected = '16  For God so loved \n\n John 3: 16 \n\n ';
+    expect(makeDetailTextShare(record, texts)).toBe(
+      `${expected}Sanctara King James Version (KJV): \n ${link}`,
+    );
+    const listVersesSelectedToShare = savedVersesToShare(record);
+    expect(makeEditorTextShare({ listVersesSelectedToShare }, record, texts)).toBe(
+      `For God so loved \n\n John 3: 16 \n\n Sanctara King James Version (KJV): ${link}`,
+    );
+  });
 });

@@ -3,12 +3,21 @@ import { editionById, editionTitle } from '../../models/Edition/editions';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { LocalizationAppText } from '../../models/LocalizationAppText/LocalizationAppText.model';
 import { storeAppDetailsLink } from '../../models/LocalizationAppText/localizedValues';
+import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 
 export type AppLineTexts = Pick<LocalizationAppText, 'title' | 'idBibleApp'>;
 
 /** Between the verses, the reference and the app line. */
-export const shareSeparator = ' \n\n ';
+const shareSeparator = ' \n\n ';
+
+/**
+ * The pieces of a share text, in their order. Saved verse texts and names come from the file, perhaps
+ * from a backup made elsewhere, so they go out as they are shown: without direction controls.
+ */
+export function joinShareText(pieces: string[]): string {
+  return withoutDirectionControls(pieces.join(shareSeparator));
+}
 
 /** For example Genesis 1: 1-3, 5. */
 export function highlightReference({ book, chapter, verses }: HighlightNotesModel): string {

@@ -5,6 +5,7 @@ import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { shownTagName } from '../../providers/Tags/tagName';
 import { argbToCss } from '../../utils/argb';
+import { withoutDirectionControls } from '../../utils/directionControls';
 import { editionById } from '../../models/Edition/editions';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from './LocalizationScope';
@@ -70,7 +71,7 @@ export function ListItemHighlightLibraryWidget({
         )}
         {highlight.haveNote && (
           <Typography variant="body2" sx={{ mt: 2, pl: 1, borderLeft: `4px solid ${color}`, ...clamp(4) }}>
-            {highlight.textNote}
+            {withoutDirectionControls(highlight.textNote)}
           </Typography>
         )}
         <TagsSummary highlight={highlight} />

@@ -7,11 +7,12 @@ import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { TagNameDialog } from './TagNameDialog.widget';
 import { DialogButton } from '../../../widgets/components/DialogButton.widget';
 import { useBackHandler } from '../../../platform/navigation/Navigator';
+import { withoutDirectionControls } from '../../../utils/directionControls';
 
 /** Holds the tag's current name; a blank name cannot be saved. */
 export function EditTagDialog({ tag, onClose }: { tag: TagModel; onClose: () => void }) {
   const texts = useAppTexts();
-  const [name, setName] = useState(tag.tagName);
+  const [name, setName] = useState(() => withoutDirectionControls(tag.tagName));
   const save = () => {
     readProvider(TagsProvider).editTag(tag, name);
     onClose();
