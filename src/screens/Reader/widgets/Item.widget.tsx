@@ -115,7 +115,7 @@ export function ItemWidget({
     else newHighlightProvider.addVerseSelected(verse);
   };
   const startSelection = () =>
-    newHighlightProvider
+    void newHighlightProvider
       .onFirstVerseSelect(verse, readProvider(ReaderProvider).edition.id)
       .catch(swallowed('reader: start a selection'));
   const activate = () => (newHighlightProvider.isSelecting ? toggle() : startSelection());
