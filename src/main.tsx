@@ -19,7 +19,7 @@ function startApp() {
   // Ask the browser not to evict the reader's notes under storage pressure.
   void navigator.storage?.persist?.().catch(swallowed('start: ask to keep the data'));
   // The app's own typeface, bundled with it; other families load when a screen asks for them.
-  void platform().fonts.loadFont('Roboto');
+  platform().fonts.loadFont('Roboto').catch(swallowed('start: the app typeface'));
   // The ad service starts in the background; its answer is never awaited or inspected.
   void platform().ads.initialize().catch(swallowed('start: the ad service'));
 

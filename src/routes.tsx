@@ -22,9 +22,9 @@ import { DirectSearchProvider } from './providers/Search/directSearch.provider';
 import { SearchProvider } from './providers/Search/search.provider';
 import { ThemingProvider } from './providers/Settings/theming.provider';
 import { TagsProvider } from './providers/Tags/tags.provider';
+import { RootRoute } from './RootRoute';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
-import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
 import { swallowed } from './utils/failures';
 
 // Every screen but the root's comes on first use: a start loads only the home page.
@@ -78,7 +78,7 @@ const registered: ProviderClass[] = [
 ];
 
 const routes: Record<string, ComponentType> = {
-  '/Root': BottomNavigationBarLayout,
+  '/Root': RootRoute,
   '/Reader': ReaderRoute,
   '/Highlights': HighlihgtsScreen,
   '/HighlightDetail': DetailHighlightWidget,

@@ -1,6 +1,11 @@
 /// <reference types="vite/client" />
-import { SIMULATED_AD_UNITS } from '../platform/ads/simulatedAdSettings';
-import { platform } from '../platform/platform';
+
+/** Ad unit ids of the browser's simulated ad service; any other id (an empty one too) fails to load there. */
+export const SIMULATED_AD_UNITS = {
+  rewarded: 'simulated/rewarded',
+  interstitial: 'simulated/interstitial',
+  banner: 'simulated/banner',
+} as const;
 
 export interface AdUnits {
   rewardAdUnitId: string;
@@ -36,23 +41,9 @@ const UNITS_BY_PLATFORM: Readonly<Record<string, AdUnits>> = {
 
 export class UnsupportedPlatformError extends Error {}
 
+/** The ad unit of each kind for the platform the ad service runs on (the ad service's `platform`). */
 export function adUnitsFor(platformName: string): AdUnits {
   const units = Object.hasOwn(UNITS_BY_PLATFORM, platformName) ? UNITS_BY_PLATFORM[platformName] : null;
   if (!units) throw new UnsupportedPlatformError('Unsuported platform');
   return units;
-}
-
-/** The ad unit of each kind for the platform the ad service runs on. */
-export class AdHelper {
-  static get rewardAdUnitId(): string {
-    return adUnitsFor(platform().ads.platform).rewardAdUnitId;
-  }
-
-  static get interstitialAdUnitId(): string {
-    return adUnitsFor(platform().ads.platform).interstitialAdUnitId;
-  }
-
-  static get bannerAdUnitId(): string {
-    return adUnitsFor(platform().ads.platform).bannerAdUnitId;
-  }
 }

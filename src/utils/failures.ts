@@ -17,8 +17,18 @@ export const KEPT_FAILURES = 50;
 
 const kept: ReportedFailure[] = [];
 const listeners = new Set<() => void>();
+let forward: ((where: string, error: unknown) => void) | null = null;
+
+/**
+ * In a worker: every failure reported there goes to `to` (which posts it to the page's reporter)
+ * instead of being kept where no screen can show it.
+ */
+export function forwardFailures(to: (where: string, error: unknown) => void): void {
+  forward = to;
+}
 
 export function reportFailure(where: string, error: unknown): void {
+  if (forward) return forward(where, error);
   const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   kept.push({ at: new Date().toISOString(), where, what });
   if (kept.length > KEPT_FAILURES) kept.shift();

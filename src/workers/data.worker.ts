@@ -4,7 +4,7 @@
  * handles), the assets fetched from the app's address, and the tasks of the registry, all behind one
  * service that the page talks to.
  */
-import { createDataService } from '../platform/background/dataService';
+import { createDataService, sendFailuresToPage } from '../platform/background/dataService';
 import {
   transferablesOf,
   type DataMessage,
@@ -24,6 +24,7 @@ function send(message: DataMessage) {
 }
 
 let service: ReturnType<typeof createDataService> | null = null;
+sendFailuresToPage(send);
 
 self.onmessage = (event: MessageEvent<DataRequest | DataWorkerStart>) => {
   const message = event.data;

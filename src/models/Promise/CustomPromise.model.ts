@@ -1,4 +1,4 @@
-import { designerFontFamilies } from '../../platform/fonts';
+import { designerFontFamilies } from '../Settings/fontFamilies';
 import { asJsonMap, readInt, readString } from '../json';
 
 export const PROMISE_PICTURE_COUNT = 60;

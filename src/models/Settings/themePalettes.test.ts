@@ -1,7 +1,8 @@
+import * as materialColors from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
-import { primarySwatch } from './primarySwatches';
+import { MATERIAL_SWATCHES, primarySwatch } from './primarySwatches';
 import { initialPalette, themePalette } from './themePalettes';
-import type { ThemingModel } from './Theming.model';
+import { swatchShades, type ThemingModel } from './Theming.model';
 
 /** A palette as plain numbers, first to last, for comparing with the colour tables. */
 function colorsOf(palette: ThemingModel) {
@@ -62,6 +63,12 @@ describe('primarySwatch', () => {
     const swatch = primarySwatch(color);
     expect([swatch.value, swatch.shades[50], swatch.shades[900]]).toEqual([shade500, shade50, shade900]);
     expect(Object.keys(swatch.shades).map(Number)).toEqual([50, 100, 200, 300, 400, 500, 600, 700, 800, 900]);
+  });
+
+  it('holds the shades of the UI library, which draws its controls in them', () => {
+    const library = materialColors as unknown as Record<string, Record<number, string>>;
+    for (const [color, hexes] of Object.entries(MATERIAL_SWATCHES))
+      expect(hexes).toEqual(swatchShades.map((shade) => library[color][shade]));
   });
 });
 

@@ -1,7 +1,7 @@
 import type { AdListener, AdService, BannerRequest, FullScreenAd } from './index';
 import { bannerPlaceholder, showOverlay, type Overlay } from './simulatedOverlay';
+import { SIMULATED_AD_UNITS } from '../../utils/ad.helper';
 import {
-  SIMULATED_AD_UNITS,
   outcomeSequence,
   parseSimulatedAdSettings,
   type AdKind,

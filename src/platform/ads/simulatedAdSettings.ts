@@ -10,13 +10,6 @@
 export type AdKind = 'banner' | 'interstitial' | 'rewarded';
 export type LoadOutcome = 'succeed' | 'fail' | 'slow';
 
-/** Ad unit ids of the simulated service; any other id (an empty one too) fails to load. */
-export const SIMULATED_AD_UNITS = {
-  rewarded: 'simulated/rewarded',
-  interstitial: 'simulated/interstitial',
-  banner: 'simulated/banner',
-} as const satisfies Record<AdKind, string>;
-
 export const AD_KINDS: readonly AdKind[] = ['banner', 'interstitial', 'rewarded'];
 const OUTCOMES: readonly string[] = ['succeed', 'fail', 'slow'] satisfies LoadOutcome[];
 

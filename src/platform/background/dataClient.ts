@@ -3,6 +3,7 @@
  * the worker's events to listeners. It knows nothing of threads either: `post` sends a request however
  * the host does, and the host hands every message of the worker to `receive`.
  */
+import { reportFailure } from '../../utils/failures';
 import type { AppendableFile, FileLayer } from '../files';
 import type { ChangeListener, DocumentStores } from '../documentDatabase';
 import type { BackgroundWorker, DataWorkerEvents } from './index';
@@ -164,6 +165,7 @@ export function createDataClient(post: Post, events: DataWorkerEvents = {}): Dat
       if (!('event' in message)) return waiting.get(message.id)?.(message);
       if (message.event === 'change') for (const listener of changeListeners) listener(message.change);
       else if (message.event === 'lockWait') events.onLockWait?.(message.waiting);
+      else if (message.event === 'failure') reportFailure(message.where, receivedError(message.error));
       else events.onDamageKept?.(message.path);
     },
     fail(error) {

@@ -6,6 +6,7 @@
  */
 import type { AppendableFile } from '../files';
 import type { AnyTask, TaskContext } from './index';
+import { forwardFailures } from '../../utils/failures';
 import { sentError, type DataMessage, type DataRequest } from './protocol';
 
 export interface DataServiceOptions {
@@ -115,4 +116,9 @@ export function createDataService({ tasks, context, send }: DataServiceOptions) 
       }
     },
   };
+}
+
+/** On the worker's own thread: the failures it lets go reach the page's reporter, their cause kept. */
+export function sendFailuresToPage(send: (message: DataMessage) => void): void {
+  forwardFailures((where, error) => send({ event: 'failure', where, error: sentError(error) }));
 }

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -13,6 +13,11 @@ import { createTaskContext } from '../../workers/taskContext';
 import { registryOf } from '../../workers/registry';
 import { startThreadDataWorker } from './background.threads.node';
 import { parseBooksReference } from '../../providers/Reference/reference.parsers';
+import { DATABASE_FILE_NAME } from '../../providers/utils/appDatabase';
+import { reportedFailures } from '../../utils/failures';
+import { damagedCopyPath } from '../documentDatabase/damagedCopy';
+import { readInto } from '../documentDatabase/fileReader';
+import { StoreState } from '../documentDatabase/storeState';
 
 class Point {
   constructor(public x: number) {}
@@ -120,4 +125,31 @@ describe('the data worker on a worker_threads thread', () => {
       await thread.close();
     }
   });
+
+  it(
+    'hands a failure it let go to the reporter of the page, with its cause',
+    { timeout: 30_000 },
+    async () => {
+      const bytes = new TextEncoder().encode(
+        '{"version":0,"format":1}\n{"key":"a","value":{"n":1}}\nnot json\n',
+      );
+      const path = join(directory, DATABASE_FILE_NAME);
+      await writeFile(path, bytes);
+      // The copy of the damaged line cannot be written: its name leads into a folder that is not there.
+      const copy = damagedCopyPath(path, readInto(new StoreState(), bytes).summary.damage);
+      await symlink(join(directory, 'missing', 'copy'), copy);
+      const thread = await startThreadDataWorker(directory);
+      try {
+        await thread.worker.database();
+        await expect
+          .poll(() => reportedFailures().at(-1))
+          .toMatchObject({
+            where: 'database: keep a copy of damaged lines',
+            what: expect.stringMatching(/^Error: ENOENT/),
+          });
+      } finally {
+        await thread.close();
+      }
+    },
+  );
 });

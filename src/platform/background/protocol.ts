@@ -1,7 +1,7 @@
 /**
  * The messages between the page and its data worker. Every request carries an id; the worker answers
  * each with one reply of that id (a stream with one reply per piece, then its end). Events come
- * unasked: database changes, waits for the file's lock, damage kept.
+ * unasked: database changes, waits for the file's lock, damage kept, failures the worker let go.
  */
 import type { DatabaseChange } from '../documentDatabase';
 
@@ -63,7 +63,9 @@ export type DataReply =
 export type DataEvent =
   | { event: 'change'; change: DatabaseChange }
   | { event: 'lockWait'; waiting: boolean }
-  | { event: 'damageKept'; path: string };
+  | { event: 'damageKept'; path: string }
+  /** A failure the worker let go, for the page's failure reporter. */
+  | { event: 'failure'; where: string; error: SentError };
 
 export type DataMessage = DataReply | DataEvent;
 

@@ -8,6 +8,7 @@
  * do not read, the file is copied aside as it is before anything else happens (see damagedCopy.ts); a
  * file with content but not one readable line then starts empty.
  */
+import { reportFailure } from '../../utils/failures';
 import type { FileLayer } from '../files';
 import { recoverTemporaryFile } from './compaction';
 import { keepDamagedCopy } from './damagedCopy';
@@ -77,6 +78,8 @@ async function load(
       // With nothing readable the file starts again empty, so a copy that cannot be made fails the open.
       const copy = await keepDamagedCopy(files, path, bytes, damage).catch((error: unknown) => {
         if (unreadable) throw error;
+        // The open goes on without the copy; the next open tries again.
+        reportFailure('database: keep a copy of damaged lines', error);
         return undefined;
       });
       damageKept = copy !== undefined;

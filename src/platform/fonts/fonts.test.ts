@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createWebFontLoader } from './fonts.web';
-import { designerFontFamilies, fontStack, readerFontFamilies } from './index';
+import { designerFontFamilies, readerFontFamilies } from '../../models/Settings/fontFamilies';
+import { fontStack } from './index';
 
 const defaultStack = '"Roboto", "Helvetica", "Arial", sans-serif';
 

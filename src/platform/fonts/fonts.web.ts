@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
-import { defaultFontFamily, isFontFamily, type FontFamily, type FontLoader } from './index';
+import { defaultFontFamily, isFontFamily, type FontFamily } from '../../models/Settings/fontFamilies';
+import type { FontLoader } from './index';
 
 /**
  * Each family's stylesheets, latin only and only the weights the app draws: regular and bold where

@@ -1,43 +1,9 @@
 /**
- * Typefaces by family name. The family lists and `fontStack` are plain data and work anywhere; the
- * loader fetches a family's font files, bundled with the app, the first time it is asked for.
+ * Typefaces by family name (the families the app carries are listed in models/Settings/fontFamilies.ts).
+ * `fontStack` is plain data and works anywhere; the loader fetches a family's font files, bundled with
+ * the app, the first time it is asked for.
  */
-export const defaultFontFamily = 'Roboto';
-
-/** The Bible text's families, in the order the reader offers them. */
-export const readerFontFamilies = ['Roboto', 'Merriweather', 'Open Sans', 'Lora', 'Roboto Mono'] as const;
-
-/** The promise picture's families, in the order the designer offers them. */
-export const designerFontFamilies = [
-  'Roboto',
-  'Lato',
-  'Monda',
-  'Cinzel',
-  'Mate SC',
-  'Abril Fatface',
-  'Acme',
-  'Balsamiq Sans',
-  'Special Elite',
-  'Hammersmith One',
-  'Permanent Marker',
-  'Righteous',
-  'Alfa Slab One',
-  'Pacifico',
-  'Satisfy',
-  'Kaushan Script',
-  'Lobster Two',
-  'Indie Flower',
-  'Architects Daughter',
-  'Gloria Hallelujah',
-] as const;
-
-export type FontFamily = (typeof readerFontFamilies)[number] | (typeof designerFontFamilies)[number];
-
-const knownFamilies: ReadonlySet<string> = new Set([...readerFontFamilies, ...designerFontFamilies]);
-
-export function isFontFamily(family: string): family is FontFamily {
-  return knownFamilies.has(family);
-}
+import { defaultFontFamily, isFontFamily } from '../../models/Settings/fontFamilies';
 
 const defaultStack = `"${defaultFontFamily}", "Helvetica", "Arial", sans-serif`;
 

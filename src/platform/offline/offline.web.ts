@@ -1,3 +1,4 @@
+import { reportFailure } from '../../utils/failures';
 import { EDITIONS_CACHE, type OfflineFiles } from '.';
 
 /**
@@ -20,8 +21,9 @@ export function createWebOfflineFiles(base = import.meta.env.BASE_URL): OfflineF
       try {
         await (await caches.open(EDITIONS_CACHE)).addAll(missing);
         return true;
-      } catch {
+      } catch (error) {
         // No network, or the storage is full: what is missing stays missing until the next try.
+        reportFailure('offline: keep an edition', error);
         return false;
       }
     },

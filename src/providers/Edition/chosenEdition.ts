@@ -2,7 +2,7 @@ import { DEFAULT_EDITION, editionById, type Edition } from '../../models/Edition
 import { MAIN_STORE } from '../../platform/documentDatabase';
 import type { ChangeNotifier } from '../ChangeNotifier';
 import { onDatabaseChange, touches } from '../utils/databaseChanges';
-import { swallowed } from '../../utils/failures';
+import { reportFailure, swallowed } from '../../utils/failures';
 import { EDITION_RECORD_KEY } from './edition.dao';
 import { EditionRepository } from './edition.repository';
 
@@ -44,7 +44,10 @@ export class ChosenEdition {
     const choice = await this.editionRepository
       .getChoice()
       .then((stored) => editionById(stored.edition))
-      .catch(() => this.edition);
+      .catch((error: unknown) => {
+        reportFailure('edition: read the choice', error);
+        return this.edition;
+      });
     // A later read answers a later question.
     if (read === this.reads) this.edition = choice;
   }

@@ -50,7 +50,10 @@ export class HighlightProvider extends ChangeNotifier {
     super();
     // Nobody awaits the first load; a failure keeps the empty lists.
     this.loadAllHighlightNotes().catch(swallowed('library: highlights'));
-    onDatabaseChange(this, (change) => this.followStore(change).catch(swallowed('library: follow a change')));
+    onDatabaseChange(
+      this,
+      (change) => void this.followStore(change).catch(swallowed('library: follow a change')),
+    );
   }
 
   get srclistHighlightLength(): number {

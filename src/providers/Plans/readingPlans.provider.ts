@@ -185,8 +185,9 @@ export class ReadingPlansProvider extends ChangeNotifier {
     this.stopDayTimer = () => {};
     if (this.listProgress.length === 0) return;
     const wait = nextLocalMidnight(now).getTime() - now.getTime();
-    this.stopDayTimer = platform().clock.setTimer(wait, () =>
-      this.loadProgress().catch(swallowed('reading plans: new day')),
+    this.stopDayTimer = platform().clock.setTimer(
+      wait,
+      () => void this.loadProgress().catch(swallowed('reading plans: new day')),
     );
   }
 }

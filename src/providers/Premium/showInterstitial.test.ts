@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PremiumModel } from '../../models/Premium/Premium.model';
 import { platform } from '../../platform/platform';
-import { AdHelper } from '../../utils/ad.helper';
+import { adUnitsFor } from '../../utils/ad.helper';
 import { agoText, setUpPremiumWorld } from './premiumFixture.node';
 import { showInterstitial } from './showInterstitial';
 
@@ -10,8 +10,12 @@ const world = setUpPremiumWorld();
 describe('showInterstitial', () => {
   it('asks for one interstitial per run, and uses it up at the first request of either holder', async () => {
     const premium = await world.loadedProvider();
-    const layout = platform().ads.createInterstitial(AdHelper.interstitialAdUnitId);
-    const promiseCard = platform().ads.createInterstitial(AdHelper.interstitialAdUnitId);
+    const layout = platform().ads.createInterstitial(
+      adUnitsFor(platform().ads.platform).interstitialAdUnitId,
+    );
+    const promiseCard = platform().ads.createInterstitial(
+      adUnitsFor(platform().ads.platform).interstitialAdUnitId,
+    );
 
     showInterstitial(layout, premium);
     showInterstitial(layout, premium);
@@ -25,7 +29,9 @@ describe('showInterstitial', () => {
   it('asks for none while a premium day is left, and leaves the run its interstitial', async () => {
     const premium = await world.loadedProvider();
     await premium.updatePremium(new PremiumModel(1, agoText(0)));
-    const interstitial = platform().ads.createInterstitial(AdHelper.interstitialAdUnitId);
+    const interstitial = platform().ads.createInterstitial(
+      adUnitsFor(platform().ads.platform).interstitialAdUnitId,
+    );
 
     showInterstitial(interstitial, premium);
 

@@ -35,8 +35,10 @@ export class PromiseProvider extends ChangeNotifier {
   sharePromise = new PromiseModel();
   promiseRepository = new PromiseRepository();
   referenceRepository = new ReferenceRepository();
-  private readonly chosenEdition = new ChosenEdition(this, () =>
-    this._loadPromise(this.promiseDay).catch(swallowed('promise of the day: read in another edition')),
+  private readonly chosenEdition = new ChosenEdition(
+    this,
+    () =>
+      void this._loadPromise(this.promiseDay).catch(swallowed('promise of the day: read in another edition')),
   );
   private promiseDay = 0;
   private promiseLoads = 0;

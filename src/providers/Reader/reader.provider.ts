@@ -61,8 +61,9 @@ export class ReaderProvider extends ChangeNotifier {
   /** The books list, read once; a failed read is not kept, so the next opening tries again. */
   private readonly _books = keptUntilFailed(() => this.referenceRepository.getBooksReference());
   private book: LoadedBook | null = null;
-  private readonly chosenEdition = new ChosenEdition(this, () =>
-    this._reopenInEdition().catch(swallowed('reader: open the position in another edition')),
+  private readonly chosenEdition = new ChosenEdition(
+    this,
+    () => void this._reopenInEdition().catch(swallowed('reader: open the position in another edition')),
   );
   /** Whether a position was opened; before that, the opening under way reads the edition chosen by then. */
   private positionOpened = false;

@@ -4,7 +4,7 @@ import { initialPalette, themePalette } from '../../models/Settings/themePalette
 import { primarySwatch } from '../../models/Settings/primarySwatches';
 import type { SwatchShade } from '../../models/Settings/Theming.model';
 import { argbToCss } from '../../utils/argb';
-import { flatten, surfacesOf } from '../../widgets/readableColors';
+import { flatten, surfacesOf } from './readableColors';
 import { buildThemeData } from './themeData';
 
 type Overrides = Record<string, Record<string, unknown>>;

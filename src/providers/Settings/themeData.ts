@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ThemingModel } from '../../models/Settings/Theming.model';
 import { argbToCss } from '../../utils/argb';
-import { accentShades, CONTROL_CONTRAST, readableColor, surfacesOf } from '../../widgets/readableColors';
+import { accentShades, CONTROL_CONTRAST, readableColor, surfacesOf } from './readableColors';
 
 /** Controls that fill the width of what holds them: their focus ring is drawn inside them. */
 const INSET_RINGS = [

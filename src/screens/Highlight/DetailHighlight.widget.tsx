@@ -21,7 +21,7 @@ import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { makeTextShare } from './DetailHighlight.share';
 import { deleteShownHighlight, readInBible } from './detailActions';
-import { editRouteData } from '../../utils/highlightRouteData';
+import { editRouteData } from './highlightRouteData';
 import { useDetailHighlight } from './useDetailHighlight';
 import { RestoringScreen } from './widgets/RestoringScreen.widget';
 import { DialogTextHighlihgtWidget } from './DialogTextHighlight.widget';

@@ -5,7 +5,7 @@ import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provide
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider } from '../../providers/registry';
 import { TagsProvider } from '../../providers/Tags/tags.provider';
-import { keyOfEditRoute } from '../../utils/highlightRouteData';
+import { keyOfEditRoute } from './highlightRouteData';
 import { NewEditHighlightWidget } from './NewHighlight.widget';
 import { RestoringScreen } from './widgets/RestoringScreen.widget';
 

@@ -5,7 +5,7 @@ import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provide
 import { useProvider } from '../../providers/registry';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { ListItemHighlightLibraryWidget } from '../../widgets/components/ListItemHighlightLibrary.widget';
-import { detailRouteData, keysOfHighlightsRoute } from '../../utils/highlightRouteData';
+import { detailRouteData, keysOfHighlightsRoute } from './highlightRouteData';
 import { ScreenAppBar } from '../../widgets/components/ScreenAppBar.widget';
 import { useSettled } from './widgets/useSettled';
 
@@ -21,7 +21,8 @@ export function HighlihgtsScreen() {
   // Read while the screen is first built, so that it never shows the list of the verse tapped before.
   // After a reload the verse's keys come from the route; without them the reader shows instead.
   const [hasKeys] = useState(() => {
-    const keys = provider.highlightNoteKeys.length > 0 ? provider.highlightNoteKeys : keysOfHighlightsRoute(data);
+    const keys =
+      provider.highlightNoteKeys.length > 0 ? provider.highlightNoteKeys : keysOfHighlightsRoute(data);
     if (!keys) return false;
     if (keys !== provider.highlightNoteKeys) provider.selectListHighlightNotesFromReader(keys);
     provider.loadListHighlightNotes();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { useGiveWay, useRouteEntry } from '../../platform/navigation/Navigator';
 import type { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
-import { highlightOfDetailRoute } from '../../utils/highlightRouteData';
+import { highlightOfDetailRoute } from './highlightRouteData';
 import { useSettled } from './widgets/useSettled';
 
 const noRestore = Promise.resolve(true);

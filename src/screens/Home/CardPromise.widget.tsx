@@ -6,7 +6,7 @@ import { platform } from '../../platform/platform';
 import { showInterstitial } from '../../providers/Premium/showInterstitial';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { readProvider, useProvider } from '../../providers/registry';
-import { AdHelper } from '../../utils/ad.helper';
+import { adUnitsFor } from '../../utils/ad.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PromisePictureImage } from '../../widgets/components/PromisePictureImage';
 import { useFontFamily } from '../../widgets/useFontFamily';
@@ -25,9 +25,12 @@ const PICTURE_PLACEHOLDER = '#2b2633';
 function useCardInterstitial() {
   const interstitial = useRef<FullScreenAd | null>(null);
   useEffect(() => {
-    const ad: FullScreenAd = platform().ads.createInterstitial(AdHelper.interstitialAdUnitId, (event) => {
-      if (event === 'completed' || event === 'closed') ad.dispose();
-    });
+    const ad: FullScreenAd = platform().ads.createInterstitial(
+      adUnitsFor(platform().ads.platform).interstitialAdUnitId,
+      (event) => {
+        if (event === 'completed' || event === 'closed') ad.dispose();
+      },
+    );
     ad.load();
     interstitial.current = ad;
     return () => {

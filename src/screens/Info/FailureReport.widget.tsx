@@ -12,7 +12,7 @@ export function FailureReportWidget() {
   const [copied, setCopied] = useState(false);
   if (count === 0) return null;
   const copy = () =>
-    platform()
+    void platform()
       .share.copyText(failureReportText())
       .then(() => setCopied(true), swallowed('info: copy the error report'));
   return (

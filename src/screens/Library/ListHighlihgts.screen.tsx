@@ -6,7 +6,7 @@ import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provide
 import { useProvider } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
-import { detailRouteData } from '../../utils/highlightRouteData';
+import { detailRouteData } from '../Highlight/highlightRouteData';
 import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widget';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { colorFilterButtonColor } from './libraryLayout';

@@ -1,7 +1,7 @@
 import type { AdEvent, FullScreenAd } from '../../platform/ads';
 import { platform } from '../../platform/platform';
 import type { PremiumProvider } from '../../providers/Premium/premium.provider';
-import { AdHelper } from '../../utils/ad.helper';
+import { adUnitsFor } from '../../utils/ad.helper';
 import { swallowed } from '../../utils/failures';
 
 /** The progress ring's range; the ring animates to `end`. */
@@ -77,8 +77,9 @@ export class AddPremiumPageState {
   }
 
   private createRewardedAd(): void {
-    this.rewardedAd = platform().ads.createRewarded(AdHelper.rewardAdUnitId, (event) =>
-      this.onAdEvent(event),
+    this.rewardedAd = platform().ads.createRewarded(
+      adUnitsFor(platform().ads.platform).rewardAdUnitId,
+      (event) => this.onAdEvent(event),
     );
     this.isLoading = true;
     this.rewardedAd.load();

@@ -6,7 +6,7 @@ import TextFormatIcon from '@mui/icons-material/TextFormat';
 import { Box, Stack, Tab, Tabs } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { promisePictures } from '../../models/Promise/CustomPromise.model';
-import { designerFontFamilies } from '../../platform/fonts';
+import { designerFontFamilies } from '../../models/Settings/fontFamilies';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { useProvider } from '../../providers/registry';
 import { TypographyAvatarWidget } from '../../widgets/components/TypographyAvatar.widget';

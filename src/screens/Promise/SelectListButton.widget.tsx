@@ -1,5 +1,5 @@
 import { Stack } from '@mui/material';
-import type { SelectItemPromiseModel } from '../../models/Promise/SelectItemPromise.model';
+import type { SelectItemPromiseModel } from './SelectItemPromise.model';
 import { ItemIconButtonWidget } from './ItemIconButton.widget';
 
 /**

@@ -8,7 +8,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import VerticalAlignBottomIcon from '@mui/icons-material/VerticalAlignBottom';
 import VerticalAlignCenterIcon from '@mui/icons-material/VerticalAlignCenter';
 import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
-import type { SelectItemPromiseModel } from '../../models/Promise/SelectItemPromise.model';
+import type { SelectItemPromiseModel } from './SelectItemPromise.model';
 
 /** The designer's fixed choices; the labels name them for screen readers. */
 export const verticalPositions: readonly SelectItemPromiseModel[] = [

@@ -14,6 +14,7 @@ import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { importBackup, shareBackup, type ImportMode } from '../../providers/Backup/backup.operations';
 import { countRecords } from '../../providers/Backup/backupFormat';
 import { readBackup } from '../../providers/Backup/readBackup';
+import { reportFailure, swallowed } from '../../utils/failures';
 import { ModalBottomSheet } from '../../widgets/components/ModalBottomSheet';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { BackupStepDialogs, type Step } from './BackupStepDialogs';
@@ -59,7 +60,8 @@ export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
       if (outcome === 'downloaded')
         setStep({ kind: 'notice', message: texts.backupExportDownloaded + fileName });
       else setStep(outcome === 'failed' ? { kind: 'notice', message: texts.backupExportFailed } : idle);
-    } catch {
+    } catch (error) {
+      reportFailure('backup: export', error);
       setStep({ kind: 'notice', message: texts.backupExportFailed });
     }
   }
@@ -69,7 +71,10 @@ export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
     // Cleared, so that picking the same file again is a change too.
     event.target.value = '';
     if (!file) return;
-    const text = await file.text().catch(() => null);
+    const text = await file.text().catch((error: unknown) => {
+      reportFailure('backup: read the picked file', error);
+      return null;
+    });
     if (text === null) return setStep({ kind: 'refused', problem: { kind: 'unreadable' } });
     const reading = readBackup(text);
     setStep(
@@ -88,7 +93,8 @@ export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
           ? { kind: 'refused', problem: outcome.problem }
           : { kind: 'imported', mode, ...outcome },
       );
-    } catch {
+    } catch (error) {
+      reportFailure('backup: import', error);
       setStep({ kind: 'failed' });
     }
   }
@@ -104,7 +110,7 @@ export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
             label={texts.backupExport}
             icon={FileDownloadIcon}
             disabled={busy}
-            onClick={exportData}
+            onClick={() => void exportData()}
           />
           <SheetAction
             label={texts.backupImport}
@@ -113,7 +119,13 @@ export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
             onClick={() => picker.current?.click()}
           />
         </List>
-        <input ref={picker} type="file" accept="application/json,.json" hidden onChange={pickFile} />
+        <input
+          ref={picker}
+          type="file"
+          accept="application/json,.json"
+          hidden
+          onChange={(event) => void pickFile(event).catch(swallowed('backup: check the picked file'))}
+        />
       </ModalBottomSheet>
 
       <Snackbar
@@ -123,7 +135,11 @@ export function BackupSheet({ open, onClose }: ChoiceSheetProps) {
         onClose={() => setStep(idle)}
       />
 
-      <BackupStepDialogs step={step} onDismiss={() => setStep(idle)} onImport={importData} />
+      <BackupStepDialogs
+        step={step}
+        onDismiss={() => setStep(idle)}
+        onImport={(text, mode) => void importData(text, mode)}
+      />
     </>
   );
 }

@@ -4,7 +4,7 @@ import { LARGE_BANNER, type BannerSize } from '../../platform/ads';
 import { platform } from '../../platform/platform';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { useProvider } from '../../providers/registry';
-import { AdHelper } from '../../utils/ad.helper';
+import { adUnitsFor } from '../../utils/ad.helper';
 
 const DEFAULT_MARGIN = 16;
 const ignoreEvents = () => {};
@@ -35,7 +35,7 @@ export function ItemBannerAdWidget({ margin = 0 }: { margin?: number }) {
   const space = margin === 0 ? DEFAULT_MARGIN : margin;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', marginBlock: `${space}px` }}>
-      <BannerView adUnitId={AdHelper.bannerAdUnitId} adSize={LARGE_BANNER} />
+      <BannerView adUnitId={adUnitsFor(platform().ads.platform).bannerAdUnitId} adSize={LARGE_BANNER} />
     </Box>
   );
 }

@@ -6,12 +6,11 @@ import LibraryBooksOutlinedIcon from '@mui/icons-material/LibraryBooksOutlined';
 import { BottomNavigation, BottomNavigationAction, Box, Paper, Stack } from '@mui/material';
 import { Suspense, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { FullScreenAd } from '../../platform/ads';
-import { lazyScreen, whenIdle } from '../../platform/navigation/lazyScreen';
+import { whenIdle, type LazyScreen } from '../../platform/navigation/lazyScreen';
 import { useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { readProvider } from '../../providers/registry';
-import { HomeScreen } from '../../screens/Home/Home.screen';
 import { BOOK_MARK_SVG } from '../appIcons';
 import { useAppTexts } from '../components/LocalizationScope';
 import {
@@ -26,11 +25,6 @@ import { swallowed } from '../../utils/failures';
 
 /** Nothing: the Bible item opens the reader as a route of its own and never selects this page. */
 const EmptyPage = () => null;
-
-const LibraryScreen = lazyScreen(() => import('../../screens/Library/Library.screen'), 'LibraryScreen');
-
-/** The body of each item. */
-const pages: ComponentType[] = [HomeScreen, EmptyPage, LibraryScreen];
 
 /** Filled when selected, outlined otherwise. */
 const HOME_ICONS = [HomeIcon, HomeOutlinedIcon] as const;
@@ -50,8 +44,14 @@ function useLayoutInterstitial() {
   return interstitial;
 }
 
+export interface NavigationPages {
+  home: ComponentType;
+  /** Its code comes once the home page is in, ahead of the tap that opens it. */
+  library: LazyScreen;
+}
+
 /** The root route: the home or library page above a bottom navigation of home, the Bible and the library. */
-export function BottomNavigationBarLayout() {
+export function BottomNavigationBarLayout({ home, library }: NavigationPages) {
   const navigator = useNavigator();
   // The page shown is kept in the route, so that a reload (and a screen opened from the library and
   // reloaded) comes back to it.
@@ -63,9 +63,10 @@ export function BottomNavigationBarLayout() {
   };
   const interstitial = useLayoutInterstitial();
   // The library's code comes once the home page has loaded, ahead of the tap that opens it.
-  useEffect(() => whenIdle(() => void LibraryScreen.preload().catch(swallowed('library: fetch code'))), []);
+  useEffect(() => whenIdle(() => void library.preload().catch(swallowed('library: fetch code'))), [library]);
   const texts = useAppTexts();
-  const Page = pages[currentIndex];
+  // The body of each item.
+  const Page = [home, EmptyPage, library][currentIndex];
 
   const tap = (index: number) =>
     onTapNavigator(index, {

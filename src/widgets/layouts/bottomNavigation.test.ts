@@ -3,7 +3,7 @@ import { PremiumModel } from '../../models/Premium/Premium.model';
 import type { AdEvent } from '../../platform/ads';
 import type { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { agoText, setUpPremiumWorld } from '../../providers/Premium/premiumFixture.node';
-import { AdHelper } from '../../utils/ad.helper';
+import { adUnitsFor } from '../../utils/ad.helper';
 import {
   BIBLE_INDEX,
   createLayoutInterstitial,
@@ -48,7 +48,7 @@ describe('the bottom navigation', () => {
     createLayoutInterstitial(world.ads);
     const [ad] = world.ads.ads;
     ad.emit(event);
-    expect(ad.adUnitId).toBe(AdHelper.interstitialAdUnitId);
+    expect(ad.adUnitId).toBe(adUnitsFor(world.ads.platform).interstitialAdUnitId);
     expect(ad.calls).toEqual(calls);
   });
 

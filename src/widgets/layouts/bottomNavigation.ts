@@ -1,7 +1,7 @@
 import type { AdService, FullScreenAd } from '../../platform/ads';
 import type { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { showInterstitial } from '../../providers/Premium/showInterstitial';
-import { AdHelper } from '../../utils/ad.helper';
+import { adUnitsFor } from '../../utils/ad.helper';
 import { swallowed } from '../../utils/failures';
 
 export const HOME_INDEX = 0;
@@ -10,9 +10,12 @@ export const LIBRARY_INDEX = 2;
 
 /** The layout's interstitial, loaded at once and released once it has been watched; it is never reloaded. */
 export function createLayoutInterstitial(ads: AdService): FullScreenAd {
-  const interstitial: FullScreenAd = ads.createInterstitial(AdHelper.interstitialAdUnitId, (event) => {
-    if (event === 'completed' || event === 'closed') interstitial.dispose();
-  });
+  const interstitial: FullScreenAd = ads.createInterstitial(
+    adUnitsFor(ads.platform).interstitialAdUnitId,
+    (event) => {
+      if (event === 'completed' || event === 'closed') interstitial.dispose();
+    },
+  );
   interstitial.load();
   return interstitial;
 }

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { readableColor } from '../readableColors';
+import { readableColor } from '../../providers/Settings/readableColors';
 
 /** The primary colour where text in it stays readable on the page: the plans' buttons and ticks. */
 export const planAccent = (theme: Theme) =>

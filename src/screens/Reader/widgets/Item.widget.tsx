@@ -9,7 +9,7 @@ import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { readProvider, useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
-import { highlightsRouteData } from '../../../utils/highlightRouteData';
+import { highlightsRouteData } from '../../Highlight/highlightRouteData';
 import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
@@ -115,7 +115,7 @@ export function ItemWidget({
     else newHighlightProvider.addVerseSelected(verse);
   };
   const startSelection = () =>
-    newHighlightProvider
+    void newHighlightProvider
       .onFirstVerseSelect(verse, readProvider(ReaderProvider).edition.id)
       .catch(swallowed('reader: start a selection'));
   const activate = () => (newHighlightProvider.isSelecting ? toggle() : startSelection());

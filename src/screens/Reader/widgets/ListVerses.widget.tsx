@@ -128,7 +128,7 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
         </Box>
         <Button
           sx={{ color: readablePrimary }}
-          onClick={() => reader.retryChapter(chapter).catch(swallowed('reader: try the chapter again'))}
+          onClick={() => void reader.retryChapter(chapter).catch(swallowed('reader: try the chapter again'))}
         >
           {texts.readerTryAgain}
         </Button>

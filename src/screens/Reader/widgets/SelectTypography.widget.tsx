@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { readerFontFamilies } from '../../../platform/fonts';
+import { readerFontFamilies } from '../../../models/Settings/fontFamilies';
 import { TypographyAvatarWidget } from '../../../widgets/components/TypographyAvatar.widget';
 
 /**

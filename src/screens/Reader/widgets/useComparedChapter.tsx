@@ -54,7 +54,9 @@ export function useComparedChapter(chapter: number, ready: boolean): ComparedCha
         {wide && <EditionNames columns />}
         {failed && (
           <FailedNotice
-            retry={() => compare.loadChapter(osis, numChapters, chapter).catch(swallowed('compare: again'))}
+            retry={() =>
+              void compare.loadChapter(osis, numChapters, chapter).catch(swallowed('compare: again'))
+            }
           />
         )}
       </Box>

@@ -3,7 +3,7 @@
  * reload: the keys of the tapped verse's highlights, the key of the highlight on show and where it was
  * opened from. Data read back from the history is checked, as the history may hold anything.
  */
-import type { RouteData } from '../platform/navigation/stackNavigator';
+import type { RouteData } from '../../platform/navigation/stackNavigator';
 
 const isKey = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
 
