@@ -24,6 +24,7 @@ import { ThemingProvider } from './providers/Settings/theming.provider';
 import { TagsProvider } from './providers/Tags/tags.provider';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
+import { ReadOnlyRefusalSnackbar } from './screens/StorageProblem/ReadOnlyRefusalSnackbar';
 import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
 import { swallowed } from './utils/failures';
 
@@ -100,6 +101,7 @@ const appBody = (
     <LocalizationScope>
       <Navigator routes={routes} initialRoute="/Root" />
       <StorageNoticeSnackbar />
+      <ReadOnlyRefusalSnackbar />
     </LocalizationScope>
   </>
 );
