@@ -224,6 +224,18 @@ describe('a failed append', () => {
     expect(await (await file.reopen()).find('_main')).toEqual(await db.find('_main'));
   });
 
+  it('cuts the half line off at once, so that the next start finds the file as the last saved write left it', async () => {
+    const control = { failing: false };
+    const db = await file.open({}, halfWritingFiles(file.files, control));
+    await db.put('_main', 'a', { n: 1 });
+    control.failing = true;
+    await expect(db.put('_main', 'b', { note: 'x'.repeat(100) })).rejects.toThrow(StorageFullError);
+    const onDamageKept = vi.fn();
+    await file.reopen({ onDamageKept });
+    expect(await file.text()).toBe(fileText(META, '{"key":"a","value":{"n":1}}'));
+    expect(onDamageKept).not.toHaveBeenCalled();
+  });
+
   it('undoes a whole batch in memory when its rewrite fails, and leaves the file as it was', async () => {
     let failing = false;
     const db = await file.open(

@@ -104,6 +104,9 @@ export class FileLog {
           for (const write of batch) write.resolve();
         } catch (error) {
           this.fail([...batch, ...this.queue.splice(0)], error);
+          // What the failed append left is cut off now, not only before the next one, so that a later
+          // open never takes it for a damaged line; should that fail too, the next append cuts it.
+          await this.cutBack().catch(() => undefined);
           // The handle may be what broke; the next append opens the file afresh.
           await this.closeHandle().catch(() => undefined);
         }
@@ -156,6 +159,13 @@ export class FileLog {
       this.lineOpen = false;
     }
     return { handle: this.handle, end: this.end };
+  }
+
+  /** Cuts the file back to its content, when the log knows where that ends. */
+  private async cutBack() {
+    if (!this.handle || this.end === null) return;
+    await this.handle.truncate(this.end);
+    this.size = this.end;
   }
 
   /** Replaces the file with the compacted one; gives the failure when it could not, and the old file stays. */
