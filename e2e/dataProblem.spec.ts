@@ -43,7 +43,7 @@ test('data saved by a newer version opens read-only: it says so, a save is refus
   expect(await readPrivateFile(page, 'app_bible.db')).toBe(saved);
 });
 
-test('data that cannot be opened is told on the home page, in the library and in the reader, with what to do', async ({
+test('data that cannot be opened is told on the home page, in the library, the reader, the plans and the settings, with what to do', async ({
   page,
 }) => {
   // A folder where the database file should be: nothing can open it.
@@ -55,6 +55,8 @@ test('data that cannot be opened is told on the home page, in the library and in
   await page.goto('./?ads.interstitial=fail');
 
   const notice = page.getByRole('alert').filter({ hasText: CANNOT_OPEN });
+  const noticeOn = (route: string) =>
+    page.locator(`[data-route="${route}"]`).getByRole('alert').filter({ hasText: CANNOT_OPEN });
   const told = async () => {
     await expect(notice).toBeVisible();
     await expect(notice).toContainText(
@@ -69,6 +71,11 @@ test('data that cannot be opened is told on the home page, in the library and in
   await told();
   await expect(page.getByText('Biblical highlights')).toHaveCount(0);
 
+  await page.getByRole('button', { name: 'Reading plans' }).click();
+  await expect(noticeOn('/ReadingPlans')).toBeVisible();
+  await expect(page.locator('[data-route="/ReadingPlans"]').getByRole('progressbar')).toHaveCount(0);
+  await page.goBack();
+
   await navItem(page, 'Sanctara').click();
   await expect(shownPage(page).getByRole('alert').filter({ hasText: CANNOT_OPEN })).toBeVisible();
   await expect(page.getByText('This chapter could not be opened')).toHaveCount(0);
@@ -78,4 +85,10 @@ test('data that cannot be opened is told on the home page, in the library and in
   await navItem(page, 'Home').click();
   await notice.getByRole('button', { name: 'TRY AGAIN' }).click();
   await told();
+
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /^SETTINGS/ })
+    .click();
+  await expect(noticeOn('/Settings')).toBeVisible();
 });
