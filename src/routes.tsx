@@ -25,6 +25,7 @@ import { TagsProvider } from './providers/Tags/tags.provider';
 import { RootRoute } from './RootRoute';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
+import { ReadOnlyRefusalSnackbar } from './screens/StorageProblem/ReadOnlyRefusalSnackbar';
 import { swallowed } from './utils/failures';
 
 // Every screen but the root's comes on first use: a start loads only the home page.
@@ -100,6 +101,7 @@ const appBody = (
     <LocalizationScope>
       <Navigator routes={routes} initialRoute="/Root" />
       <StorageNoticeSnackbar />
+      <ReadOnlyRefusalSnackbar />
     </LocalizationScope>
   </>
 );

@@ -207,6 +207,21 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
     'damagedDataKeptMessage',
     'Some of your saved data could not be read. A copy of it was kept on this phone.',
   ],
+  ['dataReadOnlyMessage', 'This data was saved by a newer version of the app; update to change it.'],
+  [
+    'dataReadOnlyRefused',
+    'Not saved. This data was saved by a newer version of the app; update to change it.',
+  ],
+  ['dataUnavailableTitle', 'Your saved data cannot be opened'],
+  [
+    'dataUnavailableMessage',
+    'Your highlights, notes and bookmarks could not be read on this phone. Nothing was changed or deleted. Try again; if it keeps happening, close the browser and open the app again.',
+  ],
+  [
+    'dataStorageFullMessage',
+    "Your phone's storage is full, so your highlights, notes and bookmarks could not be opened. Free some space, then try again.",
+  ],
+  ['dataTryAgain', 'TRY AGAIN'],
   ['advancedSearchGoTo', 'Go to '],
   ['readerChapterFailedTitle', 'This chapter could not be opened'],
   ['readerChapterFailedMessage', 'Something went wrong while reading it on this phone.'],

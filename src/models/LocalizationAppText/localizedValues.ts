@@ -171,6 +171,14 @@ export const localizedValues = {
       "Your highlights, notes, tags and bookmarks are kept in the browser's private storage, on this device, and this browser does not offer it. Open the app in an up-to-date browser, in a regular window rather than a private one.",
     storageFullMessage: "Your phone's storage is full, so your last change was not saved.",
     damagedDataKeptMessage: 'Some of your saved data could not be read. A copy of it was kept on this phone.',
+    dataReadOnlyMessage: 'This data was saved by a newer version of the app; update to change it.',
+    dataReadOnlyRefused: 'Not saved. This data was saved by a newer version of the app; update to change it.',
+    dataUnavailableTitle: 'Your saved data cannot be opened',
+    dataUnavailableMessage:
+      'Your highlights, notes and bookmarks could not be read on this phone. Nothing was changed or deleted. Try again; if it keeps happening, close the browser and open the app again.',
+    dataStorageFullMessage:
+      "Your phone's storage is full, so your highlights, notes and bookmarks could not be opened. Free some space, then try again.",
+    dataTryAgain: 'TRY AGAIN',
     advancedSearchGoTo: 'Go to ',
     readerChapterFailedTitle: 'This chapter could not be opened',
     readerChapterFailedMessage: 'Something went wrong while reading it on this phone.',

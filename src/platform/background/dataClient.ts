@@ -14,6 +14,7 @@ import {
   type DataReply,
   type DataRequest,
   type FileOperation,
+  type OpenedDatabase,
 } from './protocol';
 
 type Request = DataRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -101,6 +102,8 @@ export function createDataClient(post: Post, events: DataWorkerEvents = {}): Dat
     (...args: unknown[]) =>
       call({ type: 'database', operation, args });
   const stores = {
+    // Known once the worker has the database open.
+    readOnly: false,
     get: database('get'),
     put: database('put'),
     add: database('add'),
@@ -114,7 +117,7 @@ export function createDataClient(post: Post, events: DataWorkerEvents = {}): Dat
       changeListeners.add(listener);
       return () => changeListeners.delete(listener);
     },
-  } as DocumentStores;
+  } as { -readonly [K in keyof DocumentStores]: DocumentStores[K] };
 
   const file = <T>(operation: FileOperation, args: unknown[] = [], transfer?: Transferable[]) =>
     call<T>({ type: 'files', operation, args }, transfer);
@@ -152,7 +155,11 @@ export function createDataClient(post: Post, events: DataWorkerEvents = {}): Dat
       for await (const piece of stream(task.name, message)) yield task.revive(piece as never);
     },
     async database() {
-      await call({ type: 'database', operation: 'open', args: [] });
+      ({ readOnly: stores.readOnly } = await call<OpenedDatabase>({
+        type: 'database',
+        operation: 'open',
+        args: [],
+      }));
       return stores;
     },
     subscribe: (listener) => stores.subscribe(listener),

@@ -7,7 +7,7 @@
 import type { AppendableFile } from '../files';
 import type { AnyTask, TaskContext } from './index';
 import { forwardFailures } from '../../utils/failures';
-import { sentError, type DataMessage, type DataRequest } from './protocol';
+import { sentError, type DataMessage, type DataRequest, type OpenedDatabase } from './protocol';
 
 export interface DataServiceOptions {
   tasks: ReadonlyMap<string, AnyTask>;
@@ -83,8 +83,10 @@ export function createDataService({ tasks, context, send }: DataServiceOptions) 
       case 'task':
         return task(request.task, 'task').run(request.message as never, taskContext);
       case 'database': {
-        const db = (await database()) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-        return request.operation === 'open' ? null : db[request.operation](...request.args);
+        const db = await database();
+        if (request.operation === 'open') return { readOnly: db.readOnly } satisfies OpenedDatabase;
+        const operations = db as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+        return operations[request.operation](...request.args);
       }
       case 'files':
         return fileOperation(request.operation, request.args);

@@ -7,7 +7,7 @@ import type { DatabaseChange } from '../documentDatabase';
 
 /** The database operations the page may call, by the name of their method. */
 export type DatabaseOperation =
-  /** Opens the database, or finds it open. */
+  /** Opens the database, or finds it open; answers with an `OpenedDatabase`. */
   | 'open'
   | 'get'
   | 'put'
@@ -18,6 +18,11 @@ export type DatabaseOperation =
   | 'reserveKeys'
   | 'find'
   | 'getSnapshots';
+
+/** What the page learns of the database as it opens. */
+export interface OpenedDatabase {
+  readOnly: boolean;
+}
 
 /** The file-layer operations the page may call; appendable files are named by their path. */
 export type FileOperation =

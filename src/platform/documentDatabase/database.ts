@@ -6,7 +6,9 @@
  *
  * Before reading, a temporary file left by an interrupted compaction is recovered or removed. When lines
  * do not read, the file is copied aside as it is before anything else happens (see damagedCopy.ts); a
- * file with content but not one readable line then starts empty.
+ * file with content but not one readable line then starts empty. A file that this open must not write
+ * (a newer version or another format, see readOnly.ts) is read as it is, and nothing is copied: what
+ * is never written cannot be lost.
  */
 import { reportFailure } from '../../utils/failures';
 import type { FileLayer } from '../files';
@@ -14,11 +16,15 @@ import { recoverTemporaryFile } from './compaction';
 import { keepDamagedCopy } from './damagedCopy';
 import { Engine } from './engine';
 import type { DocumentDatabase, VersionChangeCallback } from './index';
-import { readInto } from './fileReader';
+import { readInto, type FileSummary } from './fileReader';
+import type { Migration } from './migrations';
+import { mustStayUnwritten } from './readOnly';
 import { StoreState } from './storeState';
 
 export interface OpenOptions {
   version: number;
+  /** Run in order, inside the version step, for each version above the stored one up to `version`. */
+  migrations?: readonly Migration[];
   onVersionChanged?: VersionChangeCallback;
   /** Told the path of the copy when this open found damage not kept before and kept it. */
   onDamageKept?: (copyPath: string) => void;
@@ -59,7 +65,7 @@ export async function closeAllDatabases(): Promise<void> {
 async function load(
   files: FileLayer,
   path: string,
-  { version, onVersionChanged, onDamageKept }: OpenOptions,
+  { version, migrations, onVersionChanged, onDamageKept }: OpenOptions,
 ) {
   await files.lock(path);
   await recoverTemporaryFile(files, path);
@@ -69,41 +75,59 @@ async function load(
   try {
     const bytes = await handle.read();
     const state = new StoreState();
-    let summary;
-    ({ summary, storedVersion } = readInto(state, bytes));
-    const unreadable = bytes.length > 0 && summary.damagedLines === summary.lineCount;
-    const damage = unreadable ? new TextDecoder().decode(bytes) : summary.damage;
-    let damageKept = damage === '';
-    if (!damageKept) {
-      // With nothing readable the file starts again empty, so a copy that cannot be made fails the open.
-      const copy = await keepDamagedCopy(files, path, bytes, damage).catch((error: unknown) => {
-        if (unreadable) throw error;
-        // The open goes on without the copy; the next open tries again.
-        reportFailure('database: keep a copy of damaged lines', error);
-        return undefined;
-      });
-      damageKept = copy !== undefined;
-      if (copy) onDamageKept?.(copy);
-    }
-    if (unreadable) summary = { lineCount: 0, damagedLines: 0, damage: '', end: 0 };
+    const { summary, meta } = readInto(state, bytes);
+    const readOnly = mustStayUnwritten(meta, version);
+    storedVersion = meta?.version ?? null;
+    const kept = readOnly
+      ? { summary, end: bytes.length, mayDropDamage: false }
+      : await keepDamage(files, path, bytes, summary, onDamageKept);
     engine = new Engine({
       files,
       path,
       handle,
-      summary: { ...summary, size: bytes.length },
-      mayDropDamage: damageKept,
+      summary: { ...kept.summary, size: bytes.length, end: kept.end },
+      mayDropDamage: kept.mayDropDamage,
       state,
       storedVersion,
+      readOnly,
     });
   } catch (error) {
     await handle.close().catch(() => undefined);
     throw error;
   }
   try {
-    await engine.changeVersion(storedVersion, version, onVersionChanged);
+    await engine.changeVersion(storedVersion, version, onVersionChanged, migrations);
   } catch (error) {
     await engine.close().catch(() => undefined);
     throw error;
   }
   return engine;
 }
+
+/**
+ * Copies the file aside when it has damage not kept before; gives where the file's content ends. A file
+ * with content but not one readable line then counts as empty (its next write starts it again), so a
+ * copy that cannot be made fails the open.
+ */
+async function keepDamage(
+  files: FileLayer,
+  path: string,
+  bytes: Uint8Array,
+  summary: FileSummary,
+  onDamageKept: OpenOptions['onDamageKept'],
+): Promise<{ summary: FileSummary; end: number; mayDropDamage: boolean }> {
+  const unreadable = bytes.length > 0 && summary.damagedLines === summary.lineCount;
+  const damage = unreadable ? new TextDecoder().decode(bytes) : summary.damage;
+  if (damage === '') return { summary, end: bytes.length, mayDropDamage: true };
+  const copy = await keepDamagedCopy(files, path, bytes, damage).catch((error: unknown) => {
+    if (unreadable) throw error;
+    // The open goes on without the copy; the next open tries again.
+    reportFailure('database: keep a copy of damaged lines', error);
+    return undefined;
+  });
+  if (copy) onDamageKept?.(copy);
+  if (unreadable) return { summary: EMPTY_FILE, end: 0, mayDropDamage: true };
+  return { summary, end: bytes.length, mayDropDamage: copy !== undefined };
+}
+
+const EMPTY_FILE: FileSummary = { lineCount: 0, damagedLines: 0, damage: '', lineOpen: false };

@@ -13,14 +13,17 @@
  *
  * During the version step the callback's writes are staged instead of appended, and the step commits
  * them in one append after the meta line (when the meta line must change), so a new file starts with
- * its meta line and a failing callback leaves the file untouched.
+ * its meta line and a failing callback leaves the file untouched. When the step runs migrations (see
+ * migrations.ts) it commits instead as one rewrite of the whole file.
+ *
+ * A file of a newer version or of another format (see readOnly.ts) is opened read-only: the version
+ * step does nothing, and every write is undone and refused before it reaches the file.
  */
 import type { AppendableFile, FileLayer } from '../files';
 import { isStorageFull } from '../files/writeChecks';
 import { compactedFile } from './compaction';
 import { FileLog } from './fileLog';
 import {
-  MAIN_STORE,
   type BatchChange,
   type ChangeListener,
   type DatabaseChange,
@@ -32,25 +35,32 @@ import {
   type VersionChangeCallback,
 } from './index';
 import type { FileSummary } from './fileReader';
-import { encodeMeta, encodeRecord, isKeyOfStore } from './lineFormat';
+import { encodeMeta, encodeRecord } from './lineFormat';
+import { migratedState, migrationsBetween, type Migration } from './migrations';
+import { ReadOnlyDatabaseError } from './readOnly';
+import { checkedKey, checkedValue } from './recordChecks';
 import { isStructured, type StoreState } from './storeState';
-import { frozenValue, isRecordValue, normalizedValue, sameValue } from './values';
+import { frozenValue, sameValue } from './values';
 
 export interface LoadedFile {
   files: FileLayer;
   path: string;
   handle: AppendableFile;
-  summary: FileSummary & { size: number };
+  /** The file's size, and where its content ends: what lies beyond is cut off before the next write. */
+  summary: FileSummary & { size: number; end: number };
   /** False while damaged lines of the file are kept nowhere else, so that rewrites carry them along. */
   mayDropDamage: boolean;
   state: StoreState;
   /** The version of the file's last meta line; null when it has none. */
   storedVersion: number | null;
+  /** The file must not be written: see readOnly.ts. */
+  readOnly: boolean;
 }
 
 export class Engine implements DocumentDatabase {
   readonly path: string;
-  private readonly state: StoreState;
+  readonly readOnly: boolean;
+  private state: StoreState;
   private readonly log: FileLog;
   private committedVersion: number;
   private staged: string[] | null = null;
@@ -58,6 +68,7 @@ export class Engine implements DocumentDatabase {
 
   constructor(file: LoadedFile) {
     this.path = file.path;
+    this.readOnly = file.readOnly;
     this.state = file.state;
     this.committedVersion = file.storedVersion ?? 0;
     this.log = new FileLog(file.files, file.path, file.handle, file.summary, file.mayDropDamage, {
@@ -70,9 +81,20 @@ export class Engine implements DocumentDatabase {
     return this.committedVersion;
   }
 
-  /** Runs the callback when the version changes (a stored 0 always counts), then records the version. */
-  async changeVersion(storedVersion: number | null, version: number, callback?: VersionChangeCallback) {
+  /**
+   * Runs the migrations and then the callback when the version changes (a stored 0 always counts), then
+   * records the version. A read-only database keeps the version its file has.
+   */
+  async changeVersion(
+    storedVersion: number | null,
+    version: number,
+    callback?: VersionChangeCallback,
+    migrations: readonly Migration[] = [],
+  ) {
+    if (this.readOnly) return;
     const oldVersion = storedVersion ?? 0;
+    const steps = migrationsBetween(migrations, oldVersion, version);
+    if (steps.length > 0) this.state = migratedState(this.state, steps);
     const staged: string[] = (this.staged = []);
     try {
       if (callback && (oldVersion === 0 || oldVersion !== version)) await callback(this, oldVersion, version);
@@ -80,8 +102,12 @@ export class Engine implements DocumentDatabase {
       this.staged = null;
     }
     this.committedVersion = version;
+    // A failure fails the open, and this engine with its changed memory goes with it.
+    const none = () => undefined;
+    // The file is rewritten whole from memory, which holds the migrated records and the staged writes.
+    if (steps.length > 0) return this.writeToFile('', none, true);
     const text = (storedVersion === version ? '' : encodeMeta(version)) + staged.join('');
-    if (text) await this.log.write(text, () => undefined);
+    if (text) await this.writeToFile(text, none);
   }
 
   close(): Promise<void> {
@@ -203,12 +229,19 @@ export class Engine implements DocumentDatabase {
       for (let i = applied.length - 1; i >= 0; i--) applied[i].undo();
     };
     try {
-      await this.log.write(text, undo, whole);
+      await this.writeToFile(text, undo, whole);
     } catch (error) {
       this.announce({ outcome: 'undone', batch: whole, storageFull: isStorageFull(error) }, applied);
       throw error;
     }
     this.announce({ outcome: 'saved', batch: whole, storageFull: false }, applied);
+  }
+
+  /** The one way to the file: refused, and undone in memory, while the database is read-only. */
+  private writeToFile(text: string, undo: () => void, whole = false): Promise<void> {
+    if (!this.readOnly) return this.log.write(text, undo, whole);
+    undo();
+    return Promise.reject(new ReadOnlyDatabaseError());
   }
 
   private announce(change: Omit<DatabaseChange, 'changes'>, applied: AppliedChange[]) {
@@ -229,18 +262,4 @@ function checkedChange(change: BatchChange): BatchChange {
   if ('clear' in change) return change;
   const { store, key, value } = change;
   return { store, key: checkedKey(store, key), value: value === null ? null : checkedValue(value) };
-}
-
-function checkedKey(store: string, key: RecordKey): RecordKey {
-  if (!isKeyOfStore(store, key)) {
-    const kind = store === MAIN_STORE ? 'an integer or a string' : 'an integer';
-    throw new TypeError(`A key of ${store} is ${kind}, not ${JSON.stringify(key)}`);
-  }
-  return key;
-}
-
-function checkedValue(value: RecordValue): RecordValue {
-  const normalized: unknown = normalizedValue(value);
-  if (!isRecordValue(normalized)) throw new TypeError('A record value is a map of fields');
-  return normalized;
 }

@@ -1,6 +1,6 @@
 import { appendFile, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageFullError } from '../files/writeChecks';
 import { faultyFiles } from './faultyFiles.node';
 import { fileText, META, temporaryDatabaseFile } from './testDatabaseFile.node';
@@ -11,18 +11,42 @@ const file = temporaryDatabaseFile();
 const obsoleteLines = (count: number) =>
   Array.from({ length: count }, (_, n) => `{"key":"counter","value":{"n":${n}}}`);
 
-describe('a torn tail', () => {
-  it.each([
-    ['a cut-off line', '{"key":"b","val'],
-    ['a whole line without its line feed', '{"key":"b","value":{"n":2}}'],
-  ])('is ignored and cut off before the next append: %s', async (_, tail) => {
-    await file.write(fileText(META, '{"key":"a","value":{"n":1}}') + tail);
-    const db = await file.open();
-    expect(await db.find('_main')).toEqual([{ key: 'a', value: { n: 1 } }]);
+/** The copies kept beside the database, by content. */
+async function damagedCopies(): Promise<string[]> {
+  const names = (await readdir(file.directory)).filter((name) => name.startsWith('test.db.damaged-')).sort();
+  return Promise.all(names.map((name) => readFile(join(file.directory, name), 'utf8')));
+}
+
+describe('a last line without its line feed', () => {
+  const first = '{"key":"a","value":{"n":1}}';
+  const later = '{"key":"c","value":{"n":3}}';
+
+  it('is read when it holds a whole record, and ended before the next append', async () => {
+    const tail = '{"key":"b","value":{"n":2}}';
+    await file.write(fileText(META, first) + tail);
+    const onDamageKept = vi.fn();
+    const db = await file.open({ onDamageKept });
+    expect(await db.find('_main')).toEqual([
+      { key: 'a', value: { n: 1 } },
+      { key: 'b', value: { n: 2 } },
+    ]);
     await db.put('_main', 'c', { n: 3 });
-    expect(await file.text()).toBe(
-      fileText(META, '{"key":"a","value":{"n":1}}', '{"key":"c","value":{"n":3}}'),
-    );
+    expect(await file.text()).toBe(fileText(META, first, tail, later));
+    expect(onDamageKept).not.toHaveBeenCalled();
+  });
+
+  it('is kept in the copy of the damage when it is cut off, told once, and stays in the file', async () => {
+    const tail = '{"key":"b","value":{"note":"a note cut sho';
+    const original = fileText(META, first) + tail;
+    await file.write(original);
+    const onDamageKept = vi.fn();
+    const db = await file.open({ onDamageKept });
+    expect(await db.find('_main')).toEqual([{ key: 'a', value: { n: 1 } }]);
+    expect(await damagedCopies()).toEqual([original]);
+    await db.put('_main', 'c', { n: 3 });
+    expect(await file.text()).toBe(fileText(META, first, tail, later));
+    await file.reopen({ onDamageKept });
+    expect(onDamageKept).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -35,14 +59,6 @@ describe('damaged lines', () => {
     '{"other":1}',
     '{"key":"b","value":{"n":2}}',
   );
-
-  /** The copies kept beside the database, by content. */
-  async function damagedCopies(): Promise<string[]> {
-    const names = (await readdir(file.directory))
-      .filter((name) => name.startsWith('test.db.damaged-'))
-      .sort();
-    return Promise.all(names.map((name) => readFile(join(file.directory, name), 'utf8')));
-  }
 
   it('skips them on reading, keeps the file as it was in a copy at the open, and a compaction then drops them', async () => {
     const original = damaged + fileText(...obsoleteLines(600));
@@ -205,6 +221,18 @@ describe('a failed append', () => {
       fileText(META, '{"key":"a","value":{"n":1}}', '{"key":"b","value":{"n":3}}'),
     );
     expect(await (await file.reopen()).find('_main')).toEqual(await db.find('_main'));
+  });
+
+  it('cuts the half line off at once, so that the next start finds the file as the last saved write left it', async () => {
+    const control = { failing: false };
+    const db = await file.open({}, halfWritingFiles(file.directory, control));
+    await db.put('_main', 'a', { n: 1 });
+    control.failing = true;
+    await expect(db.put('_main', 'b', { note: 'x'.repeat(100) })).rejects.toThrow(StorageFullError);
+    const onDamageKept = vi.fn();
+    await file.reopen({ onDamageKept });
+    expect(await file.text()).toBe(fileText(META, '{"key":"a","value":{"n":1}}'));
+    expect(onDamageKept).not.toHaveBeenCalled();
   });
 
   it('undoes a whole batch in memory when its rewrite fails, and leaves the file as it was', async () => {

@@ -5,9 +5,10 @@
  *
  * The engine changes its in-memory records when a write starts, so a failed append hands every write
  * that was in it, or queued behind it, back to its `undo`, newest first (a later line may carry fields
- * merged from an earlier one); memory then matches the file again. The log remembers where its last
- * complete line ends and, before the next append, cuts off anything beyond it: a torn tail left by a
- * crash, or the remains of an append that failed half-way.
+ * merged from an earlier one); memory then matches the file again. The log remembers where the file's
+ * content ends and, before the next append, cuts off anything beyond it: the remains of an append that
+ * failed half-way. A last line that the file was opened with and that has no line feed (whole or cut off
+ * by a crash, see fileReader.ts) is kept and given its line feed before anything is appended after it.
  *
  * Before appending a batch the log may compact instead: when at least a fifth of the file (with the batch)
  * is obsolete lines, it writes the whole in-memory state, which already includes the batch, as a new file.
@@ -38,14 +39,17 @@ export interface CompactionSource {
 }
 
 const encoder = new TextEncoder();
+const LINE_FEED = encoder.encode('\n');
 
 export class FileLog {
   private queue: PendingWrite[] = [];
   private draining = false;
   private drained: Promise<void> = Promise.resolve();
   private closed = false;
-  /** Where the last complete line ends; null when only the file itself can tell (after a compaction attempt). */
+  /** Where the file's content ends; null when only the file itself can tell (after a compaction attempt). */
   private end: number | null;
+  /** The content ends in a line without its line feed. */
+  private lineOpen: boolean;
   /** The file's size as last seen; null when an append failed and left an unknown number of bytes. */
   private size: number | null;
   private lineCount: number;
@@ -55,12 +59,13 @@ export class FileLog {
     private readonly files: FileLayer,
     private readonly path: string,
     private handle: AppendableFile | null,
-    summary: FileSummary & { size: number },
+    summary: FileSummary & { size: number; end: number },
     damageKept: boolean,
     private readonly source: CompactionSource,
   ) {
     this.end = summary.end;
     this.size = summary.size;
+    this.lineOpen = summary.lineOpen;
     this.lineCount = summary.lineCount;
     this.carriedDamage = damageKept ? '' : summary.damage;
   }
@@ -99,6 +104,9 @@ export class FileLog {
           for (const write of batch) write.resolve();
         } catch (error) {
           this.fail([...batch, ...this.queue.splice(0)], error);
+          // What the failed append left is cut off now, not only before the next one, so that a later
+          // open never takes it for a damaged line; should that fail too, the next append cuts it.
+          await this.cutBack().catch(() => undefined);
           // The handle may be what broke; the next append opens the file afresh.
           await this.closeHandle().catch(() => undefined);
         }
@@ -136,7 +144,7 @@ export class FileLog {
     for (const write of writes) write.reject(error);
   }
 
-  /** The open handle, with the file cut back to its last complete line. */
+  /** The open handle, with the file cut back to its content and ended by a line feed. */
   private async writable(): Promise<{ handle: AppendableFile; end: number }> {
     this.handle ??= await this.files.openAppendable(this.path);
     if (this.end === null) this.end = this.size = await this.handle.size();
@@ -144,7 +152,20 @@ export class FileLog {
       await this.handle.truncate(this.end);
       this.size = this.end;
     }
+    if (this.lineOpen) {
+      this.size = null;
+      await this.handle.append(LINE_FEED);
+      this.end = this.size = this.end + 1;
+      this.lineOpen = false;
+    }
     return { handle: this.handle, end: this.end };
+  }
+
+  /** Cuts the file back to its content, when the log knows where that ends. */
+  private async cutBack() {
+    if (!this.handle || this.end === null) return;
+    await this.handle.truncate(this.end);
+    this.size = this.end;
   }
 
   /** Replaces the file with the compacted one; gives the failure when it could not, and the old file stays. */

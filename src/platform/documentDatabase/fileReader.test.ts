@@ -4,10 +4,10 @@ import { StoreState } from './storeState';
 
 const read = (text: string) => {
   const state = new StoreState();
-  const { summary, storedVersion } = readInto(state, new TextEncoder().encode(text));
+  const { summary, meta } = readInto(state, new TextEncoder().encode(text));
   return {
     summary,
-    storedVersion,
+    storedVersion: meta?.version ?? null,
     main: [...state.records('_main')],
     tags: [...state.records('tags_store')],
   };
@@ -36,22 +36,38 @@ it('lets the last readable line per store and key win, whichever way each line i
   expect(tags).toEqual([[4, { n: 1 }]]);
   expect(storedVersion).toBe(2);
   expect(summary).toEqual({
-    lineCount: 10,
-    damagedLines: 2,
-    damage: '{"key":"b","value":{"n":2}\n\n',
-    end: expect.any(Number),
+    lineCount: 11,
+    damagedLines: 3,
+    damage: '{"key":"b","value":{"n":2}\n\n{"key":"c","val\n',
+    lineOpen: true,
   });
 });
 
-it('ends the complete lines at a byte offset, past multi-byte characters', () => {
-  const { summary, main } = read('{"key":"é","value":{}}\nnot json\n{"key":"b"');
-  expect(summary).toEqual({ lineCount: 2, damagedLines: 1, damage: 'not json\n', end: 33 });
-  expect(main).toEqual([['é', {}]]);
+it.each([
+  ['a whole record', '{"key":"b","value":{"n":2}}', [['b', { n: 2 }]], ''],
+  ['a cut-off record', '{"key":"b","val', [], '{"key":"b","val\n'],
+  ['a meta line', '{"version":3,"format":1}', [], ''],
+])('reads a last line without its line feed like any other: %s', (_, tail, records, damage) => {
+  const { summary, main, storedVersion } = read(`{"key":"a","value":{}}\n${tail}`);
+  expect(summary).toEqual({ lineCount: 2, damagedLines: damage ? 1 : 0, damage, lineOpen: true });
+  expect(main).toEqual([['a', {}], ...records]);
+  expect(storedVersion).toBe(tail.includes('version') ? 3 : null);
+});
+
+it.each([
+  ['the format revision', '{"version":4,"format":1}', { version: 4, ownFormat: true }],
+  ['another format revision', '{"version":4,"format":2}', { version: 4, ownFormat: false }],
+  ['a codec', '{"version":4,"format":1,"codec":"x"}', { version: 4, ownFormat: false }],
+  ['a version that is not an integer', '{"version":4.5,"format":1}', { version: null, ownFormat: false }],
+])('reads the last meta line with %s', (_, line, meta) => {
+  const state = new StoreState();
+  const text = `{"version":1,"format":1}\n${line}\n`;
+  expect(readInto(state, new TextEncoder().encode(text)).meta).toEqual({ kind: 'meta', ...meta });
 });
 
 it('reads an empty file as no lines and no version', () => {
   expect(read('')).toEqual({
-    summary: { lineCount: 0, damagedLines: 0, damage: '', end: 0 },
+    summary: { lineCount: 0, damagedLines: 0, damage: '', lineOpen: false },
     storedVersion: null,
     main: [],
     tags: [],

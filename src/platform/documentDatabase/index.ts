@@ -38,6 +38,11 @@ export type ChangeListener = (change: DatabaseChange) => void;
 
 /** The operations on the records of an open database, wherever it runs. */
 export interface DocumentStores {
+  /**
+   * The file was saved by a newer version or in another format: reads work, and every write is undone
+   * and refused with a `ReadOnlyDatabaseError` (readOnly.ts) before it reaches the file.
+   */
+  readonly readOnly: boolean;
   get(store: string, key: RecordKey): Promise<RecordValue | null>;
   /** Replaces the record, or merges the given fields into it (creating it when absent). */
   put(store: string, key: RecordKey, value: RecordValue, options?: { merge?: boolean }): Promise<void>;

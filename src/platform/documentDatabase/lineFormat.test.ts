@@ -3,8 +3,9 @@ import { decodeLine, encodeMeta, encodeRecord, recordIdentity } from './lineForm
 
 describe('decodeLine', () => {
   it.each([
-    ['{"version":0,"format":1}', { kind: 'meta', version: 0 }],
-    ['{"format":1,"version":3,"codec":"x"}', { kind: 'meta', version: 3 }],
+    ['{"version":0,"format":1}', { kind: 'meta', version: 0, ownFormat: true }],
+    ['{"format":1,"version":3,"codec":"x"}', { kind: 'meta', version: 3, ownFormat: false }],
+    ['{"version":"1"}', { kind: 'meta', version: null, ownFormat: false }],
     ['{"key":"a","value":{"n":1}}', { kind: 'record', store: '_main', key: 'a', value: { n: 1 } }],
     [
       '{"key":3,"deleted":true,"store":"tags_store"}',
@@ -24,7 +25,6 @@ describe('decodeLine', () => {
     '{"key":"a","value":{"n":1}',
     'null',
     '[{"key":1}]',
-    '{"version":"1"}',
     '{"key":1.5,"value":{}}',
     '{"key":9007199254740992,"store":"s","value":{}}',
     '{"key":null,"value":{}}',

@@ -14,7 +14,10 @@ export const FORMAT_REVISION = 1;
 
 export interface MetaLine {
   kind: 'meta';
-  version: number;
+  /** Null when the version is not an integer this engine could compare. */
+  version: number | null;
+  /** Written in this engine's own format: format revision 1, no codec. */
+  ownFormat: boolean;
 }
 
 /** A record line; a null value is a deletion. */
@@ -48,14 +51,25 @@ export function decodeLine(text: string): Line | null {
     return null;
   }
   if (!isRecordValue(parsed)) return null;
-  if ('version' in parsed) {
-    return Number.isSafeInteger(parsed.version) ? { kind: 'meta', version: parsed.version as number } : null;
-  }
+  if ('version' in parsed) return decodeMeta(parsed);
   const { key, store = MAIN_STORE, deleted, value } = parsed;
   if (typeof store !== 'string' || !isKeyOfStore(store, key)) return null;
   // A member of the wrong type is damage, not a put: "deleted" is true or absent.
   if (deleted === true) return { kind: 'record', store, key, value: null };
   return deleted === undefined && isRecordValue(value) ? { kind: 'record', store, key, value } : null;
+}
+
+/**
+ * Any line with a "version" is a meta line, whatever else it holds: one this engine cannot understand
+ * belongs to another format, never to damage, so that the file is not taken for one of its own.
+ */
+function decodeMeta({ version, format, codec }: RecordValue): MetaLine {
+  const known = Number.isSafeInteger(version) && (version as number) >= 0;
+  return {
+    kind: 'meta',
+    version: known ? (version as number) : null,
+    ownFormat: known && format === FORMAT_REVISION && codec === undefined,
+  };
 }
 
 /** The main store is keyed by strings and every other store by integers, as the engine writes them. */

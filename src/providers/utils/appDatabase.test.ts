@@ -1,10 +1,13 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDatabases } from '../../platform/documentDatabase/database';
 import { installNodePlatform } from '../../platform/platform.node';
+import { isReadOnlyRefusal } from '../../platform/documentDatabase/readOnly';
+import { latestVersion } from '../../platform/documentDatabase/migrations';
 import { AppDatabase, DATABASE_FILE_NAME } from './appDatabase';
+import { APP_MIGRATIONS } from './appDatabaseMigrations';
 
 const META = '{"version":0,"format":1}';
 const SETTINGS =
@@ -99,5 +102,32 @@ describe('AppDatabase', () => {
     expect(await readFile(databaseFile(), 'utf8')).toBe(
       lines(META, SETTINGS, PREMIUM, SEARCH_VALUES, CUSTOM_PROMISE),
     );
+  });
+});
+
+describe('what the screens learn of the data', () => {
+  const { access } = AppDatabase.instance;
+
+  it('a file of a newer version reads, is never written, and counts each refused write', async () => {
+    const newer = `{"version":${latestVersion(APP_MIGRATIONS) + 1},"format":1}`;
+    const before = lines(newer, SETTINGS.replace('"light"', '"dark"'));
+    await writeFile(databaseFile(), before);
+    const db = await start();
+    expect(access.problem).toBe('readOnly');
+    expect(await db.get('_main', 'settings_store')).toMatchObject({ typeTheming: 'dark' });
+    const refused = access.refusedWrites;
+    const write = db.put('_main', 'settings_store', { typeTheming: 'sepia' }, { merge: true });
+    await expect(write.catch((error: unknown) => isReadOnlyRefusal(error))).resolves.toBe(true);
+    await vi.waitFor(() => expect(access.refusedWrites).toBe(refused + 1));
+    expect(await readFile(databaseFile(), 'utf8')).toBe(before);
+  });
+
+  it('a database file that cannot be opened is told, and the next open that works clears it', async () => {
+    await mkdir(databaseFile());
+    await expect(start()).rejects.toThrow();
+    expect(access.problem).toBe('unavailable');
+    await rm(databaseFile(), { recursive: true });
+    await start();
+    expect(access.problem).toBeNull();
   });
 });

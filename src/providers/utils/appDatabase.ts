@@ -4,6 +4,7 @@ import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { SettingsModel } from '../../models/Settings/Settings.model';
 import { joinPath, type FileLayer } from '../../platform/files';
 import { openDatabase } from '../../platform/documentDatabase/database';
+import { latestVersion } from '../../platform/documentDatabase/migrations';
 import {
   StoreRef,
   type ChangeListener,
@@ -11,6 +12,8 @@ import {
   type RecordValue,
 } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
+import { APP_MIGRATIONS } from './appDatabaseMigrations';
+import { DatabaseAccess } from './databaseAccess';
 
 export const DATABASE_FILE_NAME = 'app_bible.db';
 
@@ -24,14 +27,24 @@ const SINGLE_RECORD_DEFAULTS: [key: string, defaults: () => RecordValue][] = [
 
 /**
  * The one way every data-access object reaches the open database: the data worker holds it, and this
- * gives the page's view of it, whose operations and change listeners go to the worker.
+ * gives the page's view of it, whose operations and change listeners go to the worker. What each open
+ * found (data that opens read-only, or none that opens at all) is kept in `access` for the screens.
  */
 export class AppDatabase {
   static readonly instance = new AppDatabase();
+  readonly access = new DatabaseAccess();
   private constructor() {}
 
-  database(): Promise<DocumentStores> {
-    return platform().background.database();
+  async database(): Promise<DocumentStores> {
+    let db: DocumentStores;
+    try {
+      db = await platform().background.database();
+    } catch (error) {
+      this.access.failedToOpen(error);
+      throw error;
+    }
+    this.access.opened(db);
+    return db;
   }
 
   /** Hears every change of the database as the worker saves or undoes it; gives the way to stop hearing. */
@@ -51,13 +64,15 @@ export class AppDatabase {
 
 /**
  * Where the data worker opens "app_bible.db" in the documents directory: the engine hands back the open
- * database after the first call of the session, and the version step writes missing single records.
+ * database after the first call of the session, and the version step runs the app's migrations a file
+ * needs and writes missing single records.
  */
 export async function openAppDatabase(files: FileLayer, onDamageKept?: (copyPath: string) => void) {
   const path = joinPath(await files.documentsDirectory(), DATABASE_FILE_NAME);
   const { instance } = AppDatabase;
   return openDatabase(files, path, {
-    version: 0,
+    version: latestVersion(APP_MIGRATIONS),
+    migrations: APP_MIGRATIONS,
     onVersionChanged: (db, from, to) => instance.changeVersion(db, from, to),
     onDamageKept,
   });

@@ -16,6 +16,7 @@ import {
   ShareCard,
 } from '../../widgets/components/homeCards';
 import { hairlineBorder } from '../../widgets/components/HairlineDivider';
+import { DataProblemNotice } from '../StorageProblem/DataProblemNotice';
 import { PlansCard } from './PlansCard';
 import { TodaysReadingSlot } from './TodaysReadingSlot';
 
@@ -39,6 +40,7 @@ export function HomeScreen() {
         data-testid="home-list"
         sx={{ flex: 1, overflowY: 'auto', gap: 1.5, p: 2, '& > *': { flexShrink: 0 } }}
       >
+        <DataProblemNotice inPaddedList />
         <TodaysReadingSlot />
         <CardPromiseWidget />
         {/* Shown once the choice is read, so that a reader of another edition never sees the first one named. */}

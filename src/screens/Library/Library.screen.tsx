@@ -10,6 +10,8 @@ import { LogoToolbar } from '../../widgets/components/LogoToolbar';
 import { TabController } from '../../widgets/tabs/tabController';
 import { useTabIndex } from '../../widgets/tabs/useTabIndex';
 import { sharedRowTabSx, sharedRowTabsProps } from '../../widgets/tabs/sharedRowTabs';
+import { cannotOpen } from '../../providers/utils/databaseAccess';
+import { DataProblemNotice, useDataProblem } from '../StorageProblem/DataProblemNotice';
 import { ListBookmarksScreen } from './ListBookmarks.screen';
 import { ListHighlihgtsScreen } from './ListHighlihgts.screen';
 import { TabPagesWidget } from '../../widgets/tabs/TabPages.widget';
@@ -33,6 +35,7 @@ export function LibraryScreen() {
   const navigator = useNavigator();
   const controller = useTabController(pages.length);
   const index = useTabIndex(controller);
+  const problem = useDataProblem();
   const tab = (position: number, label: string) => (
     <Tab
       label={label}
@@ -60,13 +63,17 @@ export function LibraryScreen() {
           {tab(1, texts.libraryTabBookmark)}
         </Tabs>
       </AppBar>
+      <DataProblemNotice />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <TabPagesWidget
-          controller={controller}
-          renderPage={(page) => pages[page]}
-          idPrefix={ID_PREFIX}
-          focusable
-        />
+        {/* Lists of data that could not be read would only show as empty. */}
+        {!cannotOpen(problem) && (
+          <TabPagesWidget
+            controller={controller}
+            renderPage={(page) => pages[page]}
+            idPrefix={ID_PREFIX}
+            focusable
+          />
+        )}
       </Box>
     </Box>
   );

@@ -26,6 +26,7 @@ import { BackupSheet } from './BackupSheet';
 import { ColorInputRadioWidget } from './ColorInputRadio.widget';
 import { EditionInputRadioWidget } from './EditionInputRadio.widget';
 import { ThemeInputRadioWidget } from './ThemeInputRadio.widget';
+import { DataProblemNotice } from '../StorageProblem/DataProblemNotice';
 
 type Sheet = 'theme' | 'color' | 'edition' | 'backup' | null;
 
@@ -78,6 +79,7 @@ export function SettingsScreen() {
       </AppBar>
       <main>
         <ScreenHeading>Settings</ScreenHeading>
+        <DataProblemNotice />
         <List>
           <SettingsEntry
             icon={Brightness6Icon}

@@ -18,6 +18,8 @@ import { swallowed } from '../../../utils/failures';
 import { EmptyListMessage } from '../../../widgets/components/EmtyListMessage.widget';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readablePrimary } from '../../../widgets/readableColors';
+import { cannotOpen } from '../../../providers/utils/databaseAccess';
+import { DataProblemNotice, useDataProblem } from '../../StorageProblem/DataProblemNotice';
 
 const VERSE_BANNER_MARGIN = 24;
 
@@ -110,6 +112,7 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const ready = reader.isChapterLoaded(chapter);
   const verseLists = reader.listChaptersVerses;
   const compared = useComparedChapter(chapter, ready);
+  const problem = useDataProblem();
 
   // Asked for when the list is built, and again when a newly loaded book replaces the verses under it;
   // the list opens at its verse only once the verses are in.
@@ -117,6 +120,8 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
     if (bookReady) reader.getVersesHighlightNotes(chapter).catch(swallowed('reader: a chapter'));
   }, [reader, chapter, bookReady, verseLists]);
 
+  // Without the saved data the chapter cannot be opened, and the notice says why and what to do.
+  if (reader.isChapterFailed(chapter) && cannotOpen(problem)) return <DataProblemNotice />;
   if (reader.isChapterFailed(chapter)) {
     return (
       <Stack sx={{ height: '100%', justifyContent: 'center', alignItems: 'center', pb: 4 }}>
