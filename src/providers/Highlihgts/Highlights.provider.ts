@@ -36,11 +36,8 @@ const NO_FILTER = { tag: null, color: 'all' };
  */
 export class HighlightProvider extends ChangeNotifier {
   highlightRepository = new HighlightRepository();
-  private readonly held = new HeldHighlights(
-    (keys) => this.highlightRepository.getChangedHighlights(keys),
-    () => this.highlight,
-    () => this.notifyListeners(),
-  );
+  /** Replaced on every load, so that a key an import gave to another record never shows the former one. */
+  private held = this.newHeld();
   srclistHighlight = new HighlightList([], this.held);
   /** The very same list as `srclistHighlight` while no filter is active. */
   filteredListHighlights = this.srclistHighlight;
@@ -71,12 +68,11 @@ export class HighlightProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const list = new HighlightList(
-        await this.highlightRepository.filterHighlightKeys(NO_FILTER),
-        this.held,
-      );
+      const held = this.newHeld();
+      const list = new HighlightList(await this.highlightRepository.filterHighlightKeys(NO_FILTER), held);
       await list.readFirst(FIRST_ENTRIES);
       this.filterRun++;
+      this.held = held;
       this.srclistHighlight = list;
       this.filteredListHighlights = list;
     } finally {
@@ -223,6 +219,14 @@ export class HighlightProvider extends ChangeNotifier {
 
   private refilter(): Promise<void> {
     return this.filterHighlightTagcolor(this.tag, this.color);
+  }
+
+  private newHeld(): HeldHighlights {
+    return new HeldHighlights(
+      (keys) => this.highlightRepository.getChangedHighlights(keys),
+      () => this.highlight,
+      () => this.notifyListeners(),
+    );
   }
 
   /** The library's own object of the key, once no load of the list is running; undefined when not listed. */

@@ -4,6 +4,8 @@ import { HighlightRepository } from '../Highlihgts/Highlight.repository';
 import { HighlightProvider } from '../Highlihgts/Highlights.provider';
 import { notifiedUntil, withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { AppDatabase } from '../utils/appDatabase';
+import { BackupDao } from '../Backup/backup.dao';
+import { importBackup } from '../Backup/backup.operations';
 import { HELD_LIMIT, HeldHighlights } from './heldHighlights';
 
 const documents = withTestDocuments();
@@ -65,6 +67,19 @@ describe('the library list of years of highlights', () => {
     await notifiedUntil(provider, (p) => p.srclistHighlight.at(5) !== undefined);
     expect(provider.srclistHighlight.at(0)).toBe(first);
     expect(first.textNote).toBe('Kept');
+  });
+
+  it('shows the imported record under a key that held another one before the import', async () => {
+    const provider = await loadedProvider();
+    expect(provider.srclistHighlight.at(0)?.chapter).toBe(1);
+    const backup = await new BackupDao().readBackup();
+    const revelation = new HighlightNotesModel({ osis: 'Rev', chapter: 22 }).toJson();
+    await importBackup(
+      JSON.stringify({ ...backup, highlights_store: [{ key: 1, value: revelation }] }),
+      'replace',
+    );
+    await notifiedUntil(provider, (p) => p.srclistHighlightLength === 1 && !p.isLoading);
+    expect(provider.srclistHighlight.at(0)).toMatchObject({ id: 1, osis: 'Rev', chapter: 22 });
   });
 });
 
