@@ -203,12 +203,13 @@ export class HighlightProvider extends ChangeNotifier {
     const stored = await this.highlightRepository.getChangedHighlights(keys);
     keys.forEach((key, i) => {
       const highlight = stored[i];
-      this.held.patch(key, highlight);
       if (highlight) {
         this.srclistHighlight.insert(key);
+        // Updated in place when held, so a detail view showing it shows the change too.
         this.held.put(highlight);
         return;
       }
+      this.held.drop(key);
       this.srclistHighlight.remove(key);
       // One deleted leaves a filtered list at once, before the filter runs again.
       if (this.filteredListHighlights !== this.srclistHighlight) this.filteredListHighlights.remove(key);

@@ -63,16 +63,9 @@ export class HeldHighlights {
     this.byKey.set(stored.id, kept);
   }
 
-  /** Follows a change of the store: a held highlight takes its stored fields, one gone is dropped. */
-  patch(key: number, stored: HighlightNotesModel | null): void {
-    const held = this.get(key);
-    if (!held) return;
-    if (stored) Object.assign(held, stored);
-    else this.byKey.delete(key);
-  }
-
-  clear(): void {
-    this.byKey.clear();
+  /** Lets go of a highlight that is gone from the store. */
+  drop(key: number): void {
+    this.byKey.delete(key);
   }
 
   private async readWanted(): Promise<void> {

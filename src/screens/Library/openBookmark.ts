@@ -8,5 +8,6 @@ export async function openBookmark(
   navigator: { push(name: string): void },
 ): Promise<void> {
   const { book, osis, chapter } = bookmark;
-  if (await openInReader(new SearchValuesModel(book, osis, '', chapter, 1, 0, 0))) navigator.push('/Reader');
+  if (await openInReader(new SearchValuesModel(book, osis, '', chapter, 1, 0, 0)))
+    navigator.push('/Reader');
 }
