@@ -138,7 +138,9 @@ export async function run(): Promise<BenchRow[]> {
       snapshots = await store.find(db);
     });
     const copyRecords = await medianSync(() => structuredClone(snapshots));
-    const copyModels = await medianSync(() => structuredClone(provider.srclistHighlight));
+    // What the whole list of models would cost to send; the library itself now sends keys and windows.
+    const models = await provider.highlightRepository.getAllHighlights();
+    const copyModels = await medianSync(() => structuredClone(models));
     const wholeCopy = (what: string, value: number): BenchRow => ({
       name: `highlights: structuredClone of the 10,000 ${what}, what one message of the whole list costs both sides (median of ${RUNS})`,
       value,

@@ -1,14 +1,17 @@
 /**
- * The library in Chromium on a phone's viewport with 5,000 highlights stored, against the same steps
- * with 50. Each run starts from a fresh browser context (its own private file system) holding the
- * highlights and two tags; no premium day, so the lists carry their banners, and no interstitial.
+ * The library in Chromium on a phone's viewport with years of notes stored (50,000 highlights and 5,000
+ * tags), against the same steps with a few weeks' (100 highlights and 10 tags). Each run starts from a
+ * fresh browser context (its own private file system) holding them; no premium day, so the lists carry
+ * their banners, and no interstitial.
  *
  * The figures: from a tap on the Library item to the first frame that shows the first entry, and the
  * longest main-thread task from the tap until the list has had a second to settle; the longest task
  * while the list is then scrolled to its end as fast as the browser paints, beside the longest gap
  * between two frames of that scroll; and from a tap on a tag in the tag sheet, with the blue filter
- * on, to the first frame that shows the first blue highlight with that tag. Long tasks are those the
- * browser's observer reports, of 50 ms or more only, so 0 means none.
+ * on, to the first frame that shows the first blue highlight with that tag; the longest task from a
+ * tap on the filter button until its sheet of every tag has had a second to settle; and the page's
+ * JavaScript heap after a garbage collection, once the list has settled and again after the scroll to
+ * its end. Long tasks are those the browser's observer reports, of 50 ms or more only, so 0 means none.
  */
 import type { Browser, Page } from '@playwright/test';
 import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
@@ -21,8 +24,9 @@ const OUT_DIR = 'node_modules/.bench-library-dist';
 const RUNS = 5;
 /** How long the list is left to settle after it first shows, as a user would look before scrolling. */
 const SETTLE_MS = 1000;
-const MANY = 5_000;
-const FEW = 50;
+const MANY = { highlights: 50_000, tags: 5_000 };
+const FEW = { highlights: 100, tags: 10 };
+type Notes = typeof MANY;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
 const COLORS = ['yellow', 'orange', 'green', 'blue'];
 const HOPE = new TagModel(1, 'Hope');
@@ -50,13 +54,17 @@ function highlightAt(key: number) {
   });
 }
 
-function databaseFile(count: number): string {
+/** Hope and Peace first, then tags no highlight carries. */
+const tagAt = (key: number) => [HOPE, PEACE][key - 1] ?? new TagModel(key, `Tag ${key}`);
+
+function databaseFile({ highlights, tags }: Notes): string {
   const line = (key: number, store: string, value: object) => JSON.stringify({ key, store, value });
   return [
     '{"version":0,"format":1}',
-    line(HOPE.id, 'tags_store', HOPE.toJson()),
-    line(PEACE.id, 'tags_store', PEACE.toJson()),
-    ...Array.from({ length: count }, (_, i) => line(i + 1, 'highlights_store', highlightAt(i + 1).toJson())),
+    ...Array.from({ length: tags }, (_, i) => line(i + 1, 'tags_store', tagAt(i + 1).toJson())),
+    ...Array.from({ length: highlights }, (_, i) =>
+      line(i + 1, 'highlights_store', highlightAt(i + 1).toJson()),
+    ),
     '',
   ].join('\n');
 }
@@ -105,7 +113,58 @@ function watchNextClick(
   );
 }
 
-/** Scrolls the list by a screenful and more every frame until it rests at its end. */
+/**
+ * Starts watching in the page: the longest task from the next click until `settleMs` after the first
+ * frame that shows the tag sheet's "All".
+ */
+function watchTagSheet(page: Page, settleMs: number): Promise<number> {
+  return page.evaluate(
+    (settle) =>
+      new Promise<number>((resolve) => {
+        const tasks: PerformanceEntry[] = [];
+        const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries()));
+        observer.observe({ type: 'longtask' });
+        const shown = () =>
+          [...document.querySelectorAll('[role="dialog"] [role="radio"]')].some(
+            (radio) => radio.textContent === 'All',
+          );
+        document.addEventListener(
+          'click',
+          (event) => {
+            const clicked = event.timeStamp;
+            const frame = () => {
+              if (!shown()) return requestAnimationFrame(frame);
+              setTimeout(() => {
+                observer.disconnect();
+                const during = tasks.filter((task) => task.startTime + task.duration >= clicked);
+                resolve(Math.max(0, ...during.map((task) => task.duration)));
+              }, settle);
+            };
+            requestAnimationFrame(frame);
+          },
+          { capture: true, once: true },
+        );
+      }),
+    settleMs,
+  );
+}
+
+/** The page's JavaScript heap in megabytes once a garbage collection has run; the workers' are not in it. */
+async function heapMegabytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1e6;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Scrolls the list by a few screenfuls every frame (and by more on a list so long that it would take
+ * minutes, so the end comes after a few hundred frames) until it rests at its end.
+ */
 function scrollToEnd(page: Page): Promise<{ longestTaskMs: number; longestFrameMs: number }> {
   return page.evaluate(
     (list) =>
@@ -123,7 +182,7 @@ function scrollToEnd(page: Page): Promise<{ longestTaskMs: number; longestFrameM
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
           restingFrames = atEnd ? restingFrames + 1 : 0;
           if (restingFrames < 5) {
-            scroller.scrollTop += 4 * scroller.clientHeight;
+            scroller.scrollTop += Math.max(4 * scroller.clientHeight, scroller.scrollHeight / 300);
             return requestAnimationFrame(frame);
           }
           observer.disconnect();
@@ -139,18 +198,21 @@ interface Run {
   openMs: number;
   openTaskMs: number;
   filterMs: number;
+  sheetTaskMs: number;
   longestTaskMs: number;
   longestFrameMs: number;
+  heapMb: number;
+  heapScrolledMb: number;
 }
 
-async function runOnce(browser: Browser, base: string, count: number): Promise<Run> {
+async function runOnce(browser: Browser, base: string, notes: Notes): Promise<Run> {
   const context = await browser.newContext(PHONE);
   // tsx names the bench's functions through a helper of its own; the watchers run in the page without it.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   try {
     const page = await context.newPage();
     await page.goto(`${base}assets/data/books_reference.json`);
-    await writePrivateFile(page, 'app_bible.db', databaseFile(count));
+    await writePrivateFile(page, 'app_bible.db', databaseFile(notes));
     await page.goto(`${base}?ads.interstitial=fail`);
     const library = page.getByRole('navigation').getByRole('button', { name: 'Library' });
     await library.waitFor();
@@ -159,7 +221,9 @@ async function runOnce(browser: Browser, base: string, count: number): Promise<R
     const opening = watchNextClick(page, `Psalms ${1 + (1 % 150)}`, SETTLE_MS);
     await library.click();
     const { shownMs: openMs, longestTaskMs: openTaskMs } = await opening;
+    const heapMb = await heapMegabytes(page);
     const { longestTaskMs, longestFrameMs } = await scrollToEnd(page);
+    const heapScrolledMb = await heapMegabytes(page);
 
     await page.getByRole('button', { name: 'Color', exact: true }).click();
     await page
@@ -167,96 +231,140 @@ async function runOnce(browser: Browser, base: string, count: number): Promise<R
       .getByRole('button', { name: 'blue', exact: true })
       .click();
     await page.getByRole('dialog', { name: 'Color' }).waitFor({ state: 'detached' });
+    const sheetOpening = watchTagSheet(page, SETTLE_MS);
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    const sheetTaskMs = await sheetOpening;
     const filtering = watchNextClick(page, FIRST_BLUE_HOPE, 0);
     await page.getByRole('dialog', { name: 'Tags' }).getByRole('radio', { name: 'Hope' }).click();
     const { shownMs: filterMs } = await filtering;
-    return { openMs, openTaskMs, filterMs, longestTaskMs, longestFrameMs };
+    return {
+      openMs,
+      openTaskMs,
+      filterMs,
+      sheetTaskMs,
+      longestTaskMs,
+      longestFrameMs,
+      heapMb,
+      heapScrolledMb,
+    };
   } finally {
     await context.close();
   }
 }
 
-async function measure(browser: Browser, base: string, count: number): Promise<Run> {
+async function measure(browser: Browser, base: string, notes: Notes): Promise<Run> {
   const runs: Run[] = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await runOnce(browser, base, count));
+  for (let run = 0; run < RUNS; run++) runs.push(await runOnce(browser, base, notes));
+  const longestOf = (figure: (run: Run) => number) => Math.max(...runs.map(figure));
   return {
     openMs: median(runs.map((r) => r.openMs)),
-    openTaskMs: Math.max(...runs.map((r) => r.openTaskMs)),
+    openTaskMs: longestOf((r) => r.openTaskMs),
     filterMs: median(runs.map((r) => r.filterMs)),
-    longestTaskMs: Math.max(...runs.map((r) => r.longestTaskMs)),
-    longestFrameMs: Math.max(...runs.map((r) => r.longestFrameMs)),
+    sheetTaskMs: longestOf((r) => r.sheetTaskMs),
+    longestTaskMs: longestOf((r) => r.longestTaskMs),
+    longestFrameMs: longestOf((r) => r.longestFrameMs),
+    heapMb: median(runs.map((r) => r.heapMb)),
+    heapScrolledMb: median(runs.map((r) => r.heapScrolledMb)),
   };
 }
 
 const ratio = (value: number, baseline: number) => (baseline > 0 ? value / baseline : undefined);
+
+/** A figure with many notes (the target, if any, after its name), its ratio to the same with few, and that. */
+function pair(
+  what: (notes: Notes) => string,
+  target: string,
+  figure: (run: Run) => number,
+  unit: string,
+  note: string,
+  runs: { many: Run; few: Run },
+): BenchRow[] {
+  const many = figure(runs.many);
+  const few = figure(runs.few);
+  return [
+    { name: `${what(MANY)}${target}`, value: many, unit, ratio: ratio(many, few), note },
+    { name: what(FEW), value: few, unit },
+  ];
+}
 
 export async function run(): Promise<BenchRow[]> {
   const session = await openBrowserSession(OUT_DIR);
   try {
     // One unmeasured run warms the server and the browser's caches of the build.
     await runOnce(session.browser, session.base, FEW);
-    const few = await measure(session.browser, session.base, FEW);
-    const many = await measure(session.browser, session.base, MANY);
-    const note = `ratio: / ${FEW} highlights; median of ${RUNS}`;
-    const longest = `longest of ${RUNS}`;
+    const runs = {
+      few: await measure(session.browser, session.base, FEW),
+      many: await measure(session.browser, session.base, MANY),
+    };
+    const versus = `ratio: / ${FEW.highlights} highlights and ${FEW.tags} tags`;
+    const medians = `${versus}; median of ${RUNS}`;
+    const longest = `${versus}; longest of ${RUNS}`;
+    const longestTasks = `${longest}; 0: none of 50 ms or more`;
     return [
-      {
-        name: `library: tap "Library" → first of ${MANY} highlights shown (target < 300)`,
-        value: many.openMs,
-        unit: 'ms',
-        ratio: ratio(many.openMs, few.openMs),
-        note,
-      },
-      { name: `library: tap "Library" → first of ${FEW} highlights shown`, value: few.openMs, unit: 'ms' },
-      {
-        name: `library: longest task, tap "Library" to 1 s after ${MANY} shown`,
-        value: many.openTaskMs,
-        unit: 'ms',
-        ratio: ratio(many.openTaskMs, few.openTaskMs),
-        note: `${longest}; 0: none of 50 ms or more`,
-      },
-      {
-        name: `library: longest task, tap "Library" to 1 s after ${FEW} shown`,
-        value: few.openTaskMs,
-        unit: 'ms',
-      },
-      {
-        name: `library: tap tag "Hope" with blue on → result of ${MANY} shown (target < 150)`,
-        value: many.filterMs,
-        unit: 'ms',
-        ratio: ratio(many.filterMs, few.filterMs),
-        note,
-      },
-      {
-        name: `library: tap tag "Hope" with blue on → result of ${FEW} shown`,
-        value: few.filterMs,
-        unit: 'ms',
-      },
-      {
-        name: `library: longest task, fast scroll to the end of ${MANY} (target < 50)`,
-        value: many.longestTaskMs,
-        unit: 'ms',
-        ratio: ratio(many.longestTaskMs, few.longestTaskMs),
-        note: `${longest}; 0: none of 50 ms or more`,
-      },
-      {
-        name: `library: longest task, fast scroll to the end of ${FEW}`,
-        value: few.longestTaskMs,
-        unit: 'ms',
-      },
-      {
-        name: `library: longest frame gap, fast scroll to the end of ${MANY}`,
-        value: many.longestFrameMs,
-        unit: 'ms',
-        ratio: ratio(many.longestFrameMs, few.longestFrameMs),
-        note: longest,
-      },
-      {
-        name: `library: longest frame gap, fast scroll to the end of ${FEW}`,
-        value: few.longestFrameMs,
-        unit: 'ms',
-      },
+      ...pair(
+        ({ highlights }) => `library: tap "Library" → first of ${highlights} highlights shown`,
+        ' (target < 400)',
+        (r) => r.openMs,
+        'ms',
+        medians,
+        runs,
+      ),
+      ...pair(
+        ({ highlights }) => `library: longest task, tap "Library" to 1 s after ${highlights} shown`,
+        '',
+        (r) => r.openTaskMs,
+        'ms',
+        longestTasks,
+        runs,
+      ),
+      ...pair(
+        ({ highlights }) => `library: JS heap after GC, ${highlights} highlights shown`,
+        ' (target ratio ≤ 2.5)',
+        (r) => r.heapMb,
+        'MB',
+        medians,
+        runs,
+      ),
+      ...pair(
+        ({ highlights }) => `library: JS heap after GC, scrolled to the end of ${highlights}`,
+        '',
+        (r) => r.heapScrolledMb,
+        'MB',
+        medians,
+        runs,
+      ),
+      ...pair(
+        ({ tags }) => `library: longest task, tap "Filter" to 1 s after its sheet of ${tags} tags shows`,
+        ' (target < 50)',
+        (r) => r.sheetTaskMs,
+        'ms',
+        longestTasks,
+        runs,
+      ),
+      ...pair(
+        ({ highlights }) => `library: tap tag "Hope" with blue on → result of ${highlights} shown`,
+        ' (target < 150)',
+        (r) => r.filterMs,
+        'ms',
+        medians,
+        runs,
+      ),
+      ...pair(
+        ({ highlights }) => `library: longest task, fast scroll to the end of ${highlights}`,
+        ' (target < 50)',
+        (r) => r.longestTaskMs,
+        'ms',
+        longestTasks,
+        runs,
+      ),
+      ...pair(
+        ({ highlights }) => `library: longest frame gap, fast scroll to the end of ${highlights}`,
+        '',
+        (r) => r.longestFrameMs,
+        'ms',
+        longest,
+        runs,
+      ),
     ];
   } finally {
     await session.close();

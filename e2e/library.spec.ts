@@ -308,3 +308,58 @@ test('both tabs and both sheets pass the accessibility checks, and back closes a
   await expect(shownTab(page).getByText('Biblical markers')).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+test('a sheet of a thousand tags builds only the choices on screen, walks by keyboard, and chooses the last', async ({
+  page,
+}) => {
+  const last = new TagModel(1000, 'Peace');
+  const tags = [...Array.from({ length: 999 }, (_, i) => new TagModel(i + 1, `Tag ${i + 1}`)), last];
+  await openLibraryWith(page, [
+    ...tags.map(tagLine),
+    highlightLine(1, {}),
+    highlightLine(2, { tags: [last] }),
+  ]);
+  await filterButton(page).click();
+  const choices = sheet(page, 'Tags').getByRole('radio');
+  await expect(choices.first()).toHaveText('All');
+  await expect(choices.first()).toHaveAttribute('aria-checked', 'true');
+  expect(await choices.count()).toBeLessThan(60);
+  await expect(choices.nth(1)).toHaveAttribute('aria-setsize', '1001');
+
+  // Tab walks on past the choices built when the sheet opened.
+  await choices.first().focus();
+  for (let step = 0; step < 60; step++) await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-posinset', '61');
+  await expect(page.locator(':focus')).toBeInViewport();
+
+  const group = sheet(page, 'Tags').getByRole('radiogroup', { name: 'Tags' });
+  await group.evaluate((list) => list.closest('[data-virtuoso-scroller]')!.scrollTo({ top: 1e6 }));
+  await sheet(page, 'Tags').getByRole('radio', { name: last.tagName, exact: true }).click();
+  await expect(sheet(page, 'Tags')).toHaveCount(0);
+  await expect(filterButton(page)).toHaveText(last.tagName);
+  await expect(entryTitles(page)).toHaveText(['Psalms 2']);
+});
+
+test('years of highlights scroll to their end with real entries, built only around the screen', async ({
+  page,
+}) => {
+  const count = 3000;
+  await openLibraryWith(
+    page,
+    Array.from({ length: count }, (_, i) => highlightLine(i + 1, {})),
+  );
+  await expect(entryTitles(page).first()).toHaveText('Psalms 1');
+  const list = shownTab(page).getByTestId('library-highlights');
+  await list.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  await expect(shownTab(page).locator(`[data-index="${count - 1}"] h3`)).toHaveText(`Psalms ${count}`);
+  await expect(shownTab(page).locator(`[data-index="${count - 1}"] h3`)).toBeInViewport();
+  expect(await entryTitles(page).count()).toBeLessThan(30);
+
+  await shownTab(page)
+    .locator(`[data-index="${count - 1}"] h3`)
+    .click();
+  await expect(page).toHaveURL(/#\/HighlightDetail$/);
+  await expect(page.locator('[data-route="/HighlightDetail"]').getByRole('heading', { level: 1 })).toHaveText(
+    `Psalms ${count}`,
+  );
+});

@@ -6,6 +6,7 @@ import { importBackup } from '../Backup/backup.operations';
 import { AppDatabase } from '../utils/appDatabase';
 import { HighlightRepository } from './Highlight.repository';
 import { HighlightProvider } from './Highlights.provider';
+import type { HighlightList } from '../Library/highlightList';
 import { notifiedUntil, withTestDocuments } from './testDocuments.node';
 
 const documents = withTestDocuments();
@@ -38,6 +39,7 @@ async function loadedProvider() {
 }
 
 const ids = (list: HighlightNotesModel[]) => list.map((h) => h.id);
+const keysOf = (list: HighlightList) => [...list.keys];
 
 describe('HighlightProvider: the library list', () => {
   it('loads every highlight at creation and shows that very list', async () => {
@@ -46,7 +48,7 @@ describe('HighlightProvider: the library list', () => {
     provider.addListener(() => seen.push(provider.isLoading));
     await notifiedUntil(provider, (p) => !p.isLoading);
     expect(seen).toEqual([true, false]);
-    expect(ids(provider.srclistHighlight)).toEqual([1, 2, 3]);
+    expect(keysOf(provider.srclistHighlight)).toEqual([1, 2, 3]);
     expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
     expect(provider.srclistHighlightLength).toBe(3);
   });
@@ -61,8 +63,8 @@ describe('HighlightProvider: the library list', () => {
     await notifiedUntil(provider, (p) => !p.isFiltering);
 
     expect([provider.tag, provider.color]).toEqual([faith, 'blue']);
-    expect(ids(provider.filteredListHighlights)).toEqual([1]);
-    expect(provider.filteredListHighlights[0]).toBe(provider.srclistHighlight[0]);
+    expect(keysOf(provider.filteredListHighlights)).toEqual([1]);
+    expect(provider.filteredListHighlights.at(0)).toBe(provider.srclistHighlight.at(0));
     expect(filtering).toEqual([true, false, true, false]);
     expect(tasksRun).toEqual(['filterHighlightEngine', 'filterHighlightEngine']);
   });
@@ -92,7 +94,7 @@ describe('HighlightProvider: the library list', () => {
     const stale = provider.filterHighlightTagcolor(hope, 'all');
     await provider.filterHighlightTagcolor(null, 'blue');
     await stale;
-    expect(ids(provider.filteredListHighlights)).toEqual([1, 3]);
+    expect(keysOf(provider.filteredListHighlights)).toEqual([1, 3]);
   });
 
   it('leaves the shown list alone on a reset, and shows everything after the next load', async () => {
@@ -101,10 +103,10 @@ describe('HighlightProvider: the library list', () => {
     await notifiedUntil(provider, (p) => !p.isFiltering);
     provider.resetFilterValues();
     expect([provider.tag, provider.color]).toEqual([null, 'all']);
-    expect(ids(provider.filteredListHighlights)).toEqual([2]);
+    expect(keysOf(provider.filteredListHighlights)).toEqual([2]);
     await provider.loadAllHighlightNotes();
     expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
-    expect(ids(provider.filteredListHighlights)).toEqual([1, 2, 3]);
+    expect(keysOf(provider.filteredListHighlights)).toEqual([1, 2, 3]);
   });
 
   it('follows the store: a highlight saved, edited and deleted elsewhere shows at once, filtered too', async () => {
@@ -118,20 +120,20 @@ describe('HighlightProvider: the library list', () => {
       tags: [faith],
     });
     saved.id = await repository.insertNewHighlight(saved);
-    await notifiedUntil(provider, (p) => ids(p.filteredListHighlights).includes(saved.id));
-    expect(ids(provider.srclistHighlight)).toEqual([1, 2, 3, saved.id]);
-    expect(ids(provider.filteredListHighlights)).toEqual([1, 2, saved.id]);
+    await notifiedUntil(provider, (p) => keysOf(p.filteredListHighlights).includes(saved.id));
+    expect(keysOf(provider.srclistHighlight)).toEqual([1, 2, 3, saved.id]);
+    expect(keysOf(provider.filteredListHighlights)).toEqual([1, 2, saved.id]);
 
-    const [first] = provider.srclistHighlight;
+    const first = provider.srclistHighlight.at(0)!;
     await repository.updateHighlight(
       new HighlightNotesModel({ ...first, colorHighlight: 'orange', tags: [] }),
     );
-    await notifiedUntil(provider, (p) => !ids(p.filteredListHighlights).includes(1));
+    await notifiedUntil(provider, (p) => !keysOf(p.filteredListHighlights).includes(1));
     expect(first.colorHighlight).toBe('orange');
 
     await repository.deleteHighlight(2);
-    await notifiedUntil(provider, (p) => !ids(p.srclistHighlight).includes(2));
-    expect(ids(provider.filteredListHighlights)).toEqual([saved.id]);
+    await notifiedUntil(provider, (p) => !keysOf(p.srclistHighlight).includes(2));
+    expect(keysOf(provider.filteredListHighlights)).toEqual([saved.id]);
   });
 
   it('shows the highlights of an imported backup without a reload', async () => {
@@ -140,7 +142,7 @@ describe('HighlightProvider: the library list', () => {
     const imported = { ...backup, highlights_store: backup.highlights_store.slice(0, 1) };
     await importBackup(JSON.stringify(imported), 'replace');
     await notifiedUntil(provider, (p) => p.srclistHighlightLength === 1);
-    expect(ids(provider.srclistHighlight)).toEqual([1]);
+    expect(keysOf(provider.srclistHighlight)).toEqual([1]);
   });
 
   const filteredBy = (tag: TagModel) => (provider: HighlightProvider) => {
@@ -157,8 +159,8 @@ describe('HighlightProvider: the library list', () => {
       const provider = await loadedProvider();
       await filter(provider);
       await provider.deleteHighlightFromLibrary(1);
-      expect(ids(provider.srclistHighlight)).toEqual([2, 3]);
-      expect(ids(provider.filteredListHighlights)).toEqual(shown);
+      expect(keysOf(provider.srclistHighlight)).toEqual([2, 3]);
+      expect(keysOf(provider.filteredListHighlights)).toEqual(shown);
       expect(provider.filteredListHighlights === provider.srclistHighlight).toBe(provider.tag === null);
       await expect(new HighlightRepository().getHighlightsByKeys([1])).rejects.toThrow('No highlight record');
     },
@@ -176,7 +178,7 @@ describe('HighlightProvider: the library list', () => {
       await provider.loadAllHighlightNotes();
       expect(provider.isLoading).toBe(false);
       expect(provider.filteredListHighlights).toBe(provider.srclistHighlight);
-      expect(ids(provider.srclistHighlight)).not.toContain(bad);
+      expect(keysOf(provider.srclistHighlight)).not.toContain(bad);
       expect(provider.srclistHighlightLength).toBe((await db.find('highlights_store')).length - 1);
     },
   );
@@ -223,7 +225,7 @@ describe("HighlightProvider: the reader's list of one verse", () => {
 
   it('tells the detail view where it was opened from', async () => {
     const provider = await loadedProvider();
-    const [first] = provider.srclistHighlight;
+    const first = provider.srclistHighlight.at(0)!;
     provider.selectListHighlightNotesFromReader([1]);
     provider.selectDetailHighlightFromLibrary(first);
     expect([provider.isFromReader, provider.highlight]).toEqual([false, first]);
@@ -234,7 +236,7 @@ describe('HighlightProvider: a detail view shown again after a reload', () => {
   it('takes the library’s own record once the library has loaded', async () => {
     const provider = new HighlightProvider();
     expect(await provider.restoreDetailHighlight(2, false)).toBe(true);
-    expect(provider.highlight).toBe(provider.srclistHighlight[1]);
+    expect(provider.highlight).toBe(provider.srclistHighlight.at(1));
     expect(provider.isFromReader).toBe(false);
   });
 
@@ -245,11 +247,14 @@ describe('HighlightProvider: a detail view shown again after a reload', () => {
     expect(provider.isFromReader).toBe(true);
   });
 
-  it.each([true, false])('answers false for a deleted highlight (from the reader: %s)', async (fromReader) => {
-    const provider = await loadedProvider();
-    await new HighlightRepository().deleteHighlight(1);
-    await provider.loadAllHighlightNotes();
-    expect(await provider.restoreDetailHighlight(1, fromReader)).toBe(false);
-    expect(provider.highlight).toBeNull();
-  });
+  it.each([true, false])(
+    'answers false for a deleted highlight (from the reader: %s)',
+    async (fromReader) => {
+      const provider = await loadedProvider();
+      await new HighlightRepository().deleteHighlight(1);
+      await provider.loadAllHighlightNotes();
+      expect(await provider.restoreDetailHighlight(1, fromReader)).toBe(false);
+      expect(provider.highlight).toBeNull();
+    },
+  );
 });

@@ -9,13 +9,15 @@ import { removeFutureListHighlights, updateFutureListHighlights } from './highli
 import { HighlightRepository } from './Highlight.repository';
 import { HIGHLIGHTS_STORE } from './highlight.parsers';
 import { reportFailure, swallowed } from '../../utils/failures';
+import { HeldHighlights } from '../Library/heldHighlights';
+import { HighlightList } from '../Library/highlightList';
 
 type ListEngine<M> = BackgroundTask<M & { listHighlights: HighlightNotesModel[] }, HighlightNotesModel[]>;
 
-/** Removes in place, so a list shared by reference stays shared. */
-function removeById(list: HighlightNotesModel[], key: number): void {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].id === key) list.splice(i, 1);
-}
+/** Entries read with a new list before it shows: more than a tall phone's screen holds. */
+const FIRST_ENTRIES = 12;
+
+const NO_FILTER = { tag: null, color: 'all' };
 
 /**
  * The library's highlights with their tag and colour filter, the highlight of the detail view, and the
@@ -27,12 +29,16 @@ function removeById(list: HighlightNotesModel[], key: number): void {
  * even when they are asked for before the previous one finished.
  *
  * The library's list follows the store: a highlight saved, edited or deleted anywhere is patched into it
- * once the store has it, and an import reloads it whole. The filter runs where the records are and
- * gives back the keys of the highlights it keeps, so the filtered list holds the library's own objects.
+ * once the store has it, and an import reloads it whole. The lists are keys: the data worker holds the
+ * records and filters them, and the page holds only the highlights of the windows the list shows, so
+ * years of notes cost the page what a few screens of them do. Both lists read their highlights from
+ * one set of held objects, so the filtered list shows the library's own objects.
  */
 export class HighlightProvider extends ChangeNotifier {
   highlightRepository = new HighlightRepository();
-  srclistHighlight: HighlightNotesModel[] = [];
+  /** Replaced on every load, so that a key an import gave to another record never shows the former one. */
+  private held = this.newHeld();
+  srclistHighlight = new HighlightList([], this.held);
   /** The very same list as `srclistHighlight` while no filter is active. */
   filteredListHighlights = this.srclistHighlight;
   highlightNoteKeys: number[] = [];
@@ -65,8 +71,11 @@ export class HighlightProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const list = await this.highlightRepository.getAllHighlights();
+      const held = this.newHeld();
+      const list = new HighlightList(await this.highlightRepository.filterHighlightKeys(NO_FILTER), held);
+      await list.readFirst(FIRST_ENTRIES);
       this.filterRun++;
+      this.held = held;
       this.srclistHighlight = list;
       this.filteredListHighlights = list;
     } finally {
@@ -95,11 +104,14 @@ export class HighlightProvider extends ChangeNotifier {
     }
     this.isFiltering = true;
     this.notifyListeners();
-    const keys = await this.highlightRepository.filterHighlightKeys({ tag, color });
+    const list = new HighlightList(
+      await this.highlightRepository.filterHighlightKeys({ tag, color }),
+      this.held,
+    );
+    await list.readFirst(FIRST_ENTRIES);
     // A filter chosen (or a list loaded) meanwhile has the last word, however the runs finish.
     if (run !== this.filterRun) return;
-    const byKey = new Map(this.srclistHighlight.map((highlight) => [highlight.id, highlight]));
-    this.filteredListHighlights = keys.flatMap((key) => byKey.get(key) ?? []);
+    this.filteredListHighlights = list;
     this.isFiltering = false;
     this.notifyListeners();
   }
@@ -144,7 +156,7 @@ export class HighlightProvider extends ChangeNotifier {
             .getHighlightsByKeys([key])
             .catch(swallowed('highlight detail: restore'))
         )?.[0]
-      : (await this.loadedLibrary()).find((highlight) => highlight.id === key);
+      : await this.libraryHighlight(key);
     if (!found) return false;
     this.isFromReader = isFromReader;
     this.highlight = found;
@@ -177,10 +189,10 @@ export class HighlightProvider extends ChangeNotifier {
   }
 
   async deleteHighlightFromLibrary(key: number): Promise<void> {
-    removeById(this.srclistHighlight, key);
-    // A filtered list holds copies of its own: without this the deleted highlight stays listed, and
-    // can be opened again, until the next load or filter.
-    if (this.filteredListHighlights !== this.srclistHighlight) removeById(this.filteredListHighlights, key);
+    this.srclistHighlight.remove(key);
+    // A filtered list has keys of its own: without this the deleted highlight stays listed, and can be
+    // opened again, until the next load or filter.
+    if (this.filteredListHighlights !== this.srclistHighlight) this.filteredListHighlights.remove(key);
     await this.highlightRepository.deleteHighlight(key);
     this.notifyListeners();
   }
@@ -193,10 +205,17 @@ export class HighlightProvider extends ChangeNotifier {
     if (keys.length === 0) return;
     const stored = await this.highlightRepository.getChangedHighlights(keys);
     keys.forEach((key, i) => {
-      placeByKey(this.srclistHighlight, key, stored[i]);
-      // A filtered list holds the same objects; one deleted leaves it at once, before the filter runs again.
-      if (!stored[i] && this.filteredListHighlights !== this.srclistHighlight)
-        removeById(this.filteredListHighlights, key);
+      const highlight = stored[i];
+      if (highlight) {
+        this.srclistHighlight.insert(key);
+        // Updated in place when held, so a detail view showing it shows the change too.
+        this.held.put(highlight);
+        return;
+      }
+      this.held.drop(key);
+      this.srclistHighlight.remove(key);
+      // One deleted leaves a filtered list at once, before the filter runs again.
+      if (this.filteredListHighlights !== this.srclistHighlight) this.filteredListHighlights.remove(key);
     });
     if (this.tag || this.color !== 'all') await this.refilter();
     else this.notifyListeners();
@@ -206,8 +225,24 @@ export class HighlightProvider extends ChangeNotifier {
     return this.filterHighlightTagcolor(this.tag, this.color);
   }
 
+  private newHeld(): HeldHighlights {
+    return new HeldHighlights(
+      (keys) => this.highlightRepository.getChangedHighlights(keys),
+      () => this.highlight,
+      () => this.notifyListeners(),
+    );
+  }
+
+  /** The library's own object of the key, once no load of the list is running; undefined when not listed. */
+  private async libraryHighlight(key: number): Promise<HighlightNotesModel | undefined> {
+    const list = await this.loadedLibrary();
+    if (!list.keys.includes(key)) return undefined;
+    await this.held.want([key]);
+    return this.held.get(key);
+  }
+
   /** The library's list as soon as no load of it is running. */
-  private loadedLibrary(): Promise<HighlightNotesModel[]> {
+  private loadedLibrary(): Promise<HighlightList> {
     return new Promise((resolve) => {
       const check = () => {
         if (this.isLoading) return;
@@ -235,18 +270,4 @@ export class HighlightProvider extends ChangeNotifier {
     );
     return previous;
   }
-}
-
-/**
- * Puts the stored highlight in the key-ordered list in place of the one with its key, in key order when
- * it is new, or takes the key out when the highlight is gone. A highlight the list holds already is
- * updated in place, so a detail view showing it shows the change too.
- */
-function placeByKey(list: HighlightNotesModel[], key: number, stored: HighlightNotesModel | null): void {
-  const at = list.findIndex((highlight) => highlight.id >= key);
-  const held = at >= 0 && list[at].id === key;
-  if (!stored) {
-    if (held) list.splice(at, 1);
-  } else if (held) Object.assign(list[at], stored);
-  else list.splice(at < 0 ? list.length : at, 0, stored);
 }

@@ -62,7 +62,10 @@ export const parseHighlightByKeys = defineBackgroundTask(
   HighlightNotesModel.reviveList,
 );
 
-/** The highlights of the keys as they are stored now, null for one deleted or unreadable: a list's patch after a change. */
+/**
+ * The highlights of the keys as they are stored now, null for one deleted or unreadable: the entries a
+ * library list shows, and a list's patch after a change.
+ */
 export const parseChangedHighlights = defineBackgroundTask(
   'parseChangedHighlights',
   async (keys: number[], { database }) => {
@@ -82,19 +85,49 @@ export interface FilterHighlightMessage {
   color: string;
 }
 
+/** What the library's filter reads of a stored highlight. */
+interface FilterFields {
+  colorHighlight: string;
+  tagIds: number[];
+}
+
 /**
- * The library's filter over the stored highlights: the keys of those that match, in key order. Only
- * the keys cross back; the library has the highlights already.
+ * Each stored value's filter fields, or null for a value that does not read, read once: the store's
+ * values are frozen and a write puts a new object in their place, so a value met before still has the
+ * fields it had. Filtering years of highlights again then costs a look-up each.
+ */
+const filterFieldsOf = new WeakMap<object, FilterFields | null>();
+
+function filterFields(record: RecordSnapshot): FilterFields | null {
+  let fields = filterFieldsOf.get(record.value);
+  if (fields === undefined) {
+    const [highlight] = readEachRecord([record], fromSnapshot);
+    fields = highlight
+      ? { colorHighlight: highlight.colorHighlight, tagIds: highlight.tags.map((carried) => carried.id) }
+      : null;
+    filterFieldsOf.set(record.value, fields);
+  }
+  return fields;
+}
+
+/**
+ * The library's filter over the stored highlights: the keys of those that read and match, in key
+ * order. Only the keys cross back; the library reads the highlights it shows by their keys.
  */
 export const filterHighlightEngine = defineBackgroundTask(
   'filterHighlightEngine',
-  async ({ tag, color }: FilterHighlightMessage, context) =>
-    (await storedHighlights(context))
-      .filter(
-        (highlight) =>
-          // By key alone: a renamed tag still matches the copies saved under its former name.
-          (!tag || highlight.tags.some((carried) => carried.id === tag.id)) &&
-          (color === 'all' || highlight.colorHighlight === color),
+  async ({ tag, color }: FilterHighlightMessage, { database }) => {
+    const keys: number[] = [];
+    for (const record of await (await database()).find(HIGHLIGHTS_STORE)) {
+      const fields = filterFields(record);
+      if (
+        fields &&
+        // By key alone: a renamed tag still matches the copies saved under its former name.
+        (!tag || fields.tagIds.includes(tag.id)) &&
+        (color === 'all' || fields.colorHighlight === color)
       )
-      .map((highlight) => highlight.id),
+        keys.push(record.key as number);
+    }
+    return keys;
+  },
 );

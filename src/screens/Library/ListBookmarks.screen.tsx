@@ -58,15 +58,13 @@ export function ListBookmarksScreen() {
       ) : (
         <LibraryListWidget
           testId="library-bookmarks"
-          entries={provider.listAllBookmarks}
-          renderEntry={(bookmark) => (
-            <BookmarkEntry
-              bookmark={bookmark}
-              onTap={() => {
-                openBookmark(bookmark, navigator).catch(swallowed('library: open a bookmark'));
-              }}
-            />
-          )}
+          count={provider.listAllBookmarks.length}
+          keyAt={(index) => provider.listAllBookmarks[index].id}
+          renderEntry={(index) => {
+            const bookmark = provider.listAllBookmarks[index];
+            const open = () => openBookmark(bookmark, navigator).catch(swallowed('library: open a bookmark'));
+            return <BookmarkEntry bookmark={bookmark} onTap={() => void open()} />;
+          }}
         />
       )}
     </PullToRefreshWidget>

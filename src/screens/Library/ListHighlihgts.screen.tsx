@@ -53,16 +53,23 @@ function FilteredHighlights() {
     body = (
       <LibraryListWidget
         testId="library-highlights"
-        entries={list}
-        renderEntry={(highlight) => (
-          <ListItemHighlightLibraryWidget
-            highlight={highlight}
-            onTap={() => {
-              provider.selectDetailHighlightFromLibrary(highlight);
-              navigator.push('/HighlightDetail', detailRouteData(highlight.id, false));
-            }}
-          />
-        )}
+        count={list.length}
+        keyAt={(index) => list.keyAt(index)}
+        onShown={(first, last) => list.show(first, last)}
+        renderEntry={(index) => {
+          const highlight = list.at(index);
+          return (
+            highlight && (
+              <ListItemHighlightLibraryWidget
+                highlight={highlight}
+                onTap={() => {
+                  provider.selectDetailHighlightFromLibrary(highlight);
+                  navigator.push('/HighlightDetail', detailRouteData(highlight.id, false));
+                }}
+              />
+            )
+          );
+        }}
       />
     );
   return (
