@@ -101,6 +101,7 @@ async function load(
     await engine.close().catch(() => undefined);
     throw error;
   }
+  engine.freezeWhenIdle();
   return engine;
 }
 

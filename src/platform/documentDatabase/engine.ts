@@ -37,6 +37,7 @@ import {
 import type { FileSummary } from './fileReader';
 import { encodeMeta, encodeRecord } from './lineFormat';
 import { migratedState, migrationsBetween, type Migration } from './migrations';
+import { freezeWhenIdle } from './idleFreezing';
 import { ReadOnlyDatabaseError } from './readOnly';
 import { checkedKey, checkedValue } from './recordChecks';
 import { isStructured, type StoreState } from './storeState';
@@ -65,6 +66,7 @@ export class Engine implements DocumentDatabase {
   private committedVersion: number;
   private staged: string[] | null = null;
   private readonly listeners = new Set<ChangeListener>();
+  private stopFreezing: () => void = () => undefined;
 
   constructor(file: LoadedFile) {
     this.path = file.path;
@@ -110,7 +112,13 @@ export class Engine implements DocumentDatabase {
     if (text) await this.writeToFile(text, none);
   }
 
+  /** Freezes the stored values while the worker is idle, so that a first read of them all is quick. */
+  freezeWhenIdle(): void {
+    this.stopFreezing = freezeWhenIdle(this.state.allValues());
+  }
+
   close(): Promise<void> {
+    this.stopFreezing();
     return this.log.close();
   }
 

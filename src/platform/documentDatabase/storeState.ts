@@ -148,6 +148,11 @@ export class StoreState {
     for (const key of table.keys()) yield [key, table.records.get(key)!];
   }
 
+  /** Every stored value of every store, as the stores hold them now; writes meanwhile are seen. */
+  *allValues(): Generator<RecordValue> {
+    for (const table of this.tables.values()) yield* table.records.values();
+  }
+
   /** Store names in the compacted file's order: the main store first, then by name. */
   storeNames(): string[] {
     const names = [...this.tables.keys()].filter((name) => name !== MAIN_STORE).sort();
