@@ -8,13 +8,14 @@ import {
   exodus,
   genesis,
   loadedReader,
+  newReader,
   psalms,
   recordNotifications,
   storeHighlight,
   storePosition,
   withReaderDocuments,
 } from './readerFixture.node';
-import { ReaderProvider } from './reader.provider';
+import type { ReaderProvider } from './reader.provider';
 
 const fixture = withReaderDocuments();
 
@@ -34,7 +35,7 @@ describe('ReaderProvider: start-up', () => {
   it('opens Genesis on a fresh install with chapter 1 and its highlights only', async () => {
     await storeHighlight('Gen', 1, [1], 'blue');
     await storeHighlight('Gen', 2, [1], 'green');
-    const reader = new ReaderProvider();
+    const reader = newReader();
     expect(reader.isLoading).toBe(true);
     const loading = recordNotifications(reader);
     await notifiedUntil(reader, (r) => !r.isLoading);
@@ -63,7 +64,7 @@ describe('ReaderProvider: start-up', () => {
 
   it('lets a position asked for during start-up win over the stored one', async () => {
     await storePosition(psalms());
-    const reader = new ReaderProvider();
+    const reader = newReader();
     await reader.getListVersesBySeachValues(exodus(2, 5));
     expect(reader.isLoading).toBe(false);
     expect(reader.searchValues).toEqual(exodus(2, 5));
