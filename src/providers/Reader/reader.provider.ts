@@ -100,8 +100,10 @@ export class ReaderProvider extends ChangeNotifier {
    * shown all the same) and settles once the reader shows it; rejects when it could not be opened.
    */
   getListVersesBySeachValues(position: SearchValuesModel): Promise<void> {
+    // Asked for before it is moved to, so that the caller alone hears how the opening went.
+    const shown = this._show(position);
     this.position.updateSearchValues(position).catch(swallowed('reader: store the position'));
-    return this._show(position);
+    return shown;
   }
 
   /** The position's chapter, merged; the rest of the book comes chapter by chapter as it is shown. */
@@ -213,10 +215,11 @@ export class ReaderProvider extends ChangeNotifier {
     return this._refreshChapter(highlight);
   }
 
-  /** The reading position, once it is read, unless it is the one asked for last. */
+  /** The reading position, once it is read (at start, after an import), unless it is the one asked for last. */
   private _followPosition(): void {
     const { isLoading, searchValues } = this.position;
-    if (!isLoading) this._show(searchValues).catch(swallowed('reader: open the position'));
+    if (isLoading || searchValues === this.requested) return;
+    this._show(searchValues).catch(swallowed('reader: open the stored position'));
   }
 
   private _show(position: SearchValuesModel): Promise<void> {
