@@ -18,6 +18,9 @@ import { EditionRepository } from './edition.repository';
 /** Whether an edition's verse documents are all on the phone, on their way, or not there. */
 export type EditionOffline = 'kept' | 'keeping' | 'notKept';
 
+/** The reader's edition, as the state objects that follow the choice select it. */
+export const chosenEdition = ({ edition }: EditionProvider): Edition => edition;
+
 /**
  * The reader's edition, the one holder of it: the reader, the compared edition, the keyword search and
  * the verse of the day read it here and follow its changes. A choice shows at once and is stored

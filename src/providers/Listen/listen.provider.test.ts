@@ -32,9 +32,7 @@ async function listenFrom(start: ListenStart) {
   await storePosition(psalms(start.chapter, start.verse));
   const reader = await loadedReader();
   const listen = new ListenProvider();
-  expect(await listen.play(new ReaderChapters(reader), start, 'Sanctara')).toBe(
-    'playing',
-  );
+  expect(await listen.play(new ReaderChapters(reader), start, 'Sanctara')).toBe('playing');
   return { reader, listen };
 }
 
@@ -175,9 +173,7 @@ describe('ListenProvider: the controls', () => {
     await documents.restart({ speech: createRecordingSpeech([french]) });
     const reader = await loadedReader();
     const listen = new ListenProvider();
-    expect(
-      await listen.play(new ReaderChapters(reader), psalm(23, 1), 'Sanctara'),
-    ).toBe('noVoice');
+    expect(await listen.play(new ReaderChapters(reader), psalm(23, 1), 'Sanctara')).toBe('noVoice');
     expect([listen.status, speech().utterances]).toEqual(['stopped', []]);
   });
 });

@@ -4,7 +4,7 @@ import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { MAIN_STORE } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { EditionProvider } from '../Edition/edition.provider';
+import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
 import { booksList } from '../Reference/booksList';
 import { readProvider } from '../registry';
 import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
@@ -43,7 +43,7 @@ export class PromiseProvider extends ChangeNotifier {
 
   constructor(private readonly editions = readProvider(EditionProvider)) {
     super();
-    followValue(this, editions, ({ edition }) => edition, () => {
+    followValue(this, editions, chosenEdition, () => {
       this._loadPromise(this.promiseDay).catch(swallowed('promise of the day: read in another edition'));
     });
     // Nobody waits for these; a failed load keeps what the card shows (nothing at first, the defaults).

@@ -1,7 +1,7 @@
 import { otherEditions, type Edition } from '../../models/Edition/editions';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { EditionProvider } from '../Edition/edition.provider';
+import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
 import { readProvider } from '../registry';
 import { followValue } from '../utils/followOwner';
 import { ReaderRepository } from './reader.repository';
@@ -24,7 +24,7 @@ export class CompareProvider extends ChangeNotifier {
 
   constructor(private readonly editions = readProvider(EditionProvider)) {
     super();
-    followValue(this, editions, ({ edition }) => edition, () => {
+    followValue(this, editions, chosenEdition, () => {
       this.chapters.clear();
       this.notifyListeners();
     });

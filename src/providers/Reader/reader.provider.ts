@@ -6,7 +6,7 @@ import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import type { Edition } from '../../models/Edition/editions';
 import { BookmarkRepository } from '../Bookmarks/bookmark.repository';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { EditionProvider } from '../Edition/edition.provider';
+import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
 import { booksList } from '../Reference/booksList';
 import { readProvider } from '../registry';
@@ -72,7 +72,7 @@ export class ReaderProvider extends ChangeNotifier {
     private readonly position = readProvider(SearchProvider),
   ) {
     super();
-    followValue(this, editions, ({ edition }) => edition, () => {
+    followValue(this, editions, chosenEdition, () => {
       this._reopenInEdition().catch(swallowed('reader: open the position in another edition'));
     });
     // An import may have replaced the bookmarks and the highlights too: the position it brings opens

@@ -2,7 +2,7 @@ import type { BooksReferenceModel } from '../../models/Reference/BooksReference.
 import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import { AdvancedSearchValuesModel } from '../../models/Search/AdvancedSearchValues.model';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { EditionProvider } from '../Edition/edition.provider';
+import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
 import { booksList } from '../Reference/booksList';
 import { searchWords } from '../Reference/keywordMatch';
 import { ReferenceRepository } from '../Reference/reference.repository';
@@ -35,7 +35,7 @@ export class AdvancedSearchProvider extends ChangeNotifier {
 
   constructor(private readonly editions = readProvider(EditionProvider)) {
     super();
-    followValue(this, editions, ({ edition }) => edition, () => this._searchAgain());
+    followValue(this, editions, chosenEdition, () => this._searchAgain());
   }
 
   /** Settles when the search it started is over; a search kept as it was settles at once. */

@@ -13,7 +13,7 @@ import { reportFailure, swallowed } from '../../utils/failures';
  * The book picker's pick (book, chapter, verse) and the place that completes a book code, chapter and
  * verse into a reading position. The pick starts at the reading position; every change replaces
  * `searchValues` by a new record, so a record handed to the reading position or the reader is never
- * changed afterwards by a later pick. Its grid and list choices are settings, held by the settings.
+ * changed afterwards by a later pick. Its grid and list views are settings, held by ThemingProvider.
  */
 export class DirectSearchProvider extends ChangeNotifier {
   /** The shared books list, once it is in. */
