@@ -87,20 +87,28 @@ describe('the change a listener hears', () => {
   });
 
   it.each([
-    ['a put', (db: DocumentDatabase) => db.put('notes', 1, { text: 'lost' }), 1, { text: 'one', color: 'yellow' }],
+    [
+      'a put',
+      (db: DocumentDatabase) => db.put('notes', 1, { text: 'lost' }),
+      1,
+      { text: 'one', color: 'yellow' },
+    ],
     ['an add', (db: DocumentDatabase) => db.add('notes', { text: 'lost' }), 3, null],
     ['a delete', (db: DocumentDatabase) => db.delete('notes', 2), 2, { text: 'two' }],
-  ])('after %s the full disk refused carries the value the record went back to', async (_, write, key, value) => {
-    await file.write(STORED);
-    const { db, fill } = await openedOnFillingDisk();
-    const heard = listened(db);
-    fill();
-    await expect(write(db)).rejects.toMatchObject({ code: 'ENOSPC' });
-    expect(heard).toEqual([
-      { outcome: 'undone', batch: false, storageFull: true, changes: [{ store: 'notes', key, value }] },
-    ]);
-    expect(await db.get('notes', key)).toEqual(value);
-  });
+  ])(
+    'after %s the full disk refused carries the value the record went back to',
+    async (_, write, key, value) => {
+      await file.write(STORED);
+      const { db, fill } = await openedOnFillingDisk();
+      const heard = listened(db);
+      fill();
+      await expect(write(db)).rejects.toMatchObject({ code: 'ENOSPC' });
+      expect(heard).toEqual([
+        { outcome: 'undone', batch: false, storageFull: true, changes: [{ store: 'notes', key, value }] },
+      ]);
+      expect(await db.get('notes', key)).toEqual(value);
+    },
+  );
 
   it('after a refused batch carries every record as it was before the batch', async () => {
     await file.write(STORED);

@@ -86,14 +86,18 @@ describe('ReaderProvider: bookmarks', () => {
     expect(JSON.parse(storedLine)).toMatchObject({ value: { ...bookmark.toJson(), id: 0 } });
   });
 
-  it('removes every bookmark of the chapter from the list and from the store', async () => {
+  it('removes every bookmark of the chapter from the list and from the store, telling each deletion', async () => {
     for (const chapter of [3, 4, 3]) await storeBookmark('Gen', chapter);
     const reader = await loadedReader();
     const notified = recordNotifications(reader);
     await reader.removeBookmark(3);
 
     expect(reader.listBookmarks.map((b) => b.chapter)).toEqual([4]);
-    expect([reader.isChapterBookmarked(3), markedChapters(reader), notified]).toEqual([false, [4], [false]]);
+    expect([reader.isChapterBookmarked(3), markedChapters(reader), notified]).toEqual([
+      false,
+      [4],
+      [false, false],
+    ]);
     expect(await storedChapters('Gen')).toEqual([4]);
     expect(markedChapters(await loadedReader())).toEqual([4]);
   });

@@ -71,7 +71,7 @@ describe('ReaderProvider: reading a chapter when it is shown', () => {
   });
 });
 
-describe('ReaderProvider: reading a chapter again after a highlight changes', () => {
+describe('ReaderProvider: following the highlights of the store', () => {
   const shown = (reader: Awaited<ReturnType<typeof loadedReader>>, chapter: number) =>
     reader.listChaptersVerses[chapter - 1].map((v) => [v.colorHighlight, v.highlightNoteKeys]);
 
@@ -94,18 +94,14 @@ describe('ReaderProvider: reading a chapter again after a highlight changes', ()
             pick(['yellow', 'green', 'blue']),
           );
           live.push(created);
-          await reader.updateVersesHighlightAfterInsertNew(created);
         } else if (roll < 0.75) {
           const edited = pick(live);
-          const oldColor = edited.colorHighlight;
           edited.colorHighlight = pick(['orange', 'yellow']);
           await repository.updateHighlight(edited);
-          await reader.updateVersesHighlightAfterUpdate(edited, oldColor);
         } else {
           const removed = pick(live);
           live.splice(live.indexOf(removed), 1);
           await repository.deleteHighlight(removed.id);
-          await reader.updateVersesHighlightAfterDelete(removed);
         }
       }
       const fresh = await loadedReader();
@@ -122,7 +118,6 @@ describe('ReaderProvider: reading a chapter again after a highlight changes', ()
     const reader = await loadedReader();
     fixture.forget();
     const created = await storeHighlight('Gen', 4, [6], 'green');
-    await reader.updateVersesHighlightAfterInsertNew(created);
     expect(chapterReads()).toBe(0);
     await reader.getVersesHighlightNotes(4);
     expect(marks(reader, 4, 6)).toEqual({ colorHighlight: ['green'], highlightNoteKeys: [created.id] });

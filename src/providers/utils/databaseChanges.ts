@@ -42,3 +42,26 @@ export function changedModels<M>(
       model: value === null ? null : (readEachRecord([value], (v) => read(key as number, v))[0] ?? null),
     }));
 }
+
+/**
+ * For a state object that keeps its own copy of one record and writes it without waiting: reloads it
+ * when a write of it was undone, or an import replaced it.
+ */
+export function reloadWhenUndoneOrReplaced(
+  owner: ChangeNotifier,
+  store: string,
+  key: RecordKey | undefined,
+  reload: () => Promise<unknown>,
+): void {
+  onDatabaseChange(owner, (change) => {
+    if ((change.outcome === 'undone' || change.batch) && touches(change, store, key))
+      reload().catch(swallowed('reload after a change'));
+  });
+}
+
+/** For a state object holding records that an import may replace: reloads them after one. */
+export function reloadWhenReplaced(owner: ChangeNotifier, reload: () => Promise<unknown>): void {
+  onDatabaseChange(owner, (change) => {
+    if (change.batch && change.outcome === 'saved') reload().catch(swallowed('reload after a change'));
+  });
+}
