@@ -214,7 +214,11 @@ describe("HighlightProvider: the reader's list of one verse", () => {
     ]);
     expect(shown[0]).not.toBe(edited);
     expect(provider.highlight).toBe(edited);
-    expect(verseKeys).toEqual([1, 2]);
+    // The list's own keys lose the deleted one; the verse's keys are the reader's, which follows the store.
+    expect([provider.highlightNoteKeys, verseKeys]).toEqual([
+      [1, 2],
+      [3, 1, 2],
+    ]);
     expect(provider.isFromReader).toBe(true);
     // The library's list follows the delete from the change alone; the reader's list ran its engines in order.
     expect(tasksRun).toEqual([

@@ -124,9 +124,10 @@ export class HighlightProvider extends ChangeNotifier {
   }
 
   /** Keeps the verse's own list of keys, so removing a key here removes it from the verse too. */
-  selectListHighlightNotesFromReader(keys: number[]): void {
+  selectListHighlightNotesFromReader(keys: readonly number[]): void {
     this.isFromReader = true;
-    this.highlightNoteKeys = keys;
+    // A copy: the list shrinks as its highlights are deleted, and the verse's own keys are the reader's.
+    this.highlightNoteKeys = [...keys];
   }
 
   loadListHighlightNotes(): void {

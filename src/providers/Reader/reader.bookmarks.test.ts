@@ -102,6 +102,17 @@ describe('ReaderProvider: bookmarks', () => {
     expect(markedChapters(await loadedReader())).toEqual([4]);
   });
 
+  it('marks and unmarks a chapter for bookmarks stored and deleted elsewhere, reading none of them', async () => {
+    const reader = await loadedReader();
+    documents.forget();
+    const key = await storeBookmark('Gen', 7);
+    await storeBookmark('Exod', 7);
+    expect([markedChapters(reader), reader.listBookmarks.map((b) => b.id)]).toEqual([[7], [key]]);
+    await new BookmarkRepository().deleteBookmark(key);
+    expect([markedChapters(reader), reader.listBookmarks]).toEqual([[], []]);
+    expect(documents.seen.tasks).toEqual([]);
+  });
+
   it('fails to remove the bookmark of a chapter that has none, and changes nothing', async () => {
     await storeBookmark('Gen', 4);
     const reader = await loadedReader();

@@ -13,8 +13,8 @@ import { HIGHLIGHTS_STORE } from '../Highlihgts/highlight.parsers';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { SearchRepository } from '../Search/search.repository';
-import { changedModels, onDatabaseChange, touches } from '../utils/databaseChanges';
-import { bookmarksAfter, versesWithHighlight } from './readerChanges';
+import { changedModels, listAfterChange, onDatabaseChange, touches } from '../utils/databaseChanges';
+import { versesWithHighlight } from './readerChanges';
 import { ReaderRepository } from './reader.repository';
 import { swallowed } from '../../utils/failures';
 import { keptUntilFailed } from '../../utils/keptUntilFailed';
@@ -252,7 +252,7 @@ export class ReaderProvider extends ChangeNotifier {
     if (changed.length === 0 || osis === undefined) return false;
     const keys = new Set(changed.map(({ key }) => key));
     const before = this.listBookmarks;
-    this.listBookmarks = bookmarksAfter(before, changed, osis);
+    this.listBookmarks = listAfterChange(before, changed, (bookmark) => bookmark.osis === osis);
     const chapters = new Set(
       [...before, ...this.listBookmarks].filter(({ id }) => keys.has(id)).map(({ chapter }) => chapter),
     );

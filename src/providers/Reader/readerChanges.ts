@@ -1,17 +1,15 @@
 /**
- * How the open book follows the store: a highlight or a bookmark changed anywhere (a screen, an import,
- * another device) is applied from the change's values to the chapters read so far, with no read of
- * the data worker. Pure functions on the page's models; they never change their inputs.
+ * How the open book follows the store: a highlight changed anywhere (a screen, an import, a write
+ * undone) is applied from the change's values to the chapters read so far, with no read of the data
+ * worker. A pure function on the page's models; it never changes its inputs.
  *
  * A verse the change leaves as it was stays the very same object, and one it changes is a new one, so
  * a view that selects one verse re-renders only when that verse changed. The marks land where a fresh
  * read of the chapter puts them: in key order, and not at all for a highlight that covers a verse the
  * chapter does not have (see reader.engines.ts).
  */
-import type { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
-import type { ChangedModel } from '../utils/databaseChanges';
 
 /**
  * The chapter's verses with the highlight of the key taken out wherever it was and, when given (a
@@ -22,8 +20,7 @@ export function versesWithHighlight(
   key: number,
   highlight: HighlightNotesModel | null,
 ): VerseReaderModel[] | null {
-  const covered =
-    highlight && highlight.verses.every((number) => verses[number - 1]) ? highlight.verses : [];
+  const covered = highlight && highlight.verses.every((number) => verses[number - 1]) ? highlight.verses : [];
   let changed = false;
   const next = verses.map((verse, index) => {
     const keys = [...verse.highlightNoteKeys];
@@ -44,18 +41,6 @@ export function versesWithHighlight(
     return new VerseReaderModel({ ...verse, highlightNoteKeys: keys, colorHighlight: colors });
   });
   return changed ? next : null;
-}
-
-/** The book's bookmarks after the change, in key order: those of other books are left out. */
-export function bookmarksAfter(
-  bookmarks: readonly BookmarkModel[],
-  changed: readonly ChangedModel<BookmarkModel>[],
-  osis: string,
-): BookmarkModel[] {
-  const keys = new Set(changed.map(({ key }) => key));
-  const kept = bookmarks.filter((bookmark) => !keys.has(bookmark.id));
-  for (const { model } of changed) if (model && model.osis === osis) kept.push(model);
-  return kept.sort((a, b) => a.id - b.id);
 }
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {

@@ -44,6 +44,21 @@ export function changedModels<M>(
 }
 
 /**
+ * A list of models in key order after the change: those it deleted taken out, those it wrote put in
+ * (or in again) where a read of the store puts them, when they belong to the list.
+ */
+export function listAfterChange<M extends { id: number }>(
+  models: readonly M[],
+  changed: readonly ChangedModel<M>[],
+  belongs: (model: M) => boolean = () => true,
+): M[] {
+  const keys = new Set(changed.map(({ key }) => key));
+  const kept = models.filter((model) => !keys.has(model.id));
+  for (const { model } of changed) if (model && belongs(model)) kept.push(model);
+  return kept.sort((a, b) => a.id - b.id);
+}
+
+/**
  * For a state object that keeps its own copy of one record and writes it without waiting: reloads it
  * when a write of it was undone, or an import replaced it.
  */

@@ -14,10 +14,7 @@ export interface EditorProviders {
 }
 
 /** The reader's sheet closes by itself once the selection is reset. */
-export async function saveNewHighlight(
-  note: string,
-  { newHighlight }: EditorProviders,
-): Promise<void> {
+export async function saveNewHighlight(note: string, { newHighlight }: EditorProviders): Promise<void> {
   // Held from the start: a sheet closed during the write replaces the draft.
   const { highlight } = newHighlight;
   const key = await newHighlight.insertNewHighlight(note);
@@ -39,8 +36,7 @@ export async function saveEditedHighlight(
   const draft = newHighlight.highlight;
   const saved = await newHighlight.updateHighlight(note);
   if (!saved) return false;
-  if (isFromReader)
-    highlights().updateListHighlightNotes(saved).catch(swallowed('composer: after a save'));
+  if (isFromReader) highlights().updateListHighlightNotes(saved).catch(swallowed('composer: after a save'));
   highlights().updateDetailHighlight(saved);
   if (newHighlight.highlight !== draft) return false;
   newHighlight.resetSelectedValues();
