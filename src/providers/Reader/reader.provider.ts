@@ -197,6 +197,7 @@ export class ReaderProvider extends ChangeNotifier {
 
   /** The mark goes once the store has let go of the chapter's bookmarks, before this resolves. */
   async removeBookmark(chapter: number): Promise<void> {
+    // A chapter the open book does not have is refused, as for an insert.
     this._chapterRecord(chapter);
     const ofChapter = this.listBookmarks.filter((bookmark) => bookmark.chapter === chapter);
     if (ofChapter.length === 0) throw new Error(`Chapter ${chapter} has no bookmark to remove`);
