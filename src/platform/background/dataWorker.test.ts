@@ -101,16 +101,50 @@ describe('the data worker', () => {
     expect(pulled).toEqual([1, 2, 3]);
   });
 
-  it('tells the page of every saved change, whoever made it', async () => {
+  it('tells the page of every change with the values written, whoever made it', async () => {
     const worker = connected();
     const heard: DatabaseChange[] = [];
     (await worker.database()).subscribe((change) => heard.push(change));
     const key = await worker.run('storing', { n: 1 });
-    await (await worker.database()).put('tags_store', key, { n: 2 });
-    await new Promise((resolve) => setImmediate(resolve));
+    const db = await worker.database();
+    await db.put('tags_store', key, { n: 2 });
+    await db.delete('tags_store', key);
+    await db.writeBatch([{ store: 'tags_store', key: 7, value: { n: 7 } }]);
+    const saved = (changes: DatabaseChange['changes'], batch = false) =>
+      ({ outcome: 'saved', batch, storageFull: false, changes }) as const;
     expect(heard.filter((change) => change.changes.some((c) => c.store === 'tags_store'))).toEqual([
-      { outcome: 'saved', batch: false, storageFull: false, changes: [{ store: 'tags_store', key }] },
-      { outcome: 'saved', batch: false, storageFull: false, changes: [{ store: 'tags_store', key }] },
+      saved([{ store: 'tags_store', key, value: { n: 1 } }]),
+      saved([{ store: 'tags_store', key, value: { n: 2 } }]),
+      saved([{ store: 'tags_store', key, value: null }]),
+      saved([{ store: 'tags_store', key: 7, value: { n: 7 } }], true),
+    ]);
+  });
+
+  it('tells the page of a change before it answers the write that made it', async () => {
+    const worker = connected();
+    const db = await worker.database();
+    const heard: DatabaseChange[] = [];
+    db.subscribe((change) => heard.push(change));
+    const key = await db.add('tags_store', { n: 1 });
+    expect(heard.at(-1)?.changes).toEqual([{ store: 'tags_store', key, value: { n: 1 } }]);
+  });
+
+  it('tells the page of a refused write with the value the record went back to', async () => {
+    await writeFile(
+      join(directory, DATABASE_FILE_NAME),
+      '{"version":99,"format":1}\n{"key":3,"store":"tags_store","value":{"n":3}}\n',
+    );
+    const db = await connected().database();
+    const heard: DatabaseChange[] = [];
+    db.subscribe((change) => heard.push(change));
+    await expect(db.delete('tags_store', 3)).rejects.toMatchObject({ name: 'ReadOnlyDatabaseError' });
+    expect(heard).toEqual([
+      {
+        outcome: 'undone',
+        batch: false,
+        storageFull: false,
+        changes: [{ store: 'tags_store', key: 3, value: { n: 3 } }],
+      },
     ]);
   });
 });

@@ -52,7 +52,7 @@ export const parseHighlightByKeys = defineBackgroundTask(async (keys: number[], 
 
 /**
  * The highlights of the keys as they are stored now, null for one deleted or unreadable: the entries a
- * library list shows, and a list's patch after a change.
+ * library list shows as they scroll in. A change needs no read: it carries its values.
  */
 export const parseChangedHighlights = defineBackgroundTask(async (keys: number[], { database }) => {
   const records = await (await database()).getSnapshots(HIGHLIGHTS_STORE, keys);

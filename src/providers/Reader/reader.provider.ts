@@ -1,9 +1,10 @@
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
-import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import type { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import type { Edition } from '../../models/Edition/editions';
+import { MAIN_STORE, type DatabaseChange } from '../../platform/documentDatabase';
 import { BookmarkRepository } from '../Bookmarks/bookmark.repository';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
@@ -11,8 +12,10 @@ import { HighlightRepository } from '../Highlihgts/Highlight.repository';
 import { booksList } from '../Reference/booksList';
 import { readProvider } from '../registry';
 import { SearchProvider } from '../Search/search.provider';
-import { onDatabaseChange } from '../utils/databaseChanges';
+import { changedModels, listAfterChange, onDatabaseChange, touches } from '../utils/databaseChanges';
 import { follow, followValue } from '../utils/followOwner';
+import { BOOKMARK_STORE, HIGHLIGHTS_STORE } from '../utils/storeNames';
+import { versesWithHighlight } from './readerChanges';
 import { ReaderRepository } from './reader.repository';
 import { swallowed } from '../../utils/failures';
 
@@ -43,9 +46,14 @@ const NO_VERSES: readonly VerseReaderModel[] = Object.freeze([]);
  * the reading position takes (moved to from any screen, read at start, imported), and reads the
  * position on show again in another edition chosen.
  *
+ * The book follows the store: a highlight or bookmark saved, edited or deleted anywhere lands in the
+ * chapters read so far from the change's values (see readerChanges.ts), before the write that made it
+ * resolves, so no screen refreshes the reader. A chapter read that lands after a change holds it: the
+ * worker finds the records and answers in one step, so a read that missed a change was answered before
+ * the change was told.
+ *
  * Results of slow work land where the work was started. Each load of another book takes a new opening
- * number and installs fresh lists; a load that is no longer the latest drops what it gets. A chapter
- * read again after a highlight changed replaces the chapter's list only if no newer read was asked for.
+ * number and installs fresh lists; a load that is no longer the latest drops what it gets.
  */
 export class ReaderProvider extends ChangeNotifier {
   highlightRepository = new HighlightRepository();
@@ -75,11 +83,7 @@ export class ReaderProvider extends ChangeNotifier {
     followValue(this, editions, chosenEdition, () => {
       this._reopenInEdition().catch(swallowed('reader: open the position in another edition'));
     });
-    // An import may have replaced the bookmarks and the highlights too: the position it brings opens
-    // the book afresh.
-    onDatabaseChange(this, (change) => {
-      if (change.batch && change.outcome === 'saved') this.book = null;
-    });
+    onDatabaseChange(this, (change) => this._followStore(change));
     // Nobody awaits the openings; a failure ends the waiting with `loadFailed`, and the screen says so.
     follow(this, position, () => this._followPosition());
     this._followPosition();
@@ -176,43 +180,22 @@ export class ReaderProvider extends ChangeNotifier {
     return this.listChapters[chapter - 1]?.isSelected ?? false;
   }
 
+  /** The chapter is marked once the store has the bookmark, before this resolves. */
   async insertBookmark(chapter: number): Promise<void> {
-    const chapterRecord = this._chapterRecord(chapter);
-    const bookmarks = this.listBookmarks;
-    const bookmark = BookmarkModel.fromJson(0, chapterRecord.toJson());
+    const bookmark = BookmarkModel.fromJson(0, this._chapterRecord(chapter).toJson());
     bookmark.book = this.searchValues.book;
-    bookmark.id = await this.bookmarkRepository.insertBookmark(bookmark);
-    bookmarks.push(bookmark);
-    chapterRecord.isSelected = true;
-    this.notifyListeners();
+    await this.bookmarkRepository.insertBookmark(bookmark);
   }
 
+  /** The mark goes once the store has let go of the chapter's bookmarks, before this resolves. */
   async removeBookmark(chapter: number): Promise<void> {
-    const chapterRecord = this._chapterRecord(chapter);
-    const bookmarks = this.listBookmarks;
-    const ofChapter = bookmarks.filter((bookmark) => bookmark.chapter === chapter);
+    // A chapter the open book does not have is refused, as for an insert.
+    this._chapterRecord(chapter);
+    const ofChapter = this.listBookmarks.filter((bookmark) => bookmark.chapter === chapter);
     if (ofChapter.length === 0) throw new Error(`Chapter ${chapter} has no bookmark to remove`);
-    if (ofChapter[0].id === 0) return;
     // A quick double tap can store a chapter twice; a record left behind would bring the mark back at
     // the next load and keep the chapter in the library.
-    for (const { id } of ofChapter) if (id !== 0) await this.bookmarkRepository.deleteBookmark(id);
-    for (let i = bookmarks.length - 1; i >= 0; i--)
-      if (bookmarks[i].chapter === chapter) bookmarks.splice(i, 1);
-    chapterRecord.isSelected = false;
-    this.notifyListeners();
-  }
-
-  updateVersesHighlightAfterInsertNew(highlight: HighlightNotesModel): Promise<void> {
-    return this._refreshChapter(highlight);
-  }
-
-  /** The store holds the new colour already: the chapter is read again, whatever it had before. */
-  updateVersesHighlightAfterUpdate(highlight: HighlightNotesModel, _oldColor: string): Promise<void> {
-    return this._refreshChapter(highlight);
-  }
-
-  updateVersesHighlightAfterDelete(highlight: HighlightNotesModel): Promise<void> {
-    return this._refreshChapter(highlight);
+    for (const { id } of ofChapter) await this.bookmarkRepository.deleteBookmark(id);
   }
 
   /** The reading position, once it is read (at start, after an import), unless it is the one asked for last. */
@@ -252,6 +235,56 @@ export class ReaderProvider extends ChangeNotifier {
     }
     if (this.book?.osis === checked.osis) return this._endLoading(false);
     await this._loadBook(checked, opening);
+  }
+
+  /**
+   * An import that replaced the single records (the position among them) drops the open book: the
+   * position its holder reads again opens it afresh; any other change of highlights or bookmarks lands in the open book from its values.
+   */
+  private _followStore(change: DatabaseChange): void {
+    if (change.batch && change.outcome === 'saved' && touches(change, MAIN_STORE)) {
+      this.book = null;
+      return;
+    }
+    const highlights = this._followHighlights(change);
+    const bookmarks = this._followBookmarks(change);
+    if (highlights || bookmarks) this.notifyListeners();
+  }
+
+  /** Whether a chapter read so far changed. */
+  private _followHighlights(change: DatabaseChange): boolean {
+    const book = this.book;
+    if (!book) return false;
+    let changed = false;
+    for (const { key, model } of changedModels(change, HIGHLIGHTS_STORE, HighlightNotesModel.fromJson)) {
+      const ofBook = model?.osis === book.osis ? model : null;
+      for (const chapter of book.merged) {
+        const ofChapter = ofBook?.chapter === chapter ? ofBook : null;
+        const verses = versesWithHighlight(book.verses[chapter - 1], key, ofChapter);
+        if (!verses) continue;
+        book.verses[chapter - 1] = verses;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  /** Whether a bookmark of the open book changed; the marks of its chapters follow. */
+  private _followBookmarks(change: DatabaseChange): boolean {
+    const changed = changedModels(change, BOOKMARK_STORE, BookmarkModel.fromJson);
+    const osis = this.listChapters[0]?.osis;
+    if (changed.length === 0 || osis === undefined) return false;
+    const keys = new Set(changed.map(({ key }) => key));
+    const before = this.listBookmarks;
+    this.listBookmarks = listAfterChange(before, changed, (bookmark) => bookmark.osis === osis);
+    const chapters = new Set(
+      [...before, ...this.listBookmarks].filter(({ id }) => keys.has(id)).map(({ chapter }) => chapter),
+    );
+    for (const chapter of chapters) {
+      const record = this.listChapters[chapter - 1];
+      if (record) record.isSelected = this.listBookmarks.some((bookmark) => bookmark.chapter === chapter);
+    }
+    return chapters.size > 0;
   }
 
   /** The position on show, read again in the edition now chosen. */
@@ -332,17 +365,6 @@ export class ReaderProvider extends ChangeNotifier {
       });
     book.reads.set(chapter, read);
     return read;
-  }
-
-  /**
-   * The store already holds the change: a chapter read before is read again, merged afresh. One not read
-   * yet gets all its highlights when it is first shown.
-   */
-  private async _refreshChapter(highlight: HighlightNotesModel): Promise<void> {
-    const book = this.book;
-    if (!book || book.osis !== highlight.osis || !book.merged.includes(highlight.chapter)) return;
-    await this._readChapter(book, highlight.chapter);
-    this.notifyListeners();
   }
 
   /**
