@@ -56,7 +56,7 @@ const SelectTagsWidgets = screen(() => import('./screens/Tags/SelectTags.widget'
 const ReadingPlansScreen = screen(() => import('./screens/Plans/ReadingPlans.screen'), 'ReadingPlansScreen');
 
 /** The state objects, in registration order; each is created when a screen first looks it up. */
-const registered: ProviderClass[] = [
+export const registered: ProviderClass[] = [
   ThemingProvider,
   PremiumProvider,
   ReferenceProvider,
