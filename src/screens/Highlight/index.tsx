@@ -1,5 +1,6 @@
 import { CircularProgress, Divider, List, Stack } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
+import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { useProvider } from '../../providers/registry';
@@ -30,6 +31,13 @@ export function HighlihgtsScreen() {
   });
   useGiveWay(!hasKeys);
   const highlights = useSettled(provider.futureListHighlightNotes);
+  const openDetail = useCallback(
+    (highlight: HighlightNotesModel) => {
+      provider.updateDetailHighlight(highlight);
+      navigator.push('/HighlightDetail', detailRouteData(highlight.id, true));
+    },
+    [provider, navigator],
+  );
 
   return (
     <Stack sx={{ height: '100dvh' }}>
@@ -45,13 +53,7 @@ export function HighlihgtsScreen() {
               <Fragment key={highlight.id}>
                 {index > 0 && <Divider component="li" sx={{ mx: 2 }} />}
                 <li>
-                  <ListItemHighlightLibraryWidget
-                    highlight={highlight}
-                    onTap={() => {
-                      provider.updateDetailHighlight(highlight);
-                      navigator.push('/HighlightDetail', detailRouteData(highlight.id, true));
-                    }}
-                  />
+                  <ListItemHighlightLibraryWidget highlight={highlight} onOpen={openDetail} />
                 </li>
               </Fragment>
             ))}

@@ -1,10 +1,11 @@
 import NoteOutlinedIcon from '@mui/icons-material/NoteOutlined';
 import { Box, CircularProgress, Stack } from '@mui/material';
-import { useDeferredValue } from 'react';
+import { useCallback, useDeferredValue } from 'react';
+import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { useProvider, useProviderValue } from '../../providers/registry';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss } from '../../utils/argb';
 import { detailRouteData } from '../Highlight/highlightRouteData';
 import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widget';
@@ -18,8 +19,8 @@ import { PullToRefreshWidget } from './widgets/PullToRefresh.widget';
 
 /** White over a track in the colour filter's colour, while a filter runs on the background worker. */
 function FilteringProgress({ label }: { label: string }) {
-  const { color } = useProvider(HighlightProvider);
-  const { palette } = useProvider(ThemingProvider);
+  const color = useProviderValue(HighlightProvider, (highlights) => highlights.color);
+  const palette = usePalette();
   const track = argbToCss(colorFilterButtonColor(color, palette));
   return (
     <Centred>
@@ -38,6 +39,14 @@ function FilteredHighlights() {
   const navigator = useNavigator();
   const texts = useAppTexts();
   const list = provider.filteredListHighlights;
+  // One function for the screen's life, so that an entry is not drawn again at each render of the list.
+  const openDetail = useCallback(
+    (highlight: HighlightNotesModel) => {
+      provider.selectDetailHighlightFromLibrary(highlight);
+      navigator.push('/HighlightDetail', detailRouteData(highlight.id, false));
+    },
+    [provider, navigator],
+  );
   let body;
   if (provider.isFiltering) body = <FilteringProgress label={texts.filterHighlightsButtonTitle} />;
   else if (list.length === 0)
@@ -58,17 +67,7 @@ function FilteredHighlights() {
         onShown={(first, last) => list.show(first, last)}
         renderEntry={(index) => {
           const highlight = list.at(index);
-          return (
-            highlight && (
-              <ListItemHighlightLibraryWidget
-                highlight={highlight}
-                onTap={() => {
-                  provider.selectDetailHighlightFromLibrary(highlight);
-                  navigator.push('/HighlightDetail', detailRouteData(highlight.id, false));
-                }}
-              />
-            )
-          );
+          return highlight && <ListItemHighlightLibraryWidget highlight={highlight} onOpen={openDetail} />;
         }}
       />
     );

@@ -1,8 +1,8 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Chip, ListItemButton, ListItemIcon, Stack, Typography } from '@mui/material';
+import { memo } from 'react';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { shownTagName } from '../../providers/Tags/tagName';
 import { argbToCss } from '../../utils/argb';
 import { withoutDirectionControls } from '../../utils/directionControls';
@@ -21,7 +21,7 @@ const clamp = (lines: number) =>
 
 /** At most two tag chips; the number of the others follows them. */
 function TagsSummary({ highlight }: { highlight: HighlightNotesModel }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const texts = useAppTexts();
   const { tags } = highlight;
   return (
@@ -38,21 +38,24 @@ function TagsSummary({ highlight }: { highlight: HighlightNotesModel }) {
   );
 }
 
-/** One highlight in a list: reference, verses, the start of its text, its note and its tags. */
-export function ListItemHighlightLibraryWidget({
+/**
+ * One highlight in a list: reference, verses, the start of its text, its note and its tags. Drawn
+ * again only when its highlight, its colours or `onOpen` change, not at each render of the list.
+ */
+export const ListItemHighlightLibraryWidget = memo(function ListItemHighlightLibrary({
   highlight,
-  onTap,
+  onOpen,
 }: {
   highlight: HighlightNotesModel;
-  onTap: () => void;
+  onOpen: (highlight: HighlightNotesModel) => void;
 }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const texts = useAppTexts();
   const color = argbToCss(palette.bookMark.get(highlight.colorHighlight));
   // A record written by the app always has a verse text; one from elsewhere may not.
   const firstVerse = highlight.textVerses[0];
   return (
-    <ListItemButton onClick={onTap} sx={{ alignItems: 'flex-start' }}>
+    <ListItemButton onClick={() => onOpen(highlight)} sx={{ alignItems: 'flex-start' }}>
       <ListItemIcon sx={{ mt: 1 }}>
         <NotesIcon sx={{ color }} />
       </ListItemIcon>
@@ -78,4 +81,4 @@ export function ListItemHighlightLibraryWidget({
       </Box>
     </ListItemButton>
   );
-}
+});

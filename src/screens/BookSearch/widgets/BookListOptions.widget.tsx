@@ -2,7 +2,7 @@ import { Avatar, Box, ButtonBase, List, ListItemAvatar, ListItemButton, ListItem
 import type { BooksReferenceModel } from '../../../models/Reference/BooksReference.model';
 import { useProvider } from '../../../providers/registry';
 import { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { usePalette } from '../../../providers/Settings/usePalette';
 import { argbToCss } from '../../../utils/argb';
 import { PRIMARY_ACCENT } from '../../../widgets/readableColors';
 
@@ -17,7 +17,7 @@ export function BookListOptionsWidget({
   onSelected: (book: BooksReferenceModel) => void;
 }) {
   const picker = useProvider(DirectSearchProvider);
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const books = picker.filterBooksByTestament(testament);
   const isPicked = (book: BooksReferenceModel) => book.osis === picker.searchValues.osis;
   // In the "ALL" tab the New Testament stands apart by a stronger shade and weight.

@@ -18,16 +18,24 @@ interface VerseItemProps {
   onFocusVerse: (verse: number, byKeyboard: boolean) => void;
 }
 
+/** A verse with the fields it shows, as they were when it was read from the open book. */
+interface ShownVerse {
+  verse: VerseReaderModel;
+  fields: ReturnType<VerseReaderModel['toJson']>;
+}
+
+const shownVerse = (verse: VerseReaderModel | undefined): ShownVerse | undefined =>
+  verse && { verse, fields: verse.toJson() };
+
 /**
- * Two reads of a verse that show the same. A chapter read again after a change to one of its verses
- * gives new objects for all of them; the others keep the one they show.
+ * Two reads of a verse that show the same. Compared by their fields, not by the objects: a chapter
+ * read again after a change to one of its verses gives new objects for all of them, the others keep
+ * the one they show; and a change merged into a verse object in place still shows.
  */
-function sameVerse(a: VerseReaderModel | undefined, b: VerseReaderModel | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  const [shown, read] = [a.toJson(), b.toJson()];
-  return (Object.keys(shown) as (keyof typeof shown)[]).every((field) =>
-    shallowEqual(shown[field], read[field]),
+function sameShownVerse(a: ShownVerse | undefined, b: ShownVerse | undefined): boolean {
+  if (!a || !b) return a === b;
+  return (Object.keys(a.fields) as (keyof ShownVerse['fields'])[]).every((field) =>
+    shallowEqual(a.fields[field], b.fields[field]),
   );
 }
 
@@ -59,9 +67,9 @@ function selectionOf(chapter: number, verse: number, isTabStop: boolean) {
 function VerseItem({ chapter, verse: number, compared, isTabStop, onFocusVerse }: VerseItemProps) {
   const verse = useProviderValue(
     ReaderProvider,
-    (reader) => reader.getChapterListVerses(chapter - 1)[number - 1],
-    sameVerse,
-  );
+    (reader) => shownVerse(reader.getChapterListVerses(chapter - 1)[number - 1]),
+    sameShownVerse,
+  )?.verse;
   const selection = useProviderValue(NewHighlightProvider, selectionOf(chapter, number, isTabStop));
   const listened = useIsListenedVerse(verse);
   // A book being replaced empties its lists before the list under it goes.
