@@ -15,13 +15,14 @@ import { Navigator } from '../../src/platform/navigation/Navigator';
 import { ReaderProvider } from '../../src/providers/Reader/reader.provider';
 import { ProviderScope, useProviderValue } from '../../src/providers/registry';
 import { ThemingProvider } from '../../src/providers/Settings/theming.provider';
+import { dataTaskRevivers } from '../../src/providers/utils/taskRevivers';
 import { registered } from '../../src/routes';
 import { DialogNewHighlightWidget } from '../../src/screens/Highlight/DialogNewHighlight.widget';
 import { VerseItemWidget } from '../../src/screens/Reader/widgets/VerseItem.widget';
 import { LocalizationScope } from '../../src/widgets/components/LocalizationScope';
 
 // This page sits two folders below the app's root, where the assets are.
-installPlatform(createWebPlatform({}, '../../'));
+installPlatform(createWebPlatform({ revivers: dataTaskRevivers }, '../../'));
 
 /** Updates by Profiler id since the last take; a mount is not counted. */
 const updates = new Map<string, number>();

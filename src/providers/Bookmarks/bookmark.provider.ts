@@ -1,7 +1,7 @@
 import type { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { onDatabaseChange, touches } from '../utils/databaseChanges';
-import { BOOKMARK_STORE } from './bookmark.parsers';
+import { BOOKMARK_STORE } from '../utils/storeNames';
 import { BookmarkRepository } from './bookmark.repository';
 import { swallowed } from '../../utils/failures';
 

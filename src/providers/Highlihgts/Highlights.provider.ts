@@ -1,18 +1,14 @@
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { TagModel } from '../../models/Tags/Tag.model';
-import type { BackgroundTask } from '../../platform/background';
 import type { DatabaseChange } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { onDatabaseChange } from '../utils/databaseChanges';
-import { removeFutureListHighlights, updateFutureListHighlights } from './highlight.engines';
 import { HighlightRepository } from './Highlight.repository';
-import { HIGHLIGHTS_STORE } from './highlight.parsers';
+import { HIGHLIGHTS_STORE } from '../utils/storeNames';
 import { reportFailure, swallowed } from '../../utils/failures';
 import { HeldHighlights } from '../Library/heldHighlights';
 import { HighlightList } from '../Library/highlightList';
-
-type ListEngine<M> = BackgroundTask<M & { listHighlights: HighlightNotesModel[] }, HighlightNotesModel[]>;
 
 /** Entries read with a new list before it shows: more than a tall phone's screen holds. */
 const FIRST_ENTRIES = 12;
@@ -171,7 +167,9 @@ export class HighlightProvider extends ChangeNotifier {
 
   async updateListHighlightNotes(highlight: HighlightNotesModel): Promise<void> {
     this.highlight = highlight;
-    await this.chainFutureList(updateFutureListHighlights, { highlight });
+    await this.chainFutureList((listHighlights) =>
+      platform().background.run('updateFutureListHighlights', { listHighlights, highlight }),
+    );
     this.notifyListeners();
   }
 
@@ -183,7 +181,9 @@ export class HighlightProvider extends ChangeNotifier {
 
   /** Completes when the store's delete completes. */
   async deleteHighlightFromReader(key: number): Promise<void> {
-    await this.chainFutureList(removeFutureListHighlights, { key });
+    await this.chainFutureList((listHighlights) =>
+      platform().background.run('removeFutureListHighlights', { listHighlights, key }),
+    );
     this.removeListHighlightKeys(key);
     await this.highlightRepository.deleteHighlight(key);
   }
@@ -258,15 +258,15 @@ export class HighlightProvider extends ChangeNotifier {
    * Replaces the pending list at once with the engine's result over it, and resolves when the list it
    * started from is available.
    */
-  private chainFutureList<M>(engine: ListEngine<M>, message: M): Promise<HighlightNotesModel[]> {
+  private chainFutureList(
+    engine: (listHighlights: HighlightNotesModel[]) => Promise<HighlightNotesModel[]>,
+  ): Promise<HighlightNotesModel[]> {
     const previous = this.futureListHighlightNotes;
     this.futureListHighlightNotes = previous.then((listHighlights) =>
-      platform()
-        .background.run(engine, { ...message, listHighlights })
-        .catch((error: unknown) => {
-          reportFailure("reader: change a verse's highlights", error);
-          return listHighlights;
-        }),
+      engine(listHighlights).catch((error: unknown) => {
+        reportFailure("reader: change a verse's highlights", error);
+        return listHighlights;
+      }),
     );
     return previous;
   }

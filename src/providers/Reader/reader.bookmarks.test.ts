@@ -5,12 +5,13 @@ import { notifiedUntil } from '../Highlihgts/testDocuments.node';
 import {
   genesis,
   loadedReader,
+  newReader,
   psalms,
   recordNotifications,
   storePosition,
   withReaderDocuments,
 } from './readerFixture.node';
-import { ReaderProvider } from './reader.provider';
+import type { ReaderProvider } from './reader.provider';
 
 const documents = withReaderDocuments();
 
@@ -24,7 +25,7 @@ const markedChapters = (reader: ReaderProvider) =>
 describe('ReaderProvider: answers while loading', () => {
   it('gives no bookmark and no verses while loading, whatever is stored', async () => {
     await storeBookmark('Gen', 1);
-    const reader = new ReaderProvider();
+    const reader = newReader();
     await notifiedUntil(reader, (r) => r.listChapters.length > 0);
     expect([reader.isLoading, markedChapters(reader)]).toEqual([true, [1]]);
     expect([reader.isChapterBookmarked(1), reader.getChapterListVerses(0)]).toEqual([false, []]);

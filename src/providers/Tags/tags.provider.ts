@@ -1,7 +1,7 @@
 import { TagModel } from '../../models/Tags/Tag.model';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
-import { TAGS_STORE } from './tags.parsers';
+import { TAGS_STORE } from '../utils/storeNames';
 import { cleanText } from './cleanText';
 import { isBlankTagName } from './tagName';
 import { TagsRepository } from './tags.repository';

@@ -8,18 +8,20 @@ import { notifiedUntil } from '../../providers/Highlihgts/testDocuments.node';
 import {
   loadedReader,
   marks,
+  newReader,
   storeHighlight,
   withReaderDocuments,
 } from '../../providers/Reader/readerFixture.node';
 import type { ReaderProvider } from '../../providers/Reader/reader.provider';
+import { SearchProvider } from '../../providers/Search/search.provider';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
 
 const fixture = withReaderDocuments();
 
 async function started() {
-  const reader = await loadedReader();
-  const newHighlight = new NewHighlightProvider();
-  await notifiedUntil(newHighlight, () => true);
+  const position = new SearchProvider();
+  const reader = await loadedReader(newReader(undefined, position));
+  const newHighlight = new NewHighlightProvider(position);
   const highlights = new HighlightProvider();
   await notifiedUntil(highlights, (p) => !p.isLoading);
   const providers: EditorProviders = { newHighlight, reader: () => reader, highlights: () => highlights };
