@@ -1,5 +1,6 @@
 import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import type { BackgroundWorker } from '../../platform/background';
+import type { DataTasks } from '../../workers/registry';
 import { platform } from '../../platform/platform';
 import { keptUntilFailed } from '../../utils/keptUntilFailed';
 import { ReferenceRepository } from './reference.repository';
@@ -9,7 +10,7 @@ import { ReferenceRepository } from './reference.repository';
  * and every state object shares that one list. Each data worker has its own, as each reads its own
  * assets; a failed read is not kept, so the next caller tries again.
  */
-const loads = new WeakMap<BackgroundWorker, () => Promise<readonly BooksReferenceModel[]>>();
+const loads = new WeakMap<BackgroundWorker<DataTasks>, () => Promise<readonly BooksReferenceModel[]>>();
 
 /** The books list, in Bible order; frozen, since every holder shares it. */
 export function booksList(): Promise<readonly BooksReferenceModel[]> {
