@@ -1,6 +1,5 @@
 import { CircularProgress, Divider, List, Stack } from '@mui/material';
-import { Fragment, useCallback, useState } from 'react';
-import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { Fragment, useState } from 'react';
 import { useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { useProvider } from '../../providers/registry';
@@ -31,13 +30,6 @@ export function HighlihgtsScreen() {
   });
   useGiveWay(!hasKeys);
   const highlights = useSettled(provider.futureListHighlightNotes);
-  const openDetail = useCallback(
-    (highlight: HighlightNotesModel) => {
-      provider.updateDetailHighlight(highlight);
-      navigator.push('/HighlightDetail', detailRouteData(highlight.id, true));
-    },
-    [provider, navigator],
-  );
 
   return (
     <Stack sx={{ height: '100dvh' }}>
@@ -53,7 +45,13 @@ export function HighlihgtsScreen() {
               <Fragment key={highlight.id}>
                 {index > 0 && <Divider component="li" sx={{ mx: 2 }} />}
                 <li>
-                  <ListItemHighlightLibraryWidget highlight={highlight} onOpen={openDetail} />
+                  <ListItemHighlightLibraryWidget
+                    highlight={highlight}
+                    onTap={() => {
+                      provider.updateDetailHighlight(highlight);
+                      navigator.push('/HighlightDetail', detailRouteData(highlight.id, true));
+                    }}
+                  />
                 </li>
               </Fragment>
             ))}

@@ -1,7 +1,6 @@
 import NoteOutlinedIcon from '@mui/icons-material/NoteOutlined';
 import { Box, CircularProgress, Stack } from '@mui/material';
-import { useCallback, useDeferredValue } from 'react';
-import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { useDeferredValue } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { useProvider, useProviderValue } from '../../providers/registry';
@@ -39,14 +38,6 @@ function FilteredHighlights() {
   const navigator = useNavigator();
   const texts = useAppTexts();
   const list = provider.filteredListHighlights;
-  // One function for the screen's life, so that an entry is not drawn again at each render of the list.
-  const openDetail = useCallback(
-    (highlight: HighlightNotesModel) => {
-      provider.selectDetailHighlightFromLibrary(highlight);
-      navigator.push('/HighlightDetail', detailRouteData(highlight.id, false));
-    },
-    [provider, navigator],
-  );
   let body;
   if (provider.isFiltering) body = <FilteringProgress label={texts.filterHighlightsButtonTitle} />;
   else if (list.length === 0)
@@ -67,7 +58,17 @@ function FilteredHighlights() {
         onShown={(first, last) => list.show(first, last)}
         renderEntry={(index) => {
           const highlight = list.at(index);
-          return highlight && <ListItemHighlightLibraryWidget highlight={highlight} onOpen={openDetail} />;
+          return (
+            highlight && (
+              <ListItemHighlightLibraryWidget
+                highlight={highlight}
+                onTap={() => {
+                  provider.selectDetailHighlightFromLibrary(highlight);
+                  navigator.push('/HighlightDetail', detailRouteData(highlight.id, false));
+                }}
+              />
+            )
+          );
         }}
       />
     );

@@ -1,6 +1,5 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Chip, ListItemButton, ListItemIcon, Stack, Typography } from '@mui/material';
-import { memo } from 'react';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { usePalette } from '../../providers/Settings/usePalette';
 import { shownTagName } from '../../providers/Tags/tagName';
@@ -38,16 +37,13 @@ function TagsSummary({ highlight }: { highlight: HighlightNotesModel }) {
   );
 }
 
-/**
- * One highlight in a list: reference, verses, the start of its text, its note and its tags. Drawn
- * again only when its highlight, its colours or `onOpen` change, not at each render of the list.
- */
-export const ListItemHighlightLibraryWidget = memo(function ListItemHighlightLibrary({
+/** One highlight in a list: reference, verses, the start of its text, its note and its tags. */
+export function ListItemHighlightLibraryWidget({
   highlight,
-  onOpen,
+  onTap,
 }: {
   highlight: HighlightNotesModel;
-  onOpen: (highlight: HighlightNotesModel) => void;
+  onTap: () => void;
 }) {
   const palette = usePalette();
   const texts = useAppTexts();
@@ -55,7 +51,7 @@ export const ListItemHighlightLibraryWidget = memo(function ListItemHighlightLib
   // A record written by the app always has a verse text; one from elsewhere may not.
   const firstVerse = highlight.textVerses[0];
   return (
-    <ListItemButton onClick={() => onOpen(highlight)} sx={{ alignItems: 'flex-start' }}>
+    <ListItemButton onClick={onTap} sx={{ alignItems: 'flex-start' }}>
       <ListItemIcon sx={{ mt: 1 }}>
         <NotesIcon sx={{ color }} />
       </ListItemIcon>
@@ -81,4 +77,4 @@ export const ListItemHighlightLibraryWidget = memo(function ListItemHighlightLib
       </Box>
     </ListItemButton>
   );
-});
+}
