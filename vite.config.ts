@@ -71,10 +71,15 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: RESPONSE_HEADERS },
   build: {
     rollupOptions: {
-      // The test build also carries the platform harness page that the browser tests drive.
+      // The test build also carries the pages that the browser tests drive: the platform harness, and
+      // the verse rows whose renders are counted.
       input:
         mode === 'e2e'
-          ? { main: page('index.html'), harness: page('e2e/harness/index.html') }
+          ? {
+              main: page('index.html'),
+              harness: page('e2e/harness/index.html'),
+              verseRows: page('e2e/renders/verseRows.html'),
+            }
           : page('index.html'),
       output: {
         // What a start loads (the home page), in three files below the size warning: React, the other

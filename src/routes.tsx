@@ -15,7 +15,7 @@ import { PromiseProvider } from './providers/Promise/promise.provider';
 import { CompareProvider } from './providers/Reader/compare.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
 import { ReaderProvider } from './providers/Reader/reader.provider';
-import { ProviderScope, useProvider, type ProviderClass } from './providers/registry';
+import { ProviderScope, useProviderValue, type ProviderClass } from './providers/registry';
 import { ReferenceProvider } from './providers/Reference/reference.provider';
 import { AdvancedSearchProvider } from './providers/Search/advancedSearch.provider';
 import { DirectSearchProvider } from './providers/Search/directSearch.provider';
@@ -56,7 +56,7 @@ const SelectTagsWidgets = screen(() => import('./screens/Tags/SelectTags.widget'
 const ReadingPlansScreen = screen(() => import('./screens/Plans/ReadingPlans.screen'), 'ReadingPlansScreen');
 
 /** The state objects, in registration order; each is created when a screen first looks it up. */
-const registered: ProviderClass[] = [
+export const registered: ProviderClass[] = [
   ThemingProvider,
   PremiumProvider,
   ReferenceProvider,
@@ -108,10 +108,11 @@ const appBody = (
 
 /** The app object: rebuilt with a fresh theme whenever the theme or colour changes. */
 function App() {
-  const theming = useProvider(ThemingProvider);
   // A new theme restyles every screen on show: as interruptible work, so that the switch to the stored
-  // theme at start never holds the page in one long task.
-  const theme = useDeferredValue(theming.themeData());
+  // theme at start never holds the page in one long task. A font change keeps the theme, and the app.
+  const theme = useDeferredValue(
+    useProviderValue(ThemingProvider, (theming) => theming.themeData(), Object.is),
+  );
   // The Bible item is the likeliest next tap: its screen is fetched once the home page has loaded.
   useEffect(() => whenIdle(() => void ReaderRoute.preload().catch(swallowed('reader: fetch code'))), []);
   return <ThemeProvider theme={theme}>{appBody}</ThemeProvider>;

@@ -15,6 +15,15 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
+  /**
+   * Adds the listener and gives back its removal, the shape `useSyncExternalStore` subscribes with. One
+   * function per object, so React keeps a component's subscription across its renders.
+   */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
   notifyListeners(): void {
     // Loads started by a constructor may finish after the root went away.
     if (this.disposed) return;

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
+import { SelectionCache, shallowEqual, type Equality } from './selection';
 
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
@@ -56,19 +57,32 @@ function useRegistry(): ProviderRegistry {
   return registry;
 }
 
-/** Looks up a state object and re-renders the component whenever it notifies. */
+/**
+ * Looks up a state object and re-renders the component whenever it notifies. For a screen that shows
+ * the whole object; a part that shows a few of its values selects them with `useProviderValue`.
+ */
 export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
   const instance = useRegistry().lookup(type);
   const version = () => instance.version;
-  useSyncExternalStore(
-    (onChange) => {
-      instance.addListener(onChange);
-      return () => instance.removeListener(onChange);
-    },
-    version,
-    version,
-  );
+  useSyncExternalStore(instance.subscribe, version, version);
   return instance;
+}
+
+/**
+ * The value `select` reads from a state object; the component re-renders only when it changes. The
+ * default `isEqual` is shallow, so a selector may build a new array or object of the values it reads
+ * and still re-render only when one of them changed; a field the object changes in place must be
+ * selected itself, not through the object holding it.
+ */
+export function useProviderValue<T extends ChangeNotifier, S>(
+  type: ProviderClass<T>,
+  select: (instance: T) => S,
+  isEqual: Equality<S> = shallowEqual,
+): S {
+  const instance = useRegistry().lookup(type);
+  const [selection] = useState(() => new SelectionCache<T, S>());
+  const snapshot = () => selection.read(instance, select, isEqual);
+  return useSyncExternalStore(instance.subscribe, snapshot, snapshot);
 }
 
 /** Looks up a state object without listening to it; usable in tap handlers. */

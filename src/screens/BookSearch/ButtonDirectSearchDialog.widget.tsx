@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useBackHandler } from '../../platform/navigation/Navigator';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss } from '../../utils/argb';
 import { DirectSearchScreen } from './DirectSearch.screen';
 
@@ -15,7 +15,7 @@ import { DirectSearchScreen } from './DirectSearch.screen';
  */
 export function ButtonDirectSearchDialogWidget() {
   const { searchValues } = useProvider(ReaderProvider);
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   useBackHandler(open, close);

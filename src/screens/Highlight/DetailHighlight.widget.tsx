@@ -13,7 +13,7 @@ import { useNavigator } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider, useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { shownTagName } from '../../providers/Tags/tagName';
 import { argbToCss } from '../../utils/argb';
 import { withoutDirectionControls } from '../../utils/directionControls';
@@ -35,7 +35,7 @@ const COPIED_DURATION = 500;
 const sectionDivider = <Divider sx={{ my: 1 }} />;
 
 function HeadRow({ highlight }: { highlight: HighlightNotesModel }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const texts = useAppTexts();
   return (
     <Stack direction="row" sx={{ px: 2, gap: 2, alignItems: 'center' }}>

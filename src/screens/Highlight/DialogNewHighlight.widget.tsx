@@ -4,7 +4,7 @@ import { useContext, useLayoutEffect, useState } from 'react';
 import { Drawer } from 'vaul';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss } from '../../utils/argb';
 import { ComposerInsetContext } from '../../widgets/composerInset';
 import { NewEditHighlightWidget } from './NewHighlight.widget';
@@ -14,7 +14,7 @@ const LOW_SHARE_MAX = 0.6;
 const FULL = 1;
 
 function DragHandle() {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   return (
     <Box sx={{ width: 60, height: 40, pt: '4px', boxSizing: 'border-box' }}>
       <Box

@@ -4,7 +4,6 @@ import { editionTitle } from '../../models/Edition/editions';
 import { EditionProvider } from '../../providers/Edition/edition.provider';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
 import { LogoToolbar } from '../../widgets/components/LogoToolbar';
 import { CardPromiseWidget } from './CardPromise.widget';
@@ -22,8 +21,7 @@ import { TodaysReadingSlot } from './TodaysReadingSlot';
 
 /** The home tab: the logo bar over a scrolling column of shortcut cards. */
 export function HomeScreen() {
-  // Rebuilt with the theme (the logo) and with the premium days (the badge and the premium card).
-  useProvider(ThemingProvider);
+  // Rebuilt with the premium days (the badge and the premium card); the logo follows the theme itself.
   const { premium } = useProvider(PremiumProvider);
   // The cards a phone shows only on scrolling come in a second, interruptible pass after the first frame.
   const belowTheFold = useDeferredValue(true, false);

@@ -2,8 +2,6 @@ import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
 import { AppBar, Box, IconButton, Tab, Tabs } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PremiumDaysWidget } from '../../widgets/components/PremiumDays.widget';
 import { LogoToolbar } from '../../widgets/components/LogoToolbar';
@@ -29,8 +27,6 @@ function useTabController(length: number): TabController {
 
 /** The library tab: the logo bar with the highlights and bookmarks tabs over their swipeable lists. */
 export function LibraryScreen() {
-  // Rebuilt with the theme, for the logo.
-  useProvider(ThemingProvider);
   const texts = useAppTexts();
   const navigator = useNavigator();
   const controller = useTabController(pages.length);

@@ -3,8 +3,8 @@ import { Box, CircularProgress, Stack } from '@mui/material';
 import { useDeferredValue } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { useProvider, useProviderValue } from '../../providers/registry';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss } from '../../utils/argb';
 import { detailRouteData } from '../Highlight/highlightRouteData';
 import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widget';
@@ -18,8 +18,8 @@ import { PullToRefreshWidget } from './widgets/PullToRefresh.widget';
 
 /** White over a track in the colour filter's colour, while a filter runs on the background worker. */
 function FilteringProgress({ label }: { label: string }) {
-  const { color } = useProvider(HighlightProvider);
-  const { palette } = useProvider(ThemingProvider);
+  const color = useProviderValue(HighlightProvider, (highlights) => highlights.color);
+  const palette = usePalette();
   const track = argbToCss(colorFilterButtonColor(color, palette));
   return (
     <Centred>

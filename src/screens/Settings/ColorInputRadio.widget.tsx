@@ -1,4 +1,4 @@
-import { useProvider } from '../../providers/registry';
+import { readProvider, useProviderValue } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { RadioChoiceSheet, type ChoiceSheetProps } from './RadioChoiceSheet';
 
@@ -11,14 +11,14 @@ const COLORS = [
 
 /** The colour sheet. */
 export function ColorInputRadioWidget(props: ChoiceSheetProps) {
-  const theming = useProvider(ThemingProvider);
+  const current = useProviderValue(ThemingProvider, (theming) => theming.settings.typeColor);
   return (
     <RadioChoiceSheet
       {...props}
       heading="Color"
       choices={COLORS}
-      current={theming.settings.typeColor}
-      onChoose={(value) => theming.toggleColorApp(value)}
+      current={current}
+      onChoose={(value) => readProvider(ThemingProvider).toggleColorApp(value)}
     />
   );
 }

@@ -18,7 +18,7 @@ import { useState } from 'react';
 import { editionTitle } from '../../models/Edition/editions';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { EditionProvider } from '../../providers/Edition/edition.provider';
-import { useProvider } from '../../providers/registry';
+import { useProvider, useProviderValue } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { ScreenHeading } from '../../widgets/components/ScreenHeading';
@@ -62,7 +62,10 @@ function SettingsEntry({
 
 /** The theme, the colour and the edition, each shown as stored and changed through its sheet; then the backup. */
 export function SettingsScreen() {
-  const { settings } = useProvider(ThemingProvider);
+  const { typeTheming, typeColor } = useProviderValue(ThemingProvider, ({ settings }) => ({
+    typeTheming: settings.typeTheming,
+    typeColor: settings.typeColor,
+  }));
   const { edition } = useProvider(EditionProvider);
   const texts = useAppTexts();
   const navigator = useNavigator();
@@ -84,15 +87,10 @@ export function SettingsScreen() {
           <SettingsEntry
             icon={Brightness6Icon}
             title="Theme"
-            value={settings.typeTheming}
+            value={typeTheming}
             onTap={() => setSheet('theme')}
           />
-          <SettingsEntry
-            icon={PaletteIcon}
-            title="Color"
-            value={settings.typeColor}
-            onTap={() => setSheet('color')}
-          />
+          <SettingsEntry icon={PaletteIcon} title="Color" value={typeColor} onTap={() => setSheet('color')} />
           <SettingsEntry
             icon={MenuBookIcon}
             title={texts.settingsEdition}

@@ -1,4 +1,4 @@
-import { useProvider } from '../../providers/registry';
+import { readProvider, useProviderValue } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { RadioChoiceSheet, type ChoiceSheetProps } from './RadioChoiceSheet';
 
@@ -10,14 +10,14 @@ const THEMES = [
 
 /** The theme sheet. */
 export function ThemeInputRadioWidget(props: ChoiceSheetProps) {
-  const theming = useProvider(ThemingProvider);
+  const current = useProviderValue(ThemingProvider, (theming) => theming.settings.typeTheming);
   return (
     <RadioChoiceSheet
       {...props}
       heading="Theme"
       choices={THEMES}
-      current={theming.settings.typeTheming}
-      onChoose={(value) => void theming.toggleThemeApp(value)}
+      current={current}
+      onChoose={(value) => void readProvider(ThemingProvider).toggleThemeApp(value)}
     />
   );
 }

@@ -1,6 +1,6 @@
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import { Box, Stack, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TagModel } from '../../models/Tags/Tag.model';
 import { useGiveWay, useNavigator } from '../../platform/navigation/Navigator';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
@@ -59,6 +59,10 @@ function TagsOfHighlight() {
     provider.finishTagsModified();
     leave();
   };
+  // One function each for the screen's life, so that a tick draws its row again and not the others.
+  const selectTag = useCallback((tag: TagModel) => provider.selectTag(tag.id), [provider]);
+  const editTag = useCallback((tag: TagModel) => setDialog({ kind: 'edit', tag }), []);
+  const deleteTag = useCallback((tag: TagModel) => setDialog({ kind: 'delete', tag }), []);
   const discard = () => {
     // Clears the flag too: the changes are gone, so coming back later does not ask about them again.
     provider.finishTagsModified();
@@ -87,9 +91,9 @@ function TagsOfHighlight() {
         ) : (
           <TagsListWidget
             tags={provider.listTags}
-            onSelect={(tag) => provider.selectTag(tag.id)}
-            onEdit={(tag) => setDialog({ kind: 'edit', tag })}
-            onDelete={(tag) => setDialog({ kind: 'delete', tag })}
+            onSelect={selectTag}
+            onEdit={editTag}
+            onDelete={deleteTag}
           />
         )}
       </Box>

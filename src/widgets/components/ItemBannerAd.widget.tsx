@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { LARGE_BANNER, type BannerSize } from '../../platform/ads';
 import { platform } from '../../platform/platform';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
-import { useProvider } from '../../providers/registry';
+import { useProviderValue } from '../../providers/registry';
 import { adUnitsFor } from '../../utils/ad.helper';
 
 const DEFAULT_MARGIN = 16;
@@ -30,8 +30,8 @@ function BannerView({ adUnitId, adSize }: { adUnitId: string; adSize: BannerSize
  * it is nothing at all, and it comes back as soon as the last day runs out.
  */
 export function ItemBannerAdWidget({ margin = 0 }: { margin?: number }) {
-  const { premium } = useProvider(PremiumProvider);
-  if (premium.numberDays > 0) return null;
+  const isPremium = useProviderValue(PremiumProvider, ({ premium }) => premium.numberDays > 0);
+  if (isPremium) return null;
   const space = margin === 0 ? DEFAULT_MARGIN : margin;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', marginBlock: `${space}px` }}>

@@ -1,8 +1,7 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Chip, ListItemButton, ListItemIcon, Stack, Typography } from '@mui/material';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { shownTagName } from '../../providers/Tags/tagName';
 import { argbToCss } from '../../utils/argb';
 import { withoutDirectionControls } from '../../utils/directionControls';
@@ -21,7 +20,7 @@ const clamp = (lines: number) =>
 
 /** At most two tag chips; the number of the others follows them. */
 function TagsSummary({ highlight }: { highlight: HighlightNotesModel }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const texts = useAppTexts();
   const { tags } = highlight;
   return (
@@ -46,7 +45,7 @@ export function ListItemHighlightLibraryWidget({
   highlight: HighlightNotesModel;
   onTap: () => void;
 }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const texts = useAppTexts();
   const color = argbToCss(palette.bookMark.get(highlight.colorHighlight));
   // A record written by the app always has a verse text; one from elsewhere may not.

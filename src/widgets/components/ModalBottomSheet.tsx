@@ -1,8 +1,7 @@
 import { Drawer, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useBackHandler } from '../../platform/navigation/Navigator';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss } from '../../utils/argb';
 
 /**
@@ -24,7 +23,7 @@ export function ModalBottomSheet({
   transitionDuration?: number;
   children: ReactNode;
 }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   useBackHandler(open, onClose);
   return (
     <Drawer

@@ -2,16 +2,15 @@ import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { Button, Typography } from '@mui/material';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
-import { useProvider } from '../../providers/registry';
+import { useProviderValue } from '../../providers/registry';
 import { FLAME_COLOR } from '../premiumColors';
 import { useAppTexts } from './LocalizationScope';
 
 /** The app bar's way to the premium screen: the days left, or an offer to remove the ads. */
 export function PremiumDaysWidget() {
-  const { premium } = useProvider(PremiumProvider);
+  const days = useProviderValue(PremiumProvider, ({ premium }) => premium.numberDays);
   const texts = useAppTexts();
   const navigator = useNavigator();
-  const days = premium.numberDays;
   return (
     <Button
       onClick={() => navigator.push('/Premium')}

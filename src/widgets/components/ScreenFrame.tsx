@@ -1,12 +1,11 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss } from '../../utils/argb';
 
 /** A screen that fills the phone's height in a column, clear of the notch and the gesture bar. */
 export function ScreenFrame({ children }: { children: ReactNode }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   return (
     <Box
       sx={{

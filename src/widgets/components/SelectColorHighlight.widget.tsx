@@ -2,8 +2,7 @@ import FormatColorResetIcon from '@mui/icons-material/FormatColorReset';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import StopCircleIcon from '@mui/icons-material/StopCircle';
 import { IconButton, Stack } from '@mui/material';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss } from '../../utils/argb';
 
 const highlightColorNames = ['yellow', 'orange', 'green', 'blue'] as const;
@@ -23,7 +22,7 @@ export function SelectColorHighlightWidget({
   selected: string;
   showAll: boolean;
 }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   return (
     <Stack direction="row" role="group" aria-label="Colour" sx={{ alignItems: 'center', gap: 1, pr: 0.5 }}>
       {showAll && (

@@ -1,7 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { ButtonBase, Stack } from '@mui/material';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss, type Argb } from '../../utils/argb';
 
 const swatches: { theme: string; label: string; fill: Argb }[] = [
@@ -18,7 +17,7 @@ export function SettingsThemeWidget({
   typeTheming: string;
   onChanged: (theme: string) => void;
 }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-evenly' }}>
       {swatches.map(({ theme, label, fill }) => (

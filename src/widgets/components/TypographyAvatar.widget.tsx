@@ -1,6 +1,5 @@
 import { ButtonBase, Stack, Typography } from '@mui/material';
-import { useProvider } from '../../providers/registry';
-import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss } from '../../utils/argb';
 import { useFontFamily } from '../useFontFamily';
 import { PRIMARY_ACCENT, readablePrimary } from '../readableColors';
@@ -15,7 +14,7 @@ export function TypographyAvatarWidget({
   family: string;
   onTap: () => void;
 }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const fontFamily = useFontFamily(family);
   return (
     // As wide as its name, which is never squeezed into a neighbour's room.

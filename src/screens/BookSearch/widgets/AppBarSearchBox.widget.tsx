@@ -7,7 +7,7 @@ import { useNavigator } from '../../../platform/navigation/Navigator';
 import { readProvider, useProvider } from '../../../providers/registry';
 import { AdvancedSearchProvider } from '../../../providers/Search/advancedSearch.provider';
 import { SearchProvider } from '../../../providers/Search/search.provider';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { usePalette } from '../../../providers/Settings/usePalette';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { cleanSearchText } from '../searchText';
@@ -23,7 +23,7 @@ export function AppBarSearchBox() {
   // Not listened to: its state matters only at the moment of a tap, and the results arrive many times a second.
   const search = readProvider(AdvancedSearchProvider);
   const reading = useProvider(SearchProvider).searchValues;
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const [text, setText] = useState('');
   const [chosenScope, setChosenScope] = useState<string | null>(null);
   const searchIn = chosenScope ?? reading.osis;

@@ -1,8 +1,9 @@
 import { Avatar, Box, ButtonBase, List, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import type { BooksReferenceModel } from '../../../models/Reference/BooksReference.model';
-import { useProvider } from '../../../providers/registry';
+import { useProvider, useProviderValue } from '../../../providers/registry';
 import { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { usePalette } from '../../../providers/Settings/usePalette';
 import { argbToCss } from '../../../utils/argb';
 import { PRIMARY_ACCENT } from '../../../widgets/readableColors';
 
@@ -17,7 +18,8 @@ export function BookListOptionsWidget({
   onSelected: (book: BooksReferenceModel) => void;
 }) {
   const picker = useProvider(DirectSearchProvider);
-  const { palette, settings } = useProvider(ThemingProvider);
+  const palette = usePalette();
+  const bookGridMode = useProviderValue(ThemingProvider, ({ settings }) => settings.bookGridMode);
   const books = picker.filterBooksByTestament(testament);
   const isPicked = (book: BooksReferenceModel) => book.osis === picker.searchValues.osis;
   // In the "ALL" tab the New Testament stands apart by a stronger shade and weight.
@@ -25,7 +27,7 @@ export function BookListOptionsWidget({
   const shade = (book: BooksReferenceModel) =>
     argbToCss(standsApart(book) ? palette.greyScale.third : palette.greyScale.fifth);
 
-  if (settings.bookGridMode) {
+  if (bookGridMode) {
     return (
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, p: 1 }}>
         {books.map((book) => (

@@ -3,8 +3,8 @@ import NotesIcon from '@mui/icons-material/Notes';
 import { Button, IconButton, Stack } from '@mui/material';
 import { useState } from 'react';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
-import { useProvider } from '../../../providers/registry';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { useProviderValue } from '../../../providers/registry';
+import { usePalette } from '../../../providers/Settings/usePalette';
 import { shownTagName } from '../../../providers/Tags/tagName';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
@@ -16,8 +16,12 @@ type OpenSheet = 'tags' | 'color' | null;
 
 /** The highlight list's filter bar: the tag filter on the left, the colour filter on the right. */
 export function FilterLibraryWidget() {
-  const { tag, color } = useProvider(HighlightProvider);
-  const { palette } = useProvider(ThemingProvider);
+  // The tag's name, not the tag: a tag renamed on the tags screen is the same object.
+  const { tagName, color } = useProviderValue(HighlightProvider, ({ tag, color }) => ({
+    tagName: tag ? tag.tagName : null,
+    color,
+  }));
+  const palette = usePalette();
   const texts = useAppTexts();
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const close = () => setSheet(null);
@@ -30,7 +34,7 @@ export function FilterLibraryWidget() {
           sx={{ color: argbToCss(palette.typography.first), textTransform: 'none' }}
         >
           {filterButtonLabel(
-            tag && shownTagName(tag.tagName, texts.tagsUnnamed),
+            tagName !== null ? shownTagName(tagName, texts.tagsUnnamed) : null,
             texts.filterHighlightsButtonTitle,
           )}
         </Button>

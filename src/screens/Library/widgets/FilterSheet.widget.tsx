@@ -1,8 +1,7 @@
 import TagIcon from '@mui/icons-material/Tag';
 import { Stack, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { useProvider } from '../../../providers/registry';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { usePalette } from '../../../providers/Settings/usePalette';
 import { argbToCss } from '../../../utils/argb';
 import { ModalBottomSheet } from '../../../widgets/components/ModalBottomSheet';
 
@@ -26,7 +25,7 @@ export function FilterSheetWidget({
   fill?: boolean;
   children: ReactNode;
 }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const titleId = useId();
   return (
     <ModalBottomSheet

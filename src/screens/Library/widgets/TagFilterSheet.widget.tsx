@@ -3,7 +3,7 @@ import { forwardRef, type HTMLAttributes } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { TagModel } from '../../../models/Tags/Tag.model';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
-import { useProvider } from '../../../providers/registry';
+import { readProvider, useProvider, useProviderValue } from '../../../providers/registry';
 import { shownTagName } from '../../../providers/Tags/tagName';
 import { TagsProvider } from '../../../providers/Tags/tags.provider';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
@@ -55,11 +55,11 @@ const ChoiceGroup = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & 
  * open as fast as a few: only the choices on screen are built.
  */
 export function TagFilterSheetWidget({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const highlights = useProvider(HighlightProvider);
+  const chosen = useProviderValue(HighlightProvider, ({ tag }) => tag?.id ?? null);
   const { listTags } = useProvider(TagsProvider);
   const texts = useAppTexts();
   const choose = (tag: TagModel | null) => {
-    highlights.filterHighlightByTag(tag);
+    readProvider(HighlightProvider).filterHighlightByTag(tag);
     onClose();
   };
   const count = listTags.length + 1;
@@ -68,7 +68,7 @@ export function TagFilterSheetWidget({ open, onClose }: { open: boolean; onClose
     return (
       <TagOption
         label={tag ? shownTagName(tag.tagName, texts.tagsUnnamed) : texts.filterHighlightsAllOption}
-        selected={(highlights.tag?.id ?? null) === (tag?.id ?? null)}
+        selected={chosen === (tag?.id ?? null)}
         position={index}
         count={count}
         onChoose={() => choose(tag)}

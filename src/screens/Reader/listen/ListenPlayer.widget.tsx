@@ -10,7 +10,7 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ListenProvider } from '../../../providers/Listen/listen.provider';
 import { useProvider } from '../../../providers/registry';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { usePalette } from '../../../providers/Settings/usePalette';
 import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readableColor } from '../../../providers/Settings/readableColors';
@@ -29,7 +29,7 @@ const PLAY_SIZE = 52;
  */
 export function ListenPlayerWidget() {
   const listen = useProvider(ListenProvider);
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const texts = useAppTexts();
   const [speedMenu, setSpeedMenu] = useState<HTMLElement | null>(null);
   const [sleepMenu, setSleepMenu] = useState<HTMLElement | null>(null);

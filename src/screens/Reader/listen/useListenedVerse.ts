@@ -9,14 +9,13 @@ import { readProvider } from '../../../providers/registry';
  * Whether the verse is the one being read aloud. Only the rows whose answer changes are drawn again,
  * not every row at each step of the player.
  */
-export function useIsListenedVerse({ osis, chapter, verse }: VerseReaderModel): boolean {
+export function useIsListenedVerse(
+  place: Pick<VerseReaderModel, 'osis' | 'chapter' | 'verse'> | undefined,
+): boolean {
   const listen = readProvider(ListenProvider);
   return useSyncExternalStore(
-    (onChange) => {
-      listen.addListener(onChange);
-      return () => listen.removeListener(onChange);
-    },
-    () => listen.isReading(osis, chapter, verse),
+    listen.subscribe,
+    () => place !== undefined && listen.isReading(place.osis, place.chapter, place.verse),
   );
 }
 

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { useBackHandler, useNavigator } from '../../../platform/navigation/Navigator';
 import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenReader.provider';
 import { useProvider } from '../../../providers/registry';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { usePalette } from '../../../providers/Settings/usePalette';
 import { argbToCss } from '../../../utils/argb';
 import type { TabController } from '../../../widgets/tabs/tabController';
 import { ListenButton } from '../listen/ListenButton.widget';
@@ -31,7 +31,7 @@ export function DynamicAppBar({
   controller: TabController;
 }) {
   const { isFullScreen } = useProvider(FullScreenReaderProvider);
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const navigator = useNavigator();
   const [showTextSettings, setShowTextSettings] = useState(false);
   useBackHandler(showTextSettings, () => setShowTextSettings(false));

@@ -4,9 +4,9 @@ import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react
 import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model';
 import { useNavigator } from '../../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
-import type { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
+import { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
-import { readProvider, useProvider } from '../../../providers/registry';
+import { readProvider, useProviderValue } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import { highlightsRouteData } from '../../Highlight/highlightRouteData';
@@ -18,18 +18,23 @@ import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './
 import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
 import { swallowed } from '../../../utils/failures';
 
-/**
- * Whether the verse is part of the selection under way. Read from the selection itself rather than
- * kept per row, so a verse scrolled out of the list and back still shows its mark, and every mark goes
- * when the selection ends.
- */
-function isSelected(selection: NewHighlightProvider, verse: VerseReaderModel): boolean {
-  return (
-    selection.isSelecting &&
-    selection.highlight.chapter === verse.chapter &&
-    selection.listVersesSelected.includes(verse.verse)
-  );
+/** What a verse row shows of the selection for a new highlight. */
+export interface VerseSelection {
+  /** The verse is part of the selection under way. */
+  selected: boolean;
+  /** The colour chosen for the selection, while the verse is part of it. */
+  color: string | null;
+  /** A selection or an edit is under way: told to the row that is the Tab stop only. */
+  composerOpen: boolean;
 }
+
+/** The text settings and colours a verse is drawn with. */
+const verseLook = ({ settings, palette }: ThemingProvider) => ({
+  fontSize: settings.fontSize,
+  fontLineHeight: settings.fontLineHeight,
+  fontFamily: settings.fontFamlify,
+  palette,
+});
 
 const checkStyle: CSSProperties = {
   position: 'absolute',
@@ -74,8 +79,8 @@ const verseButton = (row: Element, verse: number) =>
 
 /**
  * One verse: its heading, number and text, the strip of its highlight colours, and its selection mark.
- * Plain elements with inline styles: a chapter shows a dozen of these at once and each redraws on every
- * change of the selection or of the text settings.
+ * Plain elements with inline styles: a chapter shows a dozen of these at once and each redraws on a
+ * change of its part of the selection or of the text settings.
  *
  * A finger long-presses a verse to start a selection and taps to add or remove verses; the keyboard,
  * a switch or a screen reader activates the verse (Enter or Space) to do either. The arrow keys move
@@ -84,14 +89,14 @@ const verseButton = (row: Element, verse: number) =>
  */
 export function ItemWidget({
   verse,
-  newHighlightProvider,
+  selection,
   listened = false,
   compared,
   isTabStop,
   onFocusVerse,
 }: {
   verse: VerseReaderModel;
-  newHighlightProvider: NewHighlightProvider;
+  selection: VerseSelection;
   /** The verse is being read aloud: it is tinted and marked at its start. */
   listened?: boolean;
   /** While the reader compares: the same verse in the other edition. */
@@ -100,32 +105,39 @@ export function ItemWidget({
   /** The verse took the focus; `byKeyboard` when it shows so (not a finger's tap). */
   onFocusVerse: (verse: number, byKeyboard: boolean) => void;
 }) {
-  const { settings, palette } = useProvider(ThemingProvider);
+  const {
+    fontSize,
+    fontLineHeight,
+    fontFamily: family,
+    palette,
+  } = useProviderValue(ThemingProvider, verseLook);
   const theme = useTheme();
   const navigator = useNavigator();
-  const fontFamily = useFontFamily(settings.fontFamlify);
-  const selected = isSelected(newHighlightProvider, verse);
+  const fontFamily = useFontFamily(family);
+  const { selected } = selection;
+  // Read when a finger or a key acts, so that the row is not drawn again at each change of the composer.
+  const composer = () => readProvider(NewHighlightProvider);
   const highlighted = verse.colorHighlight.length > 0;
   const openHighlights = () => {
     readProvider(HighlightProvider).selectListHighlightNotesFromReader(verse.highlightNoteKeys);
     navigator.push('/Highlights', highlightsRouteData(verse.highlightNoteKeys));
   };
   const toggle = () => {
-    if (selected) newHighlightProvider.removeVerseSelected(verse);
-    else newHighlightProvider.addVerseSelected(verse);
+    if (selected) composer().removeVerseSelected(verse);
+    else composer().addVerseSelected(verse);
   };
   const startSelection = () =>
-    void newHighlightProvider
+    void composer()
       .onFirstVerseSelect(verse, readProvider(ReaderProvider).edition.id)
       .catch(swallowed('reader: start a selection'));
-  const activate = () => (newHighlightProvider.isSelecting ? toggle() : startSelection());
+  const activate = () => (composer().isSelecting ? toggle() : startSelection());
   const press = useLongPress({
     onTap: () => {
-      if (newHighlightProvider.isSelecting) toggle();
+      if (composer().isSelecting) toggle();
       else if (highlighted) openHighlights();
     },
     onLongPress: () => {
-      if (!newHighlightProvider.isSelecting) startSelection();
+      if (!composer().isSelecting) startSelection();
     },
     onActivate: activate,
   });
@@ -141,16 +153,16 @@ export function ItemWidget({
   // The verse that had the focus gets it back when the sheet it opened closes with the focus in it; only
   // then, for a verse that becomes the Tab stop as the list scrolls must not pull the list back to it.
   const button = useRef<HTMLDivElement>(null);
-  const { isSelecting } = newHighlightProvider;
-  const wasSelecting = useRef(isSelecting);
+  const { composerOpen } = selection;
+  const wasOpen = useRef(composerOpen);
   useEffect(() => {
-    const sheetClosed = wasSelecting.current && !isSelecting;
-    wasSelecting.current = isSelecting;
+    const sheetClosed = wasOpen.current && !composerOpen;
+    wasOpen.current = composerOpen;
     if (sheetClosed && isTabStop && document.activeElement === document.body)
       button.current?.focus({ preventScroll: true });
-  }, [isSelecting, isTabStop]);
+  }, [composerOpen, isTabStop]);
 
-  const { headingSize, textSize, lineHeight } = verseTextMetrics(settings.fontSize, settings.fontLineHeight);
+  const { headingSize, textSize, lineHeight } = verseTextMetrics(fontSize, fontLineHeight);
   const color = argbToCss(palette.typography.first);
   const card = argbToCss(palette.background.first);
   const colorNames = distinctColorNames(verse.colorHighlight);
@@ -228,7 +240,7 @@ export function ItemWidget({
               data-testid="selection-bar"
               style={{
                 height: '100%',
-                backgroundColor: argbToCss(palette.bookMark.get(newHighlightProvider.colorSelected)),
+                backgroundColor: argbToCss(palette.bookMark.get(selection.color ?? '')),
               }}
             />
           ) : (

@@ -1,7 +1,7 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { Box, Button, CircularProgress, IconButton, Stack } from '@mui/material';
-import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { useProvider } from '../../../providers/registry';
@@ -173,10 +173,11 @@ function VerseList({
   const opening = searchValues.chapter === chapter ? searchValues.verse : 1;
   const [tabStop, setTabStop] = useState(opening);
   const [keyboardIn, setKeyboardIn] = useState(false);
-  const onFocusVerse = (verse: number, byKeyboard: boolean) => {
+  // One function for the list's life, so that the rows it builds anew at each render are not drawn again.
+  const onFocusVerse = useCallback((verse: number, byKeyboard: boolean) => {
     setTabStop(verse);
     if (byKeyboard) setKeyboardIn(true);
-  };
+  }, []);
   const count = verses.length + 1;
 
   // One tree whether or not the editions are compared, so that comparing keeps the list where it is.
@@ -202,7 +203,8 @@ function VerseList({
           itemContent={(index) => (
             <>
               <VerseItemWidget
-                verse={verses[index]}
+                chapter={chapter}
+                verse={index + 1}
                 compared={compared?.comparedVerse(verses[index].verse)}
                 isTabStop={tabStop === index + 1}
                 onFocusVerse={onFocusVerse}

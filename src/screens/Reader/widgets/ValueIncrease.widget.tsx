@@ -1,7 +1,6 @@
 import { Button, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useProvider } from '../../../providers/registry';
-import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { usePalette } from '../../../providers/Settings/usePalette';
 import { argbToCss } from '../../../utils/argb';
 
 /**
@@ -23,7 +22,7 @@ export function ValueIncreaseWidget({
   value: number;
   label: string;
 }) {
-  const { palette } = useProvider(ThemingProvider);
+  const palette = usePalette();
   const color = argbToCss(palette.typography.first);
   const buttonSx = { width: 120, height: 40, color, borderColor: color } as const;
   return (

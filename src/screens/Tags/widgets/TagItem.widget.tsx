@@ -12,36 +12,43 @@ import {
   Menu,
   MenuItem,
 } from '@mui/material';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { TagModel } from '../../../models/Tags/Tag.model';
 import { shownTagName } from '../../../providers/Tags/tagName';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 
-/** One tag with its tick box; the "more" button offers editing and deleting it. */
-export function TagListItemWidget({
+/**
+ * One tag with its tick box; the "more" button offers editing and deleting it. The tick and the name
+ * come apart from the tag, which changes in place, so that a row is drawn again only when they change.
+ */
+export const TagListItemWidget = memo(function TagListItem({
   tag,
+  selected,
+  tagName,
   onSelect,
   onEdit,
   onDelete,
 }: {
   tag: TagModel;
-  onSelect: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  selected: boolean;
+  tagName: string;
+  onSelect: (tag: TagModel) => void;
+  onEdit: (tag: TagModel) => void;
+  onDelete: (tag: TagModel) => void;
 }) {
   const texts = useAppTexts();
-  const name = shownTagName(tag.tagName, texts.tagsUnnamed);
+  const name = shownTagName(tagName, texts.tagsUnnamed);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const choose = (action: () => void) => () => {
+  const choose = (action: (tag: TagModel) => void) => () => {
     setMenuAnchor(null);
-    action();
+    action(tag);
   };
   return (
     // The "more" button stands beside the row rather than over its end, so the two never overlap.
     <ListItem component="div" disablePadding>
-      <ListItemButton role="checkbox" aria-checked={tag.isSelected} onClick={onSelect}>
+      <ListItemButton role="checkbox" aria-checked={selected} onClick={() => onSelect(tag)}>
         <ListItemIcon>
-          {tag.isSelected ? <CheckBoxIcon color="primary" /> : <CheckBoxOutlineBlankIcon />}
+          {selected ? <CheckBoxIcon color="primary" /> : <CheckBoxOutlineBlankIcon />}
         </ListItemIcon>
         <ListItemText primary={name} sx={{ overflowWrap: 'anywhere' }} />
       </ListItemButton>
@@ -68,4 +75,4 @@ export function TagListItemWidget({
       </Menu>
     </ListItem>
   );
-}
+});

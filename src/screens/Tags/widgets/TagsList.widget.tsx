@@ -45,9 +45,11 @@ export function TagsListWidget({
       itemContent={(_, tag) => (
         <TagListItemWidget
           tag={tag}
-          onSelect={() => onSelect(tag)}
-          onEdit={() => onEdit(tag)}
-          onDelete={() => onDelete(tag)}
+          selected={tag.isSelected}
+          tagName={tag.tagName}
+          onSelect={onSelect}
+          onEdit={onEdit}
+          onDelete={onDelete}
         />
       )}
     />
