@@ -145,11 +145,12 @@ export async function expectListAtRest(page: Page): Promise<void> {
 
 /**
  * Once the reader has done what it does by itself after a chapter opens, the app bar is still there:
- * the banners on show have loaded (a banner that takes its room moves the list), the list has come to
- * rest, and any slide of the bar has ended.
+ * the list has placed its rows, the banners of both tabs have loaded (a banner that takes its room
+ * moves a list), the list has come to rest again, and any slide of the bar has ended.
  */
 export async function expectBarStays(page: Page): Promise<void> {
-  await expect(shownPage(page).locator('[data-banner="loading"]')).toHaveCount(0);
+  await expectListAtRest(page);
+  await expect(page.locator('[data-banner="loading"]')).toHaveCount(0);
   await expectListAtRest(page);
   const bar = await appBar(page).evaluate(async (element) => {
     await Promise.allSettled(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
