@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { chunkModulesRecorder } from './scripts/chunkModules.ts';
 import { homePicturePreload } from './scripts/homePicturePreload.ts';
 import { RESPONSE_HEADERS } from './scripts/responseHeaders.ts';
 
@@ -32,7 +33,12 @@ const pwa = VitePWA({
     icons: [
       { src: 'assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'assets/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: 'assets/icons/app_icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      {
+        src: 'assets/icons/app_icon_maskable_512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
     ],
   },
   strategies: 'injectManifest',
@@ -55,15 +61,21 @@ const pwa = VitePWA({
   },
 });
 
+/** The test build records its chunks' modules, so a check can tell what the page loads at start-up. */
+const chunkModules = chunkModulesRecorder(page('.'));
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), contentSecurityPolicy(), homePicturePreload(), pwa],
-  worker: { format: 'es' },
+  plugins: [react(), contentSecurityPolicy(), homePicturePreload(), pwa, mode === 'e2e' && chunkModules.page],
+  worker: { format: 'es', plugins: () => (mode === 'e2e' ? [chunkModules.worker] : []) },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: RESPONSE_HEADERS },
   build: {
     rollupOptions: {
       // The test build also carries the platform harness page that the browser tests drive.
-      input: mode === 'e2e' ? { main: page('index.html'), harness: page('e2e/harness/index.html') } : page('index.html'),
+      input:
+        mode === 'e2e'
+          ? { main: page('index.html'), harness: page('e2e/harness/index.html') }
+          : page('index.html'),
       output: {
         // What a start loads (the home page), in three files below the size warning: React, the other
         // libraries and the app's own code. Every other screen, and what only it uses, comes in files

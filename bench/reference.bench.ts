@@ -45,8 +45,8 @@ export async function run(): Promise<BenchRow[]> {
   const thread = await startThreadDataWorker(directory);
   try {
     const onThread = await medianMs(async () => parsePromisesVersesReference.run(message, context));
-    const inProcess = await medianMs(() => inProcessWorker.run(parsePromisesVersesReference, message));
-    const worker = await medianMs(() => thread.worker.run(parsePromisesVersesReference, message));
+    const inProcess = await medianMs(() => inProcessWorker.run('parsePromisesVersesReference', message));
+    const worker = await medianMs(() => thread.worker.run('parsePromisesVersesReference', message));
     const name = (how: string) =>
       `reference: decode Ps.json, return Psalm 119 (176 models), ${how} (median of ${RUNS})`;
     return [

@@ -11,6 +11,7 @@ import {
   newPhone,
   verseRow,
 } from './readerFixtures';
+import { backupSheet, openBackupSheet, pickBackupFile } from './backupSheet';
 import { readPrivateFile, storedRecords, writePrivateFile } from './support';
 
 const DAMAGE_KEPT = 'Some of your saved data could not be read. A copy of it was kept on this phone.';
@@ -53,20 +54,7 @@ async function startWith(page: Page, lines: string[]) {
 }
 
 const navItem = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Backup' });
 const shownTab = (page: Page) => page.locator('[data-route="/Root"] [role="tabpanel"]:not([inert])');
-
-async function openBackupSheet(page: Page) {
-  await page
-    .getByRole('main')
-    .getByRole('button', { name: /Customize The Bible/ })
-    .click();
-  await page
-    .getByRole('main')
-    .getByRole('button', { name: /Backup/ })
-    .click();
-  await expect(sheet(page)).toBeVisible();
-}
 
 /** What the library shows: every highlight entry, then every bookmark entry, as text. */
 async function library(page: Page): Promise<string[][]> {
@@ -76,12 +64,6 @@ async function library(page: Page): Promise<string[][]> {
   await page.locator('[data-route="/Root"]').getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(shownTab(page).getByRole('heading', { name: 'Ruth 2' })).toBeVisible();
   return [highlights, await shownTab(page).locator('[data-index]').allInnerTexts()];
-}
-
-async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await sheet(page).getByRole('button', { name: 'Import data' }).click();
-  await (await chooser).setFiles(file);
 }
 
 test('a backup exported on one phone gives a fresh one the same library', async ({
@@ -97,7 +79,7 @@ test('a backup exported on one phone gives a fresh one the same library', async 
   await expectNoSeriousViolations(page);
   // This browser has no share sheet for files: the backup is downloaded instead, and the app says so.
   const download = page.waitForEvent('download');
-  await sheet(page).getByRole('button', { name: 'Export data' }).click();
+  await backupSheet(page).getByRole('button', { name: 'Export data' }).click();
   const exported = await download;
   const name = exported.suggestedFilename();
   expect(name).toMatch(/^bible-backup-\d{4}-\d{2}-\d{2}\.json$/);
@@ -108,7 +90,7 @@ test('a backup exported on one phone gives a fresh one the same library', async 
   const fresh = await context.newPage();
   await startWith(fresh, []);
   await openBackupSheet(fresh);
-  await pickFile(fresh, { name, mimeType: 'application/json', buffer });
+  await pickBackupFile(fresh, { name, mimeType: 'application/json', buffer });
   const question = fresh.getByRole('dialog', { name: 'Import this backup?' });
   await expect(question.getByRole('listitem')).toHaveText([
     'Highlights: 2',
@@ -124,7 +106,7 @@ test('a backup exported on one phone gives a fresh one the same library', async 
   await expect(result.getByText('The app starts again to show it.')).toHaveCount(0);
   await result.getByRole('button', { name: 'OK' }).click();
   // Every screen shows the imported data at once, without a reload.
-  await expect(sheet(fresh)).toBeVisible();
+  await expect(backupSheet(fresh)).toBeVisible();
   await fresh.goBack();
   await expect(fresh.getByRole('main').getByRole('button', { name: /Backup/ })).toBeVisible();
   await fresh.getByRole('button', { name: 'Back', exact: true }).click();
@@ -141,7 +123,7 @@ test('a file that is not a backup is refused whole and leaves the data as it was
   await openBackupSheet(page);
   const before = await readPrivateFile(page, 'app_bible.db');
   const backup = { format: 'bible-backup', version: 1, highlights_store: [] };
-  await pickFile(page, {
+  await pickBackupFile(page, {
     name: 'notes.json',
     mimeType: 'application/json',
     buffer: Buffer.from(JSON.stringify(backup)),
@@ -155,7 +137,7 @@ test('a file that is not a backup is refused whole and leaves the data as it was
   // The phone's back action closes the refusal and leaves the sheet open.
   await page.goBack();
   await expect(refusal).toBeHidden();
-  await expect(sheet(page)).toBeVisible();
+  await expect(backupSheet(page)).toBeVisible();
   expect(await readPrivateFile(page, 'app_bible.db')).toBe(before);
   expect(await readPrivateFile(page, 'app_bible.db.before-import')).toBeNull();
 });
@@ -178,7 +160,7 @@ test('where the phone shares files, the backup goes to its share sheet', async (
   });
   await startWith(page, usedPhone);
   await openBackupSheet(page);
-  await sheet(page).getByRole('button', { name: 'Export data' }).click();
+  await backupSheet(page).getByRole('button', { name: 'Export data' }).click();
   const sharedBackups = () =>
     page.evaluate(() => (window as unknown as { sharedBackups: SharedBackup[] }).sharedBackups);
   await expect.poll(async () => (await sharedBackups()).length).toBe(1);
@@ -205,14 +187,14 @@ test('an export holding a record that does not read imports back with every othe
   await navItem(page, 'Home').click();
   await openBackupSheet(page);
   const download = page.waitForEvent('download');
-  await sheet(page).getByRole('button', { name: 'Export data' }).click();
+  await backupSheet(page).getByRole('button', { name: 'Export data' }).click();
   const exported = await download;
   const buffer = await readFile(await exported.path());
   expect(JSON.parse(buffer.toString()).unreadable).toEqual([
     { store: 'highlights_store', key: 9, value: { chapter: '23' } },
   ]);
 
-  await pickFile(page, { name: exported.suggestedFilename(), mimeType: 'application/json', buffer });
+  await pickBackupFile(page, { name: exported.suggestedFilename(), mimeType: 'application/json', buffer });
   const question = page.getByRole('dialog', { name: 'Import this backup?' });
   await expect(question.getByRole('listitem')).toHaveText([
     'Highlights: 2',
@@ -257,7 +239,7 @@ test('a backup keyed at the edge of the safe integers takes new highlights that 
     ],
     bookmark_store: [],
   };
-  await pickFile(page, {
+  await pickBackupFile(page, {
     name: 'edge.json',
     mimeType: 'application/json',
     buffer: Buffer.from(JSON.stringify(backup)),

@@ -8,6 +8,7 @@ import {
   positionRecord,
   route,
   storedHighlights,
+  stripeColors,
   verseRow,
 } from './readerFixtures';
 
@@ -24,13 +25,6 @@ async function expectAccessible(page: Page): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByTestId('new-highlight-sheet');
-
-/** The colours of the strip beside a verse of the reader, top to bottom. */
-async function stripeColors(page: Page, verse: number): Promise<string[]> {
-  return verseRow(page, verse)
-    .getByTestId('highlight-stripe')
-    .evaluateAll((stripes) => stripes.map((stripe) => getComputedStyle(stripe).backgroundColor));
-}
 
 /**
  * Holds a finger on the verse until the composer opens. The reader may still be settling on its

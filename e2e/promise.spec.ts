@@ -258,6 +258,8 @@ test('the share button hands the share sheet a PNG of the picture with its logo 
       shared.push({ title: data?.title, files });
     };
   });
+  // The day's verse is fixed, so the picture compared is the same on every day the test runs.
+  await page.clock.setFixedTime(DAY);
   await startWith(page, [premiumRecord(5)], `./${NO_ADS}#/Promise`);
   await expect(picture(page).getByTestId('promise-text')).not.toHaveText('');
   await expect

@@ -101,6 +101,13 @@ export const verseRow = (page: Page, verse: number) => shownPage(page).locator(`
 
 export const appBar = (page: Page) => page.getByTestId('reader-app-bar');
 
+/** The colours of the strip beside a verse of the reader, top to bottom. */
+export async function stripeColors(page: Page, verse: number): Promise<string[]> {
+  return verseRow(page, verse)
+    .getByTestId('highlight-stripe')
+    .evaluateAll((stripes) => stripes.map((stripe) => getComputedStyle(stripe).backgroundColor));
+}
+
 /**
  * Waits until the position's verse is on screen and the list has come to rest: the list places its
  * opening verse over a frame or two after its first rendering.

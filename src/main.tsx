@@ -4,6 +4,7 @@ import { createWebPlatform } from './platform/platform.web';
 import { installPlatform, platform } from './platform/platform';
 import { privateStorageProblem } from './platform/privateStorage';
 import { storageNotices } from './providers/utils/storageNotices';
+import { dataTaskRevivers } from './providers/utils/taskRevivers';
 import { showOpenElsewhereNotice } from './widgets/components/OpenElsewhereNotice';
 import { Routes } from './routes';
 import { StorageProblemScreen } from './screens/StorageProblem/StorageProblem.screen';
@@ -12,8 +13,11 @@ import { swallowed } from './utils/failures';
 function startApp() {
   installPlatform(
     createWebPlatform({
-      onLockWait: showOpenElsewhereNotice,
-      onDamageKept: () => storageNotices.damageKept(),
+      revivers: dataTaskRevivers,
+      events: {
+        onLockWait: showOpenElsewhereNotice,
+        onDamageKept: () => storageNotices.damageKept(),
+      },
     }),
   );
   // Ask the browser not to evict the reader's notes under storage pressure.

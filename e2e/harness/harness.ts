@@ -6,12 +6,18 @@ import { createWebPlatform } from '../../src/platform/platform.web';
 import { installPlatform, platform } from '../../src/platform/platform';
 import { AppDatabase } from '../../src/providers/utils/appDatabase';
 import { ThemingProvider } from '../../src/providers/Settings/theming.provider';
+import { dataTaskRevivers } from '../../src/providers/utils/taskRevivers';
 import type { RecordKey, RecordValue } from '../../src/platform/documentDatabase';
 import { timeKeywordScanBaseline, timeKeywordScanFloor, timeKeywordStream } from '../../bench/searchTimings';
 
 let lockWaits = 0;
 // This page sits two folders below the app's root, where the assets are.
-installPlatform(createWebPlatform({ onLockWait: (waiting) => (lockWaits += waiting ? 1 : 0) }, '../../'));
+installPlatform(
+  createWebPlatform(
+    { revivers: dataTaskRevivers, events: { onLockWait: (waiting) => (lockWaits += waiting ? 1 : 0) } },
+    '../../',
+  ),
+);
 
 /** A highlight-sized record line, as the database appends them. */
 const SAMPLE_LINE = new TextEncoder().encode(

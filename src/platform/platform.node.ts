@@ -4,6 +4,7 @@ import { createNodeAssetBundle } from './assets/assets.node.ts';
 import type { DataWorkerEvents } from './background';
 import { createInProcessDataWorker, type TaskHook } from './background/background.node.ts';
 import type { DataClient } from './background/dataClient.ts';
+import type { DataTasks } from '../workers/registry.ts';
 import { createFakeClock } from './clock/clock.node.ts';
 import type { FileLayer } from './files';
 import { createNodeFileLayer } from './files/files.node.ts';
@@ -23,7 +24,7 @@ export interface NodePlatformOptions extends Partial<Omit<Platform, 'files' | 'b
   onTask?: TaskHook;
   events?: DataWorkerEvents;
   /** A data worker of the caller's (one on a real thread, say) in place of the one in this process. */
-  data?: DataClient;
+  data?: DataClient<DataTasks>;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { AdService } from './ads';
+import type { DataTasks } from '../workers/registry';
 import type { BackgroundWorker } from './background';
 import type { Clock } from './clock';
 import type { FileLayer } from './files';
@@ -16,7 +17,8 @@ import type { StatusBar } from './statusBar';
 export interface Platform {
   /** The documents directory, reached through the data worker. */
   files: FileLayer;
-  background: BackgroundWorker;
+  /** The data worker, asked for the tasks of its registry by name. */
+  background: BackgroundWorker<DataTasks>;
   clock: Clock;
   ads: AdService;
   fonts: FontLoader;

@@ -1,5 +1,11 @@
-import type { AnyTask } from '../platform/background';
-import { mergeInBackup, readBackupRecords, replaceWithBackup } from '../providers/Backup/backup.dao';
+/**
+ * Every task the data worker runs, by the name the page asks for it. The page imports this module as
+ * a type only (`DataTasks`), which names each task with its message and result; only the worker
+ * imports the task bodies. Everything listed here must be pure: no React, no platform layer that
+ * reaches the host.
+ */
+import type { AnyTask, TaskMap } from '../platform/background';
+import { mergeInBackup, readBackupRecords, replaceWithBackup } from '../providers/Backup/backup.tasks';
 import { parseListBookmarks } from '../providers/Bookmarks/bookmark.parsers';
 import {
   removeFutureListHighlights,
@@ -24,11 +30,7 @@ import {
 import { parseListTags } from '../providers/Tags/tags.parsers';
 import { keepUnreadFields } from '../providers/utils/unreadFieldsCopy';
 
-/**
- * Every task the data worker runs, by name. The worker imports this module, so everything listed here
- * must be pure: no React, no platform layer that reaches the host.
- */
-const tasks: AnyTask[] = [
+export const dataTasks = {
   parseBooksReference,
   parseChaptersReference,
   parseFilterChapterByOsisReference,
@@ -51,16 +53,12 @@ const tasks: AnyTask[] = [
   parseReadingPlans,
   parsePlansProgress,
   keepUnreadFields,
-] as AnyTask[];
+} satisfies TaskMap;
 
-/** The tasks by name; two tasks of one name would make one of them unreachable, so that is refused. */
-export function registryOf(list: readonly AnyTask[]): ReadonlyMap<string, AnyTask> {
-  const registry = new Map<string, AnyTask>();
-  for (const task of list) {
-    if (registry.has(task.name)) throw new Error(`Two background tasks are named "${task.name}"`);
-    registry.set(task.name, task);
-  }
-  return registry;
-}
+/** The contract between the page and the data worker: each task's name, message and result. */
+export type DataTasks = typeof dataTasks;
 
-export const taskRegistry = registryOf(tasks);
+/** The tasks as the worker looks them up. */
+export const registryOf = (tasks: TaskMap): ReadonlyMap<string, AnyTask> => new Map(Object.entries(tasks));
+
+export const taskRegistry = registryOf(dataTasks);

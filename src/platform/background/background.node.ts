@@ -3,7 +3,8 @@
  * request, reply and event copied by structuredClone and delivered on a later microtask, as a thread
  * would. Tests may watch or hold each task as it starts (`onTask`).
  */
-import { taskRegistry } from '../../workers/registry';
+import { dataTaskRevivers } from '../../providers/utils/taskRevivers';
+import { taskRegistry, type DataTasks } from '../../workers/registry';
 import { createTaskContext, type TaskContextLayers } from '../../workers/taskContext';
 import { createDataClient, type DataClient } from './dataClient';
 import { createDataService } from './dataService';
@@ -13,7 +14,7 @@ import type { AnyTask, DataWorkerEvents } from './index';
 export type TaskHook = (name: string) => void | Promise<void>;
 
 function hookedTasks(onTask: TaskHook): Map<string, AnyTask> {
-  const hooked = (task: AnyTask): AnyTask => {
+  const hooked = (name: string, task: AnyTask): AnyTask => {
     if (task.kind === 'stream') {
       const { run } = task;
       return {
@@ -23,7 +24,7 @@ function hookedTasks(onTask: TaskHook): Map<string, AnyTask> {
           const pieces = run(message, context)[Symbol.asyncIterator]();
           try {
             for (;;) {
-              await onTask(task.name);
+              await onTask(name);
               const { done, value } = await pieces.next();
               if (done) return;
               yield value;
@@ -38,26 +39,26 @@ function hookedTasks(onTask: TaskHook): Map<string, AnyTask> {
     return {
       ...task,
       async run(message, context) {
-        await onTask(task.name);
+        await onTask(name);
         return run(message, context);
       },
     };
   };
-  return new Map([...taskRegistry].map(([name, task]) => [name, hooked(task)]));
+  return new Map([...taskRegistry].map(([name, task]) => [name, hooked(name, task)]));
 }
 
 export function createInProcessDataWorker(
   layers: TaskContextLayers & { onTask?: TaskHook; events?: DataWorkerEvents },
-): DataClient {
+): DataClient<DataTasks> {
   const later = (deliver: () => void) => queueMicrotask(deliver);
   const service = createDataService({
     tasks: layers.onTask ? hookedTasks(layers.onTask) : taskRegistry,
     context: createTaskContext(layers),
     send: (message) => later(() => client.receive(structuredClone(message))),
   });
-  const client = createDataClient(
+  const client = createDataClient<DataTasks>(
     (request) => later(() => void service.receive(structuredClone(request))),
-    layers.events,
+    { revivers: dataTaskRevivers, events: layers.events },
   );
   return client;
 }

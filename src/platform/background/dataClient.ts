@@ -1,12 +1,13 @@
 /**
  * The page's side of the data worker: tasks, streams, database and file operations as promises, and
  * the worker's events to listeners. It knows nothing of threads either: `post` sends a request however
- * the host does, and the host hands every message of the worker to `receive`.
+ * the host does, and the host hands every message of the worker to `receive`. Tasks go by name, and
+ * each result passes through its task's reviver, if it has one, as it arrives.
  */
 import { reportFailure } from '../../utils/failures';
 import type { AppendableFile, FileLayer } from '../files';
 import type { ChangeListener, DocumentStores } from '../documentDatabase';
-import type { BackgroundWorker, DataWorkerEvents } from './index';
+import type { BackgroundWorker, DataWorkerEvents, TaskMap, TaskRevivers } from './index';
 import {
   receivedError,
   type DatabaseOperation,
@@ -20,8 +21,8 @@ import {
 type Request = DataRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 type Post = (request: DataRequest, transfer: Transferable[]) => void;
 
-export interface DataClient {
-  worker: BackgroundWorker;
+export interface DataClient<T extends TaskMap> {
+  worker: BackgroundWorker<T>;
   files: FileLayer;
   /** Every message the worker sends. */
   receive(message: DataMessage): void;
@@ -32,7 +33,15 @@ export interface DataClient {
 // The caller keeps its bytes: a copy travels to the worker.
 const sendable = (bytes: Uint8Array) => bytes.slice();
 
-export function createDataClient(post: Post, events: DataWorkerEvents = {}): DataClient {
+export interface DataClientOptions<T extends TaskMap> {
+  revivers: TaskRevivers<T>;
+  events?: DataWorkerEvents;
+}
+
+export function createDataClient<T extends TaskMap>(
+  post: Post,
+  { revivers, events = {} }: DataClientOptions<T>,
+): DataClient<T> {
   let nextId = 0;
   const waiting = new Map<number, (reply: DataReply) => void>();
   const changeListeners = new Set<ChangeListener>();
@@ -147,12 +156,18 @@ export function createDataClient(post: Post, events: DataWorkerEvents = {}): Dat
     },
   };
 
-  const worker: BackgroundWorker = {
+  /** The result as it arrived, or its reviver's. */
+  const revived = <K extends keyof T>(task: K, result: unknown) => {
+    const revive = revivers[task] as ((result: unknown) => unknown) | undefined;
+    return (revive ? revive(result) : result) as never;
+  };
+
+  const worker: BackgroundWorker<T> = {
     async run(task, message) {
-      return task.revive(await call({ type: 'task', task: task.name, message }));
+      return revived(task, await call({ type: 'task', task, message }));
     },
     async *stream(task, message) {
-      for await (const piece of stream(task.name, message)) yield task.revive(piece as never);
+      for await (const piece of stream(task, message)) yield revived(task, piece);
     },
     async database() {
       ({ readOnly: stores.readOnly } = await call<OpenedDatabase>({

@@ -8,11 +8,10 @@ import { createNodeAssetBundle } from '../assets/assets.node';
 import { createNodeFileLayer } from '../files/files.node';
 import { createDataClient } from './dataClient';
 import { createDataService } from './dataService';
-import { defineBackgroundTask, defineStreamTask } from './index';
+import { defineBackgroundTask, defineStreamTask, type TaskRevivers } from './index';
 import { createTaskContext } from '../../workers/taskContext';
-import { registryOf } from '../../workers/registry';
+import { registryOf, type DataTasks } from '../../workers/registry';
 import { startThreadDataWorker } from './background.threads.node';
-import { parseBooksReference } from '../../providers/Reference/reference.parsers';
 import { DATABASE_FILE_NAME } from '../../providers/utils/appDatabase';
 import { reportedFailures } from '../../utils/failures';
 import { damagedCopyPath } from '../documentDatabase/damagedCopy';
@@ -26,25 +25,28 @@ class Point {
   }
 }
 
-const movePoints = defineBackgroundTask(
-  'movePoints',
-  (message: { points: Point[] }) => {
+const pulled: number[] = [];
+const testTasks = {
+  movePoints: defineBackgroundTask((message: { points: Point[] }) => {
     message.points.forEach((p) => (p.x += 1));
     return message.points;
-  },
-  (points) => points.map((p) => Object.setPrototypeOf(p, Point.prototype) as Point),
-);
-const failing = defineBackgroundTask('failing', () => JSON.parse('{'));
-const pulled: number[] = [];
-const counting = defineStreamTask('counting', async function* ({ to }: { to: number }) {
-  for (let n = 1; n <= to; n++) {
-    pulled.push(n);
-    yield n;
-  }
-});
-const storing = defineBackgroundTask('storing', async (value: { n: number }, { database }) =>
-  (await database()).add('tags_store', value),
-);
+  }),
+  failing: defineBackgroundTask((_: null): unknown => JSON.parse('{')),
+  counting: defineStreamTask(async function* ({ to }: { to: number }) {
+    for (let n = 1; n <= to; n++) {
+      pulled.push(n);
+      yield n;
+    }
+  }),
+  storing: defineBackgroundTask(async (value: { n: number }, { database }) =>
+    (await database()).add('tags_store', value),
+  ),
+};
+/** Known to the page, not to this worker. */
+type PageTasks = typeof testTasks & Pick<DataTasks, 'parseBooksReference'>;
+const revivers: TaskRevivers<PageTasks> = {
+  movePoints: (points) => points.map((p) => Object.setPrototypeOf(p, Point.prototype) as Point),
+};
 
 let directory: string;
 beforeEach(async () => {
@@ -63,12 +65,13 @@ function connected() {
     assets: createNodeAssetBundle(),
   });
   const service = createDataService({
-    tasks: registryOf([movePoints, failing, counting, storing]),
+    tasks: registryOf(testTasks),
     context,
     send: (message) => queueMicrotask(() => client.receive(structuredClone(message))),
   });
-  const client = createDataClient((request) =>
-    queueMicrotask(() => void service.receive(structuredClone(request))),
+  const client = createDataClient<PageTasks>(
+    (request) => queueMicrotask(() => void service.receive(structuredClone(request))),
+    { revivers },
   );
   return client.worker;
 }
@@ -76,20 +79,20 @@ function connected() {
 describe('the data worker', () => {
   it('copies the message and the result, and revives the result on the caller side', async () => {
     const points = [new Point(1), new Point(2)];
-    const result = await connected().run(movePoints, { points });
+    const result = await connected().run('movePoints', { points });
     expect(points.map((p) => p.x)).toEqual([1, 2]);
     expect(result.map((p) => p.double())).toEqual([4, 6]);
   });
 
   it('rejects with the name of the error the task threw, and refuses a task it does not know', async () => {
     const worker = connected();
-    await expect(worker.run(failing, null)).rejects.toMatchObject({ name: 'SyntaxError' });
-    await expect(worker.run(parseBooksReference, null)).rejects.toThrow(/not registered/);
+    await expect(worker.run('failing', null)).rejects.toMatchObject({ name: 'SyntaxError' });
+    await expect(worker.run('parseBooksReference', null)).rejects.toThrow(/not registered/);
   });
 
   it('runs a stream only as far as it is pulled, and stops it when the caller leaves', async () => {
     const seen: number[] = [];
-    for await (const n of connected().stream(counting, { to: 100 })) {
+    for await (const n of connected().stream('counting', { to: 100 })) {
       seen.push(n);
       if (n === 3) break;
     }
@@ -98,16 +101,50 @@ describe('the data worker', () => {
     expect(pulled).toEqual([1, 2, 3]);
   });
 
-  it('tells the page of every saved change, whoever made it', async () => {
+  it('tells the page of every change with the values written, whoever made it', async () => {
     const worker = connected();
     const heard: DatabaseChange[] = [];
     (await worker.database()).subscribe((change) => heard.push(change));
-    const key = await worker.run(storing, { n: 1 });
-    await (await worker.database()).put('tags_store', key, { n: 2 });
-    await new Promise((resolve) => setImmediate(resolve));
+    const key = await worker.run('storing', { n: 1 });
+    const db = await worker.database();
+    await db.put('tags_store', key, { n: 2 });
+    await db.delete('tags_store', key);
+    await db.writeBatch([{ store: 'tags_store', key: 7, value: { n: 7 } }]);
+    const saved = (changes: DatabaseChange['changes'], batch = false) =>
+      ({ outcome: 'saved', batch, storageFull: false, changes }) as const;
     expect(heard.filter((change) => change.changes.some((c) => c.store === 'tags_store'))).toEqual([
-      { outcome: 'saved', batch: false, storageFull: false, changes: [{ store: 'tags_store', key }] },
-      { outcome: 'saved', batch: false, storageFull: false, changes: [{ store: 'tags_store', key }] },
+      saved([{ store: 'tags_store', key, value: { n: 1 } }]),
+      saved([{ store: 'tags_store', key, value: { n: 2 } }]),
+      saved([{ store: 'tags_store', key, value: null }]),
+      saved([{ store: 'tags_store', key: 7, value: { n: 7 } }], true),
+    ]);
+  });
+
+  it('tells the page of a change before it answers the write that made it', async () => {
+    const worker = connected();
+    const db = await worker.database();
+    const heard: DatabaseChange[] = [];
+    db.subscribe((change) => heard.push(change));
+    const key = await db.add('tags_store', { n: 1 });
+    expect(heard.at(-1)?.changes).toEqual([{ store: 'tags_store', key, value: { n: 1 } }]);
+  });
+
+  it('tells the page of a refused write with the value the record went back to', async () => {
+    await writeFile(
+      join(directory, DATABASE_FILE_NAME),
+      '{"version":99,"format":1}\n{"key":3,"store":"tags_store","value":{"n":3}}\n',
+    );
+    const db = await connected().database();
+    const heard: DatabaseChange[] = [];
+    db.subscribe((change) => heard.push(change));
+    await expect(db.delete('tags_store', 3)).rejects.toMatchObject({ name: 'ReadOnlyDatabaseError' });
+    expect(heard).toEqual([
+      {
+        outcome: 'undone',
+        batch: false,
+        storageFull: false,
+        changes: [{ store: 'tags_store', key: 3, value: { n: 3 } }],
+      },
     ]);
   });
 });
@@ -116,7 +153,7 @@ describe('the data worker on a worker_threads thread', () => {
   it('answers the same tasks and database operations on the same file', { timeout: 30_000 }, async () => {
     const thread = await startThreadDataWorker(directory);
     try {
-      const books = await thread.worker.run(parseBooksReference, null);
+      const books = await thread.worker.run('parseBooksReference', null);
       expect(books).toHaveLength(66);
       const db = await thread.worker.database();
       const key = await db.add('tags_store', { tagName: 'Hope' });

@@ -5,8 +5,9 @@
  * and it hears from it what changed in the database.
  *
  * A task runs where the data is: it reads records and assets through its `TaskContext` and hands back
- * models, so a chapter's data crosses between the threads once. Class instances lose their prototypes
- * on the way; `revive` gives them back on the caller's side.
+ * models, so a chapter's data crosses between the threads once. The page knows the tasks by their
+ * names and types alone (a `TaskMap` it imports as a type), so their code stays in the worker. Class
+ * instances lose their prototypes on the way; the caller's `TaskRevivers` give them back.
  */
 import type { AssetBundle } from '../assets';
 import type { DatabaseChange, DocumentStores } from '../documentDatabase';
@@ -29,20 +30,41 @@ export interface TaskContext {
 
 export interface BackgroundTask<M, R> {
   readonly kind: 'task';
-  readonly name: string;
   run(message: M, context: TaskContext): R | Promise<R>;
-  revive(result: R): R;
 }
 
 /** A task that delivers its result piece by piece; the caller pulls each piece, so it can stop early. */
 export interface StreamTask<M, I> {
   readonly kind: 'stream';
-  readonly name: string;
   run(message: M, context: TaskContext): AsyncIterable<I>;
-  revive(item: I): I;
 }
 
 export type AnyTask = BackgroundTask<never, unknown> | StreamTask<never, unknown>;
+
+/** The tasks a worker runs, by the name the caller asks for each. */
+export type TaskMap = Record<string, AnyTask>;
+
+/** The names of the map's tasks that answer once, or of those that stream. */
+export type TaskName<T extends TaskMap, Kind extends AnyTask['kind'] = 'task'> = {
+  [K in keyof T & string]: T[K]['kind'] extends Kind ? K : never;
+}[keyof T & string];
+
+export type MessageOf<T extends TaskMap, K extends keyof T> =
+  T[K] extends BackgroundTask<infer M, unknown> ? M : T[K] extends StreamTask<infer M, unknown> ? M : never;
+
+/** A task's result, or each piece of a stream. */
+export type ResultOf<T extends TaskMap, K extends keyof T> =
+  T[K] extends StreamTask<never, infer I>
+    ? I
+    : T[K] extends BackgroundTask<never, infer R>
+      ? Awaited<R>
+      : never;
+
+/**
+ * How a task's result (each piece of a stream) gets back what it lost crossing between threads: class
+ * instances arrive as plain copies. A task left out needs nothing back.
+ */
+export type TaskRevivers<T extends TaskMap> = { [K in keyof T]?: (result: ResultOf<T, K>) => ResultOf<T, K> };
 
 /** Told as the data worker waits for the file, and when it kept a copy of damage it found. */
 export interface DataWorkerEvents {
@@ -52,10 +74,14 @@ export interface DataWorkerEvents {
   onDamageKept?(copyPath: string): void;
 }
 
-export interface BackgroundWorker {
-  run<M, R>(task: BackgroundTask<M, R>, message: M): Promise<R>;
+/** The page's side of the worker: tasks named by their key in the map, type-checked against it. */
+export interface BackgroundWorker<T extends TaskMap> {
+  run<K extends TaskName<T>>(task: K, message: MessageOf<T, K>): Promise<ResultOf<T, K>>;
   /** The pieces of a stream task; leaving the loop early stops the task after the piece under way. */
-  stream<M, I>(task: StreamTask<M, I>, message: M): AsyncGenerator<I, void, undefined>;
+  stream<K extends TaskName<T, 'stream'>>(
+    task: K,
+    message: MessageOf<T, K>,
+  ): AsyncGenerator<ResultOf<T, K>, void, undefined>;
   /**
    * The app's database, reached through the worker, once the worker has it open (the first call of the
    * session opens the file); its listeners hear every saved or undone change.
@@ -68,19 +94,15 @@ export interface BackgroundWorker {
 export type { DatabaseChange };
 
 export function defineBackgroundTask<M, R>(
-  name: string,
   run: (message: M, context: TaskContext) => R | Promise<R>,
-  revive: (result: R) => R = (result) => result,
 ): BackgroundTask<M, R> {
-  return { kind: 'task', name, run, revive };
+  return { kind: 'task', run };
 }
 
 export function defineStreamTask<M, I>(
-  name: string,
   run: (message: M, context: TaskContext) => AsyncIterable<I>,
-  revive: (item: I) => I = (item) => item,
 ): StreamTask<M, I> {
-  return { kind: 'stream', name, run, revive };
+  return { kind: 'stream', run };
 }
 
 /** Gives plain copies of class instances their prototype back, without copying them again. */

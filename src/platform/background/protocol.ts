@@ -2,6 +2,9 @@
  * The messages between the page and its data worker. Every request carries an id; the worker answers
  * each with one reply of that id (a stream with one reply per piece, then its end). Events come
  * unasked: database changes, waits for the file's lock, damage kept, failures the worker let go.
+ *
+ * A change event carries the records' values, and goes out before the reply of the request that made
+ * the change, so whoever awaits a write finds every follower of the store in step already.
  */
 import type { DatabaseChange } from '../documentDatabase';
 

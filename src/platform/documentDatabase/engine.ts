@@ -9,7 +9,8 @@
  * all of it or none, and a failed rewrite undoes the whole batch.
  *
  * Listeners hear of every change once it is in the file ("saved"), or once a failed write has been
- * undone in memory ("undone"), so that whoever showed the change can show the stored record again.
+ * undone in memory ("undone"), with each record's value as that left it, so that whoever shows the
+ * records can show the stored ones without reading them again.
  *
  * During the version step the callback's writes are staged instead of appended, and the step commits
  * them in one append after the meta line (when the meta line must change), so a new file starts with
@@ -25,6 +26,7 @@ import { compactedFile } from './compaction';
 import { FileLog } from './fileLog';
 import {
   type BatchChange,
+  type ChangedRecord,
   type ChangeListener,
   type DatabaseChange,
   type DocumentDatabase,
@@ -217,6 +219,7 @@ export class Engine implements DocumentDatabase {
     return {
       store,
       key,
+      value,
       line: encodeRecord(store, key, value),
       undo: () => this.state.write(store, key, before),
     };
@@ -254,14 +257,36 @@ export class Engine implements DocumentDatabase {
 
   private announce(change: Omit<DatabaseChange, 'changes'>, applied: AppliedChange[]) {
     if (this.listeners.size === 0) return;
-    const changes = applied.map(({ store, key }) => ({ store, key }));
+    const changes = this.changedRecords(applied, change.outcome);
     for (const listener of this.listeners) listener({ ...change, changes });
+  }
+
+  /**
+   * Each record once, by store and in the order first changed: saved, with the value its last change
+   * wrote; undone, with the value memory holds again (every write undone with it is undone by now).
+   * Frozen, as reads hand them out.
+   */
+  private changedRecords(applied: AppliedChange[], outcome: DatabaseChange['outcome']): ChangedRecord[] {
+    const byStore = new Map<string, Map<RecordKey, RecordValue | null>>();
+    for (const { store, key, value } of applied) {
+      let records = byStore.get(store);
+      if (!records) byStore.set(store, (records = new Map()));
+      // A record set again keeps the place of its first change.
+      records.set(key, outcome === 'saved' ? value : (this.state.get(store, key) ?? null));
+    }
+    const changes: ChangedRecord[] = [];
+    for (const [store, records] of byStore)
+      for (const [key, value] of records)
+        changes.push({ store, key, value: value === null ? null : frozenValue(value) });
+    return changes;
   }
 }
 
 interface AppliedChange {
   store: string;
   key: RecordKey;
+  /** What the change wrote: the record's new value, or null for a deletion. */
+  value: RecordValue | null;
   line: string;
   undo: () => void;
 }

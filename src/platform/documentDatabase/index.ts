@@ -24,14 +24,28 @@ export interface FieldFilter {
   equals: JsonValue;
 }
 
-/** Records that changed: in the file ("saved"), or back as they were after a failed write ("undone"). */
+/** One record as a change left it: its value, or null when it is gone. */
+export interface ChangedRecord {
+  store: string;
+  key: RecordKey;
+  value: RecordValue | null;
+}
+
+/**
+ * Records that changed, once each, with the values they hold now: as written to the file ("saved"), or
+ * as they went back to after a failed write ("undone"). A follower applies them as they are, with no
+ * read of its own.
+ */
 export interface DatabaseChange {
   outcome: 'saved' | 'undone';
-  /** The records of one batch, which may have replaced whole stores. */
+  /**
+   * The records of one batch (an import), which may have replaced whole stores: every record it changed
+   * is listed, but a follower may as well load afresh.
+   */
   batch: boolean;
   /** Undone because the storage is full. */
   storageFull: boolean;
-  changes: { store: string; key: RecordKey }[];
+  changes: ChangedRecord[];
 }
 
 export type ChangeListener = (change: DatabaseChange) => void;

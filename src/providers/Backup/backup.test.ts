@@ -13,7 +13,7 @@ import { platform } from '../../platform/platform';
 import { createRecordingShareSheet } from '../../platform/share/share.node';
 import { withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { AppDatabase, DATABASE_FILE_NAME } from '../utils/appDatabase';
-import { BEFORE_IMPORT_SUFFIX } from './backup.dao';
+import { BEFORE_IMPORT_SUFFIX } from './backup.tasks';
 import { importBackup, shareBackup } from './backup.operations';
 import { KEYED_STORES } from './backupFormat';
 

@@ -2,7 +2,7 @@ import type { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { StoreRef } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { AppDatabase } from '../utils/appDatabase';
-import { BOOKMARK_STORE, parseListBookmarks } from './bookmark.parsers';
+import { BOOKMARK_STORE } from '../utils/storeNames';
 
 /** The store "bookmark_store"; the data worker reads the records and hands back bookmarks. */
 export class BookmarkDao {
@@ -13,11 +13,11 @@ export class BookmarkDao {
   }
 
   getBookmarkByOsis(osis: string): Promise<BookmarkModel[]> {
-    return platform().background.run(parseListBookmarks, [{ field: 'osis', equals: osis }]);
+    return platform().background.run('parseListBookmarks', [{ field: 'osis', equals: osis }]);
   }
 
   getAllBookmarks(): Promise<BookmarkModel[]> {
-    return platform().background.run(parseListBookmarks, []);
+    return platform().background.run('parseListBookmarks', []);
   }
 
   /** The key is known only after the write, so the stored "id" is always 0. */

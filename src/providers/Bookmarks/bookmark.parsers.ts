@@ -1,10 +1,9 @@
 /** Reads "bookmark_store" where the data worker holds it and hands back bookmarks. */
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { readEachRecord } from '../../models/json';
-import { defineBackgroundTask, reviveListAs, type TaskContext } from '../../platform/background';
+import { defineBackgroundTask, type TaskContext } from '../../platform/background';
 import type { FieldFilter } from '../../platform/documentDatabase';
-
-export const BOOKMARK_STORE = 'bookmark_store';
+import { BOOKMARK_STORE } from '../utils/storeNames';
 
 /** The readable stored bookmarks matching the filters, in key order. */
 export async function storedBookmarks(context: TaskContext, filters: FieldFilter[] = []) {
@@ -13,8 +12,6 @@ export async function storedBookmarks(context: TaskContext, filters: FieldFilter
 }
 
 /** Every bookmark, or a book's with an "osis" filter. */
-export const parseListBookmarks = defineBackgroundTask(
-  'parseListBookmarks',
-  (filters: FieldFilter[], context) => storedBookmarks(context, filters),
-  reviveListAs(BookmarkModel),
+export const parseListBookmarks = defineBackgroundTask((filters: FieldFilter[], context) =>
+  storedBookmarks(context, filters),
 );

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { AppDatabase } from '../utils/appDatabase';
 import { notifiedUntil, withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { BookmarkProvider } from './bookmark.provider';
+import { BookmarkRepository } from './bookmark.repository';
 
 withTestDocuments();
 
@@ -35,5 +36,17 @@ describe('BookmarkProvider', () => {
     await provider.getListBookmarks();
     expect(provider.isLoading).toBe(false);
     expect(provider.listAllBookmarks.map((b) => b.id)).toEqual([1, 3]);
+  });
+
+  it('follows bookmarks stored and deleted elsewhere from the change, reading none of them', async () => {
+    const provider = new BookmarkProvider();
+    await notifiedUntil(provider, (p) => !p.isLoading);
+    const reads = vi.spyOn(provider.bookmarkRepository, 'getAllBookmarks');
+    const repository = new BookmarkRepository();
+    const first = await repository.insertBookmark(bookmark('Ps', 23));
+    const second = await repository.insertBookmark(bookmark('Gen', 1));
+    await repository.deleteBookmark(first);
+    expect(provider.listAllBookmarks.map((b) => [b.id, b.osis])).toEqual([[second, 'Gen']]);
+    expect(reads).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingOfflineFiles } from '../../platform/offline/offline.node';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { notifiedUntil, withTestDocuments } from '../Highlihgts/testDocuments.node';
-import { ReaderProvider } from '../Reader/reader.provider';
+import type { ReaderProvider } from '../Reader/reader.provider';
+import { newReader } from '../Reader/readerFixture.node';
 import { AdvancedSearchProvider } from '../Search/advancedSearch.provider';
 import { SearchRepository } from '../Search/search.repository';
 import { DATABASE_FILE_NAME } from '../utils/appDatabase';
@@ -30,9 +31,9 @@ async function mainLines(): Promise<string[]> {
   return text.split('\n').filter((line) => line.startsWith('{"key":"'));
 }
 
-async function readerAtJohn3(): Promise<ReaderProvider> {
+async function readerAtJohn3(editions = new EditionProvider()): Promise<ReaderProvider> {
   await new SearchRepository().updateSearchValues(JOHN_3);
-  const reader = new ReaderProvider();
+  const reader = newReader(editions);
   await notifiedUntil(reader, (r) => r.isChapterLoaded(3));
   return reader;
 }
@@ -54,8 +55,8 @@ describe('the chosen edition', () => {
   });
 
   it('is stored as one record when chosen, reopens the reader in it, and is kept for the next start', async () => {
-    const reader = await readerAtJohn3();
     const editions = await loadedEditions();
+    const reader = await readerAtJohn3(editions);
     editions.chooseEdition('asv');
     expect(editions.edition.abbreviation).toBe('ASV');
     await vi.waitFor(() => expect(verse16(reader)).toBe(ASV_JOHN_3_16));
@@ -93,10 +94,11 @@ describe('the chosen edition', () => {
   });
 
   it('runs the last keyword search again in the edition chosen', async () => {
-    const search = new AdvancedSearchProvider();
+    const editions = await loadedEditions();
+    const search = new AdvancedSearchProvider(editions);
     await search.getVersesByKeyWords('eternal life', 'NT');
     const inKjv = search.results.length;
-    (await loadedEditions()).chooseEdition('asv');
+    editions.chooseEdition('asv');
     // The search streams book by book: only a finished run in the new edition is checked.
     await vi.waitFor(() => {
       expect(search.isLoading).toBe(false);

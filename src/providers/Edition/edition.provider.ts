@@ -6,50 +6,66 @@ import {
   editionDocumentPath,
   type Edition,
 } from '../../models/Edition/editions';
+import { MAIN_STORE } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { ReferenceRepository } from '../Reference/reference.repository';
-import { swallowed } from '../../utils/failures';
-import { ChosenEdition } from './chosenEdition';
+import { booksList } from '../Reference/booksList';
+import { onDatabaseChange, touches } from '../utils/databaseChanges';
+import { reportFailure, swallowed } from '../../utils/failures';
+import { EDITION_RECORD_KEY } from './edition.dao';
 import { EditionRepository } from './edition.repository';
 
 /** Whether an edition's verse documents are all on the phone, on their way, or not there. */
 export type EditionOffline = 'kept' | 'keeping' | 'notKept';
 
+/** The reader's edition, as the state objects that follow the choice select it. */
+export const chosenEdition = ({ edition }: EditionProvider): Edition => edition;
+
 /**
- * The reader's edition and which editions are on the phone. A choice shows at once and is stored
- * without waiting; the chosen edition is then kept on the phone whole, as the first edition is from
- * the first visit, and so is an edition opened beside it. Keeping is asked for again at each start,
- * so a download cut short goes on.
+ * The reader's edition, the one holder of it: the reader, the compared edition, the keyword search and
+ * the verse of the day read it here and follow its changes. A choice shows at once and is stored
+ * without waiting. The stored choice is read again whenever it may have changed (a write of it undone,
+ * an import); a choice that cannot be read leaves the edition as it was (the first edition at first).
+ *
+ * It also knows which editions are on the phone: the chosen edition is kept on the phone whole, as the
+ * first edition is from the first visit, and so is an edition opened beside it. Keeping is asked for
+ * again at each start, so a download cut short goes on.
  */
 export class EditionProvider extends ChangeNotifier {
+  edition: Edition = DEFAULT_EDITION;
   /** By edition id; an edition not checked yet has no entry. */
   offline = new Map<string, EditionOffline>();
   /** The stored choice was read: `edition` is the reader's. */
   isLoaded = false;
+  /** Settles once the stored choice was read for the first time, also when it could not be read. */
+  readonly ready: Promise<Edition>;
 
-  private readonly chosen = new ChosenEdition(this, () => this.chosenChanged());
   private readonly editionRepository = new EditionRepository();
-  private readonly referenceRepository = new ReferenceRepository();
-  private bookCodes: Promise<string[]> | null = null;
+  private choiceReads = 0;
 
   constructor() {
     super();
-    this.chosen.ready
-      .then(() => {
-        this.isLoaded = true;
-        this.chosenChanged();
-      })
-      .catch(swallowed('edition: read the choice'));
-  }
-
-  get edition(): Edition {
-    return this.chosen.edition;
+    this.ready = this.readChoice().then(() => {
+      this.isLoaded = true;
+      this.chosenChanged();
+      return this.edition;
+    });
+    onDatabaseChange(this, (change) => {
+      if (!touches(change, MAIN_STORE, EDITION_RECORD_KEY)) return;
+      const before = this.edition;
+      this.readChoice()
+        .then(() => {
+          if (this.edition !== before) this.chosenChanged();
+        })
+        .catch(swallowed('edition: follow the choice'));
+    });
   }
 
   chooseEdition(id: string): void {
     const edition = editionById(id);
-    this.chosen.choose(edition);
+    // A read under way answers for the choice before this one.
+    this.choiceReads++;
+    this.edition = edition;
     this.notifyListeners();
     this.editionRepository
       .updateChoice(new EditionChoiceModel(edition.id))
@@ -90,16 +106,20 @@ export class EditionProvider extends ChangeNotifier {
     this.keepEdition(this.edition).catch(swallowed('edition: keep on the phone'));
   }
 
-  private async paths(edition: Edition): Promise<string[]> {
-    if (!this.bookCodes) {
-      const codes = this.referenceRepository
-        .getBooksReference()
-        .then((books) => books.map(({ osis }) => osis));
-      this.bookCodes = codes;
-      codes.catch(() => {
-        if (this.bookCodes === codes) this.bookCodes = null;
+  private async readChoice(): Promise<void> {
+    const read = ++this.choiceReads;
+    const choice = await this.editionRepository
+      .getChoice()
+      .then((stored) => editionById(stored.edition))
+      .catch((error: unknown) => {
+        reportFailure('edition: read the choice', error);
+        return this.edition;
       });
-    }
-    return (await this.bookCodes).map((osis) => editionDocumentPath(edition, osis));
+    // A later read, or a choice made meanwhile, answers a later question.
+    if (read === this.choiceReads) this.edition = choice;
+  }
+
+  private async paths(edition: Edition): Promise<string[]> {
+    return (await booksList()).map(({ osis }) => editionDocumentPath(edition, osis));
   }
 }

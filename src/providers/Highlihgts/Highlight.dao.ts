@@ -2,15 +2,8 @@ import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.mo
 import { StoreRef, type FieldFilter } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { AppDatabase } from '../utils/appDatabase';
-import {
-  filterHighlightEngine,
-  HIGHLIGHTS_STORE,
-  parseChangedHighlights,
-  parseHighlightByKeys,
-  parseListHighights,
-  type FilterHighlightMessage,
-  type Page,
-} from './highlight.parsers';
+import { HIGHLIGHTS_STORE } from '../utils/storeNames';
+import type { FilterHighlightMessage, Page } from './highlight.parsers';
 
 /** Every query on "highlights_store"; the data worker reads the records and hands back highlights. */
 export class HighlightDao {
@@ -22,7 +15,7 @@ export class HighlightDao {
 
   /** In the order of the keys; fails as a whole when a key has no record. */
   getHighlightsByKeys(keys: number[]): Promise<HighlightNotesModel[]> {
-    return platform().background.run(parseHighlightByKeys, keys);
+    return platform().background.run('parseHighlightByKeys', keys);
   }
 
   getHighlightsByOsisChapter(osis: string, chapter: number): Promise<HighlightNotesModel[]> {
@@ -39,12 +32,12 @@ export class HighlightDao {
 
   /** Each key's highlight as stored now, null when it is gone. */
   getChangedHighlights(keys: number[]): Promise<(HighlightNotesModel | null)[]> {
-    return platform().background.run(parseChangedHighlights, keys);
+    return platform().background.run('parseChangedHighlights', keys);
   }
 
   /** The keys of the stored highlights that the tag and colour filter keeps, in key order. */
   filterHighlightKeys(filter: FilterHighlightMessage): Promise<number[]> {
-    return platform().background.run(filterHighlightEngine, filter);
+    return platform().background.run('filterHighlightEngine', filter);
   }
 
   async insertNewHighlight(highlight: HighlightNotesModel): Promise<number> {
@@ -65,7 +58,7 @@ export class HighlightDao {
 async function readList(filters: FieldFilter[]): Promise<HighlightNotesModel[]> {
   const list: HighlightNotesModel[] = [];
   for (let start: number | null = 0; start !== null;) {
-    const page: Page<HighlightNotesModel> = await platform().background.run(parseListHighights, {
+    const page: Page<HighlightNotesModel> = await platform().background.run('parseListHighights', {
       filters,
       start,
     });

@@ -136,6 +136,16 @@ describe('HighlightProvider: the library list', () => {
     expect(keysOf(provider.filteredListHighlights)).toEqual([saved.id]);
   });
 
+  it('applies an edit and a delete made elsewhere from the change alone, with no read of the worker', async () => {
+    const provider = await loadedProvider();
+    const first = provider.srclistHighlight.at(0)!;
+    const repository = new HighlightRepository();
+    await repository.updateHighlight(new HighlightNotesModel({ ...first, textNote: 'kept' }));
+    await repository.deleteHighlight(2);
+    expect([first.textNote, keysOf(provider.srclistHighlight)]).toEqual(['kept', [1, 3]]);
+    expect(tasksRun).toEqual([]);
+  });
+
   it('shows the highlights of an imported backup without a reload', async () => {
     const provider = await loadedProvider();
     const backup = await new BackupDao().readBackup();
@@ -204,10 +214,14 @@ describe("HighlightProvider: the reader's list of one verse", () => {
     ]);
     expect(shown[0]).not.toBe(edited);
     expect(provider.highlight).toBe(edited);
-    expect(verseKeys).toEqual([1, 2]);
+    // The list's own keys lose the deleted one; the verse's keys are the reader's, which follows the store.
+    expect([provider.highlightNoteKeys, verseKeys]).toEqual([
+      [1, 2],
+      [3, 1, 2],
+    ]);
     expect(provider.isFromReader).toBe(true);
-    // The library's list follows the delete too; the reader's list ran its engines in order.
-    expect(tasksRun.filter((name) => name !== 'parseChangedHighlights')).toEqual([
+    // The library's list follows the delete from the change alone; the reader's list ran its engines in order.
+    expect(tasksRun).toEqual([
       'parseHighlightByKeys',
       'updateFutureListHighlights',
       'removeFutureListHighlights',

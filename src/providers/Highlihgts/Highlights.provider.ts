@@ -1,18 +1,14 @@
-import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { TagModel } from '../../models/Tags/Tag.model';
-import type { BackgroundTask } from '../../platform/background';
 import type { DatabaseChange } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { onDatabaseChange } from '../utils/databaseChanges';
-import { removeFutureListHighlights, updateFutureListHighlights } from './highlight.engines';
+import { changedModels, onDatabaseChange } from '../utils/databaseChanges';
 import { HighlightRepository } from './Highlight.repository';
-import { HIGHLIGHTS_STORE } from './highlight.parsers';
+import { HIGHLIGHTS_STORE } from '../utils/storeNames';
 import { reportFailure, swallowed } from '../../utils/failures';
 import { HeldHighlights } from '../Library/heldHighlights';
 import { HighlightList } from '../Library/highlightList';
-
-type ListEngine<M> = BackgroundTask<M & { listHighlights: HighlightNotesModel[] }, HighlightNotesModel[]>;
 
 /** Entries read with a new list before it shows: more than a tall phone's screen holds. */
 const FIRST_ENTRIES = 12;
@@ -124,9 +120,10 @@ export class HighlightProvider extends ChangeNotifier {
   }
 
   /** Keeps the verse's own list of keys, so removing a key here removes it from the verse too. */
-  selectListHighlightNotesFromReader(keys: number[]): void {
+  selectListHighlightNotesFromReader(keys: readonly number[]): void {
     this.isFromReader = true;
-    this.highlightNoteKeys = keys;
+    // A copy: the list shrinks as its highlights are deleted, and the verse's own keys are the reader's.
+    this.highlightNoteKeys = [...keys];
   }
 
   loadListHighlightNotes(): void {
@@ -171,7 +168,9 @@ export class HighlightProvider extends ChangeNotifier {
 
   async updateListHighlightNotes(highlight: HighlightNotesModel): Promise<void> {
     this.highlight = highlight;
-    await this.chainFutureList(updateFutureListHighlights, { highlight });
+    await this.chainFutureList((listHighlights) =>
+      platform().background.run('updateFutureListHighlights', { listHighlights, highlight }),
+    );
     this.notifyListeners();
   }
 
@@ -183,7 +182,9 @@ export class HighlightProvider extends ChangeNotifier {
 
   /** Completes when the store's delete completes. */
   async deleteHighlightFromReader(key: number): Promise<void> {
-    await this.chainFutureList(removeFutureListHighlights, { key });
+    await this.chainFutureList((listHighlights) =>
+      platform().background.run('removeFutureListHighlights', { listHighlights, key }),
+    );
     this.removeListHighlightKeys(key);
     await this.highlightRepository.deleteHighlight(key);
   }
@@ -197,26 +198,29 @@ export class HighlightProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Brings the library's list in step with a change saved anywhere, then filters again when a filter is on. */
+  /**
+   * Brings the library's list in step with a change made anywhere, from the values it carries (a write
+   * undone brings back what was stored), then filters again when a filter is on. An import loads it all.
+   */
   private async followStore(change: DatabaseChange): Promise<void> {
-    if (change.outcome !== 'saved') return;
-    if (change.batch) return this.loadAllHighlightNotes().then(() => this.refilter());
-    const keys = change.changes.filter((c) => c.store === HIGHLIGHTS_STORE).map((c) => c.key as number);
-    if (keys.length === 0) return;
-    const stored = await this.highlightRepository.getChangedHighlights(keys);
-    keys.forEach((key, i) => {
-      const highlight = stored[i];
-      if (highlight) {
+    if (change.batch) {
+      if (change.outcome === 'saved') await this.loadAllHighlightNotes().then(() => this.refilter());
+      return;
+    }
+    const changed = changedModels(change, HIGHLIGHTS_STORE, HighlightNotesModel.fromJson);
+    if (changed.length === 0) return;
+    for (const { key, model } of changed) {
+      if (model) {
         this.srclistHighlight.insert(key);
         // Updated in place when held, so a detail view showing it shows the change too.
-        this.held.put(highlight);
-        return;
+        this.held.put(model);
+        continue;
       }
       this.held.drop(key);
       this.srclistHighlight.remove(key);
       // One deleted leaves a filtered list at once, before the filter runs again.
       if (this.filteredListHighlights !== this.srclistHighlight) this.filteredListHighlights.remove(key);
-    });
+    }
     if (this.tag || this.color !== 'all') await this.refilter();
     else this.notifyListeners();
   }
@@ -258,15 +262,15 @@ export class HighlightProvider extends ChangeNotifier {
    * Replaces the pending list at once with the engine's result over it, and resolves when the list it
    * started from is available.
    */
-  private chainFutureList<M>(engine: ListEngine<M>, message: M): Promise<HighlightNotesModel[]> {
+  private chainFutureList(
+    engine: (listHighlights: HighlightNotesModel[]) => Promise<HighlightNotesModel[]>,
+  ): Promise<HighlightNotesModel[]> {
     const previous = this.futureListHighlightNotes;
     this.futureListHighlightNotes = previous.then((listHighlights) =>
-      platform()
-        .background.run(engine, { ...message, listHighlights })
-        .catch((error: unknown) => {
-          reportFailure("reader: change a verse's highlights", error);
-          return listHighlights;
-        }),
+      engine(listHighlights).catch((error: unknown) => {
+        reportFailure("reader: change a verse's highlights", error);
+        return listHighlights;
+      }),
     );
     return previous;
   }

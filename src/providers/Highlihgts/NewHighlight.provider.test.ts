@@ -4,10 +4,11 @@ import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { TagModel } from '../../models/Tags/Tag.model';
 import { faultyFiles } from '../../platform/documentDatabase/faultyFiles.node';
+import { SearchProvider } from '../Search/search.provider';
 import { SearchRepository } from '../Search/search.repository';
 import { HighlightRepository } from './Highlight.repository';
 import { emptyHighlightDraft, NewHighlightProvider } from './NewHighlight.provider';
-import { notifiedUntil, withTestDocuments } from './testDocuments.node';
+import { withTestDocuments } from './testDocuments.node';
 
 const documents = withTestDocuments();
 
@@ -15,12 +16,12 @@ const psalm23 = new SearchValuesModel('Psalms', 'Ps', 'OT', 23, 1, 150, 6);
 const verse = (number: number, chapter = 23) =>
   new VerseReaderModel({ osis: 'Ps', chapter, verse: number, text: [`verse ${number}`] });
 
-/** A provider whose stored reading position (Psalm 23) has been read. */
-async function loadedProvider() {
+/** A provider whose reading position (Psalm 23, as stored) has been read by its holder. */
+async function loadedProvider(position?: SearchProvider) {
   await new SearchRepository().updateSearchValues(psalm23);
-  const provider = new NewHighlightProvider();
-  await notifiedUntil(provider, () => true);
-  return provider;
+  const holder = position ?? new SearchProvider();
+  await holder.ready;
+  return new NewHighlightProvider(holder);
 }
 
 const selection = (provider: NewHighlightProvider) => ({
@@ -48,11 +49,10 @@ describe('NewHighlightProvider: the selection', () => {
     expect(provider.searchValues).toEqual(psalm23);
   });
 
-  it('starts with the long-pressed verse in the book of the stored position, in yellow', async () => {
-    const provider = await loadedProvider();
-    await new SearchRepository().updateSearchValues(
-      new SearchValuesModel('John', 'John', 'NT', 3, 16, 21, 36),
-    );
+  it('starts with the long-pressed verse in the book of the reading position, in yellow', async () => {
+    const position = new SearchProvider();
+    const provider = await loadedProvider(position);
+    await position.updateSearchValues(new SearchValuesModel('John', 'John', 'NT', 3, 16, 21, 36));
     provider.colorSelected = 'blue';
     let notifications = 0;
     provider.addListener(() => notifications++);

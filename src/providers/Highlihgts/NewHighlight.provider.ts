@@ -2,13 +2,12 @@ import { DEFAULT_EDITION } from '../../models/Edition/editions';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { TagModel } from '../../models/Tags/Tag.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
-import { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import type { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { reloadWhenReplaced } from '../utils/databaseChanges';
-import { SearchRepository } from '../Search/search.repository';
+import { readProvider } from '../registry';
+import { SearchProvider } from '../Search/search.provider';
 import { HighlightRepository } from './Highlight.repository';
 import { savedVersesToShare } from './savedVerses';
-import { swallowed } from '../../utils/failures';
 
 /** A new highlight before its first verse is chosen; the first verse overwrites the book placeholders. */
 export function emptyHighlightDraft(): HighlightNotesModel {
@@ -49,31 +48,33 @@ export class NewHighlightProvider extends ChangeNotifier {
   highlight = emptyHighlightDraft();
   /** The selected verses themselves, in the order in which they were selected. */
   listVersesSelectedToShare: VerseReaderModel[] = [];
-  searchRepository = new SearchRepository();
-  searchValues = SearchValuesModel.defaultPosition();
   /** The record the detail view and its list hold, while `highlight` is the editor's copy of it. */
   private editedRecord: HighlightNotesModel | null = null;
 
-  constructor() {
+  constructor(private readonly position = readProvider(SearchProvider)) {
     super();
     this.highlight.verses = this.listVersesSelected;
-    // Nobody awaits the first read; a failure keeps the default position.
-    this._loadSearchValues().catch(swallowed('composer: reading position'));
-    reloadWhenReplaced(this, () => this._loadSearchValues());
+  }
+
+  /** The reading position, read from its holder. */
+  get searchValues(): SearchValuesModel {
+    return this.position.searchValues;
   }
 
   /**
-   * Starts a selection with the long-pressed verse, in the book of the stored reading position;
-   * `edition` is the id of the edition the verse is shown in.
+   * Starts a selection with the long-pressed verse, in the book of the reading position (the stored
+   * one, when the verse is pressed before it was read); `edition` is the id of the edition the verse
+   * is shown in.
    */
   async onFirstVerseSelect(verse: VerseReaderModel, edition = DEFAULT_EDITION.id): Promise<void> {
-    this.searchValues = await this.searchRepository.getSearchValues();
+    await this.position.ready;
+    const { book, osis, testament } = this.searchValues;
     this.isSelecting = true;
     this.highlight.edition = edition;
     this.highlight.chapter = verse.chapter;
-    this.highlight.book = this.searchValues.book;
-    this.highlight.osis = this.searchValues.osis;
-    this.highlight.testament = this.searchValues.testament;
+    this.highlight.book = book;
+    this.highlight.osis = osis;
+    this.highlight.testament = testament;
     this.colorSelected = 'yellow';
     this.addVerseSelected(verse);
   }
@@ -209,10 +210,5 @@ export class NewHighlightProvider extends ChangeNotifier {
       this.notifyListeners();
       throw error;
     }
-  }
-
-  private async _loadSearchValues(): Promise<void> {
-    this.searchValues = await this.searchRepository.getSearchValues();
-    this.notifyListeners();
   }
 }

@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { TagModel } from '../../models/Tags/Tag.model';
 import { platform } from '../../platform/platform';
-import { removeFutureListHighlights, updateFutureListHighlights } from './highlight.engines';
 import { HighlightRepository } from './Highlight.repository';
-import { filterHighlightEngine } from './highlight.parsers';
 import { withTestDocuments } from './testDocuments.node';
 
 const faith = new TagModel(1, 'Faith');
@@ -32,14 +30,14 @@ describe('filterHighlightEngine', () => {
   ])('%s, over the stored highlights', async (_, tag, color, ids) => {
     const repository = new HighlightRepository();
     for (const highlight of list) await repository.insertNewHighlight(highlight);
-    expect(await platform().background.run(filterHighlightEngine, { tag, color })).toEqual(ids);
+    expect(await platform().background.run('filterHighlightEngine', { tag, color })).toEqual(ids);
   });
 });
 
 describe('the reader list engines', () => {
   it("replaces the record that has the edited one's id and keeps the order", async () => {
     const edited = new HighlightNotesModel({ id: 2, colorHighlight: 'orange' });
-    const result = await platform().background.run(updateFutureListHighlights, {
+    const result = await platform().background.run('updateFutureListHighlights', {
       listHighlights: list,
       highlight: edited,
     });
@@ -48,7 +46,7 @@ describe('the reader list engines', () => {
   });
 
   it('removes the records with the key and keeps the order of the others', async () => {
-    const result = await platform().background.run(removeFutureListHighlights, {
+    const result = await platform().background.run('removeFutureListHighlights', {
       listHighlights: list,
       key: 3,
     });

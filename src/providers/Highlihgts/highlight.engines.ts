@@ -2,11 +2,10 @@
  * The reader's list of one verse's highlights, changed on the background worker. The records arrive as
  * copies without prototypes, so the engines read fields only; the caller revives the result.
  */
-import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { defineBackgroundTask } from '../../platform/background';
 
 export const updateFutureListHighlights = defineBackgroundTask(
-  'updateFutureListHighlights',
   ({
     listHighlights,
     highlight,
@@ -14,12 +13,9 @@ export const updateFutureListHighlights = defineBackgroundTask(
     listHighlights: HighlightNotesModel[];
     highlight: HighlightNotesModel;
   }) => listHighlights.map((entry) => (entry.id === highlight.id ? highlight : entry)),
-  HighlightNotesModel.reviveList,
 );
 
 export const removeFutureListHighlights = defineBackgroundTask(
-  'removeFutureListHighlights',
   ({ listHighlights, key }: { listHighlights: HighlightNotesModel[]; key: number }) =>
     listHighlights.filter((entry) => entry.id !== key),
-  HighlightNotesModel.reviveList,
 );

@@ -8,8 +8,7 @@ import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { TagModel } from '../../models/Tags/Tag.model';
 import { defineBackgroundTask, type TaskContext } from '../../platform/background';
 import type { FieldFilter, RecordSnapshot } from '../../platform/documentDatabase';
-
-export const HIGHLIGHTS_STORE = 'highlights_store';
+import { HIGHLIGHTS_STORE } from '../utils/storeNames';
 
 /** Highlights per reply: a few milliseconds to copy. */
 export const PAGE_SIZE = 1000;
@@ -28,11 +27,6 @@ function pageOf<T>(list: readonly T[], start: number, read: (item: T) => Highlig
   return { items: readEachRecord(list.slice(start, end), read), next: end < list.length ? end : null };
 }
 
-const revivePage = (page: Page<HighlightNotesModel>) => {
-  HighlightNotesModel.reviveList(page.items);
-  return page;
-};
-
 /** Every readable stored highlight matching the filters, in key order. */
 export async function storedHighlights(context: TaskContext, filters: FieldFilter[] = []) {
   const records = await (await context.database()).find(HIGHLIGHTS_STORE, filters);
@@ -41,42 +35,29 @@ export async function storedHighlights(context: TaskContext, filters: FieldFilte
 
 /** The records matching the filters (none, or a chapter's "osis" and "chapter"), in key order, a page at a time. */
 export const parseListHighights = defineBackgroundTask(
-  'parseListHighights',
   async ({ filters, start }: { filters: FieldFilter[]; start: number }, { database }) =>
     pageOf(await (await database()).find(HIGHLIGHTS_STORE, filters), start, fromSnapshot),
-  revivePage,
 );
 
 /**
  * The records of a list of keys, in the order of the keys; a key without a record fails the whole read,
  * a record that does not read is left out.
  */
-export const parseHighlightByKeys = defineBackgroundTask(
-  'parseHighlightByKeys',
-  async (keys: number[], { database }) => {
-    const records = await (await database()).getSnapshots(HIGHLIGHTS_STORE, keys);
-    const missing = records.indexOf(null);
-    if (missing >= 0) throw new Error(`No highlight record for the key at position ${missing}`);
-    return readEachRecord(records as RecordSnapshot[], fromSnapshot);
-  },
-  HighlightNotesModel.reviveList,
-);
+export const parseHighlightByKeys = defineBackgroundTask(async (keys: number[], { database }) => {
+  const records = await (await database()).getSnapshots(HIGHLIGHTS_STORE, keys);
+  const missing = records.indexOf(null);
+  if (missing >= 0) throw new Error(`No highlight record for the key at position ${missing}`);
+  return readEachRecord(records as RecordSnapshot[], fromSnapshot);
+});
 
 /**
  * The highlights of the keys as they are stored now, null for one deleted or unreadable: the entries a
- * library list shows, and a list's patch after a change.
+ * library list shows as they scroll in. A change needs no read: it carries its values.
  */
-export const parseChangedHighlights = defineBackgroundTask(
-  'parseChangedHighlights',
-  async (keys: number[], { database }) => {
-    const records = await (await database()).getSnapshots(HIGHLIGHTS_STORE, keys);
-    return records.map((record) => (record ? (readEachRecord([record], fromSnapshot)[0] ?? null) : null));
-  },
-  (highlights: (HighlightNotesModel | null)[]) => {
-    HighlightNotesModel.reviveList(highlights.filter((highlight) => highlight !== null));
-    return highlights;
-  },
-);
+export const parseChangedHighlights = defineBackgroundTask(async (keys: number[], { database }) => {
+  const records = await (await database()).getSnapshots(HIGHLIGHTS_STORE, keys);
+  return records.map((record) => (record ? (readEachRecord([record], fromSnapshot)[0] ?? null) : null));
+});
 
 export interface FilterHighlightMessage {
   /** None means every tag. */
@@ -115,7 +96,6 @@ function filterFields(record: RecordSnapshot): FilterFields | null {
  * order. Only the keys cross back; the library reads the highlights it shows by their keys.
  */
 export const filterHighlightEngine = defineBackgroundTask(
-  'filterHighlightEngine',
   async ({ tag, color }: FilterHighlightMessage, { database }) => {
     const keys: number[] = [];
     for (const record of await (await database()).find(HIGHLIGHTS_STORE)) {

@@ -8,7 +8,6 @@ import { createRecordingSpeech, ENGLISH_TEST_VOICE } from '../../platform/speech
 import { withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { loadedReader, psalms, storePosition } from '../Reader/readerFixture.node';
 import type { ReaderProvider } from '../Reader/reader.provider';
-import { SearchProvider } from '../Search/search.provider';
 import { SearchRepository } from '../Search/search.repository';
 import { DATABASE_FILE_NAME } from '../utils/appDatabase';
 import { ListenProvider, type ListenStart } from './listen.provider';
@@ -33,9 +32,7 @@ async function listenFrom(start: ListenStart) {
   await storePosition(psalms(start.chapter, start.verse));
   const reader = await loadedReader();
   const listen = new ListenProvider();
-  expect(await listen.play(new ReaderChapters(reader, new SearchProvider()), start, 'Sanctara')).toBe(
-    'playing',
-  );
+  expect(await listen.play(new ReaderChapters(reader), start, 'Sanctara')).toBe('playing');
   return { reader, listen };
 }
 
@@ -96,7 +93,7 @@ describe('ListenProvider: the order of the verses', () => {
     const reader = await loadedReader();
     const listen = new ListenProvider();
     const composing = () => true;
-    await listen.play(new ReaderChapters(reader, new SearchProvider(), composing), psalm(23, 6), 'Sanctara');
+    await listen.play(new ReaderChapters(reader, composing), psalm(23, 6), 'Sanctara');
     await endVerse();
     expect(reading(listen)).toMatchObject({ place: 'Ps 24:1', speaking: 'Psalms 24. The earth is ' });
     expect([reader.searchValues.chapter, reader.isChapterLoaded(24)]).toEqual([23, true]);
@@ -176,9 +173,7 @@ describe('ListenProvider: the controls', () => {
     await documents.restart({ speech: createRecordingSpeech([french]) });
     const reader = await loadedReader();
     const listen = new ListenProvider();
-    expect(
-      await listen.play(new ReaderChapters(reader, new SearchProvider()), psalm(23, 1), 'Sanctara'),
-    ).toBe('noVoice');
+    expect(await listen.play(new ReaderChapters(reader), psalm(23, 1), 'Sanctara')).toBe('noVoice');
     expect([listen.status, speech().utterances]).toEqual(['stopped', []]);
   });
 });

@@ -2,11 +2,8 @@ import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import type { ReaderProvider } from '../Reader/reader.provider';
-import { ReferenceRepository } from '../Reference/reference.repository';
-import type { SearchProvider } from '../Search/search.provider';
+import { booksList } from '../Reference/booksList';
 import type { ChapterPlace, ListenedChapters } from './listenedChapters';
-import { swallowed } from '../../utils/failures';
-import { keptUntilFailed } from '../../utils/keptUntilFailed';
 
 const placeOf = (book: BooksReferenceModel, chapter: number): ChapterPlace => ({
   book: book.book,
@@ -21,14 +18,9 @@ const placeOf = (book: BooksReferenceModel, chapter: number): ChapterPlace => ({
  * chapter would drop) a chapter of the open book is read without moving the reader to it.
  */
 export class ReaderChapters implements ListenedChapters {
-  /** The books list, read once; a failed read is not kept, so the next opening tries again. */
-  private readonly bookList = keptUntilFailed(() => this.referenceRepository.getBooksReference());
-
   constructor(
     private readonly reader: ReaderProvider,
-    private readonly search: SearchProvider,
     private readonly keepsPlace: () => boolean = () => false,
-    private readonly referenceRepository = new ReferenceRepository(),
   ) {}
 
   async verses(place: ChapterPlace, open: boolean): Promise<readonly VerseReaderModel[]> {
@@ -44,7 +36,7 @@ export class ReaderChapters implements ListenedChapters {
   }
 
   async after({ osis, chapter }: ChapterPlace): Promise<ChapterPlace | null> {
-    const books = await this.bookList();
+    const books = await booksList();
     const at = books.findIndex((book) => book.osis === osis);
     if (at < 0) return null;
     if (chapter < books[at].numChapters) return placeOf(books[at], chapter + 1);
@@ -52,7 +44,7 @@ export class ReaderChapters implements ListenedChapters {
   }
 
   async before({ osis, chapter }: ChapterPlace): Promise<ChapterPlace | null> {
-    const books = await this.bookList();
+    const books = await booksList();
     const at = books.findIndex((book) => book.osis === osis);
     if (at < 0) return null;
     if (chapter > 1) return placeOf(books[at], chapter - 1);
@@ -60,7 +52,7 @@ export class ReaderChapters implements ListenedChapters {
   }
 
   private async openInReader(place: ChapterPlace): Promise<void> {
-    const book = (await this.bookList()).find((candidate) => candidate.osis === place.osis);
+    const book = (await booksList()).find((candidate) => candidate.osis === place.osis);
     if (!book) throw new Error(`No book ${place.osis}`);
     const position = new SearchValuesModel(
       book.book,
@@ -71,8 +63,7 @@ export class ReaderChapters implements ListenedChapters {
       book.numChapters,
       0,
     );
-    // As a picked position: stored (a failed write leaves the reader showing it all the same), then opened.
-    this.search.updateSearchValues(position).catch(swallowed('listen: store the position'));
+    // As a picked position: stored (a failed write leaves the reader showing it all the same) and opened.
     await this.reader.getListVersesBySeachValues(position);
   }
 }

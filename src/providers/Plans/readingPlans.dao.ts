@@ -3,12 +3,8 @@ import { StoreRef } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { AppDatabase } from '../utils/appDatabase';
 import type { PlanProgress } from './planProgress';
-import {
-  parsePlansProgress,
-  parseReadingPlans,
-  PLANS_STORE,
-  type ReadingPlanSummary,
-} from './readingPlans.parsers';
+import { PLANS_STORE } from '../utils/storeNames';
+import type { ReadingPlanSummary } from './readingPlans.parsers';
 
 /** The plans document and the store "plans_store"; the data worker reads both and works out the progress. */
 export class ReadingPlansDao {
@@ -19,12 +15,12 @@ export class ReadingPlansDao {
   }
 
   getPlans(): Promise<ReadingPlanSummary[]> {
-    return platform().background.run(parseReadingPlans, null);
+    return platform().background.run('parseReadingPlans', null);
   }
 
   /** `today` is the local date "YYYY-MM-DD" the days are counted to. */
   getPlansProgress(today: string): Promise<PlanProgress[]> {
-    return platform().background.run(parsePlansProgress, { today });
+    return platform().background.run('parsePlansProgress', { today });
   }
 
   async insertPlan(plan: ReadingPlanModel): Promise<number> {

@@ -14,9 +14,9 @@ import {
 import { ReadingPlanModel } from '../../models/Plans/ReadingPlan.model';
 import { defineBackgroundTask, type TaskContext } from '../../platform/background';
 import { BOOKS_REFERENCE_PATH, decodeData, referenceDocument } from '../Reference/verseDocuments';
+import { PLANS_STORE } from '../utils/storeNames';
 import { planProgress, type PlanChapter, type PlanProgress } from './planProgress';
 
-export const PLANS_STORE = 'plans_store';
 export const PLANS_PATH = 'assets/data/plans.json';
 
 /** A plan of the document: its id and its days, each a list of chapters. */
@@ -58,7 +58,6 @@ export function planDefinitions(context: TaskContext): Promise<PlanDefinition[]>
 }
 
 export const parseReadingPlans = defineBackgroundTask(
-  'parseReadingPlans',
   async (_: null, context): Promise<ReadingPlanSummary[]> =>
     (await planDefinitions(context)).map(({ id, days }) => ({ id, numDays: days.length })),
 );
@@ -74,7 +73,6 @@ export async function storedPlans(context: TaskContext): Promise<ReadingPlanMode
  * "YYYY-MM-DD"). With no plan stored, the document is not read at all.
  */
 export const parsePlansProgress = defineBackgroundTask(
-  'parsePlansProgress',
   async ({ today }: { today: string }, context): Promise<PlanProgress[]> => {
     const plans = await storedPlans(context);
     if (plans.length === 0) return [];
@@ -85,9 +83,5 @@ export const parsePlansProgress = defineBackgroundTask(
       const days = definitions.get(plan.planId);
       return days ? [planProgress(plan, days, (osis) => names.get(osis) ?? osis, today)] : [];
     });
-  },
-  (list) => {
-    for (const progress of list) ReadingPlanModel.revive(progress.plan);
-    return list;
   },
 );

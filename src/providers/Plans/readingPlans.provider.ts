@@ -11,7 +11,8 @@ import {
   resumedPlan,
 } from './planCalendar';
 import type { PlanChapterReading, PlanDayReading, PlanProgress } from './planProgress';
-import { PLANS_STORE, type ReadingPlanSummary } from './readingPlans.parsers';
+import { PLANS_STORE } from '../utils/storeNames';
+import type { ReadingPlanSummary } from './readingPlans.parsers';
 import { ReadingPlansRepository } from './readingPlans.repository';
 import { swallowed } from '../../utils/failures';
 

@@ -2,7 +2,6 @@ import { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
 import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
 import { platform } from '../../platform/platform';
 import { SingleRecord } from '../utils/singleRecord';
-import { parsePromiseBooksReference } from './promise.parsers';
 
 /** The promise list asset and the picture's design, the single record "custom_promise". */
 export class PromiseDao {
@@ -13,7 +12,7 @@ export class PromiseDao {
   );
 
   getPromiseRef(dayPromise: number): Promise<PromiseRefModel> {
-    return platform().background.run(parsePromiseBooksReference, { dayPromise });
+    return platform().background.run('parsePromiseBooksReference', { dayPromise });
   }
 
   /** Null when nothing is stored; a field that does not read takes its default. */

@@ -2,7 +2,7 @@
  * The background task that picks the day's entry out of the promise list, which the data worker reads
  * once for the session. It imports only the models and the task definitions.
  */
-import { defineBackgroundTask, reviveAs } from '../../platform/background';
+import { defineBackgroundTask } from '../../platform/background';
 import { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
 import { referenceDocument } from '../Reference/verseDocuments';
 
@@ -13,10 +13,8 @@ export const EMPTY_PROMISE_REF = new PromiseRefModel('', 0, []);
 
 /** The day's entry; `dayPromise` is the day of the year, 0 for January 1. */
 export const parsePromiseBooksReference = defineBackgroundTask(
-  'parsePromiseBooksReference',
   async ({ dayPromise }: { dayPromise: number }, context) => {
     const data = await referenceDocument(context, PROMISES_PATH);
     return dayPromise < data.length ? PromiseRefModel.fromJson(data[dayPromise]) : EMPTY_PROMISE_REF;
   },
-  reviveAs(PromiseRefModel),
 );

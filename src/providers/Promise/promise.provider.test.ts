@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { withTestDocuments } from '../Highlihgts/testDocuments.node';
+import { EditionProvider } from '../Edition/edition.provider';
 import { PromiseProvider } from './promise.provider';
 
 withTestDocuments();
 
 describe('PromiseProvider.loadShareText', () => {
   it('hands the verses in their given order to the picture, with the reference and runs', () => {
-    const provider = new PromiseProvider();
+    const provider = new PromiseProvider(new EditionProvider());
     let notified = 0;
     provider.addListener(() => notified++);
     provider.loadShareText(

@@ -4,8 +4,11 @@ import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { MAIN_STORE } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { ChosenEdition } from '../Edition/chosenEdition';
+import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
+import { booksList } from '../Reference/booksList';
+import { readProvider } from '../registry';
 import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
+import { followValue } from '../utils/followOwner';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { PromiseRepository } from './promise.repository';
 import {
@@ -35,16 +38,14 @@ export class PromiseProvider extends ChangeNotifier {
   sharePromise = new PromiseModel();
   promiseRepository = new PromiseRepository();
   referenceRepository = new ReferenceRepository();
-  private readonly chosenEdition = new ChosenEdition(
-    this,
-    () =>
-      void this._loadPromise(this.promiseDay).catch(swallowed('promise of the day: read in another edition')),
-  );
   private promiseDay = 0;
   private promiseLoads = 0;
 
-  constructor() {
+  constructor(private readonly editions = readProvider(EditionProvider)) {
     super();
+    followValue(this, editions, chosenEdition, () => {
+      this._loadPromise(this.promiseDay).catch(swallowed('promise of the day: read in another edition'));
+    });
     // Nobody waits for these; a failed load keeps what the card shows (nothing at first, the defaults).
     this.loadDayPromise().catch(swallowed('promise of the day: read'));
     this.loadCustomPromise().catch(swallowed('picture design: read'));
@@ -61,9 +62,9 @@ export class PromiseProvider extends ChangeNotifier {
   private async _loadPromise(dayPromise: number): Promise<void> {
     const load = ++this.promiseLoads;
     const promiseRef = await this.promiseRepository.getPromiseRef(dayPromise);
-    const edition = await this.chosenEdition.ready.then(() => this.chosenEdition.edition);
+    const edition = await this.editions.ready.then(() => this.editions.edition);
     const verses = await this.referenceRepository.getPromisesVersesReference(edition.id, promiseRef);
-    const books = await this.referenceRepository.getBooksReference();
+    const books = await booksList();
     const book = books.find((b) => b.osis === promiseRef.osis);
     // A later load answers for a later choice of edition.
     if (!book || promiseRef.verses.length === 0 || load !== this.promiseLoads) return;

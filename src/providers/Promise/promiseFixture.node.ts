@@ -8,6 +8,7 @@ import { createFakeClock } from '../../platform/clock/clock.node';
 import { StoreRef, type RecordValue } from '../../platform/documentDatabase';
 import { closeAllDatabases } from '../../platform/documentDatabase/database';
 import { installNodePlatform } from '../../platform/platform.node';
+import { EditionProvider } from '../Edition/edition.provider';
 import { AppDatabase } from '../utils/appDatabase';
 import { PROMISES_PATH } from './promise.parsers';
 import { PromiseProvider } from './promise.provider';
@@ -45,7 +46,7 @@ export function setUpPromiseWorld(): PromiseWorld {
         promiseList = JSON.stringify({ data: entries });
       },
       newProvider: () => {
-        const provider = new PromiseProvider();
+        const provider = new PromiseProvider(new EditionProvider());
         let count = 0;
         provider.addListener(() => count++);
         return { provider, notifications: () => count };

@@ -1,7 +1,9 @@
 import { otherEditions, type Edition } from '../../models/Edition/editions';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { ChosenEdition } from '../Edition/chosenEdition';
+import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
+import { readProvider } from '../registry';
+import { followValue } from '../utils/followOwner';
 import { ReaderRepository } from './reader.repository';
 
 type ComparedChapter = readonly VerseReaderModel[] | 'failed';
@@ -15,18 +17,22 @@ type ComparedChapter = readonly VerseReaderModel[] | 'failed';
 export class CompareProvider extends ChangeNotifier {
   isComparing = false;
 
-  private readonly chosen = new ChosenEdition(this, () => {
-    this.chapters.clear();
-    this.notifyListeners();
-  });
   private readonly readerRepository = new ReaderRepository();
   /** By edition, book and chapter; a read under way has no entry yet. */
   private readonly chapters = new Map<string, ComparedChapter>();
   private readonly reads = new Set<string>();
 
+  constructor(private readonly editions = readProvider(EditionProvider)) {
+    super();
+    followValue(this, editions, chosenEdition, () => {
+      this.chapters.clear();
+      this.notifyListeners();
+    });
+  }
+
   /** The edition set beside the chosen one. */
   get edition(): Edition {
-    return otherEditions(this.chosen.edition)[0];
+    return otherEditions(this.editions.edition)[0];
   }
 
   toggleCompare(): void {

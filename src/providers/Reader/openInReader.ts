@@ -1,7 +1,6 @@
 import type { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { readProvider } from '../registry';
 import { DirectSearchProvider } from '../Search/directSearch.provider';
-import { SearchProvider } from '../Search/search.provider';
 import { ReaderProvider } from './reader.provider';
 import { swallowed } from '../../utils/failures';
 
@@ -17,9 +16,6 @@ export async function openInReader(position: SearchValuesModel, { complete = tru
     ? await readProvider(DirectSearchProvider).updateSearchValuesFromDetailHighlight(position)
     : position;
   if (!opened) return false;
-  readProvider(SearchProvider)
-    .updateSearchValues(opened)
-    .catch(swallowed('open in reader: store the position'));
   readProvider(ReaderProvider).getListVersesBySeachValues(opened).catch(swallowed('open in reader: load'));
   return true;
 }

@@ -5,12 +5,13 @@ import { notifiedUntil } from '../Highlihgts/testDocuments.node';
 import {
   genesis,
   loadedReader,
+  newReader,
   psalms,
   recordNotifications,
   storePosition,
   withReaderDocuments,
 } from './readerFixture.node';
-import { ReaderProvider } from './reader.provider';
+import type { ReaderProvider } from './reader.provider';
 
 const documents = withReaderDocuments();
 
@@ -24,7 +25,7 @@ const markedChapters = (reader: ReaderProvider) =>
 describe('ReaderProvider: answers while loading', () => {
   it('gives no bookmark and no verses while loading, whatever is stored', async () => {
     await storeBookmark('Gen', 1);
-    const reader = new ReaderProvider();
+    const reader = newReader();
     await notifiedUntil(reader, (r) => r.listChapters.length > 0);
     expect([reader.isLoading, markedChapters(reader)]).toEqual([true, [1]]);
     expect([reader.isChapterBookmarked(1), reader.getChapterListVerses(0)]).toEqual([false, []]);
@@ -86,16 +87,31 @@ describe('ReaderProvider: bookmarks', () => {
     expect(JSON.parse(storedLine)).toMatchObject({ value: { ...bookmark.toJson(), id: 0 } });
   });
 
-  it('removes every bookmark of the chapter from the list and from the store', async () => {
+  it('removes every bookmark of the chapter from the list and from the store, telling each deletion', async () => {
     for (const chapter of [3, 4, 3]) await storeBookmark('Gen', chapter);
     const reader = await loadedReader();
     const notified = recordNotifications(reader);
     await reader.removeBookmark(3);
 
     expect(reader.listBookmarks.map((b) => b.chapter)).toEqual([4]);
-    expect([reader.isChapterBookmarked(3), markedChapters(reader), notified]).toEqual([false, [4], [false]]);
+    expect([reader.isChapterBookmarked(3), markedChapters(reader), notified]).toEqual([
+      false,
+      [4],
+      [false, false],
+    ]);
     expect(await storedChapters('Gen')).toEqual([4]);
     expect(markedChapters(await loadedReader())).toEqual([4]);
+  });
+
+  it('marks and unmarks a chapter for bookmarks stored and deleted elsewhere, reading none of them', async () => {
+    const reader = await loadedReader();
+    documents.forget();
+    const key = await storeBookmark('Gen', 7);
+    await storeBookmark('Exod', 7);
+    expect([markedChapters(reader), reader.listBookmarks.map((b) => b.id)]).toEqual([[7], [key]]);
+    await new BookmarkRepository().deleteBookmark(key);
+    expect([markedChapters(reader), reader.listBookmarks]).toEqual([[], []]);
+    expect(documents.seen.tasks).toEqual([]);
   });
 
   it('fails to remove the bookmark of a chapter that has none, and changes nothing', async () => {

@@ -1,11 +1,11 @@
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { platform } from '../../platform/platform';
-import { parseBookChaptersReader, parseVersesReader, type ReaderBook } from './reader.parsers';
+import type { ReaderBook } from './reader.parsers';
 
 /** The open book as the data worker reads it: its chapters with their bookmarks, and a chapter's verses. */
 export class ReaderDao {
   getBookChaptersReader(osis: string): Promise<ReaderBook> {
-    return platform().background.run(parseBookChaptersReader, { osis });
+    return platform().background.run('parseBookChaptersReader', { osis });
   }
 
   /** The chapter's verses in the edition (an edition id), with its stored highlights merged in. */
@@ -15,6 +15,6 @@ export class ReaderDao {
     numChapters: number,
     chapter: number,
   ): Promise<VerseReaderModel[]> {
-    return platform().background.run(parseVersesReader, { edition, osis, numChapters, chapter });
+    return platform().background.run('parseVersesReader', { edition, osis, numChapters, chapter });
   }
 }

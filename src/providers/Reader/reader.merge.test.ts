@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { importBackup } from '../Backup/backup.operations';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
+import { HighlightProvider } from '../Highlihgts/Highlights.provider';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { seededRandom } from '../../platform/documentDatabase/seededRandom.node';
 import {
   exodus,
+  genesis,
   loadedReader,
   marks,
   recordNotifications,
@@ -71,7 +74,7 @@ describe('ReaderProvider: reading a chapter when it is shown', () => {
   });
 });
 
-describe('ReaderProvider: reading a chapter again after a highlight changes', () => {
+describe('ReaderProvider: following the highlights of the store', () => {
   const shown = (reader: Awaited<ReturnType<typeof loadedReader>>, chapter: number) =>
     reader.listChaptersVerses[chapter - 1].map((v) => [v.colorHighlight, v.highlightNoteKeys]);
 
@@ -94,18 +97,14 @@ describe('ReaderProvider: reading a chapter again after a highlight changes', ()
             pick(['yellow', 'green', 'blue']),
           );
           live.push(created);
-          await reader.updateVersesHighlightAfterInsertNew(created);
         } else if (roll < 0.75) {
           const edited = pick(live);
-          const oldColor = edited.colorHighlight;
           edited.colorHighlight = pick(['orange', 'yellow']);
           await repository.updateHighlight(edited);
-          await reader.updateVersesHighlightAfterUpdate(edited, oldColor);
         } else {
           const removed = pick(live);
           live.splice(live.indexOf(removed), 1);
           await repository.deleteHighlight(removed.id);
-          await reader.updateVersesHighlightAfterDelete(removed);
         }
       }
       const fresh = await loadedReader();
@@ -122,9 +121,53 @@ describe('ReaderProvider: reading a chapter again after a highlight changes', ()
     const reader = await loadedReader();
     fixture.forget();
     const created = await storeHighlight('Gen', 4, [6], 'green');
-    await reader.updateVersesHighlightAfterInsertNew(created);
     expect(chapterReads()).toBe(0);
     await reader.getVersesHighlightNotes(4);
     expect(marks(reader, 4, 6)).toEqual({ colorHighlight: ['green'], highlightNoteKeys: [created.id] });
+  });
+});
+
+describe('ReaderProvider: following changes made away from the reader', () => {
+  const otherPhoneBackup = (verse: number, colorHighlight: string) =>
+    JSON.stringify({
+      format: 'bible-backup',
+      version: 1,
+      settings_store: { typeTheming: 'light', typeColor: 'blue', fontSize: 100 },
+      premium_store: { numberDays: 0, lastDate: '2020-01-01 00:39:59.456' },
+      search_values_store: genesis().toJson(),
+      custom_promise: {},
+      tags_store: [],
+      highlights_store: [
+        { key: 1, value: { osis: 'Gen', book: 'Genesis', chapter: 1, verses: [verse], colorHighlight } },
+      ],
+      bookmark_store: [],
+    });
+
+  it('shows the highlights of a merged backup in the open chapter from the change, reading no chapter', async () => {
+    const green = await storeHighlight('Gen', 1, [2], 'green');
+    const reader = await loadedReader();
+    const notified = recordNotifications(reader);
+    fixture.forget();
+
+    await importBackup(otherPhoneBackup(2, 'blue'), 'merge');
+    expect(marks(reader, 1, 2)).toEqual({
+      colorHighlight: ['green', 'blue'],
+      highlightNoteKeys: [green.id, green.id + 1],
+    });
+    expect([chapterReads(), notified.length]).toEqual([0, 1]);
+  });
+
+  it('takes a highlight deleted from the list of one verse off every verse it covered', async () => {
+    const stored = await storeHighlight('Gen', 1, [5, 6], 'green');
+    const reader = await loadedReader();
+    const highlights = new HighlightProvider();
+    highlights.selectListHighlightNotesFromReader(reader.listChaptersVerses[0][5].highlightNoteKeys);
+    highlights.loadListHighlightNotes();
+
+    await highlights.deleteHighlightFromReader(stored.id);
+    expect([marks(reader, 1, 5), marks(reader, 1, 6)]).toEqual([
+      { colorHighlight: [], highlightNoteKeys: [] },
+      { colorHighlight: [], highlightNoteKeys: [] },
+    ]);
   });
 });

@@ -3,10 +3,10 @@
  * verses with the chapter's stored highlights merged in, each in one reply. Pure: models, engines and
  * the task definitions only.
  */
-import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
+import type { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
-import { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
-import { defineBackgroundTask, reviveListAs } from '../../platform/background';
+import type { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
+import { defineBackgroundTask } from '../../platform/background';
 import { storedBookmarks } from '../Bookmarks/bookmark.parsers';
 import { storedHighlights } from '../Highlihgts/highlight.parsers';
 import { parseFilterChapterByOsisReference } from '../Reference/reference.parsers';
@@ -20,16 +20,10 @@ export interface ReaderBook {
 
 /** A book's chapters, those with a stored bookmark marked, and its bookmarks. */
 export const parseBookChaptersReader = defineBackgroundTask(
-  'parseBookChaptersReader',
   async ({ osis }: { osis: string }, context): Promise<ReaderBook> => {
     const chapters = await parseFilterChapterByOsisReference.run({ osis }, context);
     const bookmarks = await storedBookmarks(context, [{ field: 'osis', equals: osis }]);
     return { chapters: mergeListChaptersBookmarks(chapters, bookmarks), bookmarks };
-  },
-  (book) => {
-    reviveListAs(ChapterReferenceModel)(book.chapters);
-    reviveListAs(BookmarkModel)(book.bookmarks);
-    return book;
   },
 );
 
@@ -44,7 +38,6 @@ export interface ChapterVersesMessage {
 
 /** One chapter's verses in the edition (verse n at index n − 1) with the chapter's stored highlights merged in, in key order. */
 export const parseVersesReader = defineBackgroundTask(
-  'parseVersesReader',
   async ({ edition, osis, numChapters, chapter }: ChapterVersesMessage, context) => {
     const entries = (await chapterEntries(context, edition, osis, numChapters))[chapter - 1] ?? [];
     const verses = entries.map((entry) => VerseReaderModel.fromJson(osis, entry));
@@ -54,5 +47,4 @@ export const parseVersesReader = defineBackgroundTask(
     ]);
     return engineInsertMergeVersesHigihglights(verses, highlights);
   },
-  reviveListAs(VerseReaderModel),
 );

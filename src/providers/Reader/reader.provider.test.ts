@@ -1,20 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { StoreRef, type RecordValue } from '../../platform/documentDatabase';
 import { notifiedUntil } from '../Highlihgts/testDocuments.node';
 import { SearchRepository } from '../Search/search.repository';
 import { AppDatabase } from '../utils/appDatabase';
+import { reportedFailures } from '../../utils/failures';
 import {
   exodus,
   genesis,
   loadedReader,
+  newReader,
   psalms,
   recordNotifications,
   storeHighlight,
   storePosition,
   withReaderDocuments,
 } from './readerFixture.node';
-import { ReaderProvider } from './reader.provider';
+import type { ReaderProvider } from './reader.provider';
 
 const fixture = withReaderDocuments();
 
@@ -34,7 +36,7 @@ describe('ReaderProvider: start-up', () => {
   it('opens Genesis on a fresh install with chapter 1 and its highlights only', async () => {
     await storeHighlight('Gen', 1, [1], 'blue');
     await storeHighlight('Gen', 2, [1], 'green');
-    const reader = new ReaderProvider();
+    const reader = newReader();
     expect(reader.isLoading).toBe(true);
     const loading = recordNotifications(reader);
     await notifiedUntil(reader, (r) => !r.isLoading);
@@ -63,7 +65,7 @@ describe('ReaderProvider: start-up', () => {
 
   it('lets a position asked for during start-up win over the stored one', async () => {
     await storePosition(psalms());
-    const reader = new ReaderProvider();
+    const reader = newReader();
     await reader.getListVersesBySeachValues(exodus(2, 5));
     expect(reader.isLoading).toBe(false);
     expect(reader.searchValues).toEqual(exodus(2, 5));
@@ -192,6 +194,24 @@ describe('ReaderProvider: a verse document that cannot be read', () => {
     });
     expect(reader.getChapterListVerses(1)).toHaveLength(25);
     expect(reader.isChapterFailed(2)).toBe(false);
+  });
+
+  it('reports a stored position that cannot be opened, and leaves one asked for to the caller', async () => {
+    fixture.assetOverrides.set('assets/data/Exod.json', new Error('offline'));
+    await storePosition(exodus(2, 1));
+    const earlier = reportedFailures().length;
+    const readerReports = () =>
+      reportedFailures()
+        .slice(earlier)
+        .map(({ where }) => where)
+        .filter((where) => where.startsWith('reader:'));
+    const reader = await loadedReader();
+    expect(reader.loadFailed).toBe(true);
+    await vi.waitFor(() => expect(readerReports()).toEqual(['reader: open the stored position']));
+
+    await expect(reader.getListVersesBySeachValues(exodus(3, 1))).rejects.toThrow();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(readerReports()).toEqual(['reader: open the stored position']);
   });
 
   it('opens the book when tried again once its document reads', async () => {

@@ -1,19 +1,23 @@
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
-import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import type { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import type { Edition } from '../../models/Edition/editions';
+import { MAIN_STORE, type DatabaseChange } from '../../platform/documentDatabase';
 import { BookmarkRepository } from '../Bookmarks/bookmark.repository';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { ChosenEdition } from '../Edition/chosenEdition';
+import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
-import { ReferenceRepository } from '../Reference/reference.repository';
-import { SearchRepository } from '../Search/search.repository';
-import { onDatabaseChange } from '../utils/databaseChanges';
+import { booksList } from '../Reference/booksList';
+import { readProvider } from '../registry';
+import { SearchProvider } from '../Search/search.provider';
+import { changedModels, listAfterChange, onDatabaseChange, touches } from '../utils/databaseChanges';
+import { follow, followValue } from '../utils/followOwner';
+import { BOOKMARK_STORE, HIGHLIGHTS_STORE } from '../utils/storeNames';
+import { versesWithHighlight } from './readerChanges';
 import { ReaderRepository } from './reader.repository';
 import { swallowed } from '../../utils/failures';
-import { keptUntilFailed } from '../../utils/keptUntilFailed';
 
 /** The open book: the verse lists of the chapters read so far, and the reads of them under way. */
 interface LoadedBook {
@@ -38,79 +42,72 @@ const NO_VERSES: readonly VerseReaderModel[] = Object.freeze([]);
  * the stored highlights merged in. The data worker keeps the parsed book; each chapter is asked for
  * when it is first shown, and comes back merged, in one reply.
  *
+ * The reader shows the reading position and the edition their owners hold: it opens every position
+ * the reading position takes (moved to from any screen, read at start, imported), and reads the
+ * position on show again in another edition chosen.
+ *
+ * The book follows the store: a highlight or bookmark saved, edited or deleted anywhere lands in the
+ * chapters read so far from the change's values (see readerChanges.ts), before the write that made it
+ * resolves, so no screen refreshes the reader. A chapter read that lands after a change holds it: the
+ * worker finds the records and answers in one step, so a read that missed a change was answered before
+ * the change was told.
+ *
  * Results of slow work land where the work was started. Each load of another book takes a new opening
- * number and installs fresh lists; a load that is no longer the latest drops what it gets. A chapter
- * read again after a highlight changed replaces the chapter's list only if no newer read was asked for.
+ * number and installs fresh lists; a load that is no longer the latest drops what it gets.
  */
 export class ReaderProvider extends ChangeNotifier {
   highlightRepository = new HighlightRepository();
-  referenceRepository = new ReferenceRepository();
   listChapters: ChapterReferenceModel[] = [];
   bookmarkRepository = new BookmarkRepository();
   listBookmarks: BookmarkModel[] = [];
   readerRepository = new ReaderRepository();
   listChaptersVerses: VerseReaderModel[][] = [];
   isLoading = true;
-  searchRepository = new SearchRepository();
-  searchValues = SearchValuesModel.defaultPosition();
   mergedChapters: number[] = [];
   /** The last opening of a book failed: there is nothing to show until it is tried again. */
   loadFailed = false;
 
   private opening = 0;
-  /** The books list, read once; a failed read is not kept, so the next opening tries again. */
-  private readonly _books = keptUntilFailed(() => this.referenceRepository.getBooksReference());
   private book: LoadedBook | null = null;
-  private readonly chosenEdition = new ChosenEdition(
-    this,
-    () => void this._reopenInEdition().catch(swallowed('reader: open the position in another edition')),
-  );
+  /** The position asked for last, and its opening; the reader follows every other one its owner takes. */
+  private requested: SearchValuesModel | null = null;
+  private showing: Promise<void> = Promise.resolve();
   /** Whether a position was opened; before that, the opening under way reads the edition chosen by then. */
   private positionOpened = false;
 
-  constructor() {
+  constructor(
+    private readonly editions = readProvider(EditionProvider),
+    private readonly position = readProvider(SearchProvider),
+  ) {
     super();
-    // Nobody awaits the first load; a failure ends the waiting with `loadFailed`, and the screen says so.
-    this.initReaderProvider().catch(swallowed('reader: open the stored position'));
-    // An import may have replaced the position, the bookmarks and the highlights: open the stored position afresh.
-    onDatabaseChange(this, (change) => {
-      if (change.batch && change.outcome === 'saved')
-        this.reopenStoredPosition().catch(swallowed('reader: open the imported position'));
+    followValue(this, editions, chosenEdition, () => {
+      this._reopenInEdition().catch(swallowed('reader: open the position in another edition'));
     });
+    onDatabaseChange(this, (change) => this._followStore(change));
+    // Nobody awaits the openings; a failure ends the waiting with `loadFailed`, and the screen says so.
+    follow(this, position, () => this._followPosition());
+    this._followPosition();
   }
 
-  async initReaderProvider(): Promise<void> {
-    const opening = ++this.opening;
-    this.isLoading = true;
-    const position = await this._endingLoadOnFailure(opening, async () => {
-      const [stored] = await Promise.all([this.searchRepository.getSearchValues(), this.chosenEdition.ready]);
-      return this._checkedPosition(stored);
-    });
-    // A position asked for meanwhile is newer than the stored one.
-    if (opening !== this.opening) return;
-    this.searchValues = position;
-    this.positionOpened = true;
-    await this._loadBook(position, opening);
+  /** The position on show: the reading position's own. */
+  get searchValues(): SearchValuesModel {
+    return this.position.searchValues;
   }
 
   /** The edition the verses are read in. */
   get edition(): Edition {
-    return this.chosenEdition.edition;
+    return this.editions.edition;
   }
 
-  async getListVersesBySeachValues(position: SearchValuesModel): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const checked = await this._endingLoadOnFailure(this.opening, () => this._checkedPosition(position));
-    const isSameBook = this.book?.osis === checked.osis;
-    this.searchValues = checked;
-    this.positionOpened = true;
-    if (isSameBook) {
-      this.isLoading = false;
-      this.notifyListeners();
-      return;
-    }
-    await this._loadBook(checked, ++this.opening);
+  /**
+   * Moves the reading position there (its owner stores it; a failed write is reported, the position
+   * shown all the same) and settles once the reader shows it; rejects when it could not be opened.
+   */
+  getListVersesBySeachValues(position: SearchValuesModel): Promise<void> {
+    // Asked for before it is moved to, so that the caller alone hears how the opening went.
+    const shown = this._show(position);
+    this.position.updateSearchValues(position).catch(swallowed('reader: store the position'));
+    return shown;
   }
 
   /** The position's chapter, merged; the rest of the book comes chapter by chapter as it is shown. */
@@ -172,7 +169,7 @@ export class ReaderProvider extends ChangeNotifier {
 
   /** Tries again what failed: the opening of the book, or the chapter. */
   async retryChapter(chapter: number): Promise<void> {
-    if (this.loadFailed) return this._loadBook(this.searchValues, ++this.opening);
+    if (this.loadFailed) return this._reopen();
     this.book?.failed.delete(chapter);
     this.notifyListeners();
     await this.getVersesHighlightNotes(chapter);
@@ -183,56 +180,123 @@ export class ReaderProvider extends ChangeNotifier {
     return this.listChapters[chapter - 1]?.isSelected ?? false;
   }
 
+  /** The chapter is marked once the store has the bookmark, before this resolves. */
   async insertBookmark(chapter: number): Promise<void> {
-    const chapterRecord = this._chapterRecord(chapter);
-    const bookmarks = this.listBookmarks;
-    const bookmark = BookmarkModel.fromJson(0, chapterRecord.toJson());
+    const bookmark = BookmarkModel.fromJson(0, this._chapterRecord(chapter).toJson());
     bookmark.book = this.searchValues.book;
-    bookmark.id = await this.bookmarkRepository.insertBookmark(bookmark);
-    bookmarks.push(bookmark);
-    chapterRecord.isSelected = true;
-    this.notifyListeners();
+    await this.bookmarkRepository.insertBookmark(bookmark);
   }
 
+  /** The mark goes once the store has let go of the chapter's bookmarks, before this resolves. */
   async removeBookmark(chapter: number): Promise<void> {
-    const chapterRecord = this._chapterRecord(chapter);
-    const bookmarks = this.listBookmarks;
-    const ofChapter = bookmarks.filter((bookmark) => bookmark.chapter === chapter);
+    // A chapter the open book does not have is refused, as for an insert.
+    this._chapterRecord(chapter);
+    const ofChapter = this.listBookmarks.filter((bookmark) => bookmark.chapter === chapter);
     if (ofChapter.length === 0) throw new Error(`Chapter ${chapter} has no bookmark to remove`);
-    if (ofChapter[0].id === 0) return;
     // A quick double tap can store a chapter twice; a record left behind would bring the mark back at
     // the next load and keep the chapter in the library.
-    for (const { id } of ofChapter) if (id !== 0) await this.bookmarkRepository.deleteBookmark(id);
-    for (let i = bookmarks.length - 1; i >= 0; i--)
-      if (bookmarks[i].chapter === chapter) bookmarks.splice(i, 1);
-    chapterRecord.isSelected = false;
-    this.notifyListeners();
+    for (const { id } of ofChapter) await this.bookmarkRepository.deleteBookmark(id);
   }
 
-  updateVersesHighlightAfterInsertNew(highlight: HighlightNotesModel): Promise<void> {
-    return this._refreshChapter(highlight);
+  /** The reading position, once it is read (at start, after an import), unless it is the one asked for last. */
+  private _followPosition(): void {
+    const { isLoading, searchValues } = this.position;
+    if (isLoading || searchValues === this.requested) return;
+    this._show(searchValues).catch(swallowed('reader: open the stored position'));
   }
 
-  /** The store holds the new colour already: the chapter is read again, whatever it had before. */
-  updateVersesHighlightAfterUpdate(highlight: HighlightNotesModel, _oldColor: string): Promise<void> {
-    return this._refreshChapter(highlight);
+  private _show(position: SearchValuesModel): Promise<void> {
+    if (position !== this.requested) this.showing = this._open(position);
+    return this.showing;
   }
 
-  updateVersesHighlightAfterDelete(highlight: HighlightNotesModel): Promise<void> {
-    return this._refreshChapter(highlight);
+  /**
+   * Checks the position against the books list (a repaired one goes back to the reading position) and
+   * reads its book, unless that book is open. The edition's stored choice is waited for, so that the
+   * first book is not read in the wrong edition.
+   */
+  private async _open(position: SearchValuesModel): Promise<void> {
+    this.requested = position;
+    const opening = ++this.opening;
+    // The position itself is its holder's news; the reader tells only that it starts loading.
+    if (!this.isLoading) {
+      this.isLoading = true;
+      this.notifyListeners();
+    }
+    const [checked] = await this._endingLoadOnFailure(opening, () =>
+      Promise.all([this._checkedPosition(position), this.editions.ready]),
+    );
+    // A position asked for meanwhile is newer.
+    if (opening !== this.opening) return;
+    this.positionOpened = true;
+    if (checked !== position) {
+      this.requested = checked;
+      this.position.updateSearchValues(checked).catch(swallowed('reader: store the repaired position'));
+    }
+    if (this.book?.osis === checked.osis) return this._endLoading(false);
+    await this._loadBook(checked, opening);
+  }
+
+  /**
+   * An import that replaced the single records (the position among them) drops the open book: the
+   * position its holder reads again opens it afresh; any other change of highlights or bookmarks lands in the open book from its values.
+   */
+  private _followStore(change: DatabaseChange): void {
+    if (change.batch && change.outcome === 'saved' && touches(change, MAIN_STORE)) {
+      this.book = null;
+      return;
+    }
+    const highlights = this._followHighlights(change);
+    const bookmarks = this._followBookmarks(change);
+    if (highlights || bookmarks) this.notifyListeners();
+  }
+
+  /** Whether a chapter read so far changed. */
+  private _followHighlights(change: DatabaseChange): boolean {
+    const book = this.book;
+    if (!book) return false;
+    let changed = false;
+    for (const { key, model } of changedModels(change, HIGHLIGHTS_STORE, HighlightNotesModel.fromJson)) {
+      const ofBook = model?.osis === book.osis ? model : null;
+      for (const chapter of book.merged) {
+        const ofChapter = ofBook?.chapter === chapter ? ofBook : null;
+        const verses = versesWithHighlight(book.verses[chapter - 1], key, ofChapter);
+        if (!verses) continue;
+        book.verses[chapter - 1] = verses;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  /** Whether a bookmark of the open book changed; the marks of its chapters follow. */
+  private _followBookmarks(change: DatabaseChange): boolean {
+    const changed = changedModels(change, BOOKMARK_STORE, BookmarkModel.fromJson);
+    const osis = this.listChapters[0]?.osis;
+    if (changed.length === 0 || osis === undefined) return false;
+    const keys = new Set(changed.map(({ key }) => key));
+    const before = this.listBookmarks;
+    this.listBookmarks = listAfterChange(before, changed, (bookmark) => bookmark.osis === osis);
+    const chapters = new Set(
+      [...before, ...this.listBookmarks].filter(({ id }) => keys.has(id)).map(({ chapter }) => chapter),
+    );
+    for (const chapter of chapters) {
+      const record = this.listChapters[chapter - 1];
+      if (record) record.isSelected = this.listBookmarks.some((bookmark) => bookmark.chapter === chapter);
+    }
+    return chapters.size > 0;
   }
 
   /** The position on show, read again in the edition now chosen. */
   private async _reopenInEdition(): Promise<void> {
-    if (!this.positionOpened) return;
-    this.isLoading = true;
-    this.notifyListeners();
-    await this._loadBook(this.searchValues, ++this.opening);
+    if (this.positionOpened) await this._reopen();
   }
 
-  private async reopenStoredPosition(): Promise<void> {
+  /** Opens the position asked for last anew, its book read again. */
+  private _reopen(): Promise<void> {
     this.book = null;
-    await this.initReaderProvider();
+    this.showing = this._open(this.requested ?? this.searchValues);
+    return this.showing;
   }
 
   private async _loadBook(position: SearchValuesModel, opening: number): Promise<void> {
@@ -304,32 +368,13 @@ export class ReaderProvider extends ChangeNotifier {
   }
 
   /**
-   * The store already holds the change: a chapter read before is read again, merged afresh. One not read
-   * yet gets all its highlights when it is first shown.
-   */
-  private async _refreshChapter(highlight: HighlightNotesModel): Promise<void> {
-    const book = this.book;
-    if (!book || book.osis !== highlight.osis || !book.merged.includes(highlight.chapter)) return;
-    await this._readChapter(book, highlight.chapter);
-    this.notifyListeners();
-  }
-
-  /**
    * The book code names an asset, and a stored position can be damaged or edited by hand, so it must be
-   * a book of the books list. An unknown book falls back to Genesis 1:1, which is written back so that
-   * every other holder of the position (the highlight composer reads it at each selection) agrees with
-   * what the reader shows; a failed write changes nothing for the reader. The chapter count is the
+   * a book of the books list. An unknown book falls back to Genesis 1:1. The chapter count is the
    * book's own, since the verse document is split by it.
    */
   private async _checkedPosition(position: SearchValuesModel): Promise<SearchValuesModel> {
-    const book = (await this._books()).find((candidate) => candidate.osis === position.osis);
-    if (!book) {
-      const fallback = SearchValuesModel.defaultPosition();
-      await this.searchRepository
-        .updateSearchValues(fallback)
-        .catch(swallowed('reader: store the repaired position'));
-      return fallback;
-    }
+    const book = (await booksList()).find((candidate) => candidate.osis === position.osis);
+    if (!book) return SearchValuesModel.defaultPosition();
     if (book.numChapters === position.numChapters) return position;
     const { book: name, osis, testament, chapter, verse, numVerses } = position;
     return new SearchValuesModel(name, osis, testament, chapter, verse, book.numChapters, numVerses);

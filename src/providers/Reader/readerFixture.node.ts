@@ -10,6 +10,8 @@ import { createNodeAssetBundle } from '../../platform/assets/assets.node';
 import type { AssetBundle } from '../../platform/assets';
 import { HighlightRepository } from '../Highlihgts/Highlight.repository';
 import { notifiedUntil, withTestDocuments } from '../Highlihgts/testDocuments.node';
+import { EditionProvider } from '../Edition/edition.provider';
+import { SearchProvider } from '../Search/search.provider';
 import { SearchRepository } from '../Search/search.repository';
 import { ReaderProvider } from './reader.provider';
 
@@ -82,9 +84,13 @@ export function withReaderDocuments() {
   };
 }
 
+/** A reader over its own holders of the edition and the reading position, unless given others. */
+export function newReader(editions = new EditionProvider(), position = new SearchProvider()): ReaderProvider {
+  return new ReaderProvider(editions, position);
+}
+
 /** A reader whose start-up load is finished. */
-export async function loadedReader(): Promise<ReaderProvider> {
-  const reader = new ReaderProvider();
+export async function loadedReader(reader = newReader()): Promise<ReaderProvider> {
   await notifiedUntil(reader, (r) => !r.isLoading);
   return reader;
 }

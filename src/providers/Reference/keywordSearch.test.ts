@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import { searchWords, verseHoldsWords } from './keywordMatch';
 import type { JsonMap } from '../../models/json';
-import { keywordHitsToResults, searchParseVersesByKeywords } from './reference.parsers';
+import { keywordHitsToResults } from './keywordHits';
+import { searchParseVersesByKeywords } from './reference.parsers';
 
 const search = (query: string, data: unknown[]) =>
   keywordHitsToResults(searchParseVersesByKeywords(searchWords(query), 'Genesis', 'Gen', data as JsonMap[]));

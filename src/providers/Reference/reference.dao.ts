@@ -4,32 +4,25 @@ import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
 import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import type { VerseReferenceModel } from '../../models/Reference/VerseReference.model';
 import { platform } from '../../platform/platform';
-import {
-  filterVersesByKeywords,
-  keywordHitsToResults,
-  parseBooksReference,
-  parseChaptersReference,
-  parseFilterChapterByOsisReference,
-  parsePromisesVersesReference,
-} from './reference.parsers';
+import { keywordHitsToResults } from './keywordHits';
 
 /** The reference assets, read and decoded by the data worker. */
 export class ReferenceDao {
   getBooksReference(): Promise<BooksReferenceModel[]> {
-    return platform().background.run(parseBooksReference, null);
+    return platform().background.run('parseBooksReference', null);
   }
 
   getChaptersReference(): Promise<ChapterReferenceModel[]> {
-    return platform().background.run(parseChaptersReference, null);
+    return platform().background.run('parseChaptersReference', null);
   }
 
   filterChapterByOsisReference(osis: string): Promise<ChapterReferenceModel[]> {
-    return platform().background.run(parseFilterChapterByOsisReference, { osis });
+    return platform().background.run('parseFilterChapterByOsisReference', { osis });
   }
 
   /** The promise's verses in the edition (an edition id). */
   getPromisesVersesReference(edition: string, promiseRef: PromiseRefModel): Promise<VerseReferenceModel[]> {
-    return platform().background.run(parsePromisesVersesReference, { edition, promiseRef });
+    return platform().background.run('parsePromisesVersesReference', { edition, promiseRef });
   }
 
   /**
@@ -45,7 +38,7 @@ export class ReferenceDao {
   ): AsyncGenerator<SearchVerseResultModel[], void, undefined> {
     const searched = books.filter(({ id }) => id >= idBook).map(({ book, osis }) => ({ book, osis }));
     let hits: SearchVerseResultModel[] = [];
-    for await (const found of platform().background.stream(filterVersesByKeywords, {
+    for await (const found of platform().background.stream('filterVersesByKeywords', {
       edition,
       words,
       books: searched,

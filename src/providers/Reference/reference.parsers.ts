@@ -2,13 +2,13 @@
  * The background tasks that read the reference assets where the data worker keeps them. They import only
  * the models, the task definitions and the pure accent fold: no platform layer that reaches the host.
  */
-import { defineBackgroundTask, defineStreamTask, reviveListAs } from '../../platform/background';
+import { defineBackgroundTask, defineStreamTask } from '../../platform/background';
 import { readInt, readString, readStringList, type JsonMap } from '../../models/json';
 import { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
-import { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import { VerseReferenceModel } from '../../models/Reference/VerseReference.model';
+import type { KeywordHits } from './keywordHits';
 import { verseHoldsWords } from './keywordMatch';
 import {
   BOOKS_REFERENCE_PATH,
@@ -17,31 +17,22 @@ import {
   verseEntries,
 } from './verseDocuments';
 
-export const parseBooksReference = defineBackgroundTask(
-  'parseBooksReference',
-  async (_: null, context) =>
-    (await referenceDocument(context, BOOKS_REFERENCE_PATH)).map(BooksReferenceModel.fromJson),
-  reviveListAs(BooksReferenceModel),
+export const parseBooksReference = defineBackgroundTask(async (_: null, context) =>
+  (await referenceDocument(context, BOOKS_REFERENCE_PATH)).map(BooksReferenceModel.fromJson),
 );
 
-export const parseChaptersReference = defineBackgroundTask(
-  'parseChaptersReference',
-  async (_: null, context) =>
-    (await referenceDocument(context, CHAPTERS_REFERENCE_PATH)).map(ChapterReferenceModel.fromJson),
-  reviveListAs(ChapterReferenceModel),
+export const parseChaptersReference = defineBackgroundTask(async (_: null, context) =>
+  (await referenceDocument(context, CHAPTERS_REFERENCE_PATH)).map(ChapterReferenceModel.fromJson),
 );
 
 export const parseFilterChapterByOsisReference = defineBackgroundTask(
-  'parseFilterChapterByOsisReference',
   async ({ osis }: { osis: string }, context) =>
     (await referenceDocument(context, CHAPTERS_REFERENCE_PATH))
       .filter((chapter) => readString(chapter, 'osis', '') === osis)
       .map(ChapterReferenceModel.fromJson),
-  reviveListAs(ChapterReferenceModel),
 );
 
 export const parsePromisesVersesReference = defineBackgroundTask(
-  'parsePromisesVersesReference',
   async ({ edition, promiseRef }: { edition: string; promiseRef: PromiseRefModel }, context) => {
     const verses = new Set(promiseRef.verses);
     // Walking the document rather than the wanted numbers keeps document order and drops repeats.
@@ -52,7 +43,6 @@ export const parsePromisesVersesReference = defineBackgroundTask(
       )
       .map(VerseReferenceModel.fromJson);
   },
-  reviveListAs(VerseReferenceModel),
 );
 
 /** A keyword search: the edition's id, the folded words, and the books to search in order. */
@@ -60,39 +50,6 @@ export interface KeywordSearchMessage {
   edition: string;
   words: string[];
   books: { book: string; osis: string }[];
-}
-
-/**
- * A book's hits in columns: verse n is chapter `chapters[n]`, verse `verses[n]`, with the next
- * `pieceCounts[n]` entries of `pieces` as its text. Copying a few flat lists between threads costs a
- * tenth of copying one object with its own list per hit, and a common word hits thousands of verses.
- */
-export interface KeywordHits {
-  book: string;
-  osis: string;
-  chapters: Int32Array;
-  verses: Int32Array;
-  pieceCounts: Int32Array;
-  pieces: string[];
-}
-
-/** The hits of one book as result models, in the order they were found. */
-export function keywordHitsToResults({
-  book,
-  osis,
-  chapters,
-  verses,
-  pieceCounts,
-  pieces,
-}: KeywordHits): SearchVerseResultModel[] {
-  const results: SearchVerseResultModel[] = [];
-  let next = 0;
-  for (let hit = 0; hit < chapters.length; hit++) {
-    const text = pieces.slice(next, next + pieceCounts[hit]);
-    next += pieceCounts[hit];
-    results.push(new SearchVerseResultModel(osis, book, chapters[hit], verses[hit], text));
-  }
-  return results;
 }
 
 /**
@@ -132,11 +89,11 @@ export function searchParseVersesByKeywords(
  * The hits of each book in turn, one piece per book. The caller pulls each piece, so a search that is
  * left stops after the book in progress, before the next book is read.
  */
-export const filterVersesByKeywords = defineStreamTask(
-  'filterVersesByKeywords',
-  async function* ({ edition, words, books }: KeywordSearchMessage, context) {
-    for (const { book, osis } of books) {
-      yield searchParseVersesByKeywords(words, book, osis, await verseEntries(context, edition, osis));
-    }
-  },
-);
+export const filterVersesByKeywords = defineStreamTask(async function* (
+  { edition, words, books }: KeywordSearchMessage,
+  context,
+) {
+  for (const { book, osis } of books) {
+    yield searchParseVersesByKeywords(words, book, osis, await verseEntries(context, edition, osis));
+  }
+});

@@ -1,36 +1,45 @@
 import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
-import { SearchValuesModel } from '../../models/Search/SearchValues.model';
-import { SettingsModel } from '../../models/Settings/Settings.model';
+import type { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import type { SettingsModel } from '../../models/Settings/Settings.model';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { reloadWhenReplaced } from '../utils/databaseChanges';
-import { SettingsRepository } from '../Settings/settings.repository';
+import { readProvider } from '../registry';
+import { SearchProvider } from '../Search/search.provider';
+import { ThemingProvider } from '../Settings/theming.provider';
+import { booksList } from './booksList';
 import { ReferenceRepository } from './reference.repository';
 import { swallowed } from '../../utils/failures';
 
-/** Holds the books and chapters lists with its own copy of the settings. */
+/** The books and chapters lists; the settings and the reading position are read from their holders. */
 export class ReferenceProvider extends ChangeNotifier {
-  settings = new SettingsModel();
   readonly referenceRepository = new ReferenceRepository();
-  private readonly settingsRepository = new SettingsRepository();
-  listBooks: BooksReferenceModel[] = [];
-  listBooksFiltered: BooksReferenceModel[] = this.listBooks;
+  /** The shared books list, once it is in. */
+  listBooks: readonly BooksReferenceModel[] = [];
+  listBooksFiltered: readonly BooksReferenceModel[] = this.listBooks;
   listChapters: ChapterReferenceModel[] = [];
   listSearchResults: SearchVerseResultModel[] = [];
   currentChapter = new ChapterReferenceModel('Gen', 1, 2, 'heading', [], false);
-  searchValues = SearchValuesModel.defaultPosition();
 
-  constructor() {
+  constructor(
+    private readonly theming = readProvider(ThemingProvider),
+    private readonly position = readProvider(SearchProvider),
+  ) {
     super();
     void this._getBooksReference().catch(swallowed('reference: books'));
     void this._getChapterReference().catch(swallowed('reference: chapters'));
-    void this._getSettings().catch(swallowed('reference: settings'));
-    reloadWhenReplaced(this, () => this._getSettings());
+  }
+
+  get settings(): SettingsModel {
+    return this.theming.settings;
+  }
+
+  get searchValues(): SearchValuesModel {
+    return this.position.searchValues;
   }
 
   private async _getBooksReference() {
-    const books = await this.referenceRepository.getBooksReference();
+    const books = await booksList();
     this.listBooks = books;
     this.listBooksFiltered = books;
     this.notifyListeners();
@@ -38,11 +47,6 @@ export class ReferenceProvider extends ChangeNotifier {
 
   private async _getChapterReference() {
     this.listChapters = await this.referenceRepository.getChaptersReference();
-    this.notifyListeners();
-  }
-
-  private async _getSettings() {
-    this.settings = await this.settingsRepository.getSettings();
     this.notifyListeners();
   }
 }

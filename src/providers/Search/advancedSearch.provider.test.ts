@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
+import { EditionProvider } from '../Edition/edition.provider';
 import { notifiedUntil } from '../Highlihgts/testDocuments.node';
 import { withReaderDocuments } from '../Reader/readerFixture.node';
+import { booksList } from '../Reference/booksList';
 import { AdvancedSearchProvider } from './advancedSearch.provider';
 
 const fixture = withReaderDocuments();
@@ -26,9 +28,11 @@ const references = (results: readonly SearchVerseResultModel[]) =>
   results.map((r) => `${r.osis} ${r.chapter}:${r.verse}`);
 const verseDocumentsLoaded = () => fixture.seen.assets.filter((path) => !path.includes('_reference'));
 
+/** A search whose books list and edition are in, so that what a test sees is its own search's doing. */
 async function loadedSearch(): Promise<AdvancedSearchProvider> {
-  const search = new AdvancedSearchProvider();
-  await vi.waitFor(() => expect(search.books).toHaveLength(66));
+  const editions = new EditionProvider();
+  const search = new AdvancedSearchProvider(editions);
+  await Promise.all([booksList(), editions.ready]);
   fixture.forget();
   return search;
 }
@@ -130,7 +134,7 @@ describe('AdvancedSearchProvider', () => {
   });
 
   it('waits for the book list when a search is asked for right after start-up', async () => {
-    const search = new AdvancedSearchProvider();
+    const search = new AdvancedSearchProvider(new EditionProvider());
     await search.getVersesByKeyWords('faith hope', 'Rom');
     expect(references(search.results)).toEqual(independentHits('faith hope', ['Rom']));
   });

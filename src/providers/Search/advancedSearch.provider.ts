@@ -2,14 +2,17 @@ import type { BooksReferenceModel } from '../../models/Reference/BooksReference.
 import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import { AdvancedSearchValuesModel } from '../../models/Search/AdvancedSearchValues.model';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { ChosenEdition } from '../Edition/chosenEdition';
+import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
+import { booksList } from '../Reference/booksList';
 import { searchWords } from '../Reference/keywordMatch';
 import { ReferenceRepository } from '../Reference/reference.repository';
+import { readProvider } from '../registry';
+import { followValue } from '../utils/followOwner';
 import { StreamSubscription } from './streamSubscription';
-import { swallowed } from '../../utils/failures';
+import { reportFailure, swallowed } from '../../utils/failures';
 
 interface SearchScope {
-  books: BooksReferenceModel[];
+  books: readonly BooksReferenceModel[];
   idBook: number;
 }
 
@@ -21,26 +24,18 @@ interface SearchScope {
  * reads the reader's chosen edition; another choice runs the last search again in it.
  */
 export class AdvancedSearchProvider extends ChangeNotifier {
-  books: BooksReferenceModel[] = [];
   results: SearchVerseResultModel[] = [];
   isLoading = false;
   searchValues = new AdvancedSearchValuesModel();
   words: string[] = [];
   private readonly referenceRepository = new ReferenceRepository();
-  private readonly booksLoad: Promise<void>;
   private subscription: StreamSubscription<SearchVerseResultModel[]> | null = null;
   /** Grows with every search started or cancelled, so a search waiting for the books knows it is stale. */
   private generation = 0;
-  private readonly chosenEdition = new ChosenEdition(this, () => this._searchAgain());
 
-  constructor() {
+  constructor(private readonly editions = readProvider(EditionProvider)) {
     super();
-    // A failed load leaves the book list empty; a search then finds no book and ends at once.
-    this.booksLoad = this._getBooksReference().catch(swallowed('keyword search: the books'));
-  }
-
-  private async _getBooksReference(): Promise<void> {
-    this.books = await this.referenceRepository.getBooksReference();
+    followValue(this, editions, chosenEdition, () => this._searchAgain());
   }
 
   /** Settles when the search it started is over; a search kept as it was settles at once. */
@@ -88,7 +83,7 @@ export class AdvancedSearchProvider extends ChangeNotifier {
   private async _search(
     text: string,
     searchIn: string,
-    scope: (books: BooksReferenceModel[]) => SearchScope,
+    scope: (books: readonly BooksReferenceModel[]) => SearchScope,
   ) {
     // The same search again: one still running goes on, and the results so far are shown.
     if (text === this.searchValues.keywords && searchIn === this.searchValues.searchIn) {
@@ -101,14 +96,18 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     this.results = [];
     this.words = searchWords(text);
     this.searchValues = new AdvancedSearchValuesModel(searchIn, text);
-    // A search asked for right after start-up waits for the book list instead of finding nothing.
-    if (this.books.length === 0) await this.booksLoad;
-    await this.chosenEdition.ready;
+    // A search asked for right after start-up waits for the book list instead of finding nothing; a
+    // failed load of it leaves no book to search, and the search ends at once.
+    const allBooks = await booksList().catch((error: unknown) => {
+      reportFailure('keyword search: the books', error);
+      return [];
+    });
+    await this.editions.ready;
     if (generation !== this.generation) return;
-    const { books, idBook } = scope(this.books);
+    const { books, idBook } = scope(allBooks);
     const subscription = new StreamSubscription(
       this.referenceRepository.filterVersesByKeywordsStream(
-        this.chosenEdition.edition.id,
+        this.editions.edition.id,
         this.words,
         idBook,
         books,

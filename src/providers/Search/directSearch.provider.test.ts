@@ -3,9 +3,8 @@ import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { installPlatform, platform } from '../../platform/platform';
 import { notifiedUntil } from '../Highlihgts/testDocuments.node';
 import { storePosition, withReaderDocuments } from '../Reader/readerFixture.node';
-import { SettingsRepository } from '../Settings/settings.repository';
-import { ThemingProvider } from '../Settings/theming.provider';
 import { DirectSearchProvider } from './directSearch.provider';
+import { SearchProvider } from './search.provider';
 
 const BOOKS_PATH = 'assets/data/books_reference.json';
 const romans = (chapter: number, verse: number) =>
@@ -13,7 +12,7 @@ const romans = (chapter: number, verse: number) =>
 const fixture = withReaderDocuments();
 
 async function loadedPicker(): Promise<DirectSearchProvider> {
-  const picker = new DirectSearchProvider();
+  const picker = new DirectSearchProvider(new SearchProvider());
   await notifiedUntil(picker, (p) => p.books.length > 0 && !p.isLoading);
   await vi.waitFor(() => expect(picker.chapters[0]?.osis).toBe(picker.searchValues.osis));
   return picker;
@@ -36,7 +35,7 @@ const pick = (picker: DirectSearchProvider) => {
 };
 
 describe('DirectSearchProvider at start', () => {
-  it('loads the settings, the stored position, every book and the chapters of the stored book', async () => {
+  it('starts the pick at the stored position and loads every book and the chapters of its book', async () => {
     await storePosition(new SearchValuesModel('Psalms', 'Ps', 'OT', 119, 105, 150, 176));
     const picker = await loadedPicker();
     expect(picker.searchValues.toJson()).toEqual({
@@ -51,14 +50,11 @@ describe('DirectSearchProvider at start', () => {
     expect(picker.books).toHaveLength(66);
     expect(picker.filteredBooks).toBe(picker.books);
     expect(picker.chapters).toHaveLength(150);
-    expect(picker.settings.toJson()).toEqual(
-      await new SettingsRepository().getSettings().then((s) => s.toJson()),
-    );
   });
 
   it('ends the waiting when the books cannot be read, and then completes no position', async () => {
     fixture.assetOverrides.set(BOOKS_PATH, new Error('offline'));
-    const picker = new DirectSearchProvider();
+    const picker = new DirectSearchProvider(new SearchProvider());
     expect(await picker.updateSearchValuesFromDetailHighlight(romans(8, 28))).toBeNull();
     expect(picker.isLoading).toBe(false);
     expect(picker.searchValues).toEqual(SearchValuesModel.defaultPosition());
@@ -67,7 +63,7 @@ describe('DirectSearchProvider at start', () => {
 
 describe('completing a position from a book code', () => {
   it('waits for the books when asked right after start-up, taking testament and chapter count from the book', async () => {
-    const picker = new DirectSearchProvider();
+    const picker = new DirectSearchProvider(new SearchProvider());
     const completed = await picker.updateSearchValuesFromDetailHighlight(romans(8, 28));
     expect(completed?.toJson()).toEqual({
       book: 'Romans',
@@ -235,25 +231,5 @@ describe('picking book, chapter and verse', () => {
     await psalmsParsed;
     await new Promise((resolve) => setImmediate(resolve));
     expect(picker.chapters).toHaveLength(16);
-  });
-});
-
-describe('the grid-mode switches', () => {
-  it('store only their own flag, leaving a colour chosen meanwhile elsewhere', async () => {
-    const picker = await loadedPicker();
-    const theming = new ThemingProvider();
-    await notifiedUntil(theming, () => true);
-    theming.toggleColorApp('red');
-    picker.onUpdateBookModeView(true);
-    picker.onUpdateChapterVerseModeViewSettings();
-    expect([picker.settings.bookGridMode, picker.settings.chapterVerseGridMode]).toEqual([true, false]);
-    await vi.waitFor(async () => {
-      const stored = await new SettingsRepository().getSettings();
-      expect(stored.toJson()).toMatchObject({
-        typeColor: 'red',
-        bookGridMode: true,
-        chapterVerseGridMode: false,
-      });
-    });
   });
 });

@@ -1,57 +1,49 @@
 import type { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import type { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import { SearchValuesModel } from '../../models/Search/SearchValues.model';
-import { SettingsModel } from '../../models/Settings/Settings.model';
 import { foldText } from '../../platform/accentFolding';
-import { MAIN_STORE } from '../../platform/documentDatabase';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
+import { booksList } from '../Reference/booksList';
 import { ReferenceRepository } from '../Reference/reference.repository';
-import { SettingsRepository } from '../Settings/settings.repository';
-import { SearchRepository } from './search.repository';
+import { readProvider } from '../registry';
+import { SearchProvider } from './search.provider';
 import { reportFailure, swallowed } from '../../utils/failures';
 
 /**
  * The book picker's pick (book, chapter, verse) and the place that completes a book code, chapter and
- * verse into a reading position. Every change replaces `searchValues` by a new record, so a record
- * handed to the reading position or the reader is never changed afterwards by a later pick.
+ * verse into a reading position. The pick starts at the reading position; every change replaces
+ * `searchValues` by a new record, so a record handed to the reading position or the reader is never
+ * changed afterwards by a later pick. Its grid and list views are settings, held by ThemingProvider.
  */
 export class DirectSearchProvider extends ChangeNotifier {
-  settings = new SettingsModel();
-  books: BooksReferenceModel[] = [];
-  filteredBooks: BooksReferenceModel[] = [];
+  /** The shared books list, once it is in. */
+  books: readonly BooksReferenceModel[] = [];
+  filteredBooks: readonly BooksReferenceModel[] = [];
   chapters: ChapterReferenceModel[] = [];
   isLoading = false;
-  searchValues = SearchValuesModel.defaultPosition();
-  private readonly settingsRepository = new SettingsRepository();
+  searchValues: SearchValuesModel;
   private readonly referenceRepository = new ReferenceRepository();
-  private readonly searchRepository = new SearchRepository();
-  /** The stored position and then the books; settles once the books are in (or the load failed). */
+  /** The reading position and then the books; settles once the books are in (or the load failed). */
   private readonly booksLoad: Promise<void>;
   /** Only the chapters of the book asked for last may land in `chapters`. */
   private chaptersAskedFor = 0;
 
-  constructor() {
+  constructor(private readonly position = readProvider(SearchProvider)) {
     super();
-    // Nobody awaits these; a failure keeps the previous values and ends the waiting.
-    this._getSettings().catch(swallowed('book picker: settings'));
+    this.searchValues = position.searchValues;
+    // Nobody awaits this; a failure keeps the previous values and ends the waiting.
     this.booksLoad = this._onInitSearchReference().catch((error: unknown) => {
       reportFailure('book picker: position and books', error);
       this.isLoading = false;
       this.notifyListeners();
     });
-    reloadWhenUndoneOrReplaced(this, MAIN_STORE, 'settings_store', () => this._getSettings());
-  }
-
-  private async _getSettings(): Promise<void> {
-    this.settings = await this.settingsRepository.getSettings();
-    this.notifyListeners();
   }
 
   private async _onInitSearchReference(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    this.searchValues = await this.searchRepository.getSearchValues();
+    await this.position.ready;
+    this.searchValues = this.position.searchValues;
     this._getChapters(this.searchValues.osis);
     await this._getBooksReference();
   }
@@ -59,7 +51,7 @@ export class DirectSearchProvider extends ChangeNotifier {
   private async _getBooksReference(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    const books = await this.referenceRepository.getBooksReference();
+    const books = await booksList();
     this.books = books;
     this.filteredBooks = books;
     this.isLoading = false;
@@ -96,7 +88,7 @@ export class DirectSearchProvider extends ChangeNotifier {
     this.filteredBooks = this.books;
   }
 
-  filterBooksByTestament(testament: string): BooksReferenceModel[] {
+  filterBooksByTestament(testament: string): readonly BooksReferenceModel[] {
     if (testament === 'ALL') return this.filteredBooks;
     return this.filteredBooks.filter((book) => book.testament === testament);
   }
@@ -142,23 +134,6 @@ export class DirectSearchProvider extends ChangeNotifier {
       numChapters,
       numVerses,
     );
-    this.notifyListeners();
-  }
-
-  onUpdateBookModeView(value: boolean): void {
-    this.settings.bookGridMode = value;
-    this.settingsRepository
-      .updateSettings({ bookGridMode: value })
-      .catch(swallowed('book picker: store the grid choice'));
-    this.notifyListeners();
-  }
-
-  onUpdateChapterVerseModeViewSettings(): void {
-    const value = !this.settings.chapterVerseGridMode;
-    this.settings.chapterVerseGridMode = value;
-    this.settingsRepository
-      .updateSettings({ chapterVerseGridMode: value })
-      .catch(swallowed('book picker: store the grid choice'));
     this.notifyListeners();
   }
 

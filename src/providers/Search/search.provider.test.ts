@@ -10,7 +10,6 @@ import { createNodeFileLayer } from '../../platform/files/files.node';
 import { installNodePlatform } from '../../platform/platform.node';
 import { AppDatabase } from '../utils/appDatabase';
 import { SearchProvider } from './search.provider';
-import { SearchRepository } from './search.repository';
 
 const psalm23 = () => new SearchValuesModel('Psalms', 'Ps', 'OT', 23, 4, 150, 6);
 const genesis = SearchValuesModel.defaultPosition().toJson();
@@ -84,14 +83,12 @@ describe('SearchProvider', () => {
     expect(provider.searchValues.toJson()).toEqual(genesis);
   });
 
-  it('notifies twice per update, loading and then with the new position, and keeps it across a restart', async () => {
+  it('shows a position moved to at once, with one notification, and keeps it across a restart', async () => {
     const provider = await loadedProvider();
     const seen = recordNotifications(provider);
-    await provider.updateSearchValues(psalm23());
-    expect(seen).toEqual([
-      [true, genesis],
-      [false, psalm23().toJson()],
-    ]);
+    const moving = provider.updateSearchValues(psalm23());
+    expect(seen).toEqual([[false, psalm23().toJson()]]);
+    await moving;
 
     await restart();
     const restarted = await loadedProvider();
@@ -120,20 +117,15 @@ describe('SearchProvider', () => {
     expect(provider.searchValues.toJson()).toEqual(genesis);
   });
 
-  it('hands a failed write to the caller, keeps the previous position and ends the waiting', async () => {
+  it('hands a failed write to the caller and keeps the position on show until the next start', async () => {
     const { layer, control } = fileLayerFailingAppends();
     await restart(layer);
     const provider = await loadedProvider();
-    const seen = recordNotifications(provider);
     control.failing = true;
     await expect(provider.updateSearchValues(psalm23())).rejects.toThrow('disk full');
-    expect(seen).toEqual([
-      [true, genesis],
-      [false, genesis],
-    ]);
-    expect(provider.searchValues.toJson()).toEqual(genesis);
+    expect([provider.isLoading, provider.searchValues.toJson()]).toEqual([false, psalm23().toJson()]);
 
     await restart();
-    expect((await new SearchRepository().getSearchValues()).toJson()).toEqual(genesis);
+    expect((await loadedProvider()).searchValues.toJson()).toEqual(genesis);
   });
 });

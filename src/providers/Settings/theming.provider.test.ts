@@ -165,9 +165,22 @@ describe('ThemingProvider', () => {
     },
   );
 
-  it("never overwrites another holder's newer field with its own older copy", async () => {
+  it.each<[string, (provider: ThemingProvider) => void, RecordValue]>([
+    ['the books as a grid', (provider) => provider.onUpdateBookModeView(true), { bookGridMode: true }],
+    [
+      'the chapters and verses typed',
+      (provider) => provider.onUpdateChapterVerseModeViewSettings(),
+      { chapterVerseGridMode: false },
+    ],
+  ])('shows the book picker with %s at once and stores only that flag', async (_, change, fields) => {
+    const { provider, notifications, written } = await loadedProvider();
+    change(provider);
+    expect([provider.settings.toJson(), notifications()]).toEqual([{ ...defaults, ...fields }, 1]);
+    expect(await written()).toEqual([fields]);
+  });
+
+  it('never overwrites a field written elsewhere meanwhile with the value it read before', async () => {
     const { provider, written } = await loadedProvider();
-    // The book picker keeps its own settings copy and stores its grid flag meanwhile.
     await new SettingsRepository().updateSettings({ bookGridMode: true });
     await provider.toggleThemeApp('dark');
     await written();

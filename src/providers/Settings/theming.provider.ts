@@ -24,9 +24,10 @@ export function statusBarStyle(typeTheming: string): StatusBarStyle {
 const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The look-and-feel settings, their palette and the app's theme. Each change stores only the field it
- * changed, merged into the record and not awaited, so that the other holders of settings copies never
- * overwrite a newer value of another field with their older one.
+ * The settings, their palette and the app's theme: the one holder of the settings, which every other
+ * state object and screen reads here. Each change shows at once and stores only the field it changed,
+ * merged into the record and not awaited, so that a write still under way never takes back a newer
+ * value of another field.
  */
 export class ThemingProvider extends ChangeNotifier {
   settingsRepository = new SettingsRepository();
@@ -86,6 +87,20 @@ export class ThemingProvider extends ChangeNotifier {
   onChangeFontFamily(name: string): void {
     this.settings.fontFamlify = name;
     this.store('fontFamlify');
+    this.notifyListeners();
+  }
+
+  /** The book picker shows the books as a grid, or as a list. */
+  onUpdateBookModeView(value: boolean): void {
+    this.settings.bookGridMode = value;
+    this.store('bookGridMode');
+    this.notifyListeners();
+  }
+
+  /** The book picker's chapters and verses switch between a grid of numbers and a typed number. */
+  onUpdateChapterVerseModeViewSettings(): void {
+    this.settings.chapterVerseGridMode = !this.settings.chapterVerseGridMode;
+    this.store('chapterVerseGridMode');
     this.notifyListeners();
   }
 

@@ -2,7 +2,7 @@ import type { TagModel } from '../../models/Tags/Tag.model';
 import { StoreRef } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { AppDatabase } from '../utils/appDatabase';
-import { parseListTags, TAGS_STORE } from './tags.parsers';
+import { TAGS_STORE } from '../utils/storeNames';
 
 /** The store "tags_store"; the stored value of a tag is its name alone. */
 export class TagsDao {
@@ -14,7 +14,7 @@ export class TagsDao {
 
   /** In key order; a record that is not a tag is left out. */
   getAllTags(): Promise<TagModel[]> {
-    return platform().background.run(parseListTags, null);
+    return platform().background.run('parseListTags', null);
   }
 
   async insertNewTag(tag: TagModel): Promise<number> {

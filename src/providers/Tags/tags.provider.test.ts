@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TagModel } from '../../models/Tags/Tag.model';
+import { faultyFiles } from '../../platform/documentDatabase/faultyFiles.node';
+import { importBackup } from '../Backup/backup.operations';
 import { AppDatabase } from '../utils/appDatabase';
 import { notifiedUntil, withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { TagsProvider } from './tags.provider';
@@ -119,5 +121,44 @@ describe('TagsProvider', () => {
     await (await AppDatabase.instance.database()).add('tags_store', { tagName: 7 });
     await provider.getTags();
     expect(names(provider.listTags)).toEqual(['Faith', 'Hope', 'Love']);
+  });
+
+  it('gives the very tag back its stored name, and lists a deleted one again, when a full phone refused the writes', async () => {
+    const storage = { full: false };
+    await documents.restart({
+      files: faultyFiles(documents.directory, (point) =>
+        storage.full && point === 'append' ? 'refused' : null,
+      ),
+    });
+    const provider = await loadedProvider();
+    const reads = vi.spyOn(provider.tagsRepository, 'getAllTags');
+    const hope = provider.listTags[1];
+    storage.full = true;
+    provider.editTag(hope, 'Lost');
+    provider.deleteTag(3);
+    await vi.waitFor(() => expect(names(provider.listTags)).toEqual(['Faith', 'Hope', 'Love']));
+    expect(provider.listTags[1]).toBe(hope);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('lists the tags a merged backup adds, keeping the ticks, without reading the tags again', async () => {
+    const provider = await loadedProvider();
+    provider.selectTag(2);
+    const reads = vi.spyOn(provider.tagsRepository, 'getAllTags');
+    const backup = {
+      format: 'bible-backup',
+      version: 1,
+      settings_store: { typeTheming: 'light', typeColor: 'blue', fontSize: 100 },
+      premium_store: { numberDays: 0, lastDate: '2020-01-01 00:39:59.456' },
+      search_values_store: {},
+      custom_promise: {},
+      tags_store: [{ key: 1, value: { tagName: 'Joy' } }],
+      highlights_store: [],
+      bookmark_store: [],
+    };
+    await importBackup(JSON.stringify(backup), 'merge');
+    expect(names(provider.listTags)).toEqual(['Faith', 'Hope', 'Love', 'Joy']);
+    expect(names(provider.listTagsSelected)).toEqual(['Hope']);
+    expect(reads).not.toHaveBeenCalled();
   });
 });

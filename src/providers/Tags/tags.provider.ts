@@ -1,7 +1,8 @@
 import { TagModel } from '../../models/Tags/Tag.model';
+import type { DatabaseChange } from '../../platform/documentDatabase';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
-import { TAGS_STORE } from './tags.parsers';
+import { changedModels, listAfterChange, onDatabaseChange } from '../utils/databaseChanges';
+import { TAGS_STORE } from '../utils/storeNames';
 import { cleanText } from './cleanText';
 import { isBlankTagName } from './tagName';
 import { TagsRepository } from './tags.repository';
@@ -24,8 +25,11 @@ export class TagsProvider extends ChangeNotifier {
     super();
     // Nobody awaits the first read; a failure keeps the empty list.
     this.getTags().catch(swallowed('tags: read'));
-    // A rename or deletion the storage could not keep comes back; an import brings its own tags.
-    reloadWhenUndoneOrReplaced(this, TAGS_STORE, undefined, () => this.getTags());
+    // A rename or deletion the storage could not keep comes back; an import brings its own tags. The
+    // list's own writes are shown already.
+    onDatabaseChange(this, (change) => {
+      if (change.outcome === 'undone' || change.batch) this.followTags(change);
+    });
   }
 
   /** The ticked tags themselves, in list order. */
@@ -103,6 +107,24 @@ export class TagsProvider extends ChangeNotifier {
   finishTagsModified(): void {
     this.isTagsModified = false;
     this.resetTags();
+  }
+
+  /**
+   * Takes in the tags as the change left them. A listed tag stays the same object, renamed in place, so
+   * a draft that holds it shows the stored name; the ticks of tags gone are dropped.
+   */
+  private followTags(change: DatabaseChange): void {
+    const listed = new Map(this.listTags.map((tag) => [tag.id, tag]));
+    const changed = changedModels(change, TAGS_STORE, TagModel.fromJson).map(({ key, model }) => ({
+      key,
+      model: model && Object.assign(listed.get(key) ?? model, { tagName: model.tagName }),
+    }));
+    if (changed.length === 0) return;
+    this.listTags = listAfterChange(this.listTags, changed);
+    const kept = new Set(this.listTags.map((tag) => tag.id));
+    this.listTagKeysSelected = this.listTagKeysSelected.filter((key) => kept.has(key));
+    this.listTags.forEach((tag) => (tag.isSelected = this.listTagKeysSelected.includes(tag.id)));
+    this.notifyListeners();
   }
 
   private clearTicks(): void {

@@ -6,7 +6,6 @@ import { AppDatabase } from './appDatabase';
 import { readFieldByField } from './fieldByField';
 import { reportFailure } from '../../utils/failures';
 import { storageNotices } from './storageNotices';
-import { keepUnreadFields } from './unreadFieldsCopy';
 
 const sameJson = (a: JsonValue | undefined, b: JsonValue | undefined) =>
   JSON.stringify(a) === JSON.stringify(b);
@@ -73,7 +72,7 @@ export class SingleRecord<Model extends { toJson(): RecordValue }> {
   /** A copy that cannot be made leaves the record as it is stored, and the app starts all the same. */
   private async keepAside(value: RecordValue, unread: string[]): Promise<void> {
     const copy = await platform()
-      .background.run(keepUnreadFields, { key: this.key, value, unread })
+      .background.run('keepUnreadFields', { key: this.key, value, unread })
       .catch((error: unknown) => {
         reportFailure('single record: keep the fields that did not read', error);
         return null;

@@ -27,7 +27,6 @@ function damageOf({ key, value, unread }: UnreadFields): string {
  * (three state objects may read the settings at once) or in an earlier one.
  */
 export const keepUnreadFields = defineBackgroundTask(
-  'keepUnreadFields',
   async (record: UnreadFields, context): Promise<string | null> => {
     const damage = damageOf(record);
     let first = false;

@@ -5,6 +5,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useProvider } from '../../providers/registry';
 import { DirectSearchProvider } from '../../providers/Search/directSearch.provider';
+import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
 import { DoneButtonWidget } from '../../widgets/components/DoneButton.widget';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
@@ -20,9 +21,11 @@ import { GridOptionsWidget } from './widgets/GridOptions.widget';
 export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
   const texts = useAppTexts();
   const picker = useProvider(DirectSearchProvider);
+  const theming = useProvider(ThemingProvider);
   const [step, setStep] = useState<DirectStep>(0);
   const move = (event: DirectStepEvent) => setStep((current) => stepAfter(current, event));
-  const { searchValues, settings } = picker;
+  const { searchValues } = picker;
+  const { settings } = theming;
   const onChapterStep = step === 1;
   const value = onChapterStep ? searchValues.chapter : searchValues.verse;
   const max = onChapterStep ? searchValues.numChapters : searchValues.numVerses;
@@ -38,14 +41,14 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
     step === 0 ? (
       <IconButton
         aria-label={settings.bookGridMode ? 'Show books as a list' : 'Show books as a grid'}
-        onClick={() => picker.onUpdateBookModeView(!settings.bookGridMode)}
+        onClick={() => theming.onUpdateBookModeView(!settings.bookGridMode)}
       >
         {settings.bookGridMode ? <ViewListIcon /> : <AppsIcon />}
       </IconButton>
     ) : (
       <IconButton
         aria-label={settings.chapterVerseGridMode ? 'Type the number' : 'Show numbers as a grid'}
-        onClick={() => picker.onUpdateChapterVerseModeViewSettings()}
+        onClick={() => theming.onUpdateChapterVerseModeViewSettings()}
       >
         {settings.chapterVerseGridMode ? <DialpadIcon /> : <AppsIcon />}
       </IconButton>

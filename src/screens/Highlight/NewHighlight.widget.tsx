@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
-import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider, useProvider } from '../../providers/registry';
 import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
@@ -33,7 +32,6 @@ function finishOnEnter(event: KeyboardEvent<HTMLElement>) {
 function editorProviders(newHighlight: NewHighlightProvider): EditorProviders {
   return {
     newHighlight,
-    reader: () => readProvider(ReaderProvider),
     highlights: () => readProvider(HighlightProvider),
   };
 }

@@ -4,14 +4,12 @@ import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { openInReader } from '../../providers/Reader/openInReader';
 import type { StackNavigator } from '../../platform/navigation/stackNavigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
-import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider } from '../../providers/registry';
-import { swallowed } from '../../utils/failures';
 
 /**
- * Deletes the highlight on show and gives the route to return to: the reader, whose verses lose the
- * colour, when it was opened from the reader's list; the home and library layout otherwise. A failed
- * delete rejects.
+ * Deletes the highlight on show and gives the route to return to: the reader (whose verses lose the
+ * colour as the store lets go of it) when it was opened from the reader's list; the home and library
+ * layout otherwise. A failed delete rejects.
  */
 export async function deleteShownHighlight(highlight: HighlightNotesModel): Promise<'/Reader' | '/Root'> {
   const provider = readProvider(HighlightProvider);
@@ -20,9 +18,6 @@ export async function deleteShownHighlight(highlight: HighlightNotesModel): Prom
     return '/Root';
   }
   await provider.deleteHighlightFromReader(highlight.id);
-  readProvider(ReaderProvider)
-    .updateVersesHighlightAfterDelete(highlight)
-    .catch(swallowed('reader: after a deletion'));
   return '/Reader';
 }
 

@@ -8,21 +8,23 @@ import { notifiedUntil } from '../../providers/Highlihgts/testDocuments.node';
 import {
   loadedReader,
   marks,
+  newReader,
   storeHighlight,
   withReaderDocuments,
 } from '../../providers/Reader/readerFixture.node';
 import type { ReaderProvider } from '../../providers/Reader/reader.provider';
+import { SearchProvider } from '../../providers/Search/search.provider';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
 
 const fixture = withReaderDocuments();
 
 async function started() {
-  const reader = await loadedReader();
-  const newHighlight = new NewHighlightProvider();
-  await notifiedUntil(newHighlight, () => true);
+  const position = new SearchProvider();
+  const reader = await loadedReader(newReader(undefined, position));
+  const newHighlight = new NewHighlightProvider(position);
   const highlights = new HighlightProvider();
   await notifiedUntil(highlights, (p) => !p.isLoading);
-  const providers: EditorProviders = { newHighlight, reader: () => reader, highlights: () => highlights };
+  const providers: EditorProviders = { newHighlight, highlights: () => highlights };
   return { reader, newHighlight, highlights, providers };
 }
 
@@ -154,13 +156,13 @@ describe('saving an edited highlight', () => {
     expect(newHighlight.isSelecting).toBe(false);
   });
 
-  it('replaces the note with a one-character one, and leaves the reader alone for an edit from the library', async () => {
+  it('replaces the note with a one-character one, and the open reader recolours for an edit from the library too', async () => {
     const { reader, newHighlight, highlights, providers, record } = await startedEditing();
     newHighlight.changeColorVerseSelected('green');
 
     expect(await saveEditedHighlight('!', false, providers)).toBe(true);
     expect(record).toMatchObject({ haveNote: true, textNote: '!', colorHighlight: 'green' });
-    expect(marks(reader, 1, 2).colorHighlight).toEqual(['orange']);
+    expect(marks(reader, 1, 2).colorHighlight).toEqual(['green']);
     expect(highlights.highlight).toBe(record);
   });
 

@@ -1,37 +1,25 @@
 /**
- * What Save does in the editor, step after step: store the highlight, let the reader's verses and the
- * reader's highlight list follow, end the selection. A save that meets a save already running stops at
- * once, and a failed write ends the sequence where it failed, with the editor open to try again.
+ * What Save does in the editor, step after step: store the highlight, let the reader's highlight list
+ * follow, end the selection. The reader's verses follow the store by themselves. A save that meets a
+ * save already running stops at once, and a failed write ends the sequence where it failed, with the
+ * editor open to try again.
  */
 import type { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import type { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
-import type { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { swallowed } from '../../utils/failures';
 
 export interface EditorProviders {
   newHighlight: NewHighlightProvider;
-  /** Looked up only when needed, so that an edit from the library does not start the reader. */
-  reader: () => Pick<
-    ReaderProvider,
-    'updateVersesHighlightAfterInsertNew' | 'updateVersesHighlightAfterUpdate'
-  >;
   highlights: () => Pick<HighlightProvider, 'updateListHighlightNotes' | 'updateDetailHighlight'>;
 }
 
 /** The reader's sheet closes by itself once the selection is reset. */
-export async function saveNewHighlight(
-  note: string,
-  { newHighlight, reader }: EditorProviders,
-): Promise<void> {
-  // Held from the start: a sheet closed during the write replaces the draft, and the verses must still
-  // show the highlight that was stored.
+export async function saveNewHighlight(note: string, { newHighlight }: EditorProviders): Promise<void> {
+  // Held from the start: a sheet closed during the write replaces the draft.
   const { highlight } = newHighlight;
   const key = await newHighlight.insertNewHighlight(note);
-  // 0 means another save is running: that one stores the draft and colours the verses. Going on would
-  // merge the draft into the verses under a key that no record has.
+  // 0 means another save is running: that one stores the draft and ends the selection.
   if (key === 0) return;
-  highlight.id = key;
-  await reader().updateVersesHighlightAfterInsertNew(highlight);
   // A selection started after the sheet was closed is not this save's to end.
   if (newHighlight.highlight === highlight) newHighlight.resetSelectedValues();
 }
@@ -43,16 +31,12 @@ export async function saveNewHighlight(
 export async function saveEditedHighlight(
   note: string,
   isFromReader: boolean,
-  { newHighlight, reader, highlights }: EditorProviders,
+  { newHighlight, highlights }: EditorProviders,
 ): Promise<boolean> {
   const draft = newHighlight.highlight;
-  const oldColor = draft.colorHighlight;
   const saved = await newHighlight.updateHighlight(note);
   if (!saved) return false;
-  if (isFromReader) {
-    await reader().updateVersesHighlightAfterUpdate(saved, oldColor);
-    highlights().updateListHighlightNotes(saved).catch(swallowed('composer: after a save'));
-  }
+  if (isFromReader) highlights().updateListHighlightNotes(saved).catch(swallowed('composer: after a save'));
   highlights().updateDetailHighlight(saved);
   if (newHighlight.highlight !== draft) return false;
   newHighlight.resetSelectedValues();

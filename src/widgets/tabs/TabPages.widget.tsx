@@ -64,13 +64,23 @@ export function TabPagesWidget({
   const placed = useRef<TabController | null>(null);
   useLayoutEffect(() => {
     const element = scroller.current!;
-    const width = element.clientWidth;
-    if (width === 0) return;
-    const distance = Math.abs(element.scrollLeft / width - index);
-    const slide = placed.current === controller && distance <= 1;
-    placed.current = controller;
-    if (distance < 0.01) return;
-    element.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
+    const place = () => {
+      const width = element.clientWidth;
+      const distance = Math.abs(element.scrollLeft / width - index);
+      const slide = placed.current === controller && distance <= 1;
+      placed.current = controller;
+      if (distance < 0.01) return;
+      element.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
+    };
+    if (element.clientWidth > 0) return place();
+    // A row given new tabs while its route is hidden has no width: it is placed once it shows.
+    const shown = new ResizeObserver(() => {
+      if (element.clientWidth === 0) return;
+      shown.disconnect();
+      place();
+    });
+    shown.observe(element);
+    return () => shown.disconnect();
   }, [index, controller]);
 
   const pageAt = (element: HTMLElement) =>

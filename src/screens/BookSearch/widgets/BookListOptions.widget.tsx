@@ -17,7 +17,7 @@ export function BookListOptionsWidget({
   onSelected: (book: BooksReferenceModel) => void;
 }) {
   const picker = useProvider(DirectSearchProvider);
-  const { palette } = useProvider(ThemingProvider);
+  const { palette, settings } = useProvider(ThemingProvider);
   const books = picker.filterBooksByTestament(testament);
   const isPicked = (book: BooksReferenceModel) => book.osis === picker.searchValues.osis;
   // In the "ALL" tab the New Testament stands apart by a stronger shade and weight.
@@ -25,7 +25,7 @@ export function BookListOptionsWidget({
   const shade = (book: BooksReferenceModel) =>
     argbToCss(standsApart(book) ? palette.greyScale.third : palette.greyScale.fifth);
 
-  if (picker.settings.bookGridMode) {
+  if (settings.bookGridMode) {
     return (
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, p: 1 }}>
         {books.map((book) => (

@@ -2,7 +2,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { BooksReferenceModel } from '../../../models/Reference/BooksReference.model';
+import { readProvider } from '../../../providers/registry';
 import type { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { BookListOptionsWidget, type TestamentTab } from './BookListOptions.widget';
 import { useReferenceParser } from '../useTypedReference';
@@ -79,7 +81,7 @@ export function BooksOptionsWidget({
             onClick={() => {
               setIsSearching(true);
               setTab(0);
-              picker.onUpdateBookModeView(false);
+              readProvider(ThemingProvider).onUpdateBookModeView(false);
             }}
           >
             <SearchIcon />

@@ -6,7 +6,6 @@ import { ListenProvider } from '../../../providers/Listen/listen.provider';
 import { ReaderChapters } from '../../../providers/Listen/readerChapters';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { readProvider } from '../../../providers/registry';
-import { SearchProvider } from '../../../providers/Search/search.provider';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import type { TabController } from '../../../widgets/tabs/tabController';
 import { swallowed } from '../../../utils/failures';
@@ -42,9 +41,7 @@ export function ListenButton({ controller }: { controller: TabController }) {
   const listen = () => {
     setStarting(true);
     const selection = readProvider(NewHighlightProvider);
-    const chapters = new ReaderChapters(readProvider(ReaderProvider), readProvider(SearchProvider), () =>
-      isComposing(selection),
-    );
+    const chapters = new ReaderChapters(readProvider(ReaderProvider), () => isComposing(selection));
     readProvider(ListenProvider)
       .play(chapters, startingPlace(controller, selection), texts.title)
       .then((outcome) => {

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backupSheet, openBackupSheet, pickBackupFile } from './backupSheet';
+import {
+  expectOpenedAt,
+  highlightLine,
+  navItem,
+  openAppWith,
+  positionRecord,
+  route,
+  stripeColors,
+} from './readerFixtures';
+
+const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
+const GREEN = 'rgb(139, 195, 74)';
+const BLUE = 'rgb(38, 198, 218)';
+
+/** A backup from another phone: one blue highlight of Genesis 1:2. */
+const otherPhoneBackup = {
+  format: 'bible-backup',
+  version: 1,
+  settings_store: { typeTheming: 'light', typeColor: 'blue', fontSize: 100 },
+  premium_store: { numberDays: 0, lastDate: '2020-01-01 00:39:59.456' },
+  search_values_store: JSON.parse(GENESIS_1_1).value,
+  custom_promise: {},
+  tags_store: [],
+  highlights_store: [{ key: 1, value: JSON.parse(highlightLine(1, [2], 'blue')).value }],
+  bookmark_store: [],
+};
+
+/** Opens the reader at Genesis 1 with verse 2 highlighted green, then goes back to the home screen. */
+async function readerOpenBehindHome(page: Page): Promise<void> {
+  await openAppWith(page, [GENESIS_1_1, highlightLine(1, [2], 'green')]);
+  await navItem(page, 'Sanctara').click();
+  await expectOpenedAt(page, 1);
+  await expect.poll(() => stripeColors(page, 2)).toEqual([GREEN]);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/Root$/);
+}
+
+/** Back in the reader, the verse's colours are there as it first shows, with no read to wait for. */
+async function expectReaderShows(page: Page, colors: string[]): Promise<void> {
+  await navItem(page, 'Sanctara').click();
+  await expectOpenedAt(page, 1);
+  expect(await stripeColors(page, 2)).toEqual(colors);
+}
+
+test('a backup merged while a chapter is open adds its highlight to the open verse', async ({ page }) => {
+  await readerOpenBehindHome(page);
+  await openBackupSheet(page);
+  await pickBackupFile(page, {
+    name: 'other-phone.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(otherPhoneBackup)),
+  });
+  await page
+    .getByRole('dialog', { name: 'Import this backup?' })
+    .getByRole('button', { name: 'Merge' })
+    .click();
+  await page.getByRole('dialog', { name: 'Backup imported' }).getByRole('button', { name: 'OK' }).click();
+  await expect(backupSheet(page)).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await expectReaderShows(page, [GREEN, BLUE]);
+});
+
+test('a highlight deleted from the library leaves the open chapter', async ({ page }) => {
+  await readerOpenBehindHome(page);
+  await navItem(page, 'Library').click();
+  await route(page, '/Root')
+    .getByRole('button', { name: /Genesis 1/ })
+    .click();
+  await route(page, '/HighlightDetail').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+  await expect(page).toHaveURL(/#\/Root$/);
+
+  await expectReaderShows(page, []);
+});
