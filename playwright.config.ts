@@ -10,10 +10,7 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: true,
-  // Under a loaded machine a few journeys now and then lose a race with the app's deferred work; a
-  // test that fails twice running still fails, and one that passed only the second time is reported
-  // as flaky.
-  retries: 1,
+  retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'list' : 'line',
   use: {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SettingsModel } from '../src/models/Settings/Settings.model';
-import { readPrivateFile, storedRecords, writePrivateFile } from './support';
+import { expectNoMessage, readPrivateFile, storedRecords, writePrivateFile } from './support';
 
 const META = '{"version":0,"format":1}';
 const DAMAGE_KEPT = 'Some of your saved data could not be read. A copy of it was kept on this phone.';
@@ -57,10 +57,10 @@ test('settings with one wrong-typed field start in their stored theme, and a new
     await expect(themeEntry(page)).toContainText('sepia');
     await expect(page.locator('body')).toHaveCSS('background-color', SEPIA_BACKGROUND);
   }
-  // What did not read is still in the record, and the damage told once is not told again.
+  // What did not read is still in the record, and the damage told once is not told again: the
+  // settings show only once what did not read has been kept aside, which is when it would be told.
   expect(await storedRecord(page, 'settings_store')).toMatchObject({ fontSize: 'big', typeTheming: 'sepia' });
-  await page.waitForTimeout(500);
-  await expect(page.getByText(DAMAGE_KEPT)).toHaveCount(0);
+  await expectNoMessage(page, DAMAGE_KEPT);
   expect(await keptCopies(page)).toHaveLength(1);
 });
 

@@ -3,7 +3,7 @@ import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model'
 import { PremiumModel } from '../src/models/Premium/Premium.model';
 import { CustomPromiseModel } from '../src/models/Promise/CustomPromise.model';
 import { SettingsModel } from '../src/models/Settings/Settings.model';
-import { openHarness, readPrivateFile, writePrivateFile, storedLines, storageRoom } from './support';
+import { expectNoMessage, openHarness, readPrivateFile, writePrivateFile, storedLines, storageRoom } from './support';
 import { positionRecord, record } from './readerFixtures';
 
 const META = '{"version":0,"format":1}';
@@ -172,9 +172,10 @@ test('damage found at two opens is kept in a copy each time, and the reader is t
   expect(kept.some((copy) => copy!.includes(firstDamage) && !copy!.includes(secondDamage))).toBe(true);
   expect(kept.some((copy) => copy!.includes(firstDamage) && copy!.includes(secondDamage))).toBe(true);
 
-  // The same damage met again is not told again.
+  // The same damage met again is not told again: the data worker tells damage before any answer of
+  // the open database, so once the library shows its entries the message would be on its way.
   await page.reload();
-  await expect(page.getByRole('navigation')).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByText(DAMAGE_KEPT)).toHaveCount(0);
+  await page.getByRole('navigation').getByRole('button', { name: 'Library' }).click();
+  await expect(libraryEntries(page)).toHaveText(['Psalms 2', 'Psalms 3']);
+  await expectNoMessage(page, DAMAGE_KEPT);
 });

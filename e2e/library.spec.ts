@@ -2,15 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HighlightNotesModel, type HighlightNotesFields } from '../src/models/Library/HighlightNotes.model';
 import { TagModel } from '../src/models/Tags/Tag.model';
 import { readPrivateFile, writePrivateFile, touchDrag } from './support';
-import { expectNoSeriousViolations, longPress, premiumRecord, swipe, verseRow } from './readerFixtures';
+import { expectNoBanners, expectNoSeriousViolations, longPress, premiumRecord, swipe, verseRow } from './readerFixtures';
 
 const HOPE = new TagModel(1, 'Hope');
 const PEACE = new TagModel(2, 'Peace');
 const BLUE = 'rgb(38, 198, 218)';
 /** The light theme's strongest text colour. */
 const TEXT_COLOR = 'rgba(0, 0, 0, 0.596)';
-/** Ads load after a simulated delay; waiting longer than it lets a banner that would show show. */
-const BANNER_LOAD_MS = 1000;
 
 const highlightLine = (key: number, fields: Partial<HighlightNotesFields>) => {
   const value = new HighlightNotesModel({
@@ -195,8 +193,7 @@ test.describe('banners between entries', () => {
   test('no banner stands between them on a premium day', async ({ page }) => {
     await openLibraryWith(page, [premiumRecord(3), ...twelve]);
     await wheelUntilOnScreen(page, item(page, 11));
-    await page.waitForTimeout(BANNER_LOAD_MS);
-    await expect(advertisement(shownTab(page))).toHaveCount(0);
+    await expectNoBanners(shownTab(page));
     // The banner's place stays empty; the other gaps keep their dividers.
     await expect(item(page, 10).locator('hr')).toHaveCount(0);
     await expect(item(page, 9).locator('hr')).toHaveCount(1);

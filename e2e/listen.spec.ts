@@ -2,11 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { storedLines } from './support';
 import {
   appBar,
+  expectListAtRest,
   expectNoSeriousViolations,
   expectOpenedAt,
   longPress,
   openReaderWith,
   positionRecord,
+  scrollTop,
   shownPage,
   verseRow,
 } from './readerFixtures';
@@ -19,25 +21,33 @@ const player = (page: Page) => page.getByTestId('listen-player');
 const listenButton = (page: Page) => appBar(page).getByRole('button', { name: 'Listen' });
 const listened = (page: Page) => shownPage(page).locator('[data-listened]');
 
-const scrollTop = (page: Page) =>
-  shownPage(page)
-    .locator('[data-virtuoso-scroller]')
-    .evaluate((list) => list.scrollTop);
+/** How long the player leaves the list alone after the listener's own scroll of it. */
+const HANDS_OFF_MS = 4000;
 
-/** Waits until the list on show has stopped moving (it slides the verse read to its top). */
-async function expectListAtRest(page: Page): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const top = await scrollTop(page);
-        const resting = top === last;
-        last = top;
-        return resting;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
+declare global {
+  interface Window {
+    /** When the page last saw a wheel turn, and when the shown list first moved once watched. */
+    scrollWatch: { wheelAt: number; movedAt: number | null };
+  }
+}
+
+/** From now on notes the time of each wheel turn, as the page's events give it. */
+async function watchWheel(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.scrollWatch = { wheelAt: -Infinity, movedAt: null };
+    addEventListener('wheel', (event) => (window.scrollWatch.wheelAt = event.timeStamp), { passive: true });
+  });
+}
+
+/** Notes the time of the shown list's first move from now on. */
+async function watchNextMove(page: Page): Promise<void> {
+  await shownPage(page)
+    .locator('[data-virtuoso-scroller]')
+    .evaluate((list) =>
+      list.addEventListener('scroll', (event) => (window.scrollWatch.movedAt ??= event.timeStamp), {
+        passive: true,
+      }),
+    );
 }
 
 async function expectListened(page: Page, verse: number): Promise<void> {
@@ -148,16 +158,29 @@ test('listening starts at the first verse on screen, and the player stays while 
   await expectNoSeriousViolations(page);
 
   await expectListAtRest(page);
+  await watchWheel(page);
   await page.mouse.wheel(0, 700);
   await expect(appBar(page)).toHaveCSS('height', '0px');
   await expect(player(page)).toBeInViewport();
-  // The listener's own scroll holds: the list stays where it was put while the reading goes on.
+  // The listener's own scroll holds: the list stays where it was put while the reading goes on, and
+  // the reading steps on until the list follows it again, which it does only once the hold is over.
   await expectListAtRest(page);
+  await watchNextMove(page);
   const scrolledTo = await scrollTop(page);
   await endUtterance(page);
   await expect(player(page).getByText(`Psalms 119:${firstOnScreen + 2}`)).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await scrollTop(page)).toBe(scrolledTo);
+  await expect
+    .poll(
+      async () => {
+        if ((await scrollTop(page)) !== scrolledTo) return true;
+        await endUtterance(page);
+        return false;
+      },
+      { intervals: [500], timeout: 15_000 },
+    )
+    .toBe(true);
+  const { wheelAt, movedAt } = await page.evaluate(() => window.scrollWatch);
+  expect(movedAt! - wheelAt).toBeGreaterThanOrEqual(HANDS_OFF_MS);
 
   await press('Stop reading aloud', 'Enter');
   await expect(player(page)).toHaveCount(0);

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readPrivateFile } from './support';
 import {
-  appBar,
+  expectBarStays,
+  expectNoBanners,
   expectNoSeriousViolations,
   expectOpenedAt,
   longPress,
@@ -17,11 +18,8 @@ import {
 const PSALMS_119_105 = positionRecord('Psalms', 'Ps', 119, 105, 150, 176);
 const GENESIS_1_2 = positionRecord('Genesis', 'Gen', 1, 2, 50, 31);
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
-/** Ads load after a simulated delay; waiting longer than it lets a banner that would show show. */
-const BANNER_LOAD_MS = 1000;
 
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
-const advertisements = (page: Page) => page.getByRole('img', { name: 'Advertisement' });
 
 /** Distance from the top of the shown list to the top of an element, in CSS pixels. */
 async function offsetFromListTop(page: Page, selector: string): Promise<number> {
@@ -50,8 +48,7 @@ test('opened at Genesis 1:1 the app bar stays, and opened again in the same run 
 }) => {
   await openReaderWith(page, [GENESIS_1_1]);
   await expectOpenedAt(page, 1);
-  await page.waitForTimeout(1500);
-  await expect(appBar(page)).toHaveCSS('height', '56px');
+  await expectBarStays(page);
 
   await page.goBack();
   await expect(page).toHaveURL(/#\/Root$/);
@@ -128,12 +125,10 @@ test('no banner stands anywhere in the reader on a premium day', async ({ page }
   await openReaderWith(page, [GENESIS_1_2, premiumRecord(3)]);
   await expectOpenedAt(page, 2);
   await wheelUntilVisible(page, verseRow(page, 12));
-  await page.waitForTimeout(BANNER_LOAD_MS);
-  await expect(advertisements(page)).toHaveCount(0);
+  await expectNoBanners(shownPage(page));
   await page.getByRole('tab', { name: 'Chapter' }).click();
   await wheelUntilVisible(page, shownPage(page).getByRole('button', { name: /Chapter 11\b/ }));
-  await page.waitForTimeout(BANNER_LOAD_MS);
-  await expect(advertisements(page)).toHaveCount(0);
+  await expectNoBanners(shownPage(page));
 });
 
 test('a long press starts a selection that taps extend, and a change of chapter drops it', async ({

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   appBar,
   bookmarkLine,
+  expectBarStays,
+  expectListAtRest,
   expectOpenedAt,
   navItem,
   openAppWith,
@@ -16,34 +18,16 @@ import { touchDrag } from './support';
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 const PSALMS_119_105 = positionRecord('Psalms', 'Ps', 119, 105, 150, 176);
-/** Longer than the list takes to place its opening verse, when the app bar used to slide away. */
-const SETTLE_MS = 1500;
 
 const scroller = (page: Page) => shownPage(page).locator('[data-virtuoso-scroller="true"]');
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Book, chapter and verse' });
-
-async function expectBarStays(page: Page): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
-  await expect(appBar(page)).toHaveCSS('height', '56px');
-}
 
 /** Turns the mouse wheel over the shown list and waits until it has come to rest. */
 async function wheel(page: Page, deltaY: number): Promise<void> {
   const box = (await scroller(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, deltaY);
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const top = await scroller(page).evaluate((list) => list.scrollTop);
-        const resting = top === last;
-        last = top;
-        return resting;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
+  await expectListAtRest(page);
 }
 
 /** A finger drawn up (negative `dy`) or down across the middle of the shown list, through real touch input. */

@@ -128,6 +128,44 @@ export async function expectOpenedAt(page: Page, verse: number): Promise<void> {
     .toBe(true);
 }
 
+/** The scroll offset of the list on show. */
+export const scrollTop = (page: Page) =>
+  shownPage(page)
+    .locator('[data-virtuoso-scroller="true"]')
+    .evaluate((list) => list.scrollTop);
+
+/** Waits until the list on show has stopped moving: its offset is the same at two looks in a row. */
+export async function expectListAtRest(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await scrollTop(page);
+        const resting = top === last;
+        last = top;
+        return resting;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Once the reader has done what it does by itself after a chapter opens, the app bar is still there:
+ * the list has placed its rows, the banners of both tabs have loaded (a banner that takes its room
+ * moves a list), the list has come to rest again, and any slide of the bar has ended.
+ */
+export async function expectBarStays(page: Page): Promise<void> {
+  await expectListAtRest(page);
+  await expect(page.locator('[data-banner="loading"]')).toHaveCount(0);
+  await expectListAtRest(page);
+  const bar = await appBar(page).evaluate(async (element) => {
+    await Promise.allSettled(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
+    return { hidden: element.hasAttribute('inert'), height: getComputedStyle(element).height };
+  });
+  expect(bar).toEqual({ hidden: false, height: '56px' });
+}
+
 /** A finger held on the element's centre, through real touch input, well past the half second a long press takes. */
 export async function longPress(page: Page, locator: Locator, ms = 900): Promise<void> {
   // As a reader would, first bring the row into view.
@@ -195,6 +233,16 @@ export async function wheelUntilVisible(page: Page, target: Locator, deltaY = 30
 }
 
 export { expectNoSeriousViolations } from './support';
+
+/**
+ * On a premium day: the banner places in `within` are empty, as the widget marks a place it leaves
+ * without a banner, and none holds a banner being loaded or shown.
+ */
+export async function expectNoBanners(within: Locator): Promise<void> {
+  await expect(within.locator('[data-banner="none"]').first()).toBeAttached();
+  await expect(within.locator('[data-banner]:not([data-banner="none"])')).toHaveCount(0);
+  await expect(within.getByRole('img', { name: 'Advertisement' })).toHaveCount(0);
+}
 
 interface StoredHighlight {
   key: number;

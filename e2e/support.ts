@@ -24,6 +24,15 @@ export async function writePrivateFile(page: Page, name: string, text: string): 
   );
 }
 
+/**
+ * No message with this text shows, and none is on its way (a snackbar whose code still loads marks its
+ * place). Meant for the moment the screen shows what would have set the message off.
+ */
+export async function expectNoMessage(page: Page, text: string): Promise<void> {
+  await expect(page.locator('[data-loading="snackbar"]')).toHaveCount(0);
+  await expect(page.getByText(text)).toHaveCount(0);
+}
+
 /** Opens the platform harness page of the test build and waits until its layers are wired. */
 export async function openHarness(page: Page): Promise<void> {
   await page.goto('e2e/harness/index.html');
