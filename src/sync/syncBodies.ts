@@ -1,0 +1,69 @@
+/**
+ * The bodies of the synced records: the stored values as the models write them, with the local record
+ * keys left out. A highlight names its tags by their global ids (a local key means nothing on another
+ * device); the other records have ids every device derives alike, so one chapter's bookmark or one
+ * plan's progress is the same record wherever it was made.
+ */
+import type { BookmarkModel } from '../models/Bookmark/Bookmark.model';
+import type { HighlightNotesModel } from '../models/Library/HighlightNotes.model';
+import type { ReadingPlanModel } from '../models/Plans/ReadingPlan.model';
+import type { CustomPromiseModel } from '../models/Promise/CustomPromise.model';
+
+export interface HighlightBody {
+  book: string;
+  osis: string;
+  testament: string;
+  chapter: number;
+  verses: number[];
+  textVerses: string[];
+  haveNote: boolean;
+  textNote: string;
+  colorHighlight: string;
+  /** The edition of the verse texts, always written so that no device's default decides it. */
+  edition: string;
+  /** The global ids of its tags. */
+  tags: string[];
+}
+
+export interface TagBody {
+  tagName: string;
+}
+
+export type BookmarkBody = Omit<ReturnType<BookmarkModel['toJson']>, 'id'>;
+
+export type PlanBody = ReturnType<ReadingPlanModel['toJson']>;
+
+/** The design of the verse picture. */
+export type PictureBody = ReturnType<CustomPromiseModel['toJson']>;
+
+/** The picture's design is one record on every device. */
+export const PICTURE_ID = 'custom_promise';
+
+export const bookmarkId = (bookmark: Pick<BookmarkModel, 'osis' | 'chapter'>) =>
+  `${bookmark.osis}.${bookmark.chapter}`;
+
+/** A plan runs once on a device, so its plan id names its progress. */
+export const planId = (plan: Pick<ReadingPlanModel, 'planId'>) => plan.planId;
+
+export function highlightBody(highlight: HighlightNotesModel, tagIds: readonly string[]): HighlightBody {
+  const { book, osis, testament, chapter, verses, textVerses, haveNote, textNote, colorHighlight, edition } =
+    highlight;
+  return {
+    book,
+    osis,
+    testament,
+    chapter,
+    verses: [...verses],
+    textVerses: [...textVerses],
+    haveNote,
+    textNote,
+    colorHighlight,
+    edition,
+    tags: [...tagIds],
+  };
+}
+
+export function bookmarkBody(bookmark: BookmarkModel): BookmarkBody {
+  const { book, osis, chapter, numVerses, type, content } = bookmark;
+  return { book, osis, chapter, numVerses, type, content: [...content] };
+}
