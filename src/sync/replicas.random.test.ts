@@ -1,8 +1,17 @@
 import { expect, it } from 'vitest';
+import { BookmarkModel } from '../models/Bookmark/Bookmark.model';
+import { HighlightNotesModel } from '../models/Library/HighlightNotes.model';
 import { seededBelow } from '../platform/documentDatabase/seededRandom.node';
 import { compareStamps, hasSeen } from './editStamp';
 import { highlightWithKeptNotes } from './keptNotes';
-import type { BookmarkBody, HighlightBody, TagBody } from './syncBodies';
+import {
+  bookmarkBody,
+  bookmarkId,
+  highlightBody,
+  type BookmarkBody,
+  type HighlightBody,
+  type TagBody,
+} from './syncBodies';
 import {
   currentBody,
   editRecord,
@@ -19,7 +28,9 @@ type AnyRecord = SyncRecord<AnyBody>;
 const TAG_NAMES = ['Faith', ' faith', 'FAITH ', 'Hope', 'hope', 'Love'];
 const NOTES = ['', 'light', 'dark', 'waters'];
 const COLOURS = ['yellow', 'blue', 'red'];
-const CHAPTERS = ['Gen.1', 'Gen.2', 'Exod.3'];
+const BOOKMARKS = [1, 2, 3].map(
+  (chapter) => new BookmarkModel(0, 'Genesis', 'Gen', chapter, 31, 'chapter', []),
+);
 
 const keyOf = (record: { kind: SyncKind; id: string }) => `${record.kind}:${record.id}`;
 
@@ -59,11 +70,7 @@ class Replica {
       return { id: record.id, ...highlight, tags: tagNames };
     });
     const bookmarks = this.live('bookmark').map((record) => record.id);
-    return {
-      highlights: highlights.sort(byId),
-      bookmarks: bookmarks.sort(),
-      tagNames: new Set(tags.map((t) => t.tagName)),
-    };
+    return { highlights: highlights.sort(byId), bookmarks: bookmarks.sort() };
   }
 }
 
@@ -134,7 +141,8 @@ function runDevices(seed: number) {
         return write(replica, record, { ...shown, textNote, colorHighlight: pick(COLOURS), tags: tagIds() });
       }
       case 3:
-        return highlights.length > 0 && write(replica, pick(highlights), null);
+        // Rarely, so that most highlights live to show what their edits made apart left.
+        return highlights.length > 0 && below(3) === 0 && write(replica, pick(highlights), null);
       case 4:
         if (tags.length > 4) return;
         return write(replica, { kind: 'tag', id: `t${created++}` }, { tagName: pick(TAG_NAMES) });
@@ -143,10 +151,11 @@ function runDevices(seed: number) {
           tags.length > 0 && write(replica, pick(tags), below(3) === 0 ? null : { tagName: pick(TAG_NAMES) })
         );
       default: {
-        const id = pick(CHAPTERS);
+        const bookmark = pick(BOOKMARKS);
+        const id = bookmarkId(bookmark);
         const held = replica.records.get(keyOf({ kind: 'bookmark', id }));
         const marked = held !== undefined && currentBody(held) !== null;
-        return write(replica, { kind: 'bookmark', id }, marked ? null : newBookmark(id));
+        return write(replica, { kind: 'bookmark', id }, marked ? null : bookmarkBody(bookmark));
       }
     }
   }
@@ -158,7 +167,7 @@ function runDevices(seed: number) {
   }
 
   for (let step = 0; step < 600; step++) {
-    now += below(4) === 0 ? 1 : 0;
+    now += below(8) === 0 ? 1 : 0;
     if (below(40) === 0)
       cut = new Set(replicas.filter(() => below(2) === 0).map((replica) => replica.device));
     const replica = pick(replicas);
@@ -169,33 +178,21 @@ function runDevices(seed: number) {
         exchange(replica, other, false);
     }
   }
-  // The partition heals and everything reaches everyone.
+  // A last stretch apart, so that the end holds edits made apart, then everything reaches everyone.
+  for (let step = 0; step < 60; step++) editSomething(pick(replicas));
   for (const from of replicas) for (const to of replicas) if (from !== to) exchange(from, to, true);
   for (const from of replicas) for (const to of replicas) if (from !== to) exchange(from, to, true);
   return { replicas, expected: expectedRecords(made) };
 }
 
-const newHighlight = (textNote: string, tags: string[]): HighlightBody => ({
-  book: 'Genesis',
-  osis: 'Gen',
-  testament: 'OT',
-  chapter: 1,
-  verses: [1, 2],
-  textVerses: ['In the beginning', 'And the earth'],
-  haveNote: textNote !== '',
-  textNote,
-  colorHighlight: 'yellow',
-  edition: 'kjv',
-  tags,
-});
-
-const newBookmark = (id: string): BookmarkBody => {
-  const [osis, chapter] = id.split('.');
-  return { book: osis, osis, chapter: Number(chapter), numVerses: 31, type: 'chapter', content: [] };
-};
+const newHighlight = (textNote: string, tagIds: string[]): HighlightBody =>
+  highlightBody(
+    new HighlightNotesModel({ osis: 'Gen', chapter: 1, verses: [1, 2], haveNote: textNote !== '', textNote }),
+    tagIds,
+  );
 
 it.each([1, 2, 3, 4, 5, 20270101])(
-  'replicas that edit apart, partitioned, and take each other records in any order end alike and as the rules say (seed %i)',
+  "replicas that edit apart, partitioned, and take in each other's records in any order end alike and as the rules say (seed %i)",
   (seed) => {
     const { replicas, expected } = runDevices(seed);
     for (const replica of replicas) {

@@ -58,11 +58,7 @@ export function editRecord<Body>(
   return { kind: target.kind, id: target.id, edits: [{ stamp, seen, body }] };
 }
 
-export function winningEdit<Body>(record: SyncRecord<Body>): RecordEdit<Body> {
-  return record.edits[0];
-}
-
-/** The winning body, or null when a delete won. */
+/** The winning edit's body, or null when a delete won. */
 export function currentBody<Body>(record: SyncRecord<Body>): Body | null {
-  return winningEdit(record).body;
+  return record.edits[0].body;
 }
