@@ -2,7 +2,7 @@
  * The bodies of the synced records: the stored values as the models write them, with the local record
  * keys left out. A highlight names its tags by their global ids (a local key means nothing on another
  * device); the other records have ids every device derives alike, so one chapter's bookmark or one
- * plan's progress is the same record wherever it was made.
+ * plan's mark of a chapter is the same record wherever it was made.
  */
 import type { BookmarkModel } from '../models/Bookmark/Bookmark.model';
 import type { HighlightNotesModel } from '../models/Library/HighlightNotes.model';
@@ -31,7 +31,15 @@ export interface TagBody {
 
 export type BookmarkBody = Omit<ReturnType<BookmarkModel['toJson']>, 'id'>;
 
-export type PlanBody = ReturnType<ReadingPlanModel['toJson']>;
+/** A plan's own fields; each chapter marked read in it is a record of its own (see `planProgress`). */
+export type PlanBody = Omit<ReturnType<ReadingPlanModel['toJson']>, 'read'>;
+
+export interface PlanMarkBody {
+  planId: string;
+  day: number;
+  osis: string;
+  chapter: number;
+}
 
 /** The design of the verse picture. */
 export type PictureBody = ReturnType<CustomPromiseModel['toJson']>;
@@ -42,8 +50,10 @@ export const PICTURE_ID = 'custom_promise';
 export const bookmarkId = (bookmark: Pick<BookmarkModel, 'osis' | 'chapter'>) =>
   `${bookmark.osis}.${bookmark.chapter}`;
 
-/** A plan runs once on a device, so its plan id names its progress. */
+/** A plan runs once on a device, so its plan id names it. */
 export const planId = (plan: Pick<ReadingPlanModel, 'planId'>) => plan.planId;
+
+export const planMarkId = (mark: PlanMarkBody) => `${mark.planId}/${mark.day}/${mark.osis}.${mark.chapter}`;
 
 export function highlightBody(highlight: HighlightNotesModel, tagIds: readonly string[]): HighlightBody {
   const { book, osis, testament, chapter, verses, textVerses, haveNote, textNote, colorHighlight, edition } =

@@ -7,7 +7,7 @@
  */
 import { compareStamps, hasSeen, joinSeen, nextStamp, type EditStamp, type SeenEdits } from './editStamp';
 
-export type SyncKind = 'highlight' | 'tag' | 'bookmark' | 'plan' | 'picture';
+export type SyncKind = 'highlight' | 'tag' | 'bookmark' | 'plan' | 'planMark' | 'picture';
 
 export interface RecordEdit<Body> {
   stamp: EditStamp;
