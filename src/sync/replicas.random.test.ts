@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { BookmarkModel } from '../models/Bookmark/Bookmark.model';
 import { HighlightNotesModel } from '../models/Library/HighlightNotes.model';
+import { TagModel } from '../models/Tags/Tag.model';
 import { seededBelow } from '../platform/documentDatabase/seededRandom.node';
 import { compareStamps, hasSeen } from './editStamp';
 import { highlightWithKeptNotes } from './keptNotes';
@@ -11,6 +12,7 @@ import {
   type BookmarkBody,
   type HighlightBody,
   type TagBody,
+  type TagCopy,
 } from './syncBodies';
 import {
   currentBody,
@@ -20,7 +22,7 @@ import {
   type SyncKind,
   type SyncRecord,
 } from './syncRecord';
-import { localTags, tagNameKey, tagsAsOne } from './tagNames';
+import { localTags, tagsAsOne } from './tagNames';
 
 type AnyBody = HighlightBody | TagBody | BookmarkBody;
 type AnyRecord = SyncRecord<AnyBody>;
@@ -34,10 +36,10 @@ const BOOKMARKS = [1, 2, 3].map(
 
 const keyOf = (record: { kind: SyncKind; id: string }) => `${record.kind}:${record.id}`;
 
-/** One device's replica: its synced records, and the local keys it gave the tags that reached it. */
+/** One device's replica: its synced records, and the local keys it handed out to tags. */
 class Replica {
   records = new Map<string, AnyRecord>();
-  tagKeys = new Map<string, number>();
+  private tagKeys: string[] = [];
 
   constructor(readonly device: string) {}
 
@@ -45,9 +47,14 @@ class Replica {
   receive(record: AnyRecord) {
     const held = this.records.get(keyOf(record));
     this.records.set(keyOf(record), held ? mergeRecords(held, record) : record);
-    if (record.kind === 'tag' && !this.tagKeys.has(record.id))
-      this.tagKeys.set(record.id, this.tagKeys.size + 1);
   }
+
+  localKey = (globalId: string) => {
+    if (!this.tagKeys.includes(globalId)) this.tagKeys.push(globalId);
+    return this.tagKeys.indexOf(globalId) + 1;
+  };
+
+  globalTagId = (localKey: number) => this.tagKeys[localKey - 1];
 
   live(kind: SyncKind): AnyRecord[] {
     return [...this.records.values()].filter(
@@ -64,8 +71,9 @@ class Replica {
     const asOne = tagsAsOne(tags);
     const highlights = this.live('highlight').map((record) => {
       const highlight = highlightWithKeptNotes(record as SyncRecord<HighlightBody>)!;
-      const tagNames = localTags(highlight.tags, asOne, (id) => this.tagKeys.get(id)).map(
-        (tag) => tag.tagName,
+      // Told apart by global id, since the local keys differ from one device to another.
+      const tagNames = localTags(highlight.tags, asOne, this.localKey).map(
+        (tag) => `${this.globalTagId(tag.id)} ${tag.tagName}`,
       );
       return { id: record.id, ...highlight, tags: tagNames };
     });
@@ -122,7 +130,10 @@ function runDevices(seed: number) {
   function editSomething(replica: Replica) {
     const highlights = replica.live('highlight');
     const tags = replica.live('tag');
-    const tagIds = () => tags.filter(() => below(2) === 0).map((tag) => tag.id);
+    const tagCopies = () =>
+      tags
+        .filter(() => below(2) === 0)
+        .map((tag) => ({ id: tag.id, tagName: (currentBody(tag) as TagBody).tagName }));
     switch (below(7)) {
       case 0:
         // Few records, so that devices often edit the same one apart.
@@ -130,7 +141,7 @@ function runDevices(seed: number) {
         return write(
           replica,
           { kind: 'highlight', id: `h${created++}` },
-          newHighlight(pick(NOTES), tagIds()),
+          newHighlight(replica, pick(NOTES), tagCopies()),
         );
       case 1:
       case 2: {
@@ -138,7 +149,12 @@ function runDevices(seed: number) {
         const record = pick(highlights);
         const shown = highlightWithKeptNotes(record as SyncRecord<HighlightBody>)!;
         const textNote = pick([shown.textNote, `${shown.textNote} ${pick(NOTES)}`.trim(), pick(NOTES)]);
-        return write(replica, record, { ...shown, textNote, colorHighlight: pick(COLOURS), tags: tagIds() });
+        return write(replica, record, {
+          ...shown,
+          textNote,
+          colorHighlight: pick(COLOURS),
+          tags: tagCopies(),
+        });
       }
       case 3:
         // Rarely, so that most highlights live to show what their edits made apart left.
@@ -185,11 +201,12 @@ function runDevices(seed: number) {
   return { replicas, expected: expectedRecords(made) };
 }
 
-const newHighlight = (textNote: string, tagIds: string[]): HighlightBody =>
-  highlightBody(
-    new HighlightNotesModel({ osis: 'Gen', chapter: 1, verses: [1, 2], haveNote: textNote !== '', textNote }),
-    tagIds,
-  );
+/** A highlight saved on the device with copies of some tags, as the bridge would send it. */
+function newHighlight(replica: Replica, textNote: string, copies: TagCopy[]): HighlightBody {
+  const tags = copies.map((copy) => new TagModel(replica.localKey(copy.id), copy.tagName));
+  const fields = { osis: 'Gen', chapter: 1, verses: [1, 2], haveNote: textNote !== '', textNote, tags };
+  return highlightBody(new HighlightNotesModel(fields), replica.globalTagId);
+}
 
 it.each([1, 2, 3, 4, 5, 20270101])(
   "replicas that edit apart, partitioned, and take in each other's records in any order end alike and as the rules say (seed %i)",
@@ -206,10 +223,6 @@ it.each([1, 2, 3, 4, 5, 20270101])(
         // Nothing is dropped: every note of an edit that lost apart is in the note shown.
         for (const edit of record.edits)
           expect(shown).toContain((edit.body as HighlightBody | null)?.textNote ?? '');
-      }
-      for (const highlight of replica.view().highlights) {
-        const keys = highlight.tags.map(tagNameKey);
-        expect(new Set(keys).size).toBe(keys.length);
       }
     }
   },

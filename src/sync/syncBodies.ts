@@ -1,7 +1,7 @@
 /**
  * The bodies of the synced records: the stored values as the models write them, with the local record
- * keys left out. A highlight names its tags by their global ids (a local key means nothing on another
- * device); the other records have ids every device derives alike, so one chapter's bookmark or one
+ * keys left out. A highlight's copies of its tags name them by their global ids (a local key means
+ * nothing on another device); the other records have ids every device derives alike, so one chapter's bookmark or one
  * plan's mark of a chapter is the same record wherever it was made.
  */
 import type { BookmarkModel } from '../models/Bookmark/Bookmark.model';
@@ -21,11 +21,20 @@ export interface HighlightBody {
   colorHighlight: string;
   /** The edition of the verse texts, always written so that no device's default decides it. */
   edition: string;
-  /** The global ids of its tags. */
-  tags: string[];
+  tags: TagCopy[];
 }
 
 export interface TagBody {
+  tagName: string;
+}
+
+/**
+ * A highlight's copy of a tag, as the highlight was saved with it: renaming or deleting the tag leaves
+ * the copy as it was, on every device.
+ */
+export interface TagCopy {
+  /** The tag's global id. */
+  id: string;
   tagName: string;
 }
 
@@ -55,7 +64,11 @@ export const planId = (plan: Pick<ReadingPlanModel, 'planId'>) => plan.planId;
 
 export const planMarkId = (mark: PlanMarkBody) => `${mark.planId}/${mark.day}/${mark.osis}.${mark.chapter}`;
 
-export function highlightBody(highlight: HighlightNotesModel, tagIds: readonly string[]): HighlightBody {
+/** The highlight to sync, its tag copies named by the global ids of the local keys they carry. */
+export function highlightBody(
+  highlight: HighlightNotesModel,
+  globalTagId: (localKey: number) => string,
+): HighlightBody {
   const { book, osis, testament, chapter, verses, textVerses, haveNote, textNote, colorHighlight, edition } =
     highlight;
   return {
@@ -69,7 +82,7 @@ export function highlightBody(highlight: HighlightNotesModel, tagIds: readonly s
     textNote,
     colorHighlight,
     edition,
-    tags: [...tagIds],
+    tags: highlight.tags.map((tag) => ({ id: globalTagId(tag.id), tagName: tag.tagName })),
   };
 }
 

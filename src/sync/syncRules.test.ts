@@ -123,7 +123,9 @@ describe('tags', () => {
     ['a', 7],
     ['c', 3],
     ['d', 9],
+    ['gone', 12],
   ]);
+  const copy = (id: string, tagName: string) => ({ id, tagName });
 
   it('makes tags named alike, ignoring case and surrounding blanks, one tag: the one whose id sorts first', () => {
     const asOne = tagsAsOne(tags);
@@ -139,23 +141,18 @@ describe('tags', () => {
   it.each([
     [
       'maps global ids to local keys in the order carried',
-      ['c', 'a'],
-      [
-        [3, 'Hope'],
-        [7, 'FAITH'],
-      ],
+      [copy('c', 'Hope'), copy('a', 'FAITH')],
+      '3 Hope, 7 FAITH',
     ],
+    ['keeps the name a copy was saved with', [copy('d', 'Faithfulness')], '9 Faithfulness'],
     [
       'holds a tag made one with another once',
-      ['b', 'c', 'a'],
-      [
-        [7, 'FAITH'],
-        [3, 'Hope'],
-      ],
+      [copy('b', 'faith'), copy('c', 'Hope'), copy('a', 'FAITH')],
+      '7 faith, 3 Hope',
     ],
-    ['gives nothing for a tag deleted or not arrived', ['gone', 'd'], [[9, 'Faithful']]],
-  ])('%s', (_case, carried, expected) => {
-    const result = localTags(carried, tagsAsOne(tags), (id) => localKeys.get(id));
-    expect(result.map((tag) => [tag.id, tag.tagName])).toEqual(expected);
+    ['keeps a copy of a tag deleted or not arrived yet', [copy('gone', 'Joy')], '12 Joy'],
+  ])('%s', (_case, copies, expected) => {
+    const result = localTags(copies, tagsAsOne(tags), (id) => localKeys.get(id)!);
+    expect(result.map((tag) => `${tag.id} ${tag.tagName}`).join(', ')).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { TagModel } from '../models/Tags/Tag.model';
+import type { TagCopy } from './syncBodies';
 
 /** Tags whose names are alike once case and surrounding blanks are ignored are one tag. */
 export const tagNameKey = (tagName: string) => tagName.trim().toLowerCase();
@@ -11,7 +12,8 @@ export interface SyncedTag {
 
 /**
  * For every tag, the tag it is one with: of the tags named alike, the one whose global id sorts first,
- * so every device picks the same one, whatever order the tags reached it in.
+ * so every device picks the same one, whatever order the tags reached it in. The device keeps one tag
+ * record for them, under that tag's local key.
  */
 export function tagsAsOne(tags: readonly SyncedTag[]): Map<string, SyncedTag> {
   const first = new Map<string, SyncedTag>();
@@ -24,21 +26,19 @@ export function tagsAsOne(tags: readonly SyncedTag[]): Map<string, SyncedTag> {
 }
 
 /**
- * A highlight's tags as this device stores them, from the global ids it carries: each becomes the tag
- * it is one with, under that tag's local key, once, in the order carried. An id whose tag is deleted or
- * has not arrived yet gives nothing; the synced highlight keeps it, so the tag shows once it arrives.
+ * A highlight's tag copies as this device stores them: each under the local key of the tag it is one
+ * with, once, in the order carried, with the name it was saved with. A copy of a tag deleted, or not
+ * arrived yet, keeps its own global id's key, which the device hands out as it would for a tag.
  */
 export function localTags(
-  tagIds: readonly string[],
+  copies: readonly TagCopy[],
   asOne: ReadonlyMap<string, SyncedTag>,
-  localKey: (globalId: string) => number | undefined,
+  localKey: (globalId: string) => number,
 ): TagModel[] {
   const tags: TagModel[] = [];
-  for (const id of tagIds) {
-    const tag = asOne.get(id);
-    const key = tag && localKey(tag.id);
-    if (tag && key !== undefined && !tags.some((held) => held.id === key))
-      tags.push(new TagModel(key, tag.tagName));
+  for (const copy of copies) {
+    const key = localKey(asOne.get(copy.id)?.id ?? copy.id);
+    if (!tags.some((held) => held.id === key)) tags.push(new TagModel(key, copy.tagName));
   }
   return tags;
 }
