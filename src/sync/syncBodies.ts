@@ -1,8 +1,8 @@
 /**
  * The bodies of the synced records: the stored values as the models write them, with the local record
  * keys left out. A highlight's copies of its tags name them by their global ids (a local key means
- * nothing on another device); the other records have ids every device derives alike, so one chapter's bookmark or one
- * plan's mark of a chapter is the same record wherever it was made.
+ * nothing on another device); the other records have ids every device derives alike, so one chapter's
+ * bookmark or one plan's mark of a chapter is the same record wherever it was made.
  */
 import type { BookmarkModel } from '../models/Bookmark/Bookmark.model';
 import type { HighlightNotesModel } from '../models/Library/HighlightNotes.model';
