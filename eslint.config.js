@@ -21,6 +21,11 @@ const layers = {
     mui,
     ...noFolders(['platform', 'providers', 'screens', 'widgets', 'workers'], 'Helpers are pure functions.'),
   ],
+  'src/sync/**': [
+    react,
+    mui,
+    ...noFolders(['platform', 'providers', 'screens', 'widgets', 'workers'], 'Sync rules are pure functions.'),
+  ],
   'src/providers/**': noFolders(['screens', 'widgets'], 'State objects know no screen or component.'),
   'src/widgets/**': noFolders(['screens'], 'Shared components know no screen: the root hands screens in.'),
   'src/platform/**': noFolders(

@@ -1,0 +1,7 @@
+export interface SyncServer {
+  url: string;
+  stop(): Promise<void>;
+}
+
+export function startSyncServer(port: number): Promise<SyncServer>;
+export function createDatabase(serverUrl: string, name: string): Promise<string>;
