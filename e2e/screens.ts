@@ -237,6 +237,15 @@ export const SCREENS: Screen[] = [
       await openReader(page, lines);
       await page.getByRole('tab', { name: 'Chapter', exact: true }).click();
       await expect(shownPage(page).getByRole('button', { name: /^Chapter 2/ })).toBeVisible();
+      // The pages slide to the list by a smooth scroll, which is no animation to wait for: a ring seen
+      // mid-slide is cut by the row's edge.
+      await expect
+        .poll(() =>
+          shownPage(page).evaluate(
+            (panel) => panel.getBoundingClientRect().left - panel.parentElement!.getBoundingClientRect().left,
+          ),
+        )
+        .toBeCloseTo(0, 0);
       return route(page, '/Reader');
     },
   },
