@@ -1,0 +1,183 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDatabase } from '../../../scripts/syncServer.mjs';
+import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { TagModel } from '../../models/Tags/Tag.model';
+import { HIGHLIGHTS_STORE, TAGS_STORE } from '../../providers/utils/storeNames';
+import { ALSO_WRITTEN } from '../../sync/keptNotes';
+import { testSyncServer } from '../../sync/testServer.node';
+import { closeAllDatabases, openDatabase } from '../documentDatabase/database';
+import type { DocumentDatabase } from '../documentDatabase';
+import { createNodeFileLayer } from '../files/files.node';
+import { loadReplicaLibrary, type Replication } from './replica';
+import { startSyncBridge, type SyncBridge } from './syncBridge';
+
+const server = testSyncServer();
+const stores = { highlights: HIGHLIGHTS_STORE, tags: TAGS_STORE };
+const ARRIVAL_MS = 10_000;
+
+interface Device {
+  db: DocumentDatabase;
+  bridge: SyncBridge;
+  replication?: Replication;
+  goOnline(): void;
+  goOffline(): void;
+}
+
+let folder: string;
+let remote: string;
+let devices: Device[];
+let made = 0;
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'sync-bridge-'));
+  remote = await createDatabase(server.url, `devices-${++made}`);
+  devices = [];
+});
+
+afterEach(async () => {
+  for (const device of devices) {
+    device.goOffline();
+    device.bridge.stop();
+  }
+  await closeAllDatabases();
+  await rm(folder, { recursive: true, force: true });
+});
+
+async function openDevice(name: string): Promise<DocumentDatabase> {
+  return openDatabase(createNodeFileLayer(folder), join(folder, `${name}.db`), { version: 0 });
+}
+
+async function startSync(db: DocumentDatabase): Promise<Device> {
+  const library = await loadReplicaLibrary();
+  const replica = library.open(`replica-${++made}`);
+  const device: Device = {
+    db,
+    bridge: await startSyncBridge(db, replica, stores),
+    goOnline: () => (device.replication = library.syncLive(replica, remote)),
+    goOffline: () => device.replication?.cancel(),
+  };
+  device.goOnline();
+  devices.push(device);
+  return device;
+}
+
+const addTag = (db: DocumentDatabase, tagName: string) => db.add(TAGS_STORE, { tagName });
+
+function addHighlight(db: DocumentDatabase, verse: number, textNote: string, tags: TagModel[] = []) {
+  const highlight = new HighlightNotesModel({ book: 'John', osis: 'John', chapter: 3, verses: [verse], textNote, tags });
+  return db.add(HIGHLIGHTS_STORE, highlight.toJson());
+}
+
+/** What the reader sees: each highlight's verse, note and tag names (read through the tag records), and the tags. */
+async function readerView(db: DocumentDatabase) {
+  const tagNames = new Map((await db.find(TAGS_STORE)).map(({ key, value }) => [key, String(value.tagName)]));
+  const highlights = (await db.find(HIGHLIGHTS_STORE)).map(({ key, value }) => {
+    const highlight = HighlightNotesModel.fromJson(key as number, value);
+    const tags = highlight.tags.map((tag) => tagNames.get(tag.id) ?? `missing ${tag.tagName}`);
+    return { verse: highlight.verses[0], note: highlight.textNote, tags };
+  });
+  return {
+    highlights: highlights.sort((a, b) => a.verse - b.verse),
+    tags: [...tagNames.values()].sort(),
+  };
+}
+
+async function bothSee(expected: Awaited<ReturnType<typeof readerView>>) {
+  await vi.waitFor(async () => {
+    for (const device of devices) {
+      await device.bridge.settled();
+      expect(await readerView(device.db)).toEqual(expected);
+    }
+  }, ARRIVAL_MS);
+}
+
+async function keyOfVerse(db: DocumentDatabase, verse: number) {
+  const found = await db.find(HIGHLIGHTS_STORE);
+  return found.find(({ value }) => (value.verses as number[])[0] === verse)!.key;
+}
+
+describe('syncing two devices through a server', () => {
+  it('gives both devices the union of their highlights and tags on first sync', async () => {
+    const first = await openDevice('first');
+    const hope = await addTag(first, 'Hope');
+    await addHighlight(first, 16, 'loved', [new TagModel(hope, 'Hope')]);
+    const second = await openDevice('second');
+    await addHighlight(second, 17, 'not condemned');
+    await startSync(first);
+    await startSync(second);
+
+    await bothSee({
+      highlights: [
+        { verse: 16, note: 'loved', tags: ['Hope'] },
+        { verse: 17, note: 'not condemned', tags: [] },
+      ],
+      tags: ['Hope'],
+    });
+  });
+
+  it('carries an edit and a delete made on either device to the other', async () => {
+    const first = await startSync(await openDevice('first'));
+    const second = await startSync(await openDevice('second'));
+    await addHighlight(first.db, 16, 'loved');
+    await addHighlight(second.db, 17, 'not condemned');
+    await bothSee({
+      highlights: [
+        { verse: 16, note: 'loved', tags: [] },
+        { verse: 17, note: 'not condemned', tags: [] },
+      ],
+      tags: [],
+    });
+
+    await second.db.update(HIGHLIGHTS_STORE, await keyOfVerse(second.db, 16), { textNote: 'so loved' });
+    await first.db.delete(HIGHLIGHTS_STORE, await keyOfVerse(first.db, 17));
+
+    await bothSee({ highlights: [{ verse: 16, note: 'so loved', tags: [] }], tags: [] });
+  });
+
+  it('keeps the later of two offline edits and the other note below it', async () => {
+    const first = await startSync(await openDevice('first'));
+    const second = await startSync(await openDevice('second'));
+    await addHighlight(first.db, 16, 'loved');
+    await bothSee({ highlights: [{ verse: 16, note: 'loved', tags: [] }], tags: [] });
+    await first.bridge.settled();
+    await second.bridge.settled();
+
+    first.goOffline();
+    second.goOffline();
+    await first.db.update(HIGHLIGHTS_STORE, await keyOfVerse(first.db, 16), { textNote: 'earlier' });
+    await first.bridge.settled();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await second.db.update(HIGHLIGHTS_STORE, await keyOfVerse(second.db, 16), { textNote: 'later' });
+    await second.bridge.settled();
+    first.goOnline();
+    second.goOnline();
+
+    const note = ['later', ALSO_WRITTEN, 'earlier'].join('\n');
+    await bothSee({ highlights: [{ verse: 16, note, tags: [] }], tags: [] });
+  });
+
+  it('makes tags named alike on both devices one tag, with the highlights of both', async () => {
+    const first = await openDevice('first');
+    const faith = await addTag(first, 'Faith');
+    await addHighlight(first, 16, 'loved', [new TagModel(faith, 'Faith')]);
+    const second = await openDevice('second');
+    await addTag(second, 'Grace');
+    const alsoFaith = await addTag(second, 'faith ');
+    await addHighlight(second, 17, 'saved', [new TagModel(alsoFaith, 'faith ')]);
+    await startSync(first);
+    await startSync(second);
+
+    await vi.waitFor(async () => {
+      const [one, other] = await Promise.all(devices.map((device) => readerView(device.db)));
+      expect(one).toEqual(other);
+      expect(one.tags).toHaveLength(2);
+      expect(one.tags).toContain('Grace');
+      const [loved, saved] = one.highlights;
+      expect(loved.tags).toEqual(saved.tags);
+      expect(one.tags).toContain(loved.tags[0]);
+    }, ARRIVAL_MS);
+  });
+});
