@@ -27,12 +27,7 @@ export interface Replica {
   get(id: string, options?: { rev?: string; conflicts?: boolean }): Promise<ReplicaDocument>;
   put(doc: ReplicaDocument): Promise<{ rev: string }>;
   bulkDocs(docs: ReplicaDocument[]): Promise<unknown[]>;
-  changes(options: {
-    live: true;
-    since: number | 'now';
-    include_docs: true;
-    conflicts: true;
-  }): Cancellable;
+  changes(options: { live: true; since: number | 'now'; include_docs: true; conflicts: true }): Cancellable;
   close(): Promise<void>;
 }
 
@@ -77,4 +72,3 @@ async function importLibrary(): Promise<ReplicaLibrary> {
     syncLive: (replica, remoteUrl) => Pouch.sync(replica, remoteUrl, { live: true, retry: true }),
   };
 }
-

@@ -7,12 +7,13 @@ import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { TagModel } from '../../models/Tags/Tag.model';
 import { HIGHLIGHTS_STORE, TAGS_STORE } from '../../providers/utils/storeNames';
 import { ALSO_WRITTEN } from '../../sync/keptNotes';
+import type { RecordEdit } from '../../sync/syncRecord';
 import { testSyncServer } from '../../sync/testServer.node';
 import { closeAllDatabases, openDatabase } from '../documentDatabase/database';
 import type { DocumentDatabase } from '../documentDatabase';
 import { createNodeFileLayer } from '../files/files.node';
-import { loadReplicaLibrary, type Replication } from './replica';
-import { startSyncBridge, type SyncBridge } from './syncBridge';
+import { loadReplicaLibrary, type Replica, type Replication } from './replica';
+import { startSyncBridge, SYNC_ID, type SyncBridge } from './syncBridge';
 
 const server = testSyncServer();
 const stores = { highlights: HIGHLIGHTS_STORE, tags: TAGS_STORE };
@@ -20,6 +21,7 @@ const ARRIVAL_MS = 10_000;
 
 interface Device {
   db: DocumentDatabase;
+  replica: Replica;
   bridge: SyncBridge;
   replication?: Replication;
   goOnline(): void;
@@ -55,6 +57,7 @@ async function startSync(db: DocumentDatabase): Promise<Device> {
   const replica = library.open(`replica-${++made}`);
   const device: Device = {
     db,
+    replica,
     bridge: await startSyncBridge(db, replica, stores),
     goOnline: () => (device.replication = library.syncLive(replica, remote)),
     goOffline: () => device.replication?.cancel(),
@@ -67,7 +70,14 @@ async function startSync(db: DocumentDatabase): Promise<Device> {
 const addTag = (db: DocumentDatabase, tagName: string) => db.add(TAGS_STORE, { tagName });
 
 function addHighlight(db: DocumentDatabase, verse: number, textNote: string, tags: TagModel[] = []) {
-  const highlight = new HighlightNotesModel({ book: 'John', osis: 'John', chapter: 3, verses: [verse], textNote, tags });
+  const highlight = new HighlightNotesModel({
+    book: 'John',
+    osis: 'John',
+    chapter: 3,
+    verses: [verse],
+    textNote,
+    tags,
+  });
   return db.add(HIGHLIGHTS_STORE, highlight.toJson());
 }
 
@@ -94,20 +104,39 @@ async function bothSee(expected: Awaited<ReturnType<typeof readerView>>) {
   }, ARRIVAL_MS);
 }
 
+async function globalIds(db: DocumentDatabase) {
+  const records = [...(await db.find(TAGS_STORE)), ...(await db.find(HIGHLIGHTS_STORE))];
+  return records.map(({ value }) => value[SYNC_ID]);
+}
+
+/** The devices of the edits a device's replica holds of the highlight of a verse, as stored in `db`. */
+async function editorsOf(device: Device, db: DocumentDatabase, verse: number) {
+  const id = (await db.get(HIGHLIGHTS_STORE, await keyOfVerse(db, verse)))![SYNC_ID];
+  const doc = (await device.replica.get(`highlight:${String(id)}`)) as { edits?: RecordEdit<unknown>[] };
+  return doc.edits!.map((edit) => edit.stamp.device);
+}
+
 async function keyOfVerse(db: DocumentDatabase, verse: number) {
   const found = await db.find(HIGHLIGHTS_STORE);
   return found.find(({ value }) => (value.verses as number[])[0] === verse)!.key;
 }
 
 describe('syncing two devices through a server', () => {
-  it('gives both devices the union of their highlights and tags on first sync', async () => {
+  it('gives both devices the union of their highlights and tags on first sync, sending nothing back', async () => {
     const first = await openDevice('first');
     const hope = await addTag(first, 'Hope');
     await addHighlight(first, 16, 'loved', [new TagModel(hope, 'Hope')]);
+    // Started once before, alone: its records keep the global ids they were given then.
+    const alone = await startSync(first);
+    await alone.bridge.settled();
+    alone.bridge.stop();
+    alone.goOffline();
+    devices = [];
+    const named = await globalIds(first);
+    expect(named).toEqual([expect.any(String), expect.any(String)]);
     const second = await openDevice('second');
     await addHighlight(second, 17, 'not condemned');
-    await startSync(first);
-    await startSync(second);
+    const [one, other] = [await startSync(first), await startSync(second)];
 
     await bothSee({
       highlights: [
@@ -116,6 +145,15 @@ describe('syncing two devices through a server', () => {
       ],
       tags: ['Hope'],
     });
+    expect(await globalIds(first)).toEqual(expect.arrayContaining(named));
+    // Each highlight holds the one edit of the device it was made on, on both: receiving it made no edit.
+    const loved = await editorsOf(one, first, 16);
+    const notCondemned = await editorsOf(one, second, 17);
+    expect(loved).toHaveLength(1);
+    expect(notCondemned).toHaveLength(1);
+    expect(loved).not.toEqual(notCondemned);
+    expect(await editorsOf(other, first, 16)).toEqual(loved);
+    expect(await editorsOf(other, second, 17)).toEqual(notCondemned);
   });
 
   it('carries an edit and a delete made on either device to the other', async () => {

@@ -45,7 +45,10 @@ export async function startSyncBridge(
   const held = new Map<string, { record: AnyRecord; rev?: string }>();
   /** Local keys by global id, and global ids by local key, of each store. */
   const keyOf = new Map<string, number>();
-  const idOf = { [stores.highlights]: new Map<RecordKey, string>(), [stores.tags]: new Map<RecordKey, string>() };
+  const idOf = {
+    [stores.highlights]: new Map<RecordKey, string>(),
+    [stores.tags]: new Map<RecordKey, string>(),
+  };
   let queue: Promise<void> = Promise.resolve();
   const enqueue = (work: () => Promise<void>) => {
     queue = queue.then(work).catch((error: unknown) => console.error('Sync failed', error));
@@ -71,7 +74,9 @@ export async function startSyncBridge(
     return { ...highlight, tags: highlight.tags.map((tag) => asOne.get(tag.id)?.id ?? tag.id) };
   };
   const heldBody = (record: AnyRecord) =>
-    record.kind === 'highlight' ? highlightWithKeptNotes(record as SyncRecord<HighlightBody>) : currentBody(record);
+    record.kind === 'highlight'
+      ? highlightWithKeptNotes(record as SyncRecord<HighlightBody>)
+      : currentBody(record);
 
   const localBody = (store: string, key: RecordKey, value: RecordValue): Body =>
     store === stores.tags
@@ -149,7 +154,9 @@ export async function startSyncBridge(
       const tags = HighlightNotesModel.fromJson(highlightKey as number, value).tags;
       if (!tags.some((tag) => oldKeys.has(tag.id))) continue;
       const retagged = tags.map((tag) => (oldKeys.has(tag.id) ? new TagModel(key, tag.tagName) : tag));
-      const once = retagged.filter((tag, index) => retagged.findIndex((held) => held.id === tag.id) === index);
+      const once = retagged.filter(
+        (tag, index) => retagged.findIndex((held) => held.id === tag.id) === index,
+      );
       await db.update(stores.highlights, highlightKey, { tags: once.map((tag) => tag.toListJson()) });
     }
   }
@@ -169,7 +176,8 @@ export async function startSyncBridge(
     const tags = localTags(body.tags, asOne, (id) => keyOf.get(docId('tag', id))!);
     const value = { ...new HighlightNotesModel({ ...body, tags }).toJson(), [SYNC_ID]: record.id };
     const target = key ?? (await db.reserveKeys(stores.highlights, 1))[0];
-    if (!sameJson(await db.get(stores.highlights, target), value)) await db.put(stores.highlights, target, value);
+    if (!sameJson(await db.get(stores.highlights, target), value))
+      await db.put(stores.highlights, target, value);
     remember(stores.highlights, target, record.id);
   }
 
