@@ -72,3 +72,9 @@ async function importLibrary(): Promise<ReplicaLibrary> {
     syncLive: (replica, remoteUrl) => Pouch.sync(replica, remoteUrl, { live: true, retry: true }),
   };
 }
+
+const status = (error: unknown) => (error as { status?: number } | null)?.status;
+/** The replica does not hold the document. */
+export const isMissing = (error: unknown) => status(error) === 404;
+/** The document changed since the revision written over. */
+export const isConflict = (error: unknown) => status(error) === 409;

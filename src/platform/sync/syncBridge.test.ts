@@ -52,9 +52,9 @@ async function openDevice(name: string): Promise<DocumentDatabase> {
   return openDatabase(createNodeFileLayer(folder), join(folder, `${name}.db`), { version: 0 });
 }
 
-async function startSync(db: DocumentDatabase): Promise<Device> {
+async function startSync(db: DocumentDatabase, kept?: Replica): Promise<Device> {
   const library = await loadReplicaLibrary();
-  const replica = library.open(`replica-${++made}`);
+  const replica = kept ?? library.open(`replica-${++made}`);
   const device: Device = {
     db,
     replica,
@@ -217,5 +217,19 @@ describe('syncing two devices through a server', () => {
       expect(loved.tags).toEqual(saved.tags);
       expect(one.tags).toContain(loved.tags[0]);
     }, ARRIVAL_MS);
+  });
+
+  it('makes no edit of records unchanged since the replica it kept last synced them', async () => {
+    const first = await startSync(await openDevice('first'));
+    await addHighlight(first.db, 16, 'loved');
+    await first.bridge.settled();
+    const before = await first.replica.get(`highlight:${String((await globalIds(first.db))[0])}`);
+    first.bridge.stop();
+    first.goOffline();
+
+    const again = await startSync(first.db, first.replica);
+    await again.bridge.settled();
+
+    expect(await again.replica.get(before._id)).toEqual(before);
   });
 });

@@ -12,7 +12,7 @@ import { currentBody, editRecord, mergeRecords, type SyncKind, type SyncRecord }
 import { localTags, tagsAsOne, type SyncedTag } from '../../sync/tagNames';
 import type { DatabaseChange, DocumentStores, RecordKey, RecordValue } from '../documentDatabase';
 import { deviceId } from './deviceId';
-import type { Replica, ReplicaDocument } from './replica';
+import { isConflict, isMissing, type Replica, type ReplicaDocument } from './replica';
 
 /** The stores synced, by their names in the file. */
 export interface SyncedStores {
@@ -26,7 +26,6 @@ type AnyRecord = SyncRecord<Body>;
 /** The field of a stored record that holds its global id, written when sync first meets the record. */
 export const SYNC_ID = 'syncId';
 
-const CONFLICT = 409;
 const docId = (kind: SyncKind, id: string) => `${kind}:${id}`;
 const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -86,6 +85,20 @@ export async function startSyncBridge(
           (tagKey) => idOf[stores.tags].get(tagKey) ?? `${device}:${tagKey}`,
         );
 
+  /** The record as the replica holds it: a replica kept from an earlier start knows what was synced then. */
+  async function heldRecord(id: string): Promise<AnyRecord | undefined> {
+    const known = held.get(id);
+    if (known) return known.record;
+    try {
+      const doc = await replica.get(id);
+      held.set(id, { record: recordOf(doc), rev: doc._rev });
+      return recordOf(doc);
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+  }
+
   async function putRecord(record: AnyRecord) {
     const id = docId(record.kind, record.id);
     let next = record;
@@ -95,7 +108,7 @@ export async function startSyncBridge(
         held.set(id, { record: next, rev });
         return;
       } catch (error) {
-        if ((error as { status?: number }).status !== CONFLICT) throw error;
+        if (!isConflict(error)) throw error;
         // A remote version came in meanwhile: the edit goes over both.
         const latest = await replica.get(id);
         next = mergeRecords(recordOf(latest), next);
@@ -116,7 +129,7 @@ export async function startSyncBridge(
     if (typeof id !== 'string') return;
     if (value) remember(store, key, id);
     const body = value ? localBody(store, key, value) : null;
-    const before = held.get(docId(kind, id))?.record;
+    const before = await heldRecord(docId(kind, id));
     if (before && sameJson(shown(kind, heldBody(before)), shown(kind, body))) return;
     await putRecord(editRecord(before, { kind, id }, body, device, Date.now()));
   }
