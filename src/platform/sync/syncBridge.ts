@@ -227,9 +227,7 @@ export async function startSyncBridge(
       unnamed.forEach((record) => (record.value = { ...record.value, [SYNC_ID]: crypto.randomUUID() }));
       await db.writeBatch(unnamed);
     }
-    for (const { store, key, value } of all) {
-      remember(store, key, value[SYNC_ID] as string);
-    }
+    // Tags first, so that the highlights' copies of them are named by their global ids.
     for (const { store, key, value } of all) await sendLocal(store, key, value);
   }
 
