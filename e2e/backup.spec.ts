@@ -11,7 +11,7 @@ import {
   newPhone,
   verseRow,
 } from './readerFixtures';
-import { backupSheet, openBackupSheet, pickBackupFile } from './backupSheet';
+import { backupSheet, importBackup, openBackupSheet, pickBackupFile } from './backupSheet';
 import { readPrivateFile, storedRecords, writePrivateFile } from './support';
 
 const DAMAGE_KEPT = 'Some of your saved data could not be read. A copy of it was kept on this phone.';
@@ -239,16 +239,7 @@ test('a backup keyed at the edge of the safe integers takes new highlights that 
     ],
     bookmark_store: [],
   };
-  await pickBackupFile(page, {
-    name: 'edge.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify(backup)),
-  });
-  await page
-    .getByRole('dialog', { name: 'Import this backup?' })
-    .getByRole('button', { name: 'Replace' })
-    .click();
-  await page.getByRole('dialog', { name: 'Backup imported' }).getByRole('button', { name: 'OK' }).click();
+  await importBackup(page, 'edge.json', backup, 'Replace');
   await page.goBack();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 

@@ -25,3 +25,22 @@ export async function pickBackupFile(
   await backupSheet(page).getByRole('button', { name: 'Import data' }).click();
   await (await chooser).setFiles(file);
 }
+
+/** Imports the backup, given as its contents, by the sheet's question's choice, and closes the report. */
+export async function importBackup(
+  page: Page,
+  name: string,
+  backup: object,
+  choice: 'Replace' | 'Merge',
+): Promise<void> {
+  await pickBackupFile(page, {
+    name,
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(backup)),
+  });
+  await page
+    .getByRole('dialog', { name: 'Import this backup?' })
+    .getByRole('button', { name: choice })
+    .click();
+  await page.getByRole('dialog', { name: 'Backup imported' }).getByRole('button', { name: 'OK' }).click();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backupSheet, openBackupSheet, pickBackupFile } from './backupSheet';
+import { backupSheet, importBackup, openBackupSheet } from './backupSheet';
 import {
   expectOpenedAt,
   highlightLine,
@@ -47,16 +47,7 @@ async function expectReaderShows(page: Page, colors: string[]): Promise<void> {
 test('a backup merged while a chapter is open adds its highlight to the open verse', async ({ page }) => {
   await readerOpenBehindHome(page);
   await openBackupSheet(page);
-  await pickBackupFile(page, {
-    name: 'other-phone.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify(otherPhoneBackup)),
-  });
-  await page
-    .getByRole('dialog', { name: 'Import this backup?' })
-    .getByRole('button', { name: 'Merge' })
-    .click();
-  await page.getByRole('dialog', { name: 'Backup imported' }).getByRole('button', { name: 'OK' }).click();
+  await importBackup(page, 'other-phone.json', otherPhoneBackup, 'Merge');
   await expect(backupSheet(page)).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
