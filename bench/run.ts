@@ -12,6 +12,7 @@ import * as reader from './reader.bench';
 import * as reference from './reference.bench';
 import * as search from './search.bench';
 import * as startup from './startup.bench';
+import * as sync from './sync.bench';
 import * as tags from './tags.bench';
 import { formatTable, type BenchRow } from './table';
 
@@ -26,6 +27,7 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['startup', startup],
   ['lighthouse', lighthouse],
   ['tags', tags],
+  ['sync', sync],
 ];
 
 const chosen = process.argv.slice(2);

@@ -1,9 +1,10 @@
 /**
  * The built app's Content-Security-Policy, written into every page of the build as a meta tag, since
  * the app is served as static files. Scripts, workers and everything fetched come from the app's own
- * origin only, and no inline script runs. Styles may be inline: the component library writes its
- * styles into the page at run time. Pictures and typefaces may also be `data:` and `blob:` addresses,
- * which the picture designer makes when it draws a screen into a PNG.
+ * origin only, and no inline script runs; only connections may also go out, to the sync server the
+ * reader chose on the phone, which no policy written at build time can name. Styles may be inline: the
+ * component library writes its styles into the page at run time. Pictures and typefaces may also be
+ * `data:` and `blob:` addresses, which the picture designer makes when it draws a screen into a PNG.
  *
  * The development server is left without it: its hot reload runs an inline script.
  */
@@ -16,7 +17,8 @@ const DIRECTIVES: Record<string, string[]> = {
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
-  'connect-src': ["'self'", 'data:', 'blob:'],
+  // Sync talks to the reader's own server, chosen on the phone: any HTTPS address, or one on this machine.
+  'connect-src': ["'self'", 'data:', 'blob:', 'https:', 'http://localhost:*', 'http://127.0.0.1:*'],
   'manifest-src': ["'self'"],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],

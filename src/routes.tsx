@@ -21,6 +21,7 @@ import { AdvancedSearchProvider } from './providers/Search/advancedSearch.provid
 import { DirectSearchProvider } from './providers/Search/directSearch.provider';
 import { SearchProvider } from './providers/Search/search.provider';
 import { ThemingProvider } from './providers/Settings/theming.provider';
+import { resumeSync, SyncProvider } from './providers/Sync/sync.provider';
 import { TagsProvider } from './providers/Tags/tags.provider';
 import { RootRoute } from './RootRoute';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
@@ -52,6 +53,7 @@ const AdvancedSearchScreen = screen(
 const PremiumScreen = screen(() => import('./screens/Premium/Premium.screen'), 'PremiumScreen');
 const PromiseScreen = screen(() => import('./screens/Promise/Promise.screen'), 'PromiseScreen');
 const SettingsScreen = screen(() => import('./screens/Settings/Settings.screen'), 'SettingsScreen');
+const SyncScreen = screen(() => import('./screens/Sync/Sync.screen'), 'SyncScreen');
 const SelectTagsWidgets = screen(() => import('./screens/Tags/SelectTags.widget'), 'SelectTagsWidgets');
 const ReadingPlansScreen = screen(() => import('./screens/Plans/ReadingPlans.screen'), 'ReadingPlansScreen');
 
@@ -76,6 +78,7 @@ export const registered: ProviderClass[] = [
   ListenProvider,
   EditionProvider,
   CompareProvider,
+  SyncProvider,
 ];
 
 const routes: Record<string, ComponentType> = {
@@ -88,6 +91,7 @@ const routes: Record<string, ComponentType> = {
   '/SelectTags': SelectTagsWidgets,
   '/AdvancedSearch': AdvancedSearchScreen,
   '/Settings': SettingsScreen,
+  '/Sync': SyncScreen,
   '/Premium': PremiumScreen,
   '/Promise': PromiseScreen,
   '/Info': InfoScreen,
@@ -115,6 +119,8 @@ function App() {
   );
   // The Bible item is the likeliest next tap: its screen is fetched once the home page has loaded.
   useEffect(() => whenIdle(() => void ReaderRoute.preload().catch(swallowed('reader: fetch code'))), []);
+  // Sync goes on where it was: its code loads in the data worker only when an account is kept.
+  useEffect(() => whenIdle(() => void resumeSync().catch(swallowed('sync: resume'))), []);
   return <ThemeProvider theme={theme}>{appBody}</ThemeProvider>;
 }
 

@@ -13,6 +13,7 @@ import {
 } from '../platform/background/protocol';
 import { fetchedAssets } from '../platform/assets/assets.web';
 import { createOpfsFileLayer } from '../platform/files/files.opfs';
+import { browserSyncHost } from '../platform/sync/syncHost.web';
 import { taskRegistry } from './registry';
 import { createTaskContext } from './taskContext';
 
@@ -34,6 +35,7 @@ self.onmessage = (event: MessageEvent<DataRequest | DataWorkerStart>) => {
       files,
       assets: fetchedAssets(message.assetsBase),
       onDamageKept: (path) => send({ event: 'damageKept', path }),
+      sync: browserSyncHost(),
     });
     service = createDataService({ tasks: taskRegistry, context, send });
     return;

@@ -27,6 +27,7 @@ import {
   parseFilterChapterByOsisReference,
   parsePromisesVersesReference,
 } from '../providers/Reference/reference.parsers';
+import { connectSync, followSync, resumeSync, stopSync } from '../providers/Sync/sync.tasks';
 import { parseListTags } from '../providers/Tags/tags.parsers';
 import { keepUnreadFields } from '../providers/utils/unreadFieldsCopy';
 
@@ -53,6 +54,10 @@ export const dataTasks = {
   parseReadingPlans,
   parsePlansProgress,
   keepUnreadFields,
+  connectSync,
+  resumeSync,
+  stopSync,
+  followSync,
 } satisfies TaskMap;
 
 /** The contract between the page and the data worker: each task's name, message and result. */

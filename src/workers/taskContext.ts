@@ -7,6 +7,8 @@
 import type { AssetBundle } from '../platform/assets';
 import type { TaskContext } from '../platform/background';
 import type { FileLayer } from '../platform/files';
+import { memorySyncHost } from '../platform/sync/syncHost';
+import type { SyncHost } from '../platform/sync/syncSession';
 import { openAppDatabase } from '../providers/utils/appDatabase';
 
 /** Parsed books kept at once. */
@@ -16,9 +18,16 @@ export interface TaskContextLayers {
   files: FileLayer;
   assets: AssetBundle;
   onDamageKept?(copyPath: string): void;
+  /** Where sync keeps its replica and key; in memory unless the host keeps them. */
+  sync?: SyncHost;
 }
 
-export function createTaskContext({ files, assets, onDamageKept }: TaskContextLayers): TaskContext {
+export function createTaskContext({
+  files,
+  assets,
+  onDamageKept,
+  sync = memorySyncHost(),
+}: TaskContextLayers): TaskContext {
   const caches = {
     lasting: new Map<string, Promise<unknown>>(),
     recent: new Map<string, Promise<unknown>>(),
@@ -26,6 +35,7 @@ export function createTaskContext({ files, assets, onDamageKept }: TaskContextLa
   return {
     files,
     assets,
+    sync,
     database: () => openAppDatabase(files, onDamageKept),
     keep<T>(key: string, load: () => Promise<T>, kind: 'lasting' | 'recent' = 'lasting') {
       const cache = caches[kind];

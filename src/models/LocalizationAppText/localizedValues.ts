@@ -259,6 +259,32 @@ export const localizedValues = {
     readerCompare: 'Compare',
     readerCompareFailed:
       'This edition could not be opened here. Connect to the internet once to keep it on this phone.',
+    syncTitle: 'Sync',
+    syncSubtitle: 'Keep your highlights, notes, tags, bookmarks and plans on your own server',
+    syncAddress: 'Server address',
+    syncAddressHint: 'https://…/database',
+    syncUser: 'User name',
+    syncPassword: 'Password',
+    syncConnect: 'Connect',
+    syncConnecting: 'Connecting…',
+    syncConnected: 'Connected',
+    syncUpToDate: 'Up to date',
+    syncSyncing: 'Syncing…',
+    syncOffline: 'Offline — changes will sync later',
+    syncStopped: 'Sync stopped: ',
+    syncLastSync: 'Last sync: ',
+    syncStop: 'Stop syncing',
+    syncStopMessage:
+      'Your highlights, notes, tags, bookmarks and plans stay on this phone. You can connect again at any time.',
+    syncStopCancel: 'Cancel',
+    syncProblemBadAddress: 'not a database address',
+    syncProblemNotHttps: 'not HTTPS',
+    syncProblemWrongPassword: 'wrong password',
+    syncProblemNoDatabase: 'no such database',
+    syncProblemUnreachable: 'server unreachable',
+    syncProblemServerError: 'the server failed',
+    syncHelp:
+      'Your records go to this server and to every device that syncs with it. The password is kept on this device only, encrypted, and never shown again.',
   },
 } as const;
 

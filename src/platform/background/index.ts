@@ -12,6 +12,7 @@
 import type { AssetBundle } from '../assets';
 import type { DatabaseChange, DocumentStores } from '../documentDatabase';
 import type { FileLayer } from '../files';
+import type { SyncHost } from '../sync/syncSession';
 
 /** What a task may use where it runs. */
 export interface TaskContext {
@@ -21,6 +22,8 @@ export interface TaskContext {
   readonly assets: AssetBundle;
   /** The app's documents directory. */
   readonly files: FileLayer;
+  /** What sync between the reader's devices runs on where the task runs. */
+  readonly sync: SyncHost;
   /**
    * The value kept under the key, loaded once; a failed load is not kept. Kept values are either few
    * and small (`lasting`) or among the most recently used few (`recent`), so memory stays bounded.

@@ -3,6 +3,7 @@ import Brightness6Icon from '@mui/icons-material/Brightness6';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import PaletteIcon from '@mui/icons-material/Palette';
 import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
+import SyncIcon from '@mui/icons-material/Sync';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
   AppBar,
@@ -20,6 +21,8 @@ import { useNavigator } from '../../platform/navigation/Navigator';
 import { EditionProvider } from '../../providers/Edition/edition.provider';
 import { useProvider, useProviderValue } from '../../providers/registry';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
+import { SyncProvider } from '../../providers/Sync/sync.provider';
+import { stateText } from '../Sync/syncTexts';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { ScreenHeading } from '../../widgets/components/ScreenHeading';
 import { BackupSheet } from './BackupSheet';
@@ -35,15 +38,18 @@ function SettingsEntry({
   title,
   value,
   onTap,
+  opensScreen = false,
 }: {
   icon: SvgIconComponent;
   title: string;
   value: string;
   onTap: () => void;
+  /** Opens a screen of its own rather than a sheet. */
+  opensScreen?: boolean;
 }) {
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={onTap} aria-haspopup="dialog">
+      <ListItemButton onClick={onTap} aria-haspopup={opensScreen ? undefined : 'dialog'}>
         <ListItemIcon>
           <Icon color="primary" />
         </ListItemIcon>
@@ -67,6 +73,7 @@ export function SettingsScreen() {
     typeColor: settings.typeColor,
   }));
   const { edition } = useProvider(EditionProvider);
+  const syncState = useProviderValue(SyncProvider, ({ state }) => ({ state }));
   const texts = useAppTexts();
   const navigator = useNavigator();
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -102,6 +109,13 @@ export function SettingsScreen() {
             title={texts.backupTitle}
             value={texts.backupSubtitle}
             onTap={() => setSheet('backup')}
+          />
+          <SettingsEntry
+            icon={SyncIcon}
+            title={texts.syncTitle}
+            value={syncState.state.status === 'off' ? texts.syncSubtitle : stateText(syncState.state, texts)}
+            onTap={() => navigator.push('/Sync')}
+            opensScreen
           />
         </List>
       </main>

@@ -1,0 +1,130 @@
+/**
+ * The one sync of the data worker's database: it connects to the reader's server, syncs while the app
+ * is open, starts again at each start from the account kept on the phone, and stops when asked. The
+ * state it is in reaches whoever follows it; the records it brings in reach every screen as changes of
+ * the database, like the reader's own.
+ */
+import type { SyncAccount, SyncProblem, SyncState } from '../../sync/syncState';
+import { reportFailure } from '../../utils/failures';
+import type { DocumentStores } from '../documentDatabase';
+import { forgetSyncAccount, readSyncAccount, saveSyncAccount, type DeviceKeyStore } from './credentials';
+import { readSyncAddress, testConnection } from './connection';
+import type { Replica, ReplicaLibrary } from './replica';
+import { replicateLive } from './replication';
+import { startSyncBridge, type SyncBridge } from './syncBridge';
+import { SYNCED_STORES } from './syncedStores';
+
+/** What the host gives sync: PouchDB with the adapter its replica is kept in, and the device's key. */
+export interface SyncHost {
+  library(): Promise<ReplicaLibrary>;
+  readonly keys: DeviceKeyStore;
+}
+
+interface Running {
+  replica: Replica;
+  bridge: SyncBridge;
+  replication: { cancel(): void };
+}
+
+/** The replica of one account: another server or user starts from nothing. */
+const replicaName = ({ address, user }: SyncAccount) => `sync ${user} ${address}`;
+
+export class SyncSession {
+  private state: SyncState = { status: 'off' };
+  private account: SyncAccount | null = null;
+  private running: Running | null = null;
+  private waiting: ((state: SyncState) => void)[] = [];
+  /** One start, stop or connection at a time, in the order asked. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly db: DocumentStores,
+    private readonly host: SyncHost,
+  ) {}
+
+  /** The state now, and the account it is for (none while sync is off and no account is kept). */
+  now(): { state: SyncState; account: SyncAccount | null } {
+    return { state: this.state, account: this.account };
+  }
+
+  /** The next state other than `seen`: at once when the state already differs from it. */
+  nextState(seen: SyncState | undefined): Promise<SyncState> {
+    if (seen !== this.state) return Promise.resolve(this.state);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Checks the server with these credentials and, when they work, keeps them and starts syncing. */
+  connect(address: string, user: string, password: string): Promise<SyncProblem | null> {
+    return this.inTurn(async () => {
+      const read = readSyncAddress(address);
+      if ('problem' in read) return read.problem;
+      const account: SyncAccount = { address: read.address, user: user.trim() };
+      const problem = await testConnection(account, password);
+      if (problem) return problem;
+      await this.halt();
+      await saveSyncAccount(this.db, this.host.keys, account, password);
+      await this.begin(account, password);
+      return null;
+    });
+  }
+
+  /** Starts syncing with the account kept on the phone, if there is one and it is not running yet. */
+  resume(): Promise<void> {
+    return this.inTurn(async () => {
+      if (this.running) return;
+      const kept = await readSyncAccount(this.db, this.host.keys);
+      if (kept) await this.begin(kept.account, kept.password);
+    });
+  }
+
+  /** Stops syncing and forgets the account; every record stays on the phone. */
+  stop(): Promise<void> {
+    return this.inTurn(async () => {
+      await this.halt();
+      await forgetSyncAccount(this.db);
+      this.account = null;
+      this.setState({ status: 'off' });
+    });
+  }
+
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this.queue.then(work);
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async begin(account: SyncAccount, password: string) {
+    this.account = account;
+    this.setState({ status: 'syncing' });
+    const library = await this.host.library();
+    const replica = library.open(replicaName(account));
+    const bridge = await startSyncBridge(this.db, replica, SYNCED_STORES, {
+      onFailure: (error) => reportFailure('sync: apply a record', error),
+    });
+    const replication = replicateLive(library, replica, account, password, (state) => this.setState(state));
+    this.running = { replica, bridge, replication };
+  }
+
+  private async halt() {
+    const running = this.running;
+    if (!running) return;
+    this.running = null;
+    running.replication.cancel();
+    running.bridge.stop();
+    await running.bridge.settled();
+    await running.replica.close();
+  }
+
+  private setState(state: SyncState) {
+    const lastSync = 'lastSync' in state ? state.lastSync : undefined;
+    const before = 'lastSync' in this.state ? this.state.lastSync : undefined;
+    // A state that knows of no sync yet keeps the time of the last one.
+    this.state =
+      lastSync === undefined && before !== undefined && state.status !== 'off'
+        ? { ...state, lastSync: before }
+        : state;
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((resolve) => resolve(this.state));
+  }
+}

@@ -1,0 +1,10 @@
+import { BOOKMARK_STORE, HIGHLIGHTS_STORE, PLANS_STORE, TAGS_STORE } from '../../providers/utils/storeNames';
+import type { SyncedStores } from './syncBridge';
+
+/** The app's stores that sync between a reader's devices. */
+export const SYNCED_STORES: SyncedStores = {
+  highlights: HIGHLIGHTS_STORE,
+  tags: TAGS_STORE,
+  bookmarks: BOOKMARK_STORE,
+  plans: PLANS_STORE,
+};
