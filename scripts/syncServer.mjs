@@ -2,6 +2,7 @@
 // `npm run sync-server` starts one with an empty database and prints its address; the tests start
 // their own through `startSyncServer`.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -67,12 +68,29 @@ export async function createDatabase(serverUrl, name) {
   return url;
 }
 
+/**
+ * Makes the server check passwords: it gets one user (a server admin, the one kind of user the server
+ * keeps in memory), and every request must then carry that user's name and password.
+ */
+export async function addUser(serverUrl, name, password) {
+  const response = await fetch(`${serverUrl}/_config/admins/${encodeURIComponent(name)}`, {
+    method: 'PUT',
+    body: JSON.stringify(password),
+  });
+  if (!response.ok) throw new Error(`Adding the user ${name} failed: ${response.status}`);
+  return { authorization: `Basic ${Buffer.from(`${name}:${password}`).toString('base64')}` };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 5984);
+  const user = process.env.SYNC_USER ?? 'reader';
+  const password = process.env.SYNC_PASSWORD ?? randomBytes(9).toString('base64url');
   const server = await startSyncServer(port);
   const database = await createDatabase(server.url, TRIAL_DATABASE);
+  await addUser(server.url, user, password);
   console.log(`Sync server (in memory, gone when stopped) at ${server.url}`);
   console.log(`Database to try: ${database}`);
+  console.log(`User name: ${user}; password: ${process.env.SYNC_PASSWORD ? '(SYNC_PASSWORD)' : password}`);
   console.log('Stop it with Ctrl+C.');
   const end = () => void server.stop().then(() => process.exit(0));
   process.once('SIGINT', end);

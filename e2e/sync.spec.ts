@@ -1,0 +1,103 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { startLinkProxy } from '../scripts/linkProxy.mjs';
+import {
+  composer,
+  expectOpenedAt,
+  navItem,
+  newPhone,
+  openAppWith,
+  openComposer,
+  positionRecord,
+  route,
+  stripeColors,
+} from './readerFixtures';
+import { connectSync, openSyncScreen, startCheckedSyncServer, syncStatus } from './syncFixtures';
+
+const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
+const GREEN = 'rgb(139, 195, 74)';
+const ARRIVAL = { timeout: 15_000 };
+
+let server: Awaited<ReturnType<typeof startCheckedSyncServer>>;
+test.beforeAll(async () => {
+  server = await startCheckedSyncServer();
+});
+test.afterAll(() => server.stop());
+
+/** Every refusal of the page's content security policy, from the first script on. */
+async function policyRefusals(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    Object.assign(window, { refused });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { refused: string[] }).refused);
+}
+
+/** A phone open at Genesis 1 on the home screen, syncing with the database through its own link. */
+async function syncingPhone(browser: Browser, baseURL: string, database: string) {
+  const link = await startLinkProxy(server.port);
+  const page = await (await newPhone(browser, baseURL)).newPage();
+  const refusals = await policyRefusals(page);
+  await openAppWith(page, [GENESIS_1_1]);
+  await openSyncScreen(page);
+  await connectSync(page, `http://127.0.0.1:${link.port}/${database}`);
+  await expect(page.getByText('Connected')).toBeVisible();
+  await expect(syncStatus(page)).toHaveText('Up to date', ARRIVAL);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#\/Root$/);
+  return { page, link, refusals };
+}
+
+async function openLibraryEntry(page: Page) {
+  await navItem(page, 'Library').click();
+  await route(page, '/Root').getByRole('button', { name: /Genesis 1/ }).click();
+  return route(page, '/HighlightDetail');
+}
+
+test('a highlight saved on one phone shows in the other phone’s open reader and library, and an edit made offline reaches both', async ({
+  browser,
+  baseURL,
+}) => {
+  const database = await server.database('two-phones');
+  const first = await syncingPhone(browser, baseURL!, database);
+  const second = await syncingPhone(browser, baseURL!, database);
+  await navItem(second.page, 'Sanctara').click();
+  await expectOpenedAt(second.page, 1);
+
+  await navItem(first.page, 'Sanctara').click();
+  await expectOpenedAt(first.page, 1);
+  const sheet = await openComposer(first.page);
+  await sheet.getByRole('button', { name: 'green' }).click();
+  await sheet.getByRole('textbox', { name: 'Add note' }).fill('Saved on the first phone');
+  await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(composer(first.page)).toBeHidden();
+
+  // The second phone's reader was open all along: the verse turns green where it is.
+  await expect.poll(() => stripeColors(second.page, 2), ARRIVAL).toEqual([GREEN]);
+  await second.page.goBack();
+  const detail = await openLibraryEntry(second.page);
+  await expect(detail.getByText('Saved on the first phone')).toBeVisible();
+
+  // Offline, the second phone edits the note; it syncs once the phone is back.
+  await second.link.cut();
+  await detail.getByRole('button', { name: 'Edit' }).click();
+  const editor = route(second.page, '/HighlightEditLibrary');
+  await editor.getByRole('textbox', { name: 'Add note' }).fill('Edited on the second phone, offline');
+  await editor.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(detail.getByText('Edited on the second phone, offline')).toBeVisible();
+  await second.link.mend();
+
+  await first.page.goBack();
+  const firstDetail = await openLibraryEntry(first.page);
+  await expect(firstDetail.getByText('Edited on the second phone, offline')).toBeVisible(ARRIVAL);
+  await expect(detail.getByText('Edited on the second phone, offline')).toBeVisible();
+  await expect(detail.getByText('Also written on another device:')).toHaveCount(0);
+
+  // The policy let both phones reach the server, and refused nothing else.
+  expect(await first.refusals()).toEqual([]);
+  expect(await second.refusals()).toEqual([]);
+  await Promise.all([first.link.stop(), second.link.stop()]);
+});
