@@ -13,6 +13,7 @@ import * as reference from './reference.bench';
 import * as search from './search.bench';
 import * as startup from './startup.bench';
 import * as sync from './sync.bench';
+import * as syncStartup from './syncStartup.bench';
 import * as tags from './tags.bench';
 import { formatTable, type BenchRow } from './table';
 
@@ -28,6 +29,7 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['lighthouse', lighthouse],
   ['tags', tags],
   ['sync', sync],
+  ['syncStartup', syncStartup],
 ];
 
 const chosen = process.argv.slice(2);

@@ -53,7 +53,9 @@ async function syncingPhone(browser: Browser, baseURL: string, database: string)
 
 async function openLibraryEntry(page: Page) {
   await navItem(page, 'Library').click();
-  await route(page, '/Root').getByRole('button', { name: /Genesis 1/ }).click();
+  await route(page, '/Root')
+    .getByRole('button', { name: /Genesis 1/ })
+    .click();
   return route(page, '/HighlightDetail');
 }
 

@@ -35,7 +35,10 @@ export async function startCheckedSyncServer() {
 
 /** From the home screen, through the settings, to the sync screen. */
 export async function openSyncScreen(page: Page): Promise<void> {
-  await page.getByRole('main').getByRole('button', { name: /Customize The Bible/ }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /Customize The Bible/ })
+    .click();
   await page.getByRole('main').getByRole('button', { name: /^Sync/ }).click();
   await expect(page).toHaveURL(/#\/Sync$/);
 }
