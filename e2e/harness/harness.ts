@@ -59,6 +59,17 @@ const harness = {
   async find(store: string) {
     return (await database()).find(store);
   },
+  connectSync(address: string, user: string, password: string) {
+    return platform().background.run('connectSync', { address, user, password });
+  },
+  resumeSync() {
+    return platform().background.run('resumeSync', null);
+  },
+  /** Answers once sync is in this state. */
+  async syncReaches(status: string) {
+    for await (const { state } of platform().background.stream('followSync', null))
+      if (state.status === status) return;
+  },
   /** Milliseconds of each of `count` appends to a file first grown to `sizeBytes`. */
   async timeAppends(name: string, sizeBytes: number, count: number) {
     const files = platform().files;

@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
+import { HIGHLIGHTS_STORE } from '../src/providers/utils/storeNames';
+import { openHarness } from './support';
+import { startNodeDevice } from './syncNodeDevice';
+import { SYNC_PASSWORD, SYNC_USER, startCheckedSyncServer } from './syncFixtures';
+
+const KILLS = 20;
+const CONVERGED = { timeout: 60_000, intervals: [250] };
+
+const highlight = (note: string) =>
+  new HighlightNotesModel({ book: 'John', osis: 'John', chapter: 3, verses: [16], textNote: note }).toJson();
+
+/** The browser, started on its own profile folder, which outlives each kill. */
+async function launch(profile: string, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() ?? undefined,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await openHarness(page);
+  return { context, page };
+}
+
+/** Every process of the browser on that profile, ended at once, as a phone's system would. */
+function killBrowser(profile: string) {
+  try {
+    execFileSync('pkill', ['-KILL', '-f', `--user-data-dir=${profile}`]);
+  } catch {
+    // Nothing left to kill.
+  }
+}
+
+const notesOf = (records: { value: Record<string, unknown> }[]) =>
+  records.map(({ value }) => String(value.textNote)).sort();
+
+test('a browser killed twenty times in the middle of syncing keeps every acknowledged write, and both devices end the same', async ({
+  baseURL,
+}) => {
+  test.setTimeout(300_000);
+  const server = await startCheckedSyncServer();
+  const profile = await mkdtemp(join(tmpdir(), 'sync-kill-'));
+  const address = `${server.url}/${await server.database('killed')}`;
+  const other = await startNodeDevice(address, SYNC_USER, SYNC_PASSWORD);
+  const acknowledged: string[] = [];
+  try {
+    for (let round = 0; round < KILLS; round++) {
+      const { context, page } = await launch(profile, baseURL!);
+      await context.exposeBinding('acknowledge', (_, note: string) => void acknowledged.push(note));
+      if (round === 0)
+        expect(
+          await page.evaluate(([url, user, password]) => window.harness.connectSync(url, user, password), [
+            address,
+            SYNC_USER,
+            SYNC_PASSWORD,
+          ] as const),
+        ).toBeNull();
+      else await page.evaluate(() => window.harness.resumeSync());
+      // The browser writes on and on; each write is acknowledged once the database said it was saved.
+      void page
+        .evaluate(
+          async ([store, round, value]) => {
+            for (let n = 0; ; n++) {
+              const note = `browser ${round}.${n}`;
+              await window.harness.add(store, { ...value, textNote: note });
+              await (window as unknown as { acknowledge(note: string): Promise<void> }).acknowledge(note);
+            }
+          },
+          [HIGHLIGHTS_STORE, round, highlight('')] as const,
+        )
+        .catch(() => undefined);
+      const writes = other.writeEvery(40, (n) => highlight(`node ${round}.${n}`), acknowledged);
+      await page.waitForTimeout(300 + ((round * 137) % 1200));
+      killBrowser(profile);
+      writes.stop();
+      await context.close().catch(() => undefined);
+    }
+
+    const { context, page } = await launch(profile, baseURL!);
+    await page.evaluate(() => window.harness.resumeSync());
+    const browserNotes = async () =>
+      notesOf(await page.evaluate((store) => window.harness.find(store), HIGHLIGHTS_STORE));
+    await expect
+      .poll(async () => {
+        const [mine, theirs] = [await browserNotes(), notesOf(await other.highlights())];
+        return mine.length > 0 && JSON.stringify(mine) === JSON.stringify(theirs);
+      }, CONVERGED)
+      .toBe(true);
+    const kept = await browserNotes();
+    expect(acknowledged.filter((note) => !kept.includes(note))).toEqual([]);
+    // Nothing came twice.
+    expect(new Set(kept).size).toBe(kept.length);
+    await context.close();
+  } finally {
+    killBrowser(profile);
+    await other.stop();
+    await server.stop();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
