@@ -19,18 +19,24 @@ export async function closeServer(serverUrl: string): Promise<void> {
   await send(`${serverUrl}/_config/admins/${ADMIN.user}`, 'PUT', ADMIN.password, {});
 }
 
-/** A reader who may read and write the database, and nobody else but the admin. */
-export async function addReader(serverUrl: string, database: string, user: string, password: string) {
+export async function addReader(serverUrl: string, user: string, password: string) {
   await send(`${serverUrl}/_users/org.couchdb.user:${user}`, 'PUT', {
     name: user,
     password,
     roles: [],
     type: 'user',
   });
+}
+
+/** A new database that the reader may read and write, and nobody else but the admin; gives its address. */
+export async function readersDatabase(serverUrl: string, name: string, user: string): Promise<string> {
+  const database = `${serverUrl}/${name}`;
+  await send(database, 'PUT', undefined);
   await send(`${database}/_security`, 'PUT', {
     members: { names: [user], roles: [] },
     admins: { names: [], roles: [] },
   });
+  return database;
 }
 
 export async function changePassword(serverUrl: string, user: string, password: string) {

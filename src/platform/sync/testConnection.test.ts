@@ -1,18 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../../scripts/freePort.mjs';
-import { addReader, closeServer, serverDocuments } from '../../sync/testAccounts.node';
+import { addReader, closeServer, readersDatabase, serverDocuments } from '../../sync/testAccounts.node';
 import { startGateway, type TestGateway } from '../../sync/testGateway.node';
 import { testSyncServer } from '../../sync/testServer.node';
 import { serverFetch } from './serverFetch';
 import { testConnection } from './testConnection';
 
-const server = testSyncServer('notes');
+const server = testSyncServer();
 let failing: TestGateway;
 let nobodyListens: string;
+let database: string;
 
 beforeAll(async () => {
   await closeServer(server.url);
-  await addReader(server.url, server.database, 'ann', 'right-horse');
+  await addReader(server.url, 'ann', 'right-horse');
+  database = await readersDatabase(server.url, 'notes', 'ann');
   failing = await startGateway(server.url);
   failing.failWith(500);
   nobodyListens = `http://127.0.0.1:${await freePort()}/notes`;
@@ -21,30 +23,24 @@ afterAll(() => failing.close());
 
 describe('testing a connection', () => {
   const cases: [string, () => string, string, string, string | null][] = [
-    ['the right password', () => server.database, 'ann', 'right-horse', null],
-    ['a wrong password', () => server.database, 'ann', 'wrong-horse', 'wrongPassword'],
-    ['an unknown user', () => server.database, 'bob', 'right-horse', 'wrongPassword'],
+    ['the right password', () => database, 'ann', 'right-horse', null],
+    ['a wrong password', () => database, 'ann', 'wrong-horse', 'wrongPassword'],
+    ['an unknown user', () => database, 'bob', 'right-horse', 'wrongPassword'],
     ['a database the server lacks', () => `${server.url}/other`, 'ann', 'right-horse', 'noDatabase'],
     ['an address nobody listens on', () => nobodyListens, 'ann', 'right-horse', 'unreachable'],
     ['a server that fails', () => `${failing.url}/notes`, 'ann', 'right-horse', 'serverError'],
     ['plain HTTP to another machine', () => 'http://example.org/notes', 'ann', 'right-horse', 'notHttps'],
-    [
-      'an address with its password',
-      () => server.database.replace('//', '//ann:x@'),
-      'ann',
-      'x',
-      'badAddress',
-    ],
+    ['an address with its password', () => database.replace('//', '//ann:x@'), 'ann', 'x', 'badAddress'],
   ];
   it.each(cases)('with %s gives %s', async (_, address, user, password, problem) => {
     expect(await testConnection({ address: address(), user }, password)).toBe(problem);
   });
 
   it('writes nothing on the server, whatever it finds', async () => {
-    await testConnection({ address: server.database, user: 'ann' }, 'wrong-horse');
+    await testConnection({ address: database, user: 'ann' }, 'wrong-horse');
     await testConnection({ address: `${failing.url}/notes`, user: 'ann' }, 'right-horse');
-    await testConnection({ address: server.database, user: 'ann' }, 'right-horse');
-    expect(await serverDocuments(server.database)).toEqual([]);
+    await testConnection({ address: database, user: 'ann' }, 'right-horse');
+    expect(await serverDocuments(database)).toEqual([]);
   });
 });
 
@@ -56,10 +52,10 @@ describe('a request to the server', () => {
       const token = init && new Headers(init.headers).get('Authorization');
       return Promise.reject(new TypeError(`fetch failed: http://ann:right-horse@host/notes (${token})`));
     };
-    const fetch = serverFetch(server.database, 'ann', 'right-horse', undefined, failingNetwork);
-    const failure = await fetch(`${server.database}/_changes`).catch((error: Error) => error.message);
+    const fetch = serverFetch(database, 'ann', 'right-horse', undefined, failingNetwork);
+    const failure = await fetch(`${database}/_changes`).catch((error: Error) => error.message);
     expect(seen.map((request) => [request.url, request.headers.get('Authorization')])).toEqual([
-      [`${server.database}/_changes`, `Basic ${btoa('ann:right-horse')}`],
+      [`${database}/_changes`, `Basic ${btoa('ann:right-horse')}`],
     ]);
     expect(failure).toMatch(/^fetch failed/);
     expect(failure).not.toMatch(/right-horse|ann:|YW5uOnJpZ2h0LWhvcnNl/);
