@@ -22,17 +22,17 @@ beforeAll(async () => {
 afterAll(() => failing.close());
 
 describe('testing a connection', () => {
-  const cases: [string, () => string, string, string, string | null][] = [
-    ['the right password', () => database, 'ann', 'right-horse', null],
-    ['a wrong password', () => database, 'ann', 'wrong-horse', 'wrongPassword'],
-    ['an unknown user', () => database, 'bob', 'right-horse', 'wrongPassword'],
-    ['a database the server lacks', () => `${server.url}/other`, 'ann', 'right-horse', 'noDatabase'],
-    ['an address nobody listens on', () => nobodyListens, 'ann', 'right-horse', 'unreachable'],
-    ['a server that fails', () => `${failing.url}/notes`, 'ann', 'right-horse', 'serverError'],
-    ['plain HTTP to another machine', () => 'http://example.org/notes', 'ann', 'right-horse', 'notHttps'],
-    ['an address with its password', () => database.replace('//', '//ann:x@'), 'ann', 'x', 'badAddress'],
+  const cases: [string, string | null, () => string, string, string][] = [
+    ['the right password', null, () => database, 'ann', 'right-horse'],
+    ['a wrong password', 'wrongPassword', () => database, 'ann', 'wrong-horse'],
+    ['an unknown user', 'wrongPassword', () => database, 'bob', 'right-horse'],
+    ['a database the server lacks', 'noDatabase', () => `${server.url}/other`, 'ann', 'right-horse'],
+    ['an address nobody listens on', 'unreachable', () => nobodyListens, 'ann', 'right-horse'],
+    ['a server that fails', 'serverError', () => `${failing.url}/notes`, 'ann', 'right-horse'],
+    ['plain HTTP to another machine', 'notHttps', () => 'http://example.org/notes', 'ann', 'right-horse'],
+    ['an address with its password', 'badAddress', () => database.replace('//', '//ann:x@'), 'ann', 'x'],
   ];
-  it.each(cases)('with %s gives %s', async (_, address, user, password, problem) => {
+  it.each(cases)('with %s gives %s', async (_, problem, address, user, password) => {
     expect(await testConnection({ address: address(), user }, password)).toBe(problem);
   });
 
