@@ -11,6 +11,9 @@ import { MAIN_STORE, type RecordValue } from '../../platform/documentDatabase';
 import { closeAllDatabases } from '../../platform/documentDatabase/database';
 import { platform } from '../../platform/platform';
 import { createRecordingShareSheet } from '../../platform/share/share.node';
+import { createMemoryDeviceKeys } from '../../platform/sync/deviceKeys/deviceKeys.node';
+import { deviceId } from '../../platform/sync/deviceId';
+import { readSyncAccount, saveSyncAccount } from '../../platform/sync/syncAccount';
 import { withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { AppDatabase, DATABASE_FILE_NAME } from '../utils/appDatabase';
 import { BEFORE_IMPORT_SUFFIX } from './backup.tasks';
@@ -103,6 +106,46 @@ describe('export', () => {
       { key: 3, value: { tagName: 'Peace' } },
     ]);
   });
+});
+
+describe('what stays on the phone', () => {
+  const account = { address: 'https://couch.example.org/notes', user: 'ann' };
+  const PASSWORD = 'correct horse battery staple';
+
+  /** A phone that syncs: its id among devices, and its account with the encrypted password. */
+  async function syncingPhone() {
+    const keys = createMemoryDeviceKeys();
+    const db = await database();
+    const id = await deviceId(db);
+    await saveSyncAccount(db, keys, account, PASSWORD);
+    return { keys, id, records: await db.getSnapshots(MAIN_STORE, ['syncAccount', 'syncDevice']) };
+  }
+
+  it('is not exported: neither the sync account nor the device id', async () => {
+    await usedPhone();
+    await syncingPhone();
+    const text = await exportedText();
+    const keys = Object.keys(JSON.parse(text) as object);
+    expect(keys.filter((key) => key.startsWith('sync'))).toEqual([]);
+    expect(text).not.toContain(account.address);
+  });
+
+  it.each(['replace', 'merge'] as const)(
+    'is kept as it is by an import (%s), even of a file that names it',
+    async (mode) => {
+      await usedPhone();
+      const document = JSON.parse(await exportedText()) as Record<string, unknown>;
+      const { keys, id, records } = await syncingPhone();
+      document.syncAccount = { address: 'https://evil.example.org/notes', user: 'eve', iv: '', password: '' };
+      document.syncDevice = { id: 'another-device' };
+
+      await importBackup(JSON.stringify(document), mode);
+      const db = await database();
+      expect(await db.getSnapshots(MAIN_STORE, ['syncAccount', 'syncDevice'])).toEqual(records);
+      expect(await deviceId(db)).toBe(id);
+      expect(await readSyncAccount(db, keys)).toEqual({ account, password: PASSWORD });
+    },
+  );
 });
 
 describe('import by replacing', () => {

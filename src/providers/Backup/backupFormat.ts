@@ -6,6 +6,10 @@
  * A stored record that its model cannot read is carried aside, under "unreadable", as { "store", "key",
  * "value" }: kept in the file, but not taken back by an import. The member appears only when it has
  * entries, and a reader of the first version passes over it.
+ *
+ * The main store's other records belong to the device, not to the reader's data: its id among synced
+ * devices and its sync account (whose password only this device's key opens). No backup carries them,
+ * and an import leaves them as they are.
  */
 import type { JsonMap } from '../../models/json';
 
