@@ -15,7 +15,14 @@ export interface ReplicaDocument {
 
 export interface ReplicaChange {
   id: string;
+  /** The replica's sequence number of this change: it only rises. */
+  seq: number;
   doc?: ReplicaDocument;
+}
+
+export interface ReplicaChanges {
+  results: ReplicaChange[];
+  last_seq: number;
 }
 
 export interface Cancellable {
@@ -29,6 +36,8 @@ export interface Replica {
   put(doc: ReplicaDocument): Promise<{ rev: string }>;
   bulkDocs(docs: ReplicaDocument[]): Promise<unknown[]>;
   changes(options: { live: true; since: number | 'now'; include_docs: true; conflicts: true }): Cancellable;
+  /** Every document changed since the sequence, at once: the bridge reads what a kept replica holds. */
+  changes(options: { since: number; include_docs: true; conflicts: true }): Promise<ReplicaChanges>;
   close(): Promise<void>;
 }
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDatabase } from '../../../scripts/syncServer.mjs';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { TagModel } from '../../models/Tags/Tag.model';
-import { HIGHLIGHTS_STORE, TAGS_STORE } from '../../providers/utils/storeNames';
+import { BOOKMARK_STORE, HIGHLIGHTS_STORE, PLANS_STORE, TAGS_STORE } from '../../providers/utils/storeNames';
 import { ALSO_WRITTEN } from '../../sync/keptNotes';
 import type { RecordEdit } from '../../sync/syncRecord';
 import { testSyncServer } from '../../sync/testServer.node';
@@ -16,7 +16,12 @@ import { loadReplicaLibrary, type Replica, type Replication } from './replica';
 import { startSyncBridge, SYNC_ID, type SyncBridge } from './syncBridge';
 
 const server = testSyncServer();
-const stores = { highlights: HIGHLIGHTS_STORE, tags: TAGS_STORE };
+const stores = {
+  highlights: HIGHLIGHTS_STORE,
+  tags: TAGS_STORE,
+  bookmarks: BOOKMARK_STORE,
+  plans: PLANS_STORE,
+};
 const ARRIVAL_MS = 10_000;
 
 interface Device {
@@ -42,7 +47,7 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const device of devices) {
     device.goOffline();
-    device.bridge.stop();
+    await device.bridge.stop();
   }
   await closeAllDatabases();
   await rm(folder, { recursive: true, force: true });
@@ -129,7 +134,7 @@ describe('syncing two devices through a server', () => {
     // Started once before, alone: its records keep the global ids they were given then.
     const alone = await startSync(first);
     await alone.bridge.settled();
-    alone.bridge.stop();
+    await alone.bridge.stop();
     alone.goOffline();
     devices = [];
     const named = await globalIds(first);
@@ -224,7 +229,7 @@ describe('syncing two devices through a server', () => {
     await addHighlight(first.db, 16, 'loved');
     await first.bridge.settled();
     const before = await first.replica.get(`highlight:${String((await globalIds(first.db))[0])}`);
-    first.bridge.stop();
+    await first.bridge.stop();
     first.goOffline();
 
     const again = await startSync(first.db, first.replica);

@@ -3,196 +3,152 @@
  * local change becomes an edit in the replica, and every document the replica receives is merged by the
  * sync rules and written back as the records it stands for. A write that only brings the database to
  * what the replica already holds is never sent again as an edit of this device.
+ *
+ * A replica kept from an earlier start tells what was synced then: what it received after the last
+ * change the database took in is written first, and a record it held that the database no longer has
+ * was deleted here meanwhile, so its delete is sent.
  */
-import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
-import { TagModel } from '../../models/Tags/Tag.model';
-import { highlightWithKeptNotes } from '../../sync/keptNotes';
-import { highlightBody, type HighlightBody, type TagBody } from '../../sync/syncBodies';
-import { currentBody, editRecord, mergeRecords, type SyncKind, type SyncRecord } from '../../sync/syncRecord';
-import { localTags, tagsAsOne, type SyncedTag } from '../../sync/tagNames';
-import type { DatabaseChange, DocumentStores, RecordKey, RecordValue } from '../documentDatabase';
+import { editRecord, mergeRecords, type SyncKind } from '../../sync/syncRecord';
+import {
+  type DatabaseChange,
+  type DocumentStores,
+  type RecordKey,
+  type RecordValue,
+} from '../documentDatabase';
+import { Checkpoint } from './checkpoint';
 import { deviceId } from './deviceId';
-import { isConflict, isMissing, type Replica, type ReplicaDocument } from './replica';
+import { bookmarkKind } from './kinds/bookmarkKind';
+import { highlightKind } from './kinds/highlightKind';
+import { pictureKind } from './kinds/pictureKind';
+import { planKind } from './kinds/planKind';
+import { tagKind } from './kinds/tagKind';
+import { isConflict, type Replica, type ReplicaChange, type ReplicaDocument } from './replica';
+import {
+  docId,
+  HeldRecords,
+  LocalIds,
+  sameJson,
+  SYNC_ID,
+  type AnyRecord,
+  type KindContext,
+  type LocalBody,
+  type SyncedKind,
+} from './syncedKind';
+import { WorkQueue } from './workQueue';
 
-/** The stores synced, by their names in the file. */
+export { SYNC_ID } from './syncedKind';
+
+/** The keyed stores synced, by their names in the file; the picture's design is synced from the main store. */
 export interface SyncedStores {
   highlights: string;
   tags: string;
+  bookmarks: string;
+  plans: string;
 }
 
-type Body = HighlightBody | TagBody;
-type AnyRecord = SyncRecord<Body>;
-
-/** The field of a stored record that holds its global id, written when sync first meets the record. */
-export const SYNC_ID = 'syncId';
-
-const docId = (kind: SyncKind, id: string) => `${kind}:${id}`;
-const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+export interface SyncBridgeOptions {
+  /** Hears of every item that failed; the item is tried again later. */
+  onFailure?: (error: unknown) => void;
+}
 
 export interface SyncBridge {
-  stop(): void;
+  /**
+   * Stops following both sides; resolves once the item running has ended. What is left undone is
+   * taken up at the next start.
+   */
+  stop(): Promise<void>;
   /** Resolves once every change heard so far has been handled. */
   settled(): Promise<void>;
+}
+
+interface StoredRecord {
+  kind: SyncedKind;
+  key: RecordKey;
+  value: RecordValue;
 }
 
 export async function startSyncBridge(
   db: DocumentStores,
   replica: Replica,
   stores: SyncedStores,
+  options: SyncBridgeOptions = {},
 ): Promise<SyncBridge> {
-  const device = await deviceId(db);
-  const held = new Map<string, { record: AnyRecord; rev?: string }>();
-  /** Local keys by global id, and global ids by local key, of each store. */
-  const keyOf = new Map<string, number>();
-  const idOf = {
-    [stores.highlights]: new Map<RecordKey, string>(),
-    [stores.tags]: new Map<RecordKey, string>(),
+  const context: KindContext = {
+    db,
+    device: await deviceId(db),
+    held: new HeldRecords(),
+    ids: new LocalIds(),
   };
-  let queue: Promise<void> = Promise.resolve();
-  const enqueue = (work: () => Promise<void>) => {
-    queue = queue.then(work).catch((error: unknown) => console.error('Sync failed', error));
-  };
-
-  const kindOf = (store: string): SyncKind => (store === stores.tags ? 'tag' : 'highlight');
-  const remember = (store: string, key: RecordKey, id: string) => {
-    idOf[store].set(key, id);
-    keyOf.set(docId(kindOf(store), id), key as number);
-  };
-
-  const liveTags = (): SyncedTag[] =>
-    [...held.values()].flatMap(({ record }) => {
-      const body = record.kind === 'tag' ? (currentBody(record) as TagBody | null) : null;
-      return body ? [{ id: record.id, tagName: body.tagName }] : [];
-    });
-
-  /** The body as the database shows it, its tag copies named by the tags they are one with. */
-  const shown = (kind: SyncKind, body: Body | null) => {
-    if (kind !== 'highlight' || body === null) return body;
-    const asOne = tagsAsOne(liveTags());
-    const highlight = body as HighlightBody;
-    return { ...highlight, tags: highlight.tags.map((tag) => asOne.get(tag.id)?.id ?? tag.id) };
-  };
-  const heldBody = (record: AnyRecord) =>
-    record.kind === 'highlight'
-      ? highlightWithKeptNotes(record as SyncRecord<HighlightBody>)
-      : currentBody(record);
-
-  const localBody = (store: string, key: RecordKey, value: RecordValue): Body =>
-    store === stores.tags
-      ? { tagName: String(value.tagName) }
-      : highlightBody(
-          HighlightNotesModel.fromJson(key as number, value),
-          (tagKey) => idOf[stores.tags].get(tagKey) ?? `${device}:${tagKey}`,
-        );
-
-  /** The record as the replica holds it: a replica kept from an earlier start knows what was synced then. */
-  async function heldRecord(id: string): Promise<AnyRecord | undefined> {
-    const known = held.get(id);
-    if (known) return known.record;
-    try {
-      const doc = await replica.get(id);
-      held.set(id, { record: recordOf(doc), rev: doc._rev });
-      return recordOf(doc);
-    } catch (error) {
-      if (isMissing(error)) return undefined;
-      throw error;
-    }
-  }
+  const { held, ids, device } = context;
+  // Tags first, so that the highlights sent after them name their tags by global ids.
+  const kinds = [
+    tagKind(context, stores),
+    highlightKind(context, stores),
+    bookmarkKind(context, stores.bookmarks),
+    planKind(context, stores.plans),
+    pictureKind(context),
+  ];
+  const kindOf = (kind: SyncKind) => kinds.find((each) => each.kind === kind || each.parts?.includes(kind));
+  const kindStoring = (store: string, key: RecordKey) =>
+    kinds.find((kind) => kind.store === store && kind.syncs(key));
+  const queue = new WorkQueue(options.onFailure ?? ((error) => console.error('Sync failed', error)));
 
   async function putRecord(record: AnyRecord) {
     const id = docId(record.kind, record.id);
     let next = record;
     for (;;) {
       try {
-        const { rev } = await replica.put({ _id: id, _rev: held.get(id)?.rev, ...next });
-        held.set(id, { record: next, rev });
+        const { rev } = await replica.put({ _id: id, _rev: held.entry(id)?.rev, ...next });
+        held.set(id, next, rev);
         return;
       } catch (error) {
         if (!isConflict(error)) throw error;
         // A remote version came in meanwhile: the edit goes over both.
         const latest = await replica.get(id);
         next = mergeRecords(recordOf(latest), next);
-        held.set(id, { record: next, rev: latest._rev });
+        held.set(id, next, latest._rev);
       }
     }
   }
 
-  /** Sends a local change as this device's edit, unless the replica already holds what it shows. */
-  async function sendLocal(store: string, key: RecordKey, value: RecordValue | null) {
-    const kind = kindOf(store);
-    const id = value ? value[SYNC_ID] : idOf[store].get(key);
-    if (value && typeof id !== 'string') {
+  /** Sends each body as this device's edit, unless the replica already holds what it shows. */
+  async function sendBodies(bodies: LocalBody[]) {
+    for (const { kind, id, body } of bodies) {
+      const before = held.get(kind, id);
+      const unchanged = before
+        ? kindOf(kind)!.shows(before, body)
+        : body === null || kindOf(kind)!.worthSending?.(body) === false;
+      if (!unchanged) await putRecord(editRecord(before, { kind, id }, body, device, Date.now()));
+    }
+  }
+
+  async function sendLocal({
+    kind,
+    key,
+    value,
+  }: {
+    kind: SyncedKind;
+    key: RecordKey;
+    value: RecordValue | null;
+  }) {
+    const id = value ? kind.globalId(key, value) : ids.idOf(kind.store, key);
+    if (value && id === undefined) {
       // A record new on this device: the write of its global id comes back as a change to send.
-      await db.update(store, key, { [SYNC_ID]: crypto.randomUUID() });
+      await db.update(kind.store, key, { [SYNC_ID]: crypto.randomUUID() });
       return;
     }
-    if (typeof id !== 'string') return;
-    if (value) remember(store, key, id);
-    const body = value ? localBody(store, key, value) : null;
-    const before = await heldRecord(docId(kind, id));
-    if (before && sameJson(shown(kind, heldBody(before)), shown(kind, body))) return;
-    await putRecord(editRecord(before, { kind, id }, body, device, Date.now()));
+    if (id === undefined) return;
+    if (value) ids.remember(kind.store, kind.kind, key, id);
+    await sendBodies(kind.localBodies(key, id, value));
   }
 
-  async function writeTag(record: SyncRecord<TagBody>) {
-    const asOne = tagsAsOne(liveTags());
-    const own = keyOf.get(docId('tag', record.id));
-    if (currentBody(record) === null) {
-      if (own !== undefined && idOf[stores.tags].get(own) === record.id) await db.delete(stores.tags, own);
-      return;
+  const follow = (change: DatabaseChange) => {
+    if (change.outcome !== 'saved') return;
+    for (const { store, key, value } of change.changes) {
+      const kind = kindStoring(store, key);
+      if (kind) queue.add(() => sendLocal({ kind, key, value }));
     }
-    const first = asOne.get(record.id)!;
-    const alike = [...asOne].filter(([, one]) => one.id === first.id).map(([id]) => id);
-    const keys = alike.map((id) => keyOf.get(docId('tag', id))).filter((key) => key !== undefined);
-    const value = { tagName: first.tagName, [SYNC_ID]: first.id };
-    const key = keys[0] ?? (await reserveTagKey(first.id));
-    alike.forEach((id) => keyOf.set(docId('tag', id), key));
-    if (!sameJson(await db.get(stores.tags, key), value)) await db.put(stores.tags, key, value);
-    idOf[stores.tags].set(key, first.id);
-    await retagHighlights(new Set(keys.filter((other) => other !== key)), key);
-  }
-
-  /** A local key for a tag not stored here (yet), as the device would hand one out to a new tag. */
-  async function reserveTagKey(id: string) {
-    const [key] = await db.reserveKeys(stores.tags, 1);
-    keyOf.set(docId('tag', id), key);
-    idOf[stores.tags].set(key, id);
-    return key;
-  }
-
-  /** Points the highlights' copies of tags that became one with another at that tag's local key. */
-  async function retagHighlights(oldKeys: ReadonlySet<number>, key: number) {
-    if (oldKeys.size === 0) return;
-    for (const { key: highlightKey, value } of await db.find(stores.highlights)) {
-      const tags = HighlightNotesModel.fromJson(highlightKey as number, value).tags;
-      if (!tags.some((tag) => oldKeys.has(tag.id))) continue;
-      const retagged = tags.map((tag) => (oldKeys.has(tag.id) ? new TagModel(key, tag.tagName) : tag));
-      const once = retagged.filter(
-        (tag, index) => retagged.findIndex((held) => held.id === tag.id) === index,
-      );
-      await db.update(stores.highlights, highlightKey, { tags: once.map((tag) => tag.toListJson()) });
-    }
-  }
-
-  async function writeHighlight(record: SyncRecord<HighlightBody>) {
-    const body = highlightWithKeptNotes(record);
-    const key = keyOf.get(docId('highlight', record.id));
-    if (body === null) {
-      if (key !== undefined) await db.delete(stores.highlights, key);
-      return;
-    }
-    const asOne = tagsAsOne(liveTags());
-    for (const copy of body.tags) {
-      const one = asOne.get(copy.id)?.id ?? copy.id;
-      if (!keyOf.has(docId('tag', one))) await reserveTagKey(one);
-    }
-    const tags = localTags(body.tags, asOne, (id) => keyOf.get(docId('tag', id))!);
-    const value = { ...new HighlightNotesModel({ ...body, tags }).toJson(), [SYNC_ID]: record.id };
-    const target = key ?? (await db.reserveKeys(stores.highlights, 1))[0];
-    if (!sameJson(await db.get(stores.highlights, target), value))
-      await db.put(stores.highlights, target, value);
-    remember(stores.highlights, target, record.id);
-  }
+  };
 
   /** Merges a document's conflicting revisions into one, removing the ones that lost. */
   async function resolveConflicts(doc: ReplicaDocument): Promise<ReplicaDocument> {
@@ -210,50 +166,108 @@ export async function startSyncBridge(
     if (incoming._deleted) return;
     const doc = await resolveConflicts(incoming);
     const record = recordOf(doc);
-    const before = held.get(doc._id);
-    held.set(doc._id, { record, rev: doc._rev });
+    const before = held.entry(doc._id);
     if (before && sameJson(before.record, record)) return;
-    if (record.kind === 'tag') await writeTag(record as SyncRecord<TagBody>);
-    else await writeHighlight(record as SyncRecord<HighlightBody>);
-  }
-
-  /** Gives every synced record without one its global id, in one batch, and puts them all into the replica. */
-  async function putEverything() {
-    const all = [];
-    for (const store of [stores.tags, stores.highlights])
-      for (const { key, value } of await db.find(store)) all.push({ store, key, value });
-    const unnamed = all.filter(({ value }) => typeof value[SYNC_ID] !== 'string');
-    if (unnamed.length > 0) {
-      unnamed.forEach((record) => (record.value = { ...record.value, [SYNC_ID]: crypto.randomUUID() }));
-      await db.writeBatch(unnamed);
+    held.set(doc._id, record, doc._rev);
+    try {
+      await kindOf(record.kind)?.write(record);
+    } catch (error) {
+      // Held as before, so that the retry writes it.
+      if (before) held.set(doc._id, before.record, before.rev);
+      else held.forget(doc._id);
+      throw error;
     }
-    // Tags first, so that the highlights' copies of them are named by their global ids.
-    for (const { store, key, value } of all) await sendLocal(store, key, value);
   }
 
-  const follow = (change: DatabaseChange) => {
-    if (change.outcome !== 'saved') return;
-    for (const { store, key, value } of change.changes)
-      if (store in idOf) enqueue(() => sendLocal(store, key, value));
+  const checkpoint = await Checkpoint.read(replica);
+  let checkpointQueued = false;
+  const saveCheckpoint = () => {
+    if (checkpointQueued) return;
+    checkpointQueued = true;
+    queue.add(async () => {
+      checkpointQueued = false;
+      await checkpoint.save();
+    });
   };
+
+  /** Writes the change into the database, now or, should that fail, at a retry or the next start. */
+  function takeIn({ id, seq, doc }: ReplicaChange & { doc: ReplicaDocument }) {
+    checkpoint.heard(id, seq);
+    const write = async (current: ReplicaDocument) => {
+      await applyRemote(current);
+      checkpoint.written(id, seq);
+      saveCheckpoint();
+    };
+    queue.add(
+      () => write(doc),
+      async () => write(await replica.get(id, { conflicts: true })),
+    );
+  }
+
   const unsubscribe = db.subscribe(follow);
-  enqueue(putEverything);
+  const stored = await storedRecords();
+  const unseen = await replica.changes({ since: 0, include_docs: true, conflicts: true });
+  const unwritten = unseen.results.flatMap(({ doc, ...change }) =>
+    doc && change.seq > checkpoint.startedAt ? [{ ...change, doc }] : [],
+  );
+  for (const { doc, seq } of unseen.results)
+    if (doc && !doc._deleted && seq <= checkpoint.startedAt) held.set(doc._id, recordOf(doc), doc._rev);
+  checkpoint.heardAll(unseen.last_seq);
+  const storedIds = new Map(kinds.map((kind) => [kind.kind, new Set<string>()]));
+  for (const { kind, key, value } of stored) {
+    const id = kind.globalId(key, value);
+    if (id === undefined) continue;
+    ids.remember(kind.store, kind.kind, key, id);
+    storedIds.get(kind.kind)!.add(id);
+  }
+
+  /** Sends the delete of every record synced before that the database no longer holds. */
+  async function sendDeletesMadeMeanwhile() {
+    for (const kind of kinds) {
+      for (const record of held.live(kind.kind)) {
+        const ids = storedIds.get(kind.kind)!;
+        const kept = kind.isStored ? kind.isStored(record, ids) : ids.has(record.id);
+        if (!kept) await queue.now(() => sendBodies(kind.localBodies(undefined, record.id, null)));
+      }
+    }
+  }
+
+  /** Gives every synced record without one its global id, in one batch, and sends them all. */
+  async function sendEverything() {
+    const named = stored.map((record) =>
+      record.kind.globalId(record.key, record.value) === undefined
+        ? { ...record, value: { ...record.value, [SYNC_ID]: crypto.randomUUID() } }
+        : record,
+    );
+    const newlyNamed = named.filter((record, index) => record !== stored[index]);
+    if (newlyNamed.length > 0)
+      await db.writeBatch(newlyNamed.map(({ kind, key, value }) => ({ store: kind.store, key, value })));
+    for (const record of named) await queue.now(() => sendLocal(record));
+  }
+
+  async function storedRecords(): Promise<StoredRecord[]> {
+    const all: StoredRecord[] = [];
+    for (const kind of kinds)
+      for (const { key, value } of await db.find(kind.store))
+        if (kind.syncs(key)) all.push({ kind, key, value });
+    return all;
+  }
+
+  queue.add(sendDeletesMadeMeanwhile);
+  for (const change of unwritten) takeIn(change);
+  saveCheckpoint();
+  queue.add(sendEverything);
   const feed = replica
-    .changes({ live: true, since: 0, include_docs: true, conflicts: true })
-    .on('change', (change) => change.doc && enqueue(() => applyRemote(change.doc!)));
+    .changes({ live: true, since: unseen.last_seq, include_docs: true, conflicts: true })
+    .on('change', (change) => change.doc && takeIn({ ...change, doc: change.doc }));
 
   return {
     stop: () => {
       unsubscribe();
       feed.cancel();
+      return queue.stop();
     },
-    settled: async () => {
-      let seen: Promise<void>;
-      do {
-        seen = queue;
-        await seen;
-      } while (seen !== queue);
-    },
+    settled: () => queue.settled(),
   };
 }
 
