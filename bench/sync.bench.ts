@@ -17,7 +17,7 @@ import { closeAllDatabases, openDatabase } from '../src/platform/documentDatabas
 import { createNodeFileLayer } from '../src/platform/files/files.node.ts';
 import { loadReplicaLibrary, type Replica, type ReplicaLibrary } from '../src/platform/sync/replica';
 import { startSyncBridge } from '../src/platform/sync/syncBridge';
-import { SYNCED_STORES } from '../src/platform/sync/syncedStores';
+import { SYNCED_STORES } from '../src/providers/Sync/syncedStores';
 import { HIGHLIGHTS_STORE } from '../src/providers/utils/storeNames';
 import type { BenchRow } from './table';
 
@@ -92,7 +92,7 @@ async function engineAlone(library: ReplicaLibrary, serverUrl: string) {
 interface Device {
   db: DocumentDatabase;
   replica: Replica;
-  stop(): void;
+  stop(): Promise<void>;
 }
 
 async function syncDevice(library: ReplicaLibrary, db: DocumentDatabase, database: string, name: string) {
@@ -104,7 +104,7 @@ async function syncDevice(library: ReplicaLibrary, db: DocumentDatabase, databas
     replica,
     stop: () => {
       replication.cancel();
-      bridge.stop();
+      return bridge.stop();
     },
   } satisfies Device;
 }
@@ -149,8 +149,7 @@ async function appDevices(library: ReplicaLibrary, serverUrl: string, folder: st
     await arrived;
     latencies.push(performance.now() - begun);
   }
-  a.stop();
-  b.stop();
+  await Promise.all([a.stop(), b.stop()]);
   return { upload, download, edit: median(latencies) };
 }
 

@@ -6,6 +6,7 @@ import { closeDatabase, openDatabase } from '../src/platform/documentDatabase/da
 import { createNodeFileLayer } from '../src/platform/files/files.node';
 import { memorySyncHost } from '../src/platform/sync/syncHost';
 import { SyncSession } from '../src/platform/sync/syncSession';
+import { SYNCED_STORES } from '../src/providers/Sync/syncedStores';
 import { HIGHLIGHTS_STORE } from '../src/providers/utils/storeNames';
 
 /** A second device beside the browser: the app's own database file and sync session, in this process. */
@@ -13,7 +14,7 @@ export async function startNodeDevice(address: string, user: string, password: s
   const folder = await mkdtemp(join(tmpdir(), 'sync-device-'));
   const path = join(folder, 'device.db');
   const db = await openDatabase(createNodeFileLayer(folder), path, { version: 0 });
-  const session = new SyncSession(db, memorySyncHost());
+  const session = new SyncSession(db, memorySyncHost(), SYNCED_STORES);
   const problem = await session.connect(address, user, password);
   if (problem) throw new Error(`The device could not connect: ${problem}`);
   return {

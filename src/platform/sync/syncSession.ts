@@ -7,17 +7,18 @@
 import type { SyncAccount, SyncProblem, SyncState } from '../../sync/syncState';
 import { reportFailure } from '../../utils/failures';
 import type { DocumentStores } from '../documentDatabase';
-import { forgetSyncAccount, readSyncAccount, saveSyncAccount, type DeviceKeyStore } from './credentials';
-import { readSyncAddress, testConnection } from './connection';
+import { readSyncAddress } from '../../sync/syncAddress';
+import type { DeviceKeys } from './deviceKeys';
 import type { Replica, ReplicaLibrary } from './replica';
-import { replicateLive } from './replication';
-import { startSyncBridge, type SyncBridge } from './syncBridge';
-import { SYNCED_STORES } from './syncedStores';
+import { replicateLive } from './replicateLive';
+import { forgetSyncAccount, readSyncAccount, saveSyncAccount } from './syncAccount';
+import { testConnection } from './testConnection';
+import { startSyncBridge, type SyncBridge, type SyncedStores } from './syncBridge';
 
 /** What the host gives sync: PouchDB with the adapter its replica is kept in, and the device's key. */
 export interface SyncHost {
   library(): Promise<ReplicaLibrary>;
-  readonly keys: DeviceKeyStore;
+  readonly keys: DeviceKeys;
 }
 
 interface Running {
@@ -40,6 +41,7 @@ export class SyncSession {
   constructor(
     private readonly db: DocumentStores,
     private readonly host: SyncHost,
+    private readonly stores: SyncedStores,
   ) {}
 
   /** The state now, and the account it is for (none while sync is off and no account is kept). */
@@ -77,6 +79,11 @@ export class SyncSession {
     });
   }
 
+  /** Stops syncing for now and keeps the account, as a phone switched off does: the next start resumes. */
+  pause(): Promise<void> {
+    return this.inTurn(() => this.halt());
+  }
+
   /** Stops syncing and forgets the account; every record stays on the phone. */
   stop(): Promise<void> {
     return this.inTurn(async () => {
@@ -98,7 +105,7 @@ export class SyncSession {
     this.setState({ status: 'syncing' });
     const library = await this.host.library();
     const replica = library.open(replicaName(account));
-    const bridge = await startSyncBridge(this.db, replica, SYNCED_STORES, {
+    const bridge = await startSyncBridge(this.db, replica, this.stores, {
       onFailure: (error) => reportFailure('sync: apply a record', error),
     });
     const replication = replicateLive(library, replica, account, password, (state) => this.setState(state));
@@ -110,8 +117,7 @@ export class SyncSession {
     if (!running) return;
     this.running = null;
     running.replication.cancel();
-    running.bridge.stop();
-    await running.bridge.settled();
+    await running.bridge.stop();
     await running.replica.close();
   }
 

@@ -5,9 +5,10 @@
 import { defineBackgroundTask, defineStreamTask, type TaskContext } from '../../platform/background';
 import { SyncSession } from '../../platform/sync/syncSession';
 import type { SyncAccount, SyncProblem, SyncState } from '../../sync/syncState';
+import { SYNCED_STORES } from './syncedStores';
 
 const session = (context: TaskContext) =>
-  context.keep('sync', async () => new SyncSession(await context.database(), context.sync));
+  context.keep('sync', async () => new SyncSession(await context.database(), context.sync, SYNCED_STORES));
 
 export interface SyncConnection {
   address: string;

@@ -128,7 +128,7 @@ function SyncStatus() {
         </Typography>
         {lastSync !== undefined && (
           <Typography component="p" variant="body2">
-            {lastSyncText(lastSync, platform().clock.now(), texts)}
+            {lastSyncText(lastSync, platform().clock.now().getTime(), texts)}
           </Typography>
         )}
       </Alert>

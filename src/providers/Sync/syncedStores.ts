@@ -1,5 +1,5 @@
-import { BOOKMARK_STORE, HIGHLIGHTS_STORE, PLANS_STORE, TAGS_STORE } from '../../providers/utils/storeNames';
-import type { SyncedStores } from './syncBridge';
+import type { SyncedStores } from '../../platform/sync/syncBridge';
+import { BOOKMARK_STORE, HIGHLIGHTS_STORE, PLANS_STORE, TAGS_STORE } from '../utils/storeNames';
 
 /** The app's stores that sync between a reader's devices. */
 export const SYNCED_STORES: SyncedStores = {
