@@ -66,6 +66,9 @@ const chunkModules = chunkModulesRecorder(page('.'));
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // The sync replica's library (PouchDB 7) names Node's `global`; in a page or a worker it is `globalThis`.
+  // Its other Node need, `events`, is the npm package of that name.
+  define: { global: 'globalThis' },
   plugins: [react(), contentSecurityPolicy(), homePicturePreload(), pwa, mode === 'e2e' && chunkModules.page],
   worker: { format: 'es', plugins: () => (mode === 'e2e' ? [chunkModules.worker] : []) },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: RESPONSE_HEADERS },

@@ -1,129 +1,24 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDatabase } from '../../../scripts/syncServer.mjs';
-import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { describe, expect, it, vi } from 'vitest';
 import { TagModel } from '../../models/Tags/Tag.model';
-import { BOOKMARK_STORE, HIGHLIGHTS_STORE, PLANS_STORE, TAGS_STORE } from '../../providers/utils/storeNames';
+import { HIGHLIGHTS_STORE } from '../../providers/utils/storeNames';
 import { ALSO_WRITTEN } from '../../sync/keptNotes';
 import type { RecordEdit } from '../../sync/syncRecord';
 import { testSyncServer } from '../../sync/testServer.node';
-import { closeAllDatabases, openDatabase } from '../documentDatabase/database';
 import type { DocumentDatabase } from '../documentDatabase';
-import { createNodeFileLayer } from '../files/files.node';
-import { loadReplicaLibrary, type Replica, type Replication } from './replica';
-import { startSyncBridge, SYNC_ID, type SyncBridge } from './syncBridge';
+import { addHighlight, addTag, globalIds, keyOfVerse, readerView } from './syncFixtures.node';
+import { SYNC_ID } from './syncBridge';
+import { syncDevices, type Device } from './syncDevices.node';
 
 const server = testSyncServer();
-const stores = {
-  highlights: HIGHLIGHTS_STORE,
-  tags: TAGS_STORE,
-  bookmarks: BOOKMARK_STORE,
-  plans: PLANS_STORE,
-};
-const ARRIVAL_MS = 10_000;
+const { open: openDevice, startSync, allSee, running } = syncDevices(server);
 
-interface Device {
-  db: DocumentDatabase;
-  replica: Replica;
-  bridge: SyncBridge;
-  replication?: Replication;
-  goOnline(): void;
-  goOffline(): void;
-}
-
-let folder: string;
-let remote: string;
-let devices: Device[];
-let made = 0;
-
-beforeEach(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'sync-bridge-'));
-  remote = await createDatabase(server.url, `devices-${++made}`);
-  devices = [];
-});
-
-afterEach(async () => {
-  for (const device of devices) {
-    device.goOffline();
-    await device.bridge.stop();
-  }
-  await closeAllDatabases();
-  await rm(folder, { recursive: true, force: true });
-});
-
-async function openDevice(name: string): Promise<DocumentDatabase> {
-  return openDatabase(createNodeFileLayer(folder), join(folder, `${name}.db`), { version: 0 });
-}
-
-async function startSync(db: DocumentDatabase, kept?: Replica): Promise<Device> {
-  const library = await loadReplicaLibrary();
-  const replica = kept ?? library.open(`replica-${++made}`);
-  const device: Device = {
-    db,
-    replica,
-    bridge: await startSyncBridge(db, replica, stores),
-    goOnline: () => (device.replication = library.syncLive(replica, remote)),
-    goOffline: () => device.replication?.cancel(),
-  };
-  device.goOnline();
-  devices.push(device);
-  return device;
-}
-
-const addTag = (db: DocumentDatabase, tagName: string) => db.add(TAGS_STORE, { tagName });
-
-function addHighlight(db: DocumentDatabase, verse: number, textNote: string, tags: TagModel[] = []) {
-  const highlight = new HighlightNotesModel({
-    book: 'John',
-    osis: 'John',
-    chapter: 3,
-    verses: [verse],
-    textNote,
-    tags,
-  });
-  return db.add(HIGHLIGHTS_STORE, highlight.toJson());
-}
-
-/** What the reader sees: each highlight's verse, note and tag names (read through the tag records), and the tags. */
-async function readerView(db: DocumentDatabase) {
-  const tagNames = new Map((await db.find(TAGS_STORE)).map(({ key, value }) => [key, String(value.tagName)]));
-  const highlights = (await db.find(HIGHLIGHTS_STORE)).map(({ key, value }) => {
-    const highlight = HighlightNotesModel.fromJson(key as number, value);
-    const tags = highlight.tags.map((tag) => tagNames.get(tag.id) ?? `missing ${tag.tagName}`);
-    return { verse: highlight.verses[0], note: highlight.textNote, tags };
-  });
-  return {
-    highlights: highlights.sort((a, b) => a.verse - b.verse),
-    tags: [...tagNames.values()].sort(),
-  };
-}
-
-async function bothSee(expected: Awaited<ReturnType<typeof readerView>>) {
-  await vi.waitFor(async () => {
-    for (const device of devices) {
-      await device.bridge.settled();
-      expect(await readerView(device.db)).toEqual(expected);
-    }
-  }, ARRIVAL_MS);
-}
-
-async function globalIds(db: DocumentDatabase) {
-  const records = [...(await db.find(TAGS_STORE)), ...(await db.find(HIGHLIGHTS_STORE))];
-  return records.map(({ value }) => value[SYNC_ID]);
-}
+const bothSee = (expected: Awaited<ReturnType<typeof readerView>>) => allSee(readerView, expected);
 
 /** The devices of the edits a device's replica holds of the highlight of a verse, as stored in `db`. */
 async function editorsOf(device: Device, db: DocumentDatabase, verse: number) {
   const id = (await db.get(HIGHLIGHTS_STORE, await keyOfVerse(db, verse)))![SYNC_ID];
   const doc = (await device.replica.get(`highlight:${String(id)}`)) as { edits?: RecordEdit<unknown>[] };
   return doc.edits!.map((edit) => edit.stamp.device);
-}
-
-async function keyOfVerse(db: DocumentDatabase, verse: number) {
-  const found = await db.find(HIGHLIGHTS_STORE);
-  return found.find(({ value }) => (value.verses as number[])[0] === verse)!.key;
 }
 
 describe('syncing two devices through a server', () => {
@@ -134,9 +29,7 @@ describe('syncing two devices through a server', () => {
     // Started once before, alone: its records keep the global ids they were given then.
     const alone = await startSync(first);
     await alone.bridge.settled();
-    await alone.bridge.stop();
-    alone.goOffline();
-    devices = [];
+    await alone.stop();
     const named = await globalIds(first);
     expect(named).toEqual([expect.any(String), expect.any(String)]);
     const second = await openDevice('second');
@@ -214,14 +107,14 @@ describe('syncing two devices through a server', () => {
     await startSync(second);
 
     await vi.waitFor(async () => {
-      const [one, other] = await Promise.all(devices.map((device) => readerView(device.db)));
+      const [one, other] = await Promise.all(running().map((device) => readerView(device.db)));
       expect(one).toEqual(other);
       expect(one.tags).toHaveLength(2);
       expect(one.tags).toContain('Grace');
       const [loved, saved] = one.highlights;
       expect(loved.tags).toEqual(saved.tags);
       expect(one.tags).toContain(loved.tags[0]);
-    }, ARRIVAL_MS);
+    }, 10_000);
   });
 
   it('makes no edit of records unchanged since the replica it kept last synced them', async () => {
@@ -229,10 +122,9 @@ describe('syncing two devices through a server', () => {
     await addHighlight(first.db, 16, 'loved');
     await first.bridge.settled();
     const before = await first.replica.get(`highlight:${String((await globalIds(first.db))[0])}`);
-    await first.bridge.stop();
-    first.goOffline();
+    await first.stop();
 
-    const again = await startSync(first.db, first.replica);
+    const again = await startSync(first.db, { replica: first.replica });
     await again.bridge.settled();
 
     expect(await again.replica.get(before._id)).toEqual(before);
