@@ -54,7 +54,7 @@ export async function run(): Promise<BenchRow[]> {
   const server = await startCheckedSyncServer();
   const session = await openBrowserSession(OUT_DIR);
   try {
-    const address = `${server.url}/${await server.database('startup')}`;
+    const address = await server.database('startup');
     const synced = await phone(session.browser, session.base, address);
     const alone = await phone(session.browser, session.base);
     const on: number[] = [];

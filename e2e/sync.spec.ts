@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { startLinkProxy } from '../scripts/linkProxy.mjs';
+import { startGateway } from '../src/sync/testGateway.node';
 import {
   composer,
   expectOpenedAt,
@@ -37,12 +37,12 @@ async function policyRefusals(page: Page): Promise<() => Promise<string[]>> {
 
 /** A phone open at Genesis 1 on the home screen, syncing with the database through its own link. */
 async function syncingPhone(browser: Browser, baseURL: string, database: string) {
-  const link = await startLinkProxy(server.port);
+  const link = await startGateway(server.url);
   const page = await (await newPhone(browser, baseURL)).newPage();
   const refusals = await policyRefusals(page);
   await openAppWith(page, [GENESIS_1_1]);
   await openSyncScreen(page);
-  await connectSync(page, `http://127.0.0.1:${link.port}/${database}`);
+  await connectSync(page, `${link.url}${new URL(database).pathname}`);
   await expect(page.getByText('Connected')).toBeVisible();
   await expect(syncStatus(page)).toHaveText('Up to date', ARRIVAL);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -84,13 +84,13 @@ test('a highlight saved on one phone shows in the other phone’s open reader an
   await expect(detail.getByText('Saved on the first phone')).toBeVisible();
 
   // Offline, the second phone edits the note; it syncs once the phone is back.
-  await second.link.cut();
+  await second.link.goDown();
   await detail.getByRole('button', { name: 'Edit' }).click();
   const editor = route(second.page, '/HighlightEditLibrary');
   await editor.getByRole('textbox', { name: 'Add note' }).fill('Edited on the second phone, offline');
   await editor.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(detail.getByText('Edited on the second phone, offline')).toBeVisible();
-  await second.link.mend();
+  await second.link.comeBack();
 
   await first.page.goBack();
   const firstDetail = await openLibraryEntry(first.page);
@@ -101,5 +101,5 @@ test('a highlight saved on one phone shows in the other phone’s open reader an
   // The policy let both phones reach the server, and refused nothing else.
   expect(await first.refusals()).toEqual([]);
   expect(await second.refusals()).toEqual([]);
-  await Promise.all([first.link.stop(), second.link.stop()]);
+  await Promise.all([first.link.close(), second.link.close()]);
 });

@@ -1,35 +1,26 @@
 import { expect, type Page } from '@playwright/test';
 import { freePort } from '../scripts/freePort.mjs';
-import { addUser, startSyncServer } from '../scripts/syncServer.mjs';
+import { startSyncServer } from '../scripts/syncServer.mjs';
+import { addReader, closeServer, readersDatabase, serverDocuments } from '../src/sync/testAccounts.node';
 
 export const SYNC_USER = 'reader';
 export const SYNC_PASSWORD = 'a password of the test';
 
 /**
- * A sync server of the test's own on loopback, as a reader would set up CouchDB for the app: one user
- * whose password it checks; it answers the app's origin across origins.
+ * A sync server of the test's own on loopback, as a reader would set up CouchDB for the app: one
+ * reader whose password it checks, databases only that reader may open, and answers to the app's
+ * origin across origins.
  */
 export async function startCheckedSyncServer() {
   const server = await startSyncServer(await freePort());
-  const { authorization } = await addUser(server.url, SYNC_USER, SYNC_PASSWORD);
+  await closeServer(server.url);
+  await addReader(server.url, SYNC_USER, SYNC_PASSWORD);
   return {
     url: server.url,
-    port: Number(new URL(server.url).port),
     stop: server.stop,
-    /** A new empty database, by its name. */
-    async database(name: string) {
-      const response = await fetch(`${server.url}/${name}`, { method: 'PUT', headers: { authorization } });
-      if (!response.ok) throw new Error(`Creating ${name} failed: ${response.status}`);
-      return name;
-    },
-    /** The documents the server holds. */
-    async documents(name: string): Promise<{ _id: string; [field: string]: unknown }[]> {
-      const response = await fetch(`${server.url}/${name}/_all_docs?include_docs=true`, {
-        headers: { authorization },
-      });
-      const { rows } = (await response.json()) as { rows: { doc: { _id: string } }[] };
-      return rows.map((row) => row.doc);
-    },
+    /** A new empty database of the reader's, by its address. */
+    database: (name: string) => readersDatabase(server.url, name, SYNC_USER),
+    documents: serverDocuments,
   };
 }
 
@@ -43,7 +34,7 @@ export async function openSyncScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/Sync$/);
 }
 
-/** Gives the sync screen the server's address and the user's password, and waits until it is up to date. */
+/** Fills the sync screen with the database's address and the reader's name and password, and connects. */
 export async function connectSync(page: Page, address: string, password = SYNC_PASSWORD): Promise<void> {
   await page.getByRole('textbox', { name: 'Server address' }).fill(address);
   await page.getByRole('textbox', { name: 'User name' }).fill(SYNC_USER);
@@ -51,4 +42,5 @@ export async function connectSync(page: Page, address: string, password = SYNC_P
   await page.getByRole('button', { name: 'Connect' }).click();
 }
 
+/** The line of the sync screen that tells the state of sync. */
 export const syncStatus = (page: Page) => page.getByRole('main').getByRole('status').filter({ hasText: /./ });

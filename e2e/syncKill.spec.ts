@@ -49,7 +49,7 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
   test.setTimeout(300_000);
   const server = await startCheckedSyncServer();
   const profile = await mkdtemp(join(tmpdir(), 'sync-kill-'));
-  const address = `${server.url}/${await server.database('killed')}`;
+  const address = await server.database('killed');
   const other = await startNodeDevice(address, SYNC_USER, SYNC_PASSWORD);
   const acknowledged: string[] = [];
   try {

@@ -27,8 +27,12 @@ interface Running {
   replication: { cancel(): void };
 }
 
-/** The replica of one account: another server or user starts from nothing. */
-const replicaName = ({ address, user }: SyncAccount) => `sync ${user} ${address}`;
+/**
+ * The replica of one account: another server or user starts from nothing. Encoded, as PouchDB takes a
+ * name holding "://" for a remote database's address.
+ */
+const replicaName = ({ address, user }: SyncAccount) =>
+  `sync-${encodeURIComponent(user)}-${encodeURIComponent(address)}`;
 
 export class SyncSession {
   private state: SyncState = { status: 'off' };
