@@ -45,8 +45,8 @@ async function syncingPhone(browser: Browser, baseURL: string, database: string)
   await connectSync(page, `${link.url}${new URL(database).pathname}`);
   await expect(page.getByText('Connected')).toBeVisible();
   await expect(syncStatus(page)).toHaveText('Up to date', ARRIVAL);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/#\/Root$/);
   return { page, link, refusals };
 }
