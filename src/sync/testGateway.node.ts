@@ -13,14 +13,18 @@ export interface TestGateway {
   comeBack(): Promise<void>;
   /** Answers every request with this status instead of passing it on; null passes them on again. */
   failWith(status: number | null): void;
+  /** How many requests reached the gateway so far. */
+  requests(): number;
   close(): Promise<void>;
 }
 
 export async function startGateway(serverUrl: string): Promise<TestGateway> {
   const target = new URL(serverUrl);
   let failure: number | null = null;
+  let requests = 0;
   const sockets = new Set<Socket>();
   const server: Server = createServer((incoming, outgoing) => {
+    requests += 1;
     if (failure !== null) {
       outgoing.writeHead(failure, { 'Content-Type': 'application/json' });
       outgoing.end(JSON.stringify({ error: 'failed', reason: 'The gateway answers with a failure.' }));
@@ -66,6 +70,7 @@ export async function startGateway(serverUrl: string): Promise<TestGateway> {
     goDown: stop,
     comeBack: () => listen(port),
     failWith: (status) => (failure = status),
+    requests: () => requests,
     close: () => (server.listening ? stop() : Promise.resolve()),
   };
 }

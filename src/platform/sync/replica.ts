@@ -60,7 +60,10 @@ export interface ReplicaLibrary {
   syncLive(replica: Replica, remote: Replica | string): Replication;
 }
 
-/** Where replicas are kept: `idb` in a browser (a dedicated worker has IndexedDB too), `memory` in Node. */
+/**
+ * Where replicas are kept: `idb` in a browser (a dedicated worker has IndexedDB too); `memory` in Node
+ * only, as its adapter needs Node's streams and fails to load in a browser.
+ */
 export type ReplicaStorage = 'idb' | 'memory';
 
 interface PouchOptions {

@@ -17,6 +17,8 @@ import { replicateLive, type LiveReplication } from './replicateLive';
 const server = testSyncServer();
 const PASSWORD = 'right-horse';
 const SETTLE_MS = 15_000;
+/** The first retry's delay after a failed request. */
+const RETRY_MS = 1000;
 
 let library: ReplicaLibrary;
 let replica: Replica;
@@ -58,6 +60,7 @@ function startSyncing(password = PASSWORD) {
 const status = () => states.at(-1)?.status;
 const settlesAs = (expected: SyncState['status']) =>
   vi.waitFor(() => expect(status()).toBe(expected), { timeout: SETTLE_MS, interval: 20 });
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const serverIds = async () => (await serverDocuments(database)).map((doc) => doc._id).sort();
 const replicaHas = (id: string) =>
   replica.get(id).then(
@@ -112,6 +115,9 @@ describe('live replication', () => {
     await replica.put({ _id: 'written-after' });
     await settlesAs('stopped');
     expect(states.at(-1)).toMatchObject({ status: 'stopped', problem });
+    const sent = gateway.requests();
+    await pause(RETRY_MS * 1.5);
+    expect(gateway.requests()).toBe(sent);
     if (problem === 'wrongPassword') expect(await serverIds()).toEqual([]);
   });
 

@@ -43,7 +43,7 @@ export function serverFetch(
   };
 }
 
-export function outcomeOf(status: number, url: string, address: string): RequestOutcome {
+function outcomeOf(status: number, url: string, address: string): RequestOutcome {
   if (status === 401 || status === 403) return 'wrongPassword';
   if (status >= 500) return 'serverError';
   if (status === 404 && isDatabaseItself(url, address)) return 'noDatabase';
@@ -61,7 +61,7 @@ const requestUrl = (input: RequestInfo | URL) =>
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Text fit to pass on: the password, its Basic token, and any `user:password@` of a URL cut out. */
-export function withoutSecrets(text: string, user: string, password: string): string {
+function withoutSecrets(text: string, user: string, password: string): string {
   let clean = text.replace(/\/\/[^/@\s]*@/g, '//');
   for (const secret of [password, basicToken(user, password)]) {
     if (secret) clean = clean.split(secret).join('…');
