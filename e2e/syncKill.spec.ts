@@ -31,12 +31,13 @@ async function launch(profile: string, baseURL: string): Promise<{ context: Brow
   return { context, page };
 }
 
-/** Every process of the browser on that profile, ended at once, as a phone's system would. */
-function killBrowser(profile: string) {
+/** Every process of the browser on that profile, ended at once, as a phone's system would; false when none ran. */
+function killBrowser(profile: string): boolean {
   try {
-    execFileSync('pkill', ['-KILL', '-f', `--user-data-dir=${profile}`]);
+    execFileSync('pkill', ['-KILL', '-f', '--', `--user-data-dir=${profile}`]);
+    return true;
   } catch {
-    // Nothing left to kill.
+    return false;
   }
 }
 
@@ -80,7 +81,7 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
         .catch(() => undefined);
       const writes = other.writeEvery(40, (n) => highlight(`node ${round}.${n}`), acknowledged);
       await page.waitForTimeout(300 + ((round * 137) % 1200));
-      killBrowser(profile);
+      expect(killBrowser(profile)).toBe(true);
       writes.stop();
       await context.close().catch(() => undefined);
     }
@@ -96,6 +97,11 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
       }, CONVERGED)
       .toBe(true);
     const kept = await browserNotes();
+    // Both devices wrote in every round, the browser until the moment it was killed.
+    const written = (device: string) => acknowledged.filter((note) => note.startsWith(device)).length;
+    console.log(`acknowledged: browser ${written('browser')}, node ${written('node')}; kept ${kept.length}`);
+    expect(written('browser')).toBeGreaterThan(KILLS);
+    expect(written('node')).toBeGreaterThan(KILLS);
     expect(acknowledged.filter((note) => !kept.includes(note))).toEqual([]);
     // Nothing came twice.
     expect(new Set(kept).size).toBe(kept.length);
