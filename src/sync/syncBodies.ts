@@ -53,6 +53,9 @@ export interface PlanMarkBody {
 /** The design of the verse picture. */
 export type PictureBody = ReturnType<CustomPromiseModel['toJson']>;
 
+/** The field of a stored record that holds its global id, for kinds whose id is given at random. */
+export const SYNC_ID = 'syncId';
+
 /** The picture's design is one record on every device. */
 export const PICTURE_ID = 'custom_promise';
 

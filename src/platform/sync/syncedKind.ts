@@ -13,12 +13,12 @@ import type {
 } from '../../sync/syncBodies';
 import { currentBody, type SyncKind, type SyncRecord } from '../../sync/syncRecord';
 import type { DocumentStores, RecordKey, RecordValue } from '../documentDatabase';
+import { SYNC_ID } from '../../sync/syncBodies';
 
 export type AnyBody = HighlightBody | TagBody | BookmarkBody | PlanBody | PlanMarkBody | PictureBody;
 export type AnyRecord = SyncRecord<AnyBody>;
 
-/** The field of a stored record that holds its global id, for kinds whose id is given at random. */
-export const SYNC_ID = 'syncId';
+export { SYNC_ID };
 
 /** The global id a stored record of a kind named at random holds, once it holds one. */
 export const storedSyncId = (value: RecordValue) =>

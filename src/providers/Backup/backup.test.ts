@@ -270,6 +270,39 @@ describe('import by merging', () => {
     });
     expect(await contents()).toEqual(once);
   });
+
+  it('takes records of a syncing phone as new records here, without the global ids they synced under', async () => {
+    const db = await database();
+    await db.add('tags_store', { ...tag(0, 'Hope').toJson(), syncId: 'hope-here' });
+    await db.add('highlights_store', { ...highlight(23, [tag(1, 'Hope')], 'Shepherd'), syncId: 'psalm-23' });
+    const synced = JSON.stringify({
+      format: 'bible-backup',
+      version: 1,
+      settings_store: {},
+      premium_store: {},
+      search_values_store: {},
+      custom_promise: {},
+      tags_store: [{ key: 1, value: { tagName: 'Hope', syncId: 'hope-there' } }],
+      highlights_store: [
+        // The same highlight, synced: not added again.
+        { key: 1, value: { ...highlight(23, [tag(1, 'Hope')], 'Shepherd'), syncId: 'psalm-23' } },
+        // Edited since under the same global id: added as a record of its own, which sync names anew.
+        { key: 2, value: { ...highlight(23, [tag(1, 'Hope')], 'Shepherd, edited'), syncId: 'psalm-23' } },
+      ],
+      bookmark_store: [],
+      plans_store: [],
+    });
+    expect((await importBackup(synced, 'merge')).counts).toEqual({
+      highlights: 1,
+      bookmarks: 0,
+      tags: 0,
+      plans: 0,
+    });
+    expect((await db.find('tags_store')).map(({ value }) => value)).toEqual([
+      { tagName: 'Hope', syncId: 'hope-here' },
+    ]);
+    expect(await db.get('highlights_store', 2)).toEqual(highlight(23, [tag(1, 'Hope')], 'Shepherd, edited'));
+  });
 });
 
 type Document = Record<string, unknown>;

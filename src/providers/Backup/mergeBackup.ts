@@ -11,6 +11,7 @@
  * out as many keys as `keysNeeded` says, and `mergedRecords` gives the records to write.
  */
 import type { JsonMap } from '../../models/json';
+import { SYNC_ID } from '../../sync/syncBodies';
 import type { BackupCounts, KeyedRecord, KeyedRecords, KeyedStore } from './backupFormat';
 
 export interface MergePlan {
@@ -34,8 +35,20 @@ export interface KeyedPut {
   value: JsonMap;
 }
 
-/** Identical as stored, member order included: both sides were written by the same models. */
-const identity = (value: JsonMap) => JSON.stringify(value);
+/**
+ * Identical as stored, member order included: both sides were written by the same models. The global
+ * id that sync gives a record is left out: an added record is a new record here, and sync names it anew.
+ */
+const identity = (value: JsonMap) => JSON.stringify(withoutGlobalId(value));
+
+function withoutGlobalId(value: JsonMap): JsonMap {
+  if (!(SYNC_ID in value)) return value;
+  const { [SYNC_ID]: _globalId, ...rest } = value;
+  return rest;
+}
+
+const withoutGlobalIds = (records: readonly KeyedRecord[]): KeyedRecord[] =>
+  records.map(({ key, value }) => ({ key, value: withoutGlobalId(value) }));
 
 const carriedTags = (value: JsonMap): JsonMap[] =>
   Array.isArray(value.tags) ? (value.tags as JsonMap[]) : [];
@@ -45,7 +58,13 @@ function withTagKeys(value: JsonMap, keys: ReadonlyMap<number, number>): JsonMap
   return { ...value, tags: carriedTags(value).map((tag) => ({ ...tag, id: keys.get(tag.id as number) })) };
 }
 
-export function planMerge(existing: KeyedRecords, imported: KeyedRecords): MergePlan {
+export function planMerge(existing: KeyedRecords, file: KeyedRecords): MergePlan {
+  const imported: KeyedRecords = {
+    tags_store: withoutGlobalIds(file.tags_store),
+    highlights_store: withoutGlobalIds(file.highlights_store),
+    bookmark_store: withoutGlobalIds(file.bookmark_store),
+    plans_store: withoutGlobalIds(file.plans_store),
+  };
   const existingTags = new Map<string, number>();
   for (const { key, value } of existing.tags_store) {
     if (!existingTags.has(identity(value))) existingTags.set(identity(value), key);
