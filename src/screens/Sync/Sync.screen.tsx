@@ -20,7 +20,7 @@ import type { SyncProblem } from '../../sync/syncState';
 import { swallowed } from '../../utils/failures';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { DataProblemNotice } from '../StorageProblem/DataProblemNotice';
-import { BackupDialog } from '../Settings/BackupDialog';
+import { BackupDialog, DialogText } from '../Settings/BackupDialog';
 import { lastSyncText, problemSentence, stateText } from './syncTexts';
 
 type Attempt = { kind: 'idle' } | { kind: 'connecting' } | { kind: 'refused'; problem: SyncProblem };
@@ -120,9 +120,11 @@ function SyncStatus() {
       <Alert
         severity={state.status === 'stopped' ? 'error' : state.status === 'offline' ? 'warning' : 'success'}
       >
-        <Typography component="p" variant="body1" sx={{ fontWeight: 500 }}>
-          {texts.syncConnected}
-        </Typography>
+        {state.status !== 'stopped' && (
+          <Typography component="p" variant="body1" sx={{ fontWeight: 500 }}>
+            {texts.syncConnected}
+          </Typography>
+        )}
         <Typography component="p" variant="body1" role="status" aria-live="polite">
           {stateText(state, texts)}
         </Typography>
@@ -160,7 +162,7 @@ function SyncStatus() {
         ]}
         onBack={() => setConfirming(false)}
       >
-        <Typography>{texts.syncStopMessage}</Typography>
+        <DialogText>{texts.syncStopMessage}</DialogText>
       </BackupDialog>
     </Stack>
   );
