@@ -292,11 +292,9 @@ describe('import by merging', () => {
       bookmark_store: [],
       plans_store: [],
     });
-    expect((await importBackup(synced, 'merge')).counts).toEqual({
-      highlights: 1,
-      bookmarks: 0,
-      tags: 0,
-      plans: 0,
+    expect(await importBackup(synced, 'merge')).toEqual({
+      counts: { highlights: 1, bookmarks: 0, tags: 0, plans: 0 },
+      leftOut: 0,
     });
     expect((await db.find('tags_store')).map(({ value }) => value)).toEqual([
       { tagName: 'Hope', syncId: 'hope-here' },
