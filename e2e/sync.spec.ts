@@ -103,3 +103,32 @@ test('a highlight saved on one phone shows in the other phone’s open reader an
   expect(await second.refusals()).toEqual([]);
   await Promise.all([first.link.close(), second.link.close()]);
 });
+
+test('a reader who never syncs downloads none of the sync library', async ({ browser, baseURL }) => {
+  /** The scripts a phone fetched, page and data worker alike, while `use` ran. */
+  async function scriptsFetched(use: (page: Page) => Promise<void>) {
+    const context = await newPhone(browser, baseURL!);
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' || request.url().endsWith('.js'))
+        scripts.add(new URL(request.url()).pathname);
+    });
+    await openAppWith(page, [GENESIS_1_1]);
+    await openSyncScreen(page);
+    await use(page);
+    await context.close();
+    return scripts;
+  }
+  const database = await server.database('lazy');
+  const withoutSync = await scriptsFetched(async (page) => {
+    await expect(page.getByRole('button', { name: 'Connect' })).toBeVisible();
+  });
+  const withSync = await scriptsFetched(async (page) => {
+    await connectSync(page, database);
+    await expect(syncStatus(page)).toHaveText('Up to date', ARRIVAL);
+  });
+  const syncOnly = [...withSync].filter((script) => !withoutSync.has(script));
+  // The library's core, its network adapter, its replication and its browser storage at least.
+  expect(syncOnly.length).toBeGreaterThanOrEqual(4);
+});
