@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { startGateway } from '../src/sync/testGateway.node';
+import { startGateway } from '../src/sync/testGateway.node.ts';
 import {
   composer,
   expectOpenedAt,

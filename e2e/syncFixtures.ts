@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { freePort } from '../scripts/freePort.mjs';
 import { startSyncServer } from '../scripts/syncServer.mjs';
-import { addReader, closeServer, readersDatabase, serverDocuments } from '../src/sync/testAccounts.node';
+import { addReader, closeServer, readersDatabase, serverDocuments } from '../src/sync/testAccounts.node.ts';
 
 export const SYNC_USER = 'reader';
 export const SYNC_PASSWORD = 'a password of the test';

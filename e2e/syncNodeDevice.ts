@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RecordValue } from '../src/platform/documentDatabase';
 import { closeDatabase, openDatabase } from '../src/platform/documentDatabase/database';
-import { createNodeFileLayer } from '../src/platform/files/files.node';
+import { createNodeFileLayer } from '../src/platform/files/files.node.ts';
 import { memorySyncHost } from '../src/platform/sync/syncHost';
 import { SyncSession } from '../src/platform/sync/syncSession';
 import { SYNCED_STORES } from '../src/providers/Sync/syncedStores';

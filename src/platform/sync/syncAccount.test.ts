@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAIN_STORE } from '../documentDatabase';
 import { temporaryDatabaseFile } from '../documentDatabase/testDatabaseFile.node';
-import { createMemoryDeviceKeys } from './deviceKeys/deviceKeys.node';
+import { createMemoryDeviceKeys } from './deviceKeys/deviceKeys.memory';
 import { forgetSyncAccount, readSyncAccount, saveSyncAccount, SYNC_ACCOUNT_KEY } from './syncAccount';
 
 const file = temporaryDatabaseFile();

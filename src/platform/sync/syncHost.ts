@@ -1,4 +1,4 @@
-import { createMemoryDeviceKeys } from './deviceKeys/deviceKeys.node';
+import { createMemoryDeviceKeys } from './deviceKeys/deviceKeys.memory';
 import { loadReplicaLibrary } from './replica';
 import type { SyncHost } from './syncSession';
 

@@ -11,7 +11,7 @@ import { MAIN_STORE, type RecordValue } from '../../platform/documentDatabase';
 import { closeAllDatabases } from '../../platform/documentDatabase/database';
 import { platform } from '../../platform/platform';
 import { createRecordingShareSheet } from '../../platform/share/share.node';
-import { createMemoryDeviceKeys } from '../../platform/sync/deviceKeys/deviceKeys.node';
+import { createMemoryDeviceKeys } from '../../platform/sync/deviceKeys/deviceKeys.memory';
 import { deviceId } from '../../platform/sync/deviceId';
 import { readSyncAccount, saveSyncAccount } from '../../platform/sync/syncAccount';
 import { withTestDocuments } from '../Highlihgts/testDocuments.node';
