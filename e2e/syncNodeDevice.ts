@@ -19,6 +19,7 @@ export async function startNodeDevice(address: string, user: string, password: s
   if (problem) throw new Error(`The device could not connect: ${problem}`);
   return {
     highlights: () => db.find(HIGHLIGHTS_STORE),
+    add: (highlight: RecordValue) => db.add(HIGHLIGHTS_STORE, highlight),
     /** Adds a highlight every `ms`, its note pushed to `acknowledged` once the database saved it. */
     writeEvery(ms: number, value: (n: number) => RecordValue, acknowledged: string[]) {
       let n = 0;
