@@ -105,8 +105,8 @@ test('a highlight saved on one phone shows in the other phone’s open reader an
 });
 
 test('a reader who never syncs downloads none of the sync library', async ({ browser, baseURL }) => {
-  /** The scripts a phone fetched, page and data worker alike, while `use` ran. */
-  async function scriptsFetched(use: (page: Page) => Promise<void>) {
+  /** The scripts a phone fetched, page and data worker alike, on a visit of the sync screen. */
+  async function scriptsFetched(visit: (page: Page) => Promise<void>) {
     const context = await newPhone(browser, baseURL!);
     const page = await context.newPage();
     const scripts = new Set<string>();
@@ -116,7 +116,7 @@ test('a reader who never syncs downloads none of the sync library', async ({ bro
     });
     await openAppWith(page, [GENESIS_1_1]);
     await openSyncScreen(page);
-    await use(page);
+    await visit(page);
     await context.close();
     return scripts;
   }

@@ -43,7 +43,8 @@ const identity = (value: JsonMap) => JSON.stringify(withoutGlobalId(value));
 
 function withoutGlobalId(value: JsonMap): JsonMap {
   if (!(SYNC_ID in value)) return value;
-  const { [SYNC_ID]: _globalId, ...rest } = value;
+  const rest = { ...value };
+  delete rest[SYNC_ID];
   return rest;
 }
 
