@@ -8,6 +8,7 @@ import * as plans from '../providers/Plans/readingPlans.parsers';
 import * as promises from '../providers/Promise/promise.parsers';
 import * as reader from '../providers/Reader/reader.parsers';
 import * as reference from '../providers/Reference/reference.parsers';
+import * as sync from '../providers/Sync/sync.tasks';
 import * as tags from '../providers/Tags/tags.parsers';
 import * as unreadFields from '../providers/utils/unreadFieldsCopy';
 import { taskRegistry } from './registry';
@@ -26,6 +27,7 @@ describe('the data worker’s task registry', () => {
       ...promises,
       ...reader,
       ...reference,
+      ...sync,
       ...tags,
       ...unreadFields,
     }).filter(([, value]) => isTask(value));
