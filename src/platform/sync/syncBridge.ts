@@ -16,6 +16,7 @@ import {
   type RecordValue,
 } from '../documentDatabase';
 import { Checkpoint } from './checkpoint';
+import { OwnWrites } from './ownWrites';
 import { deviceId } from './deviceId';
 import { bookmarkKind } from './kinds/bookmarkKind';
 import { highlightKind } from './kinds/highlightKind';
@@ -75,6 +76,7 @@ export async function startSyncBridge(
 ): Promise<SyncBridge> {
   const context: KindContext = {
     db,
+    writes: new OwnWrites(db),
     device: await deviceId(db),
     held: new HeldRecords(),
     ids: new LocalIds(),
@@ -146,7 +148,7 @@ export async function startSyncBridge(
     if (change.outcome !== 'saved') return;
     for (const { store, key, value } of change.changes) {
       const kind = kindStoring(store, key);
-      if (kind) queue.add(() => sendLocal({ kind, key, value }));
+      if (kind && !context.writes.isOwn(store, key, value)) queue.add(() => sendLocal({ kind, key, value }));
     }
   };
 

@@ -2,10 +2,10 @@
 import { BookmarkModel } from '../../../models/Bookmark/Bookmark.model';
 import { bookmarkBody, bookmarkId, type BookmarkBody } from '../../../sync/syncBodies';
 import { currentBody } from '../../../sync/syncRecord';
-import { keyFor, putIfChanged, showsBody, type KindContext, type SyncedKind } from '../syncedKind';
+import { keyFor, showsBody, type KindContext, type SyncedKind } from '../syncedKind';
 
 export function bookmarkKind(context: KindContext, store: string): SyncedKind {
-  const { db, ids } = context;
+  const { ids, writes } = context;
   return {
     kind: 'bookmark',
     store,
@@ -19,13 +19,13 @@ export function bookmarkKind(context: KindContext, store: string): SyncedKind {
       const body = currentBody(record) as BookmarkBody | null;
       const key = ids.keyOf('bookmark', record.id);
       if (body === null) {
-        if (key !== undefined) await db.delete(store, key);
+        if (key !== undefined) await writes.delete(store, key);
         return;
       }
       const target = await keyFor(context, store, 'bookmark', record.id);
       const { book, osis, chapter, numVerses, type, content } = body;
       const bookmark = new BookmarkModel(target as number, book, osis, chapter, numVerses, type, content);
-      await putIfChanged(db, store, target, bookmark.toJson());
+      await writes.put(store, target, bookmark.toJson());
     },
   };
 }

@@ -7,20 +7,13 @@ import { changedMarks, planWithMarks } from '../../../sync/planProgress';
 import { planMarkId, type PlanBody, type PlanMarkBody } from '../../../sync/syncBodies';
 import { currentBody, type SyncRecord } from '../../../sync/syncRecord';
 import type { RecordKey, RecordValue } from '../../documentDatabase';
-import {
-  keyFor,
-  putIfChanged,
-  showsBody,
-  type KindContext,
-  type LocalBody,
-  type SyncedKind,
-} from '../syncedKind';
+import { keyFor, showsBody, type KindContext, type LocalBody, type SyncedKind } from '../syncedKind';
 
 /** The plan a mark's id names: the id ends with the day and the chapter. */
 const planOfMark = (markId: string) => markId.split('/').slice(0, -2).join('/');
 
 export function planKind(context: KindContext, store: string): SyncedKind {
-  const { db, ids, held } = context;
+  const { ids, held, writes } = context;
 
   const heldPlan = (id: string) => {
     const record = held.get('plan', id) as SyncRecord<PlanBody> | undefined;
@@ -47,11 +40,11 @@ export function planKind(context: KindContext, store: string): SyncedKind {
     const plan = heldPlan(id);
     const key = ids.keyOf('plan', id);
     if (!plan) {
-      if (planItself && key !== undefined) await db.delete(store, key);
+      if (planItself && key !== undefined) await writes.delete(store, key);
       return;
     }
     const target = await keyFor(context, store, 'plan', id);
-    await putIfChanged(db, store, target, planWithMarks(target as number, plan, heldMarks(id)).toJson());
+    await writes.put(store, target, planWithMarks(target as number, plan, heldMarks(id)).toJson());
   }
 
   return {
