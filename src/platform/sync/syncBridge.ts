@@ -142,13 +142,21 @@ export async function startSyncBridge(
     if (id === undefined) return;
     if (value) ids.remember(kind.store, kind.kind, key, id);
     await sendBodies(kind.localBodies(key, id, value));
+    // What won may say more than the change did: what the replica held that the change never saw.
+    const sent = held.get(kind.kind, id);
+    if (sent) await kind.write(sent);
   }
 
   const follow = (change: DatabaseChange) => {
     if (change.outcome !== 'saved') return;
     for (const { store, key, value } of change.changes) {
       const kind = kindStoring(store, key);
-      if (kind && !context.writes.isOwn(store, key, value)) queue.add(() => sendLocal({ kind, key, value }));
+      if (!kind || context.writes.isOwn(store, key, value)) continue;
+      context.writes.readerChanged(store, key);
+      queue.add(async () => {
+        context.writes.readerChangeSent(store, key);
+        await sendLocal({ kind, key, value });
+      });
     }
   };
 
