@@ -36,15 +36,17 @@ interface Phone {
 
 /** Notes every edit a bridge puts into the replica: every edit ever made is put first by its device. */
 function noteEdits(replica: Replica, made: Edits) {
-  const put = replica.put.bind(replica);
-  replica.put = (doc) => {
+  const put = replica.put.bind(replica) as (...args: unknown[]) => ReturnType<Replica['put']>;
+  // PouchDB calls its own put with more arguments: they are passed on.
+  replica.put = (...args: Parameters<Replica['put']>) => {
+    const [doc] = args;
     if (Array.isArray(doc.edits)) {
       const edits = made.get(doc._id) ?? [];
       for (const edit of doc.edits as RecordEdit<unknown>[])
         if (!edits.some((known) => compareStamps(known.stamp, edit.stamp) === 0)) edits.push(edit);
       made.set(doc._id, edits);
     }
-    return put(doc);
+    return put(...args);
   };
 }
 

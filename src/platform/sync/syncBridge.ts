@@ -23,7 +23,7 @@ import { highlightKind } from './kinds/highlightKind';
 import { pictureKind } from './kinds/pictureKind';
 import { planKind } from './kinds/planKind';
 import { tagKind } from './kinds/tagKind';
-import { isConflict, type Replica, type ReplicaChange, type ReplicaDocument } from './replica';
+import { isConflict, isMissing, type Replica, type ReplicaChange, type ReplicaDocument } from './replica';
 import {
   docId,
   HeldRecords,
@@ -95,6 +95,16 @@ export async function startSyncBridge(
     kinds.find((kind) => kind.store === store && kind.syncs(key));
   const queue = new WorkQueue(options.onFailure ?? ((error) => console.error('Sync failed', error)));
 
+  /** The replica's winning version of a document; undefined when it holds none, or a deleted one. */
+  async function latestDoc(id: string) {
+    try {
+      return await replica.get(id);
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+  }
+
   async function putRecord(record: AnyRecord) {
     const id = docId(record.kind, record.id);
     let next = record;
@@ -106,9 +116,9 @@ export async function startSyncBridge(
       } catch (error) {
         if (!isConflict(error)) throw error;
         // A remote version came in meanwhile: the edit goes over both.
-        const latest = await replica.get(id);
-        next = mergeRecords(recordOf(latest), next);
-        held.set(id, next, latest._rev);
+        const latest = await latestDoc(id);
+        if (latest) next = mergeRecords(recordOf(latest), next);
+        held.set(id, next, latest?._rev);
       }
     }
   }
@@ -160,30 +170,39 @@ export async function startSyncBridge(
     }
   };
 
-  /** Merges a document's conflicting revisions into one, removing the ones that lost. */
+  /**
+   * Merges a document's conflicting revisions into one, then removes the ones that lost. Written in
+   * that order, the document keeps a version should another device resolve the same conflict at once.
+   */
   async function resolveConflicts(doc: ReplicaDocument): Promise<ReplicaDocument> {
     const losers = await Promise.all((doc._conflicts ?? []).map((rev) => replica.get(doc._id, { rev })));
     if (losers.length === 0) return doc;
-    const merged = losers.map(recordOf).reduce(mergeRecords, recordOf(doc));
-    await replica.bulkDocs([
-      { _id: doc._id, _rev: doc._rev, ...merged },
-      ...losers.map((loser) => ({ _id: doc._id, _rev: loser._rev, _deleted: true })),
-    ]);
-    return replica.get(doc._id);
+    const merged = { _id: doc._id, ...losers.map(recordOf).reduce(mergeRecords, recordOf(doc)) };
+    const { rev } = await replica.put({ ...merged, _rev: doc._rev });
+    await replica.bulkDocs(losers.map((loser) => ({ _id: doc._id, _rev: loser._rev, _deleted: true })));
+    return { ...merged, _rev: rev };
   }
 
   async function applyRemote(incoming: ReplicaDocument) {
-    if (incoming._deleted) return;
-    const doc = await resolveConflicts(incoming);
+    const kept = held.entry(incoming._id);
+    // Sync never deletes a document; should one be gone all the same, what was held is put back.
+    if (incoming._deleted) return kept && putRecord(kept.record);
+    let doc: ReplicaDocument;
+    try {
+      doc = await resolveConflicts(incoming);
+    } catch (error) {
+      // A later version came in meanwhile: its own change follows.
+      if (isConflict(error)) return;
+      throw error;
+    }
     const record = recordOf(doc);
-    const before = held.entry(doc._id);
-    if (before && sameJson(before.record, record)) return;
+    if (kept && sameJson(kept.record, record)) return;
     held.set(doc._id, record, doc._rev);
     try {
       await kindOf(record.kind)?.write(record);
     } catch (error) {
       // Held as before, so that the retry writes it.
-      if (before) held.set(doc._id, before.record, before.rev);
+      if (kept) held.set(doc._id, kept.record, kept.rev);
       else held.forget(doc._id);
       throw error;
     }
