@@ -261,8 +261,12 @@ export async function startSyncBridge(
     }
   }
 
-  /** Gives every synced record without one its global id, in one batch, and sends them all. */
+  /**
+   * Gives every synced record without one its global id, in one batch, and sends them all, as they are
+   * once what the replica received before is written.
+   */
   async function sendEverything() {
+    const stored = await storedRecords();
     const named = stored.map((record) =>
       record.kind.globalId(record.key, record.value) === undefined
         ? { ...record, value: { ...record.value, [SYNC_ID]: crypto.randomUUID() } }
