@@ -134,15 +134,9 @@ export async function startSyncBridge(
     }
   }
 
-  async function sendLocal({
-    kind,
-    key,
-    value,
-  }: {
-    kind: SyncedKind;
-    key: RecordKey;
-    value: RecordValue | null;
-  }) {
+  /** Sends the stored record as it is now: it may have changed again since the change heard. */
+  async function sendLocal(kind: SyncedKind, key: RecordKey) {
+    const value = await db.get(kind.store, key);
     const id = value ? kind.globalId(key, value) : ids.idOf(kind.store, key);
     if (value && id === undefined) {
       // A record new on this device: the write of its global id comes back as a change to send.
@@ -165,7 +159,7 @@ export async function startSyncBridge(
       context.writes.readerChanged(store, key);
       queue.add(async () => {
         context.writes.readerChangeSent(store, key);
-        await sendLocal({ kind, key, value });
+        await sendLocal(kind, key);
       });
     }
   };
@@ -262,20 +256,24 @@ export async function startSyncBridge(
   }
 
   /**
-   * Gives every synced record without one its global id, in one batch, and sends them all, as they are
-   * once what the replica received before is written.
+   * Gives every synced record without one its global id, in one batch a store, and sends them all, as
+   * they are once what the replica received before is written.
    */
   async function sendEverything() {
-    const stored = await storedRecords();
-    const named = stored.map((record) =>
-      record.kind.globalId(record.key, record.value) === undefined
-        ? { ...record, value: { ...record.value, [SYNC_ID]: crypto.randomUUID() } }
-        : record,
-    );
-    const newlyNamed = named.filter((record, index) => record !== stored[index]);
-    if (newlyNamed.length > 0)
-      await db.writeBatch(newlyNamed.map(({ kind, key, value }) => ({ store: kind.store, key, value })));
-    for (const record of named) await queue.now(() => sendLocal(record));
+    for (const kind of kinds) {
+      const unnamed = (await db.find(kind.store)).filter(
+        ({ key, value }) => kind.syncs(key) && kind.globalId(key, value) === undefined,
+      );
+      if (unnamed.length === 0) continue;
+      const named = unnamed.map(({ key, value }) => ({
+        key,
+        value: { ...value, [SYNC_ID]: crypto.randomUUID() },
+      }));
+      await db.writeBatch(named.map(({ key, value }) => ({ store: kind.store, key, value })));
+    }
+    for (const kind of kinds)
+      for (const { key } of await db.find(kind.store))
+        if (kind.syncs(key)) await queue.now(() => sendLocal(kind, key));
   }
 
   async function storedRecords(): Promise<StoredRecord[]> {
