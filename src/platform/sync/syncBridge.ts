@@ -8,13 +8,8 @@
  * change the database took in is written first, and a record it held that the database no longer has
  * was deleted here meanwhile, so its delete is sent.
  */
-import { editRecord, mergeRecords, type SyncKind } from '../../sync/syncRecord';
-import {
-  type DatabaseChange,
-  type DocumentStores,
-  type RecordKey,
-  type RecordValue,
-} from '../documentDatabase';
+import { editRecord, type SyncKind } from '../../sync/syncRecord';
+import type { DatabaseChange, DocumentStores, RecordKey, RecordValue } from '../documentDatabase';
 import { Checkpoint } from './checkpoint';
 import { OwnWrites } from './ownWrites';
 import { deviceId } from './deviceId';
@@ -23,18 +18,17 @@ import { highlightKind } from './kinds/highlightKind';
 import { pictureKind } from './kinds/pictureKind';
 import { planKind } from './kinds/planKind';
 import { tagKind } from './kinds/tagKind';
-import { isConflict, isMissing, type Replica, type ReplicaChange, type ReplicaDocument } from './replica';
+import { isConflict, type Replica, type ReplicaChange, type ReplicaDocument } from './replica';
 import {
-  docId,
   HeldRecords,
   LocalIds,
   sameJson,
   SYNC_ID,
-  type AnyRecord,
   type KindContext,
   type LocalBody,
   type SyncedKind,
 } from './syncedKind';
+import { recordOf, ReplicaRecords } from './replicaRecords';
 import { WorkQueue } from './workQueue';
 
 export { SYNC_ID } from './syncedKind';
@@ -93,35 +87,8 @@ export async function startSyncBridge(
   const kindOf = (kind: SyncKind) => kinds.find((each) => each.kind === kind || each.parts?.includes(kind));
   const kindStoring = (store: string, key: RecordKey) =>
     kinds.find((kind) => kind.store === store && kind.syncs(key));
+  const records = new ReplicaRecords(replica, held);
   const queue = new WorkQueue(options.onFailure ?? ((error) => console.error('Sync failed', error)));
-
-  /** The replica's winning version of a document; undefined when it holds none, or a deleted one. */
-  async function latestDoc(id: string) {
-    try {
-      return await replica.get(id);
-    } catch (error) {
-      if (isMissing(error)) return undefined;
-      throw error;
-    }
-  }
-
-  async function putRecord(record: AnyRecord) {
-    const id = docId(record.kind, record.id);
-    let next = record;
-    for (;;) {
-      try {
-        const { rev } = await replica.put({ _id: id, _rev: held.entry(id)?.rev, ...next });
-        held.set(id, next, rev);
-        return;
-      } catch (error) {
-        if (!isConflict(error)) throw error;
-        // A remote version came in meanwhile: the edit goes over both.
-        const latest = await latestDoc(id);
-        if (latest) next = mergeRecords(recordOf(latest), next);
-        held.set(id, next, latest?._rev);
-      }
-    }
-  }
 
   /** Sends each body as this device's edit, unless the replica already holds what it shows. */
   async function sendBodies(bodies: LocalBody[]) {
@@ -130,7 +97,7 @@ export async function startSyncBridge(
       const unchanged = before
         ? kindOf(kind)!.shows(before, body)
         : body === null || kindOf(kind)!.worthSending?.(body) === false;
-      if (!unchanged) await putRecord(editRecord(before, { kind, id }, body, device, Date.now()));
+      if (!unchanged) await records.put(editRecord(before, { kind, id }, body, device, Date.now()));
     }
   }
 
@@ -164,26 +131,13 @@ export async function startSyncBridge(
     }
   };
 
-  /**
-   * Merges a document's conflicting revisions into one, then removes the ones that lost. Written in
-   * that order, the document keeps a version should another device resolve the same conflict at once.
-   */
-  async function resolveConflicts(doc: ReplicaDocument): Promise<ReplicaDocument> {
-    const losers = await Promise.all((doc._conflicts ?? []).map((rev) => replica.get(doc._id, { rev })));
-    if (losers.length === 0) return doc;
-    const merged = { _id: doc._id, ...losers.map(recordOf).reduce(mergeRecords, recordOf(doc)) };
-    const { rev } = await replica.put({ ...merged, _rev: doc._rev });
-    await replica.bulkDocs(losers.map((loser) => ({ _id: doc._id, _rev: loser._rev, _deleted: true })));
-    return { ...merged, _rev: rev };
-  }
-
   async function applyRemote(incoming: ReplicaDocument) {
     const kept = held.entry(incoming._id);
     // Sync never deletes a document; should one be gone all the same, what was held is put back.
-    if (incoming._deleted) return kept && putRecord(kept.record);
+    if (incoming._deleted) return kept && records.put(kept.record);
     let doc: ReplicaDocument;
     try {
-      doc = await resolveConflicts(incoming);
+      doc = await records.resolveConflicts(incoming);
     } catch (error) {
       // A later version came in meanwhile: its own change follows.
       if (isConflict(error)) return;
@@ -248,8 +202,8 @@ export async function startSyncBridge(
   async function sendDeletesMadeMeanwhile() {
     for (const kind of kinds) {
       for (const record of held.live(kind.kind)) {
-        const ids = storedIds.get(kind.kind)!;
-        const kept = kind.isStored ? kind.isStored(record, ids) : ids.has(record.id);
+        const stored = storedIds.get(kind.kind)!;
+        const kept = kind.isStored ? kind.isStored(record, stored) : stored.has(record.id);
         if (!kept) await queue.now(() => sendBodies(kind.localBodies(undefined, record.id, null)));
       }
     }
@@ -300,8 +254,4 @@ export async function startSyncBridge(
     },
     settled: () => queue.settled(),
   };
-}
-
-function recordOf(doc: ReplicaDocument): AnyRecord {
-  return { kind: doc.kind as SyncKind, id: doc.id as string, edits: doc.edits as AnyRecord['edits'] };
 }
