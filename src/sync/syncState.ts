@@ -2,7 +2,12 @@
 
 /** Why a connection was refused or a running sync stopped. */
 export type SyncProblem =
-  'badAddress' | 'notHttps' | 'wrongPassword' | 'noDatabase' | 'unreachable' | 'serverError';
+  | 'badAddress'
+  | 'notHttps'
+  | 'wrongPassword'
+  | 'noDatabase'
+  | 'unreachable'
+  | 'serverError';
 
 /** The server and user a device syncs with; the password is never part of it. */
 export interface SyncAccount {
