@@ -3,7 +3,7 @@ import { BookmarkModel } from '../models/Bookmark/Bookmark.model';
 import { HighlightNotesModel } from '../models/Library/HighlightNotes.model';
 import { TagModel } from '../models/Tags/Tag.model';
 import { seededBelow } from '../platform/documentDatabase/seededRandom.node';
-import { compareStamps, hasSeen } from './editStamp';
+import { expectedRecords } from './expectedRecords.node';
 import { highlightWithKeptNotes } from './keptNotes';
 import {
   bookmarkBody,
@@ -83,26 +83,6 @@ class Replica {
 }
 
 const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : 1);
-
-/**
- * The rules applied to every edit ever made, at once: a record holds the edits that no other of its
- * edits had seen, latest first; the first one wins.
- */
-function expectedRecords(
-  made: ReadonlyMap<string, RecordEdit<AnyBody>[]>,
-): Map<string, RecordEdit<AnyBody>[]> {
-  const expected = new Map<string, RecordEdit<AnyBody>[]>();
-  for (const [key, edits] of made) {
-    const unseen = edits.filter(
-      (edit) => !edits.some((other) => other !== edit && hasSeen(other.seen, edit.stamp)),
-    );
-    expected.set(
-      key,
-      unseen.sort((a, b) => compareStamps(b.stamp, a.stamp)),
-    );
-  }
-  return expected;
-}
 
 function runDevices(seed: number) {
   const below = seededBelow(seed);

@@ -8,14 +8,10 @@
  * change the database took in is written first, and a record it held that the database no longer has
  * was deleted here meanwhile, so its delete is sent.
  */
-import { editRecord, mergeRecords, type SyncKind } from '../../sync/syncRecord';
-import {
-  type DatabaseChange,
-  type DocumentStores,
-  type RecordKey,
-  type RecordValue,
-} from '../documentDatabase';
+import { editRecord, type SyncKind } from '../../sync/syncRecord';
+import type { DatabaseChange, DocumentStores, RecordKey, RecordValue } from '../documentDatabase';
 import { Checkpoint } from './checkpoint';
+import { OwnWrites } from './ownWrites';
 import { deviceId } from './deviceId';
 import { bookmarkKind } from './kinds/bookmarkKind';
 import { highlightKind } from './kinds/highlightKind';
@@ -24,16 +20,15 @@ import { planKind } from './kinds/planKind';
 import { tagKind } from './kinds/tagKind';
 import { isConflict, type Replica, type ReplicaChange, type ReplicaDocument } from './replica';
 import {
-  docId,
   HeldRecords,
   LocalIds,
   sameJson,
   SYNC_ID,
-  type AnyRecord,
   type KindContext,
   type LocalBody,
   type SyncedKind,
 } from './syncedKind';
+import { recordOf, ReplicaRecords } from './replicaRecords';
 import { WorkQueue } from './workQueue';
 
 export { SYNC_ID } from './syncedKind';
@@ -75,6 +70,7 @@ export async function startSyncBridge(
 ): Promise<SyncBridge> {
   const context: KindContext = {
     db,
+    writes: new OwnWrites(db),
     device: await deviceId(db),
     held: new HeldRecords(),
     ids: new LocalIds(),
@@ -91,25 +87,8 @@ export async function startSyncBridge(
   const kindOf = (kind: SyncKind) => kinds.find((each) => each.kind === kind || each.parts?.includes(kind));
   const kindStoring = (store: string, key: RecordKey) =>
     kinds.find((kind) => kind.store === store && kind.syncs(key));
+  const records = new ReplicaRecords(replica, held);
   const queue = new WorkQueue(options.onFailure ?? ((error) => console.error('Sync failed', error)));
-
-  async function putRecord(record: AnyRecord) {
-    const id = docId(record.kind, record.id);
-    let next = record;
-    for (;;) {
-      try {
-        const { rev } = await replica.put({ _id: id, _rev: held.entry(id)?.rev, ...next });
-        held.set(id, next, rev);
-        return;
-      } catch (error) {
-        if (!isConflict(error)) throw error;
-        // A remote version came in meanwhile: the edit goes over both.
-        const latest = await replica.get(id);
-        next = mergeRecords(recordOf(latest), next);
-        held.set(id, next, latest._rev);
-      }
-    }
-  }
 
   /** Sends each body as this device's edit, unless the replica already holds what it shows. */
   async function sendBodies(bodies: LocalBody[]) {
@@ -118,19 +97,13 @@ export async function startSyncBridge(
       const unchanged = before
         ? kindOf(kind)!.shows(before, body)
         : body === null || kindOf(kind)!.worthSending?.(body) === false;
-      if (!unchanged) await putRecord(editRecord(before, { kind, id }, body, device, Date.now()));
+      if (!unchanged) await records.put(editRecord(before, { kind, id }, body, device, Date.now()));
     }
   }
 
-  async function sendLocal({
-    kind,
-    key,
-    value,
-  }: {
-    kind: SyncedKind;
-    key: RecordKey;
-    value: RecordValue | null;
-  }) {
+  /** Sends the stored record as it is now: it may have changed again since the change heard. */
+  async function sendLocal(kind: SyncedKind, key: RecordKey) {
+    const value = await db.get(kind.store, key);
     const id = value ? kind.globalId(key, value) : ids.idOf(kind.store, key);
     if (value && id === undefined) {
       // A record new on this device: the write of its global id comes back as a change to send.
@@ -140,40 +113,44 @@ export async function startSyncBridge(
     if (id === undefined) return;
     if (value) ids.remember(kind.store, kind.kind, key, id);
     await sendBodies(kind.localBodies(key, id, value));
+    // What won may say more than the change did: what the replica held that the change never saw.
+    const sent = held.get(kind.kind, id);
+    if (sent) await kind.write(sent);
   }
 
   const follow = (change: DatabaseChange) => {
     if (change.outcome !== 'saved') return;
     for (const { store, key, value } of change.changes) {
       const kind = kindStoring(store, key);
-      if (kind) queue.add(() => sendLocal({ kind, key, value }));
+      if (!kind || context.writes.isOwn(store, key, value)) continue;
+      context.writes.readerChanged(store, key);
+      queue.add(async () => {
+        context.writes.readerChangeSent(store, key);
+        await sendLocal(kind, key);
+      });
     }
   };
 
-  /** Merges a document's conflicting revisions into one, removing the ones that lost. */
-  async function resolveConflicts(doc: ReplicaDocument): Promise<ReplicaDocument> {
-    const losers = await Promise.all((doc._conflicts ?? []).map((rev) => replica.get(doc._id, { rev })));
-    if (losers.length === 0) return doc;
-    const merged = losers.map(recordOf).reduce(mergeRecords, recordOf(doc));
-    await replica.bulkDocs([
-      { _id: doc._id, _rev: doc._rev, ...merged },
-      ...losers.map((loser) => ({ _id: doc._id, _rev: loser._rev, _deleted: true })),
-    ]);
-    return replica.get(doc._id);
-  }
-
   async function applyRemote(incoming: ReplicaDocument) {
-    if (incoming._deleted) return;
-    const doc = await resolveConflicts(incoming);
+    const kept = held.entry(incoming._id);
+    // Sync never deletes a document; should one be gone all the same, what was held is put back.
+    if (incoming._deleted) return kept && records.put(kept.record);
+    let doc: ReplicaDocument;
+    try {
+      doc = await records.resolveConflicts(incoming);
+    } catch (error) {
+      // A later version came in meanwhile: its own change follows.
+      if (isConflict(error)) return;
+      throw error;
+    }
     const record = recordOf(doc);
-    const before = held.entry(doc._id);
-    if (before && sameJson(before.record, record)) return;
+    if (kept && sameJson(kept.record, record)) return;
     held.set(doc._id, record, doc._rev);
     try {
       await kindOf(record.kind)?.write(record);
     } catch (error) {
       // Held as before, so that the retry writes it.
-      if (before) held.set(doc._id, before.record, before.rev);
+      if (kept) held.set(doc._id, kept.record, kept.rev);
       else held.forget(doc._id);
       throw error;
     }
@@ -225,24 +202,32 @@ export async function startSyncBridge(
   async function sendDeletesMadeMeanwhile() {
     for (const kind of kinds) {
       for (const record of held.live(kind.kind)) {
-        const ids = storedIds.get(kind.kind)!;
-        const kept = kind.isStored ? kind.isStored(record, ids) : ids.has(record.id);
+        const stored = storedIds.get(kind.kind)!;
+        const kept = kind.isStored ? kind.isStored(record, stored) : stored.has(record.id);
         if (!kept) await queue.now(() => sendBodies(kind.localBodies(undefined, record.id, null)));
       }
     }
   }
 
-  /** Gives every synced record without one its global id, in one batch, and sends them all. */
+  /**
+   * Gives every synced record without one its global id, in one batch a store, and sends them all, as
+   * they are once what the replica received before is written.
+   */
   async function sendEverything() {
-    const named = stored.map((record) =>
-      record.kind.globalId(record.key, record.value) === undefined
-        ? { ...record, value: { ...record.value, [SYNC_ID]: crypto.randomUUID() } }
-        : record,
-    );
-    const newlyNamed = named.filter((record, index) => record !== stored[index]);
-    if (newlyNamed.length > 0)
-      await db.writeBatch(newlyNamed.map(({ kind, key, value }) => ({ store: kind.store, key, value })));
-    for (const record of named) await queue.now(() => sendLocal(record));
+    for (const kind of kinds) {
+      const unnamed = (await db.find(kind.store)).filter(
+        ({ key, value }) => kind.syncs(key) && kind.globalId(key, value) === undefined,
+      );
+      if (unnamed.length === 0) continue;
+      const named = unnamed.map(({ key, value }) => ({
+        key,
+        value: { ...value, [SYNC_ID]: crypto.randomUUID() },
+      }));
+      await db.writeBatch(named.map(({ key, value }) => ({ store: kind.store, key, value })));
+    }
+    for (const kind of kinds)
+      for (const { key } of await db.find(kind.store))
+        if (kind.syncs(key)) await queue.now(() => sendLocal(kind, key));
   }
 
   async function storedRecords(): Promise<StoredRecord[]> {
@@ -269,8 +254,4 @@ export async function startSyncBridge(
     },
     settled: () => queue.settled(),
   };
-}
-
-function recordOf(doc: ReplicaDocument): AnyRecord {
-  return { kind: doc.kind as SyncKind, id: doc.id as string, edits: doc.edits as AnyRecord['edits'] };
 }

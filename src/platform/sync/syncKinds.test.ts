@@ -90,24 +90,8 @@ describe('syncing the other kinds of records', () => {
   });
 
   it.each([
-    {
-      later: 'mark',
-      steps: [
-        [0, false],
-        [1, false],
-        [1, true],
-      ],
-      read: [1],
-    },
-    {
-      later: 'unmark',
-      steps: [
-        [1, false],
-        [1, true],
-        [0, false],
-      ],
-      read: [],
-    },
+    { later: 'mark', steps: [unmark(0), unmark(1), markAgain(1)], read: [1] },
+    { later: 'unmark', steps: [unmark(1), markAgain(1), unmark(0)], read: [] },
   ])(
     'settles a chapter unmarked on one device and marked on the other by the later: the $later',
     async ({ steps, read }) => {
@@ -115,13 +99,7 @@ describe('syncing the other kinds of records', () => {
       await mark(devices[0].db, 1, true);
       await allSee(chaptersRead, [1]);
 
-      await apart(
-        devices,
-        steps.map(([device, marked]): [number, Change] => [
-          Number(device),
-          (db) => mark(db, 1, Boolean(marked)),
-        ]),
-      );
+      await apart(devices, steps);
       await allSee(chaptersRead, read);
     },
   );

@@ -14,6 +14,7 @@ import type {
 import { currentBody, type SyncKind, type SyncRecord } from '../../sync/syncRecord';
 import type { DocumentStores, RecordKey, RecordValue } from '../documentDatabase';
 import { SYNC_ID } from '../../sync/syncBodies';
+import type { OwnWrites } from './ownWrites';
 
 export type AnyBody = HighlightBody | TagBody | BookmarkBody | PlanBody | PlanMarkBody | PictureBody;
 export type AnyRecord = SyncRecord<AnyBody>;
@@ -106,15 +107,12 @@ export class LocalIds {
 
 /** What a kind's description works with. */
 export interface KindContext {
+  /** Read through; written through `writes`. */
   db: DocumentStores;
+  writes: OwnWrites;
   device: string;
   held: HeldRecords;
   ids: LocalIds;
-}
-
-/** Writes the value unless the store holds it already, so that no change is heard for nothing. */
-export async function putIfChanged(db: DocumentStores, store: string, key: RecordKey, value: RecordValue) {
-  if (!sameJson(await db.get(store, key), value)) await db.put(store, key, value);
 }
 
 /** The key the record is stored under, or a new one handed out as the store would. */

@@ -10,7 +10,6 @@ import type { SyncRecord } from '../../../sync/syncRecord';
 import { localTags } from '../../../sync/tagNames';
 import {
   keyFor,
-  putIfChanged,
   sameJson,
   storedSyncId,
   SYNC_ID,
@@ -21,7 +20,7 @@ import {
 import { tagsHeldAsOne, type HighlightStores } from './tagKind';
 
 export function highlightKind(context: KindContext, stores: HighlightStores): SyncedKind {
-  const { db, ids, device } = context;
+  const { ids, device, writes } = context;
 
   /** The body as the database shows it, its tag copies named by the tags they are one with. */
   const shown = (body: HighlightBody | null) => {
@@ -34,7 +33,7 @@ export function highlightKind(context: KindContext, stores: HighlightStores): Sy
     const body = highlightWithKeptNotes(record);
     const key = ids.keyOf('highlight', record.id);
     if (body === null) {
-      if (key !== undefined) await db.delete(stores.highlights, key);
+      if (key !== undefined) await writes.delete(stores.highlights, key);
       return;
     }
     const asOne = tagsHeldAsOne(context);
@@ -42,12 +41,8 @@ export function highlightKind(context: KindContext, stores: HighlightStores): Sy
       await keyFor(context, stores.tags, 'tag', asOne.get(copy.id)?.id ?? copy.id);
     const tags = localTags(body.tags, asOne, (id) => ids.keyOf('tag', id) as number);
     const value = { ...new HighlightNotesModel({ ...body, tags }).toJson(), [SYNC_ID]: record.id };
-    await putIfChanged(
-      db,
-      stores.highlights,
-      await keyFor(context, stores.highlights, 'highlight', record.id),
-      value,
-    );
+    const target = await keyFor(context, stores.highlights, 'highlight', record.id);
+    await writes.put(stores.highlights, target, value);
   }
 
   return {

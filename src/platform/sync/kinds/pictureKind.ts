@@ -3,11 +3,11 @@ import { CustomPromiseModel } from '../../../models/Promise/CustomPromise.model'
 import { PICTURE_ID, type PictureBody } from '../../../sync/syncBodies';
 import { currentBody } from '../../../sync/syncRecord';
 import { MAIN_STORE } from '../../documentDatabase';
-import { putIfChanged, sameJson, showsBody, type KindContext, type SyncedKind } from '../syncedKind';
+import { sameJson, showsBody, type KindContext, type SyncedKind } from '../syncedKind';
 
 const DEFAULT_DESIGN = new CustomPromiseModel().toJson();
 
-export function pictureKind({ db }: KindContext): SyncedKind {
+export function pictureKind({ writes }: KindContext): SyncedKind {
   return {
     kind: 'picture',
     store: MAIN_STORE,
@@ -22,8 +22,7 @@ export function pictureKind({ db }: KindContext): SyncedKind {
     worthSending: (body) => !sameJson(body, DEFAULT_DESIGN),
     write: async (record) => {
       const body = currentBody(record) as PictureBody | null;
-      if (body !== null)
-        await putIfChanged(db, MAIN_STORE, PICTURE_ID, CustomPromiseModel.fromJson(body).toJson());
+      if (body !== null) await writes.put(MAIN_STORE, PICTURE_ID, CustomPromiseModel.fromJson(body).toJson());
     },
   };
 }

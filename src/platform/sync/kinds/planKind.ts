@@ -7,20 +7,13 @@ import { changedMarks, planWithMarks } from '../../../sync/planProgress';
 import { planMarkId, type PlanBody, type PlanMarkBody } from '../../../sync/syncBodies';
 import { currentBody, type SyncRecord } from '../../../sync/syncRecord';
 import type { RecordKey, RecordValue } from '../../documentDatabase';
-import {
-  keyFor,
-  putIfChanged,
-  showsBody,
-  type KindContext,
-  type LocalBody,
-  type SyncedKind,
-} from '../syncedKind';
+import { keyFor, showsBody, type KindContext, type LocalBody, type SyncedKind } from '../syncedKind';
 
 /** The plan a mark's id names: the id ends with the day and the chapter. */
 const planOfMark = (markId: string) => markId.split('/').slice(0, -2).join('/');
 
 export function planKind(context: KindContext, store: string): SyncedKind {
-  const { db, ids, held } = context;
+  const { ids, held, writes } = context;
 
   const heldPlan = (id: string) => {
     const record = held.get('plan', id) as SyncRecord<PlanBody> | undefined;
@@ -33,9 +26,17 @@ export function planKind(context: KindContext, store: string): SyncedKind {
   const planHeld = (key: RecordKey | undefined, id: string) =>
     planWithMarks(key as number, heldPlan(id) ?? { planId: id, startDate: '', pausedOn: '' }, heldMarks(id));
 
+  /**
+   * Each plan as the database last showed it: a change of it set and cleared the marks it differs by,
+   * whatever the replica received meanwhile.
+   */
+  const lastShown = new Map<string, ReadingPlanModel>();
+
   function localBodies(key: RecordKey | undefined, id: string, value: RecordValue | null): LocalBody[] {
-    const before = planHeld(key, id);
+    const before = lastShown.get(id) ?? planHeld(key, id);
     const after = value ? ReadingPlanModel.fromJson(key as number, value) : before.copyWith({ read: [] });
+    if (value) lastShown.set(id, after);
+    else lastShown.delete(id);
     const { set, cleared } = changedMarks(before, after);
     const plan = value && { planId: after.planId, startDate: after.startDate, pausedOn: after.pausedOn };
     const marks = (bodies: PlanMarkBody[], marked: boolean): LocalBody[] =>
@@ -47,11 +48,12 @@ export function planKind(context: KindContext, store: string): SyncedKind {
     const plan = heldPlan(id);
     const key = ids.keyOf('plan', id);
     if (!plan) {
-      if (planItself && key !== undefined) await db.delete(store, key);
+      if (planItself && key !== undefined && (await writes.delete(store, key))) lastShown.delete(id);
       return;
     }
     const target = await keyFor(context, store, 'plan', id);
-    await putIfChanged(db, store, target, planWithMarks(target as number, plan, heldMarks(id)).toJson());
+    const shown = planWithMarks(target as number, plan, heldMarks(id));
+    if (await writes.put(store, target, shown.toJson())) lastShown.set(id, shown);
   }
 
   return {

@@ -7,15 +7,7 @@ import { TagModel } from '../../../models/Tags/Tag.model';
 import type { TagBody } from '../../../sync/syncBodies';
 import { currentBody, type SyncRecord } from '../../../sync/syncRecord';
 import { tagsAsOne, type SyncedTag } from '../../../sync/tagNames';
-import {
-  keyFor,
-  putIfChanged,
-  showsBody,
-  storedSyncId,
-  SYNC_ID,
-  type KindContext,
-  type SyncedKind,
-} from '../syncedKind';
+import { keyFor, showsBody, storedSyncId, SYNC_ID, type KindContext, type SyncedKind } from '../syncedKind';
 
 export interface HighlightStores {
   highlights: string;
@@ -31,7 +23,7 @@ export function tagsHeldAsOne(context: KindContext): Map<string, SyncedTag> {
 }
 
 export function tagKind(context: KindContext, stores: HighlightStores): SyncedKind {
-  const { db, ids } = context;
+  const { db, ids, writes } = context;
 
   /** Points the highlights' copies of tags that became one with another at that tag's local key. */
   async function retagHighlights(oldKeys: ReadonlySet<number>, key: number) {
@@ -43,14 +35,18 @@ export function tagKind(context: KindContext, stores: HighlightStores): SyncedKi
       const once = retagged.filter(
         (tag, index) => retagged.findIndex((held) => held.id === tag.id) === index,
       );
-      await db.update(stores.highlights, highlightKey, { tags: once.map((tag) => tag.toListJson()) });
+      await writes.put(stores.highlights, highlightKey, {
+        ...value,
+        tags: once.map((tag) => tag.toListJson()),
+      });
     }
   }
 
   async function write(record: SyncRecord<TagBody>) {
     const own = ids.keyOf('tag', record.id);
     if (currentBody(record) === null) {
-      if (own !== undefined && ids.idOf(stores.tags, own) === record.id) await db.delete(stores.tags, own);
+      if (own !== undefined && ids.idOf(stores.tags, own) === record.id)
+        await writes.delete(stores.tags, own);
       return;
     }
     const asOne = tagsHeldAsOne(context);
@@ -61,7 +57,7 @@ export function tagKind(context: KindContext, stores: HighlightStores): SyncedKi
       .filter((key) => key !== undefined);
     const key = keys[0] ?? ((await keyFor(context, stores.tags, 'tag', first.id)) as number);
     alike.forEach((id) => ids.alsoUnder('tag', id, key));
-    await putIfChanged(db, stores.tags, key, { tagName: first.tagName, [SYNC_ID]: first.id });
+    await writes.put(stores.tags, key, { tagName: first.tagName, [SYNC_ID]: first.id });
     ids.remember(stores.tags, 'tag', key, first.id);
     await retagHighlights(new Set(keys.filter((other) => other !== key)), key);
   }
