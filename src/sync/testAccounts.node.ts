@@ -56,9 +56,3 @@ export async function serverDocuments(database: string): Promise<Record<string, 
 export async function putOnServer(database: string, doc: Record<string, unknown> & { _id: string }) {
   await send(`${database}/${doc._id}`, 'PUT', doc);
 }
-
-/** Removes the database from the server, as its owner might. */
-export async function removeDatabase(database: string) {
-  const response = await fetch(database, { method: 'DELETE', headers: asAdmin });
-  if (!response.ok) throw new Error(`DELETE ${database}: ${response.status}`);
-}

@@ -6,7 +6,6 @@ import {
   closeServer,
   putOnServer,
   readersDatabase,
-  removeDatabase,
   serverDocuments,
 } from '../../sync/testAccounts.node';
 import { startGateway, type TestGateway } from '../../sync/testGateway.node';
@@ -107,7 +106,8 @@ describe('live replication', () => {
       'wrongPassword',
       () => changePassword(server.url, reader, 'new-horse'),
     ],
-    ['its database was removed from the server', 'noDatabase', () => removeDatabase(database)],
+    // Answered as CouchDB answers for a removed database: the test server may make it again on a write.
+    ['its database was removed from the server', 'noDatabase', () => gateway.failWith(404)],
   ])('stops when %s, and sends nothing more', async (_, problem, change) => {
     startSyncing();
     await settlesAs('upToDate');
