@@ -343,7 +343,7 @@ test('“Share as image” from a highlight shows its verses, and the card shows
   await dragUp(page, sheet.getByRole('button', { name: 'Close' }));
   await sheet.getByRole('button', { name: 'Share as image' }).click();
   await expect(page).toHaveURL(/#\/Promise$/);
-  await expect(picture(page).getByTestId('promise-reference')).toHaveText('Genesis 1: 1-2');
+  await expect(picture(page).getByTestId('promise-reference')).toHaveText('Genesis 1:1-2');
   await expect(picture(page).getByTestId('promise-text')).toContainText(
     'In the beginning God created the heaven and the earth.',
   );
