@@ -258,8 +258,9 @@ test.describe('the tags screen', () => {
     await expectAccessible(page);
     await tick(page, 'Light').click();
     await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'false');
+    // Once the ticks were changed SAVE stays on, even with none ticked: it may take the last tag off.
     await tick(page, 'Light').click();
-    await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'false');
 
     await page.goBack();
     const unsaved = page.getByRole('dialog', { name: 'Changes not saved' });
@@ -320,7 +321,7 @@ test.describe('the tags screen', () => {
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await deleteTag.getByRole('button', { name: 'YES' }).click();
     await expect(tick(page, 'Day one')).toHaveCount(0);
-    await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'false');
     await expect.poll(() => storedTagNames(page)).toEqual(['Creation', 'Light of day']);
   });
 });
