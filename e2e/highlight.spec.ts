@@ -133,7 +133,7 @@ test('the composer copies and shares the selected text, and hands it to the pict
   await expect(page.getByRole('alert').filter({ hasText: 'Copied!' })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(
-    /^And the earth was without form.* In the beginning God created the heaven and the earth\. \n\n Genesis 1: 1-2 \n\n Sanctara .*: https:\/\/\S+\?id=corvelin\.reader\.cvn$/,
+    /^In the beginning God created the heaven and the earth\. And the earth was without form[^\n]*\nGenesis 1:1-2\n\nSanctara .*: https:\/\/\S+\?id=corvelin\.reader\.cvn$/,
   );
 
   await page.evaluate(() => navigator.clipboard.writeText(''));
@@ -142,9 +142,9 @@ test('the composer copies and shares the selected text, and hands it to the pict
 
   await sheet(page).getByRole('button', { name: 'Share as image' }).click();
   await expect(page).toHaveURL(/#\/Promise$/);
-  await expect(route(page, '/Promise').getByText('Genesis 1: 1-2', { exact: true })).toBeVisible();
+  await expect(route(page, '/Promise').getByText('Genesis 1:1-2', { exact: true })).toBeVisible();
   await expect(
-    route(page, '/Promise').getByText(/^And the earth was without form.* In the beginning God/),
+    route(page, '/Promise').getByText(/^In the beginning God.* And the earth was without form/),
   ).toBeVisible();
 });
 
@@ -168,7 +168,7 @@ test('a highlight recoloured from its detail view recolours the reader, and dele
   await detail.getByRole('button', { name: 'Copy text' }).click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-    .toMatch(/^5 {2}text of verse 5 6 {2}text of verse 6 \n\n Genesis 1: 5-6 \n\n Sanctara .*: \n https:/);
+    .toMatch(/^text of verse 5 text of verse 6\nGenesis 1:5-6\n\nSanctara .*: https:/);
   // The detail view's confirmation is brief.
   await expect(page.getByRole('alert').filter({ hasText: 'Copied!' })).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: 'Copied!' })).toBeHidden({ timeout: 2000 });
@@ -258,8 +258,9 @@ test.describe('the tags screen', () => {
     await expectAccessible(page);
     await tick(page, 'Light').click();
     await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'false');
+    // Once the ticks were changed SAVE stays on, even with none ticked: it may take the last tag off.
     await tick(page, 'Light').click();
-    await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'false');
 
     await page.goBack();
     const unsaved = page.getByRole('dialog', { name: 'Changes not saved' });
@@ -320,7 +321,7 @@ test.describe('the tags screen', () => {
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await deleteTag.getByRole('button', { name: 'YES' }).click();
     await expect(tick(page, 'Day one')).toHaveCount(0);
-    await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(saveTags(page)).toHaveAttribute('aria-disabled', 'false');
     await expect.poll(() => storedTagNames(page)).toEqual(['Creation', 'Light of day']);
   });
 });
@@ -353,7 +354,7 @@ test.describe('a highlight opened from the library', () => {
     const editor = route(page, '/HighlightEditLibrary');
     await editor.getByRole('button', { name: 'Copy text' }).click();
     const expected =
-      'text of verse 2 text of verse 3 \n\n Genesis 2: 2-3 \n\n Sanctara King James Version (KJV): ' +
+      'text of verse 2 text of verse 3\nGenesis 2:2-3\n\nSanctara King James Version (KJV): ' +
       'https://play.google.com/store/apps/details?id=corvelin.reader.cvn';
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
 
@@ -363,7 +364,7 @@ test.describe('a highlight opened from the library', () => {
 
     await editor.getByRole('button', { name: 'Share as image' }).click();
     const designer = route(page, '/Promise');
-    await expect(designer.getByText('Genesis 2: 2-3', { exact: true })).toBeVisible();
+    await expect(designer.getByText('Genesis 2:2-3', { exact: true })).toBeVisible();
     await expect(designer.getByText('text of verse 2 text of verse 3', { exact: true })).toBeVisible();
   });
 

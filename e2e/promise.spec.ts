@@ -237,14 +237,17 @@ const privateFileBase64 = (page: Page, name: string) =>
     return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
   }, name);
 
-test('the share button hands the share sheet a PNG of the picture with its logo bar and buttons', async ({
+test('the share button hands the share sheet the picture at its own size, with the verse and none of the buttons', async ({
   page,
 }) => {
   await page.addInitScript(() => {
-    const shared: { title?: string; files: { name: string; type: string; base64: string }[] }[] = [];
+    type Shared = { title?: string; files: { name: string; type: string; base64: string }[]; drawn: string };
+    const shared: Shared[] = [];
     Object.assign(window, { sharedData: shared });
     navigator.canShare = () => true;
     navigator.share = async (data?: ShareData) => {
+      // What the picture was drawn from, while the share sheet has it.
+      const drawn = document.querySelector('[data-testid="picture-to-share"]');
       const files = await Promise.all(
         (data?.files ?? []).map(async (file) => {
           const bytes = new Uint8Array(await file.arrayBuffer());
@@ -255,21 +258,15 @@ test('the share button hands the share sheet a PNG of the picture with its logo 
           };
         }),
       );
-      shared.push({ title: data?.title, files });
+      const buttons = drawn?.querySelectorAll('button, [role="button"], svg').length ?? -1;
+      shared.push({ title: data?.title, files, drawn: `${buttons} ${drawn?.textContent ?? ''}` });
     };
   });
   // The day's verse is fixed, so the picture compared is the same on every day the test runs.
   await page.clock.setFixedTime(DAY);
   await startWith(page, [premiumRecord(5)], `./${NO_ADS}#/Promise`);
-  await expect(picture(page).getByTestId('promise-text')).not.toHaveText('');
-  await expect
-    .poll(() =>
-      picture(page)
-        .locator('img')
-        .first()
-        .evaluate((img: HTMLImageElement) => img.naturalWidth),
-    )
-    .toBeGreaterThan(0);
+  const { reference, text } = promiseOf(DAY);
+  await expect(picture(page).getByTestId('promise-text')).toHaveText(text);
   await page.evaluate(() => document.fonts.ready);
 
   await route(page, '/Promise').getByRole('button', { name: 'Share' }).click();
@@ -278,43 +275,40 @@ test('the share button hands the share sheet a PNG of the picture with its logo 
       () =>
         (
           window as unknown as {
-            sharedData: { title?: string; files: { name: string; type: string; base64: string }[] }[];
+            sharedData: {
+              title?: string;
+              files: { name: string; type: string; base64: string }[];
+              drawn: string;
+            }[];
           }
         ).sharedData,
     );
   await expect.poll(async () => (await shared()).length).toBe(1);
-  const [{ title, files }] = await shared();
+  const [{ title, files, drawn }] = await shared();
   expect(title).toBe('Sanctara');
   expect(files.map(({ name, type }) => ({ name, type }))).toEqual([
     { name: 'promise.png', type: 'image/png' },
   ]);
+  expect(drawn).toBe(`0 ${text}${reference}King James Version`);
+  await expect(page.getByTestId('picture-to-share')).toHaveCount(0);
 
   const png = files[0].base64;
-  const body = page.viewportSize()!;
   expect(await pngFacts(page, png)).toEqual({
     signature: true,
-    width: body.width * 3,
-    height: body.height * 3,
-    decoded: [body.width * 3, body.height * 3],
+    width: 1080,
+    height: 2340,
+    decoded: [1080, 2340],
   });
   expect(await privateFileBase64(page, 'promise.png')).toBe(png);
 
-  // What the user sees: the whole picture, and the logo bar and the row of buttons on their own.
-  const seen = (await picture(page).screenshot({ animations: 'disabled' })).toString('base64');
-  const topBar = 56 / body.height;
-  const buttons = 72 / body.height;
-  expect(await meanDifference(page, png, seen, [0, 1])).toBeLessThan(3);
-  expect(await meanDifference(page, png, seen, [0, topBar])).toBeLessThan(3);
-  expect(await meanDifference(page, png, seen, [1 - buttons, 1])).toBeLessThan(3);
-  // The bars are really there: the picture under them differs from the picture with them.
-  await page.evaluate(() =>
-    document
-      .querySelectorAll('[data-route="/Promise"] header, [data-route="/Promise"] button')
-      .forEach((e) => ((e as HTMLElement).style.visibility = 'hidden')),
-  );
-  const bare = (await picture(page).screenshot({ animations: 'disabled' })).toString('base64');
-  expect(await meanDifference(page, png, bare, [0, topBar])).toBeGreaterThan(3);
-  expect(await meanDifference(page, png, bare, [1 - buttons, 1])).toBeGreaterThan(1);
+  // The background is the design's own picture, of the same size: where the screen has its logo bar and
+  // its buttons the shared picture is that background alone, and the verse is drawn between.
+  const background = readFileSync('public/assets/images/1.png').toString('base64');
+  const topBar = 88 / 780;
+  const buttons = 72 / 780;
+  expect(await meanDifference(page, png, background, [0, topBar])).toBeLessThan(1);
+  expect(await meanDifference(page, png, background, [1 - buttons, 1])).toBeLessThan(1);
+  expect(await meanDifference(page, png, background, [topBar, 1 - buttons])).toBeGreaterThan(3);
 });
 
 test('where files cannot be shared the picture is downloaded as promise.png', async ({ page }) => {
@@ -343,7 +337,7 @@ test('“Share as image” from a highlight shows its verses, and the card shows
   await dragUp(page, sheet.getByRole('button', { name: 'Close' }));
   await sheet.getByRole('button', { name: 'Share as image' }).click();
   await expect(page).toHaveURL(/#\/Promise$/);
-  await expect(picture(page).getByTestId('promise-reference')).toHaveText('Genesis 1: 1-2');
+  await expect(picture(page).getByTestId('promise-reference')).toHaveText('Genesis 1:1-2');
   await expect(picture(page).getByTestId('promise-text')).toContainText(
     'In the beginning God created the heaven and the earth.',
   );

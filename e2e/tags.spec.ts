@@ -132,3 +132,35 @@ test('a thousand tags open with only the rows on screen built, and a new tag is 
   await expect(added).toHaveAttribute('aria-checked', 'true');
   await expectNoSeriousViolations(page);
 });
+
+test('the last tag comes off a highlight: back asks first, SAVE takes it off, and it stays off after a reload', async ({
+  page,
+}) => {
+  const hope = new TagModel(1, 'Hope');
+  await openTagsScreen(page, [tagLine(hope), highlightLine([hope])], 'Hope');
+  const tick = tagsScreen(page).getByRole('checkbox', { name: 'Hope' });
+  await tick.click();
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+
+  await tagsScreen(page).getByRole('button', { name: 'Back' }).click();
+  const unsaved = page.getByRole('dialog', { name: /Changes not saved/ });
+  await expect(unsaved).toBeVisible();
+  await unsaved.getByRole('button', { name: /CONTINUE EDITING/ }).click();
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+
+  await tagsScreen(page).getByRole('button', { name: 'SAVE' }).click();
+  const editor = route(page, '/HighlightEditLibrary');
+  await expect(editor.getByRole('button', { name: 'Add tags' })).toBeVisible();
+  await editor.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(route(page, '/HighlightDetail')).toBeVisible();
+  await expect.poll(async () => (await storedRecords(page, 'highlights_store')).get(1)?.tags).toEqual([]);
+
+  await page.goto('./?ads.interstitial=fail');
+  await page.getByRole('navigation').getByRole('button', { name: 'Library' }).click();
+  await route(page, '/Root')
+    .getByRole('button', { name: /Psalms 23/ })
+    .click();
+  const detail = route(page, '/HighlightDetail');
+  await expect(detail.getByText('Verses: 1')).toBeVisible();
+  await expect(detail.getByText('Hope', { exact: true })).toHaveCount(0);
+});

@@ -1,10 +1,7 @@
 import { toBlob } from 'html-to-image';
 
-/** The press ripple of a button that was just tapped does not belong in the picture. */
-const isRipple = (node: Node) => node instanceof HTMLElement && node.classList.contains('MuiTouchRipple-root');
-
 /**
- * Renders a part of the screen, as laid out now, to PNG bytes at the device's pixel ratio. The copy
+ * Renders an element, as laid out now, to PNG bytes at `pixelRatio` pixels to one of its own. The copy
  * drops the element's margin, which would otherwise shift the picture inside its own frame.
  */
 export async function renderElementToPng(
@@ -12,7 +9,7 @@ export async function renderElementToPng(
   pixelRatio = window.devicePixelRatio,
 ): Promise<Uint8Array<ArrayBuffer>> {
   await document.fonts.ready;
-  const blob = await toBlob(element, { pixelRatio, style: { margin: '0' }, filter: (node) => !isRipple(node) });
+  const blob = await toBlob(element, { pixelRatio, style: { margin: '0' } });
   if (!blob) throw new Error('The picture could not be drawn');
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -7,7 +7,7 @@ import { PromiseProvider } from './promise.provider';
 withTestDocuments();
 
 describe('PromiseProvider.loadShareText', () => {
-  it('hands the verses in their given order to the picture, with the reference and runs', () => {
+  it('hands the verses to the picture in verse order, with their reference', () => {
     const provider = new PromiseProvider(new EditionProvider());
     let notified = 0;
     provider.addListener(() => notified++);
@@ -18,13 +18,13 @@ describe('PromiseProvider.loadShareText', () => {
       ],
       'Genesis',
       1,
-      '1, 3',
+      [1, 3],
       'asv',
     );
     expect(provider.isShareText).toBe(true);
     expect(provider.sharePromise).toEqual({
-      reference: 'Genesis 1: 1, 3',
-      text: 'And God said, Let there be light. In the beginning',
+      reference: 'Genesis 1:1, 3',
+      text: 'In the beginning And God said, Let there be light.',
       edition: 'asv',
     });
     expect(notified).toBe(1);

@@ -11,13 +11,8 @@ import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
 import { followValue } from '../utils/followOwner';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { PromiseRepository } from './promise.repository';
-import {
-  dateParts,
-  formatTodayName,
-  joinVerseTexts,
-  promiseDayNumber,
-  promiseVersesPart,
-} from './promiseDay';
+import { dateParts, formatTodayName, promiseDayNumber } from './promiseDay';
+import { joinVerseTexts, verseReference } from '../../utils/shareText';
 import { swallowed } from '../../utils/failures';
 
 type Design = ReturnType<CustomPromiseModel['toJson']>;
@@ -69,7 +64,7 @@ export class PromiseProvider extends ChangeNotifier {
     // A later load answers for a later choice of edition.
     if (!book || promiseRef.verses.length === 0 || load !== this.promiseLoads) return;
     this.promise = new PromiseModel(
-      `${book.book} ${promiseRef.chapter}:${promiseVersesPart(promiseRef.verses)}`,
+      verseReference(book.book, promiseRef.chapter, promiseRef.verses),
       joinVerseTexts(verses),
       edition.id,
     );
@@ -81,17 +76,17 @@ export class PromiseProvider extends ChangeNotifier {
     return formatTodayName(this.today, locale);
   }
 
-  /** `versesText` is the verse list as runs, for example 1-3, 5; `edition` the id of the verses' edition. */
+  /** `verseNumbers` are the numbers the reference names; `edition` the id of the verses' edition. */
   loadShareText(
     verses: readonly VerseReaderModel[],
     book: string,
     chapter: number,
-    versesText: string,
+    verseNumbers: readonly number[],
     edition: string,
   ): void {
     this.isShareText = true;
     this.sharePromise = new PromiseModel(
-      `${book} ${chapter}: ${versesText}`,
+      verseReference(book, chapter, verseNumbers),
       joinVerseTexts(verses),
       edition,
     );

@@ -2,7 +2,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
-import { dateParts, formatTodayName, promiseDayNumber, promiseVersesPart } from './promiseDay';
+import { dateParts, formatTodayName, promiseDayNumber } from './promiseDay';
 
 describe('promiseDayNumber', () => {
   it('runs where summer time moves the clock an hour', () => {
@@ -46,16 +46,5 @@ describe('formatTodayName', () => {
     [[], 'en', ''],
   ])('%j in %s reads %j', (today, locale, name) => {
     expect(formatTodayName(today, locale)).toBe(name);
-  });
-});
-
-describe('promiseVersesPart', () => {
-  it.each([
-    [[16], '16'],
-    [[1, 2, 3], '1-3'],
-    [[3, 5], '3-5'],
-    [[3, 4, 9], '3-9'],
-  ])('%j reads %s', (verses, part) => {
-    expect(promiseVersesPart(verses)).toBe(part);
   });
 });

@@ -1,4 +1,4 @@
-/** The calendar arithmetic and the texts of the promise of the day: plain functions of their arguments. */
+/** The calendar arithmetic and the date line of the promise of the day: plain functions of their arguments. */
 
 const MS_PER_DAY = 86_400_000;
 
@@ -59,14 +59,4 @@ export function formatTodayName(today: readonly number[], locale: string): strin
   const column = locale === 'es' ? 'es' : 'other';
   const [weekday, day, month] = today;
   return `${_weekDay[column][weekday - 1]}, ${day} ${_month[column][month - 1]}`;
-}
-
-/** The verse part of a reference: the one number, or the first and the last joined by "-". */
-export function promiseVersesPart(verses: readonly number[]): string {
-  return verses.length === 1 ? `${verses[0]}` : `${verses[0]}-${verses[verses.length - 1]}`;
-}
-
-/** The verses' texts in order: each verse's pieces joined by a space, and the verses too. */
-export function joinVerseTexts(verses: readonly { text: readonly string[] }[]): string {
-  return verses.map((verse) => verse.text.join(' ')).join(' ');
 }

@@ -31,7 +31,7 @@ describe('the promise of the day', () => {
         'beside the still waters. He restoreth my soul: he leadeth me in the paths of righteousness for his ' +
         "name's sake.",
     },
-    { day: 3, reference: 'Genesis 1:3-5', text: `${GENESIS_1_3} ${GENESIS_1_5}` },
+    { day: 3, reference: 'Genesis 1:3, 5', text: `${GENESIS_1_3} ${GENESIS_1_5}` },
   ])('on January $day shows $reference', async ({ day, reference, text }) => {
     world.usePromiseList(SHORT_LIST);
     world.clock.set(new Date(2026, 0, day, 7, 30));

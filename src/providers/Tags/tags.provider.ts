@@ -32,6 +32,14 @@ export class TagsProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * SAVE has something to hand over: ticked tags, or a change, which may have taken the last tick off
+   * and so leaves the highlight with no tags.
+   */
+  get canSaveTicks(): boolean {
+    return this.listTagKeysSelected.length > 0 || this.isTagsModified;
+  }
+
   /** The ticked tags themselves, in list order. */
   get listTagsSelected(): TagModel[] {
     return this.listTags.filter((tag) => tag.isSelected);

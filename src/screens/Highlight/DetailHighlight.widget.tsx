@@ -12,6 +12,7 @@ import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.mo
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
+import { savedVersesToShare } from '../../providers/Highlihgts/savedVerses';
 import { readProvider, useProvider } from '../../providers/registry';
 import { usePalette } from '../../providers/Settings/usePalette';
 import { shownTagName } from '../../providers/Tags/tagName';
@@ -19,7 +20,7 @@ import { argbToCss } from '../../utils/argb';
 import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { makeTextShare } from './DetailHighlight.share';
+import { highlightShareText } from './shareText';
 import { deleteShownHighlight, readInBible } from './detailActions';
 import { editRouteData } from './highlightRouteData';
 import { useDetailHighlight } from './useDetailHighlight';
@@ -92,6 +93,7 @@ export function DetailHighlightWidget() {
   const { copy, share, snackbar } = useCopyShare(texts.detailHighlightCopiedText, COPIED_DURATION);
   const highlight = useDetailHighlight(provider);
   if (!highlight) return <RestoringScreen onBack={() => navigator.pop()} />;
+  const shareText = () => highlightShareText(savedVersesToShare(highlight), highlight, texts);
 
   const edit = () => {
     readProvider(NewHighlightProvider).loadEditHighlight(highlight);
@@ -148,12 +150,12 @@ export function DetailHighlightWidget() {
           <ActionRow
             icon={ContentCopyIcon}
             text={texts.detailHighlightCopyText}
-            onTap={() => copy(makeTextShare(highlight, texts))}
+            onTap={() => copy(shareText())}
           />
           <ActionRow
             icon={ShareIcon}
             text={texts.detailHighlightShareText}
-            onTap={() => share(makeTextShare(highlight, texts))}
+            onTap={() => share(shareText())}
           />
         </List>
       </Box>

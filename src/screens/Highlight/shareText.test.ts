@@ -1,45 +1,93 @@
 import { describe, expect, it } from 'vitest';
 import { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
 import { LocalizationAppText } from '../../models/LocalizationAppText/LocalizationAppText.model';
-import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
+import { EditionProvider } from '../../providers/Edition/edition.provider';
+import { HighlightRepository } from '../../providers/Highlihgts/Highlight.repository';
+import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { savedVersesToShare } from '../../providers/Highlihgts/savedVerses';
-import { makeTextShare as makeDetailTextShare } from './DetailHighlight.share';
-import { makeTextShare as makeEditorTextShare } from './NewHighlight.share';
+import { PromiseProvider } from '../../providers/Promise/promise.provider';
+import { loadedReader, newReader, withReaderDocuments } from '../../providers/Reader/readerFixture.node';
+import { SearchProvider } from '../../providers/Search/search.provider';
+import { highlightShareText } from './shareText';
+
+withReaderDocuments();
 
 const texts = new LocalizationAppText({ languageCode: 'en' });
-const link = 'https://play.google.com/store/apps/details?id=corvelin.reader.cvn';
+const appLine =
+  'Sanctara King James Version (KJV): https://play.google.com/store/apps/details?id=corvelin.reader.cvn';
+const VERSE_1 = 'In the beginning God created the heaven and the earth.';
+const VERSE_2 =
+  'And the earth was without form, and void; and darkness was upon the face of the deep. And the Spirit of God moved upon the face of the waters.';
+const VERSE_5 =
+  'And God called the light Day, and the darkness he called Night. And the evening and the morning were the first day.';
+
+/**
+ * The texts one selection of Genesis 1 is shared as: from the reader's composer, from the detail view
+ * of the highlight it was saved as (the library opens the same view), from the editor of that
+ * highlight, and on the picture it is handed to.
+ */
+async function sharedFromEveryPlace(picked: number[]) {
+  const position = new SearchProvider();
+  const reader = await loadedReader(newReader(undefined, position));
+  const composer = new NewHighlightProvider(position);
+  const [first, ...others] = picked.map((number) => reader.listChaptersVerses[0][number - 1]);
+  await composer.onFirstVerseSelect(first);
+  others.forEach((verse) => composer.addVerseSelected(verse));
+  const fromComposer = highlightShareText(composer.listVersesSelectedToShare, composer.highlight, texts);
+
+  const pictures = new PromiseProvider(new EditionProvider());
+  const { book, chapter, verses, edition } = composer.highlight;
+  pictures.loadShareText(composer.listVersesSelectedToShare, book, chapter, verses, edition);
+  const onPicture = `${pictures.sharePromise.text}\n${pictures.sharePromise.reference}`;
+
+  const key = await composer.insertNewHighlight('');
+  composer.resetSelectedValues();
+  const [saved] = await new HighlightRepository().getHighlightsByKeys([key]);
+  const fromDetail = highlightShareText(savedVersesToShare(saved), saved, texts);
+  composer.loadEditHighlight(saved);
+  const fromEditor = highlightShareText(composer.listVersesSelectedToShare, composer.highlight, texts);
+  return { fromComposer, fromDetail, fromEditor, onPicture };
+}
 
 describe('the share texts', () => {
-  it('joins the selected verses in selection order, the reference and the app line in the editor', () => {
-    const listVersesSelectedToShare = [
-      new VerseReaderModel({ verse: 2, text: ['And the earth', 'was without form.'] }),
-      new VerseReaderModel({ verse: 1, text: ['In the beginning'] }),
-    ];
-    const draft = new HighlightNotesModel({ book: 'Genesis', chapter: 1, verses: [1, 2] });
-    expect(makeEditorTextShare({ listVersesSelectedToShare }, draft, texts)).toBe(
-      'And the earth was without form. In the beginning \n\n Genesis 1: 1-2 \n\n ' +
-        `Sanctara King James Version (KJV): ${link}`,
+  it.each([
+    { picked: [1], verses: VERSE_1, reference: 'Genesis 1:1' },
+    { picked: [2, 1], verses: `${VERSE_1} ${VERSE_2}`, reference: 'Genesis 1:1-2' },
+    { picked: [5, 1, 2], verses: `${VERSE_1} ${VERSE_2} ${VERSE_5}`, reference: 'Genesis 1:1-2, 5' },
+  ])('verses $picked read alike from every place: $reference', async ({ picked, verses, reference }) => {
+    const passage = `${verses}\n${reference}`;
+    const text = `${passage}\n\n${appLine}`;
+    expect(await sharedFromEveryPlace(picked)).toEqual({
+      fromComposer: text,
+      fromDetail: text,
+      fromEditor: text,
+      onPicture: passage,
+    });
+  });
+
+  it('names the edition the highlight was saved in', () => {
+    const record = new HighlightNotesModel({
+      book: 'John',
+      chapter: 3,
+      verses: [16],
+      textVerses: ['16  For God so loved the world'],
+      edition: 'asv',
+    });
+    expect(highlightShareText(savedVersesToShare(record), record, texts)).toBe(
+      'For God so loved the world\nJohn 3:16\n\n' +
+        'Sanctara American Standard Version (ASV): https://play.google.com/store/apps/details?id=corvelin.reader.cvn',
     );
   });
 
-  it('joins the saved verse texts of an edited highlight in verse order, without their numbers', () => {
+  it('sends saved texts and names with one space between words and without the direction controls a backup may have carried', () => {
     const record = new HighlightNotesModel({
-      book: 'Psalms',
-      osis: 'Ps',
-      chapter: 23,
-      verses: [1, 2, 3, 5],
-      textVerses: [
-        '5  Thou preparest a table',
-        '1  The LORD is my shepherd;',
-        '3  He restoreth',
-        '2  He maketh me',
-      ],
+      book: '\u2067John\u2069',
+      chapter: 3,
+      verses: [16, 17],
+      textVerses: ['17  For God sent not\n his Son ', '16  For God \u202Eso  loved'],
     });
-    expect(
-      makeEditorTextShare({ listVersesSelectedToShare: savedVersesToShare(record) }, record, texts),
-    ).toBe(
-      'The LORD is my shepherd; He maketh me He restoreth Thou preparest a table \n\n Psalms 23: 1-3, 5 \n\n ' +
-        `Sanctara King James Version (KJV): ${link}`,
+    expect(highlightShareText(savedVersesToShare(record), record, texts)).toBe(
+      `For God so loved For God sent not his Son\nJohn 3:16-17\n\n${appLine}`,
     );
   });
 
@@ -53,48 +101,5 @@ describe('the share texts', () => {
       [1, ['first']],
       [2, ['second']],
     ]);
-  });
-
-  it('joins the saved verse texts in the detail view and breaks the line before the link', () => {
-    const record = new HighlightNotesModel({
-      book: 'John',
-      chapter: 3,
-      verses: [16, 17],
-      textVerses: ['16  For God so loved', '17  For God sent not'],
-    });
-    expect(makeDetailTextShare(record, texts)).toBe(
-      '16  For God so loved 17  For God sent not \n\n John 3: 16-17 \n\n ' +
-        `Sanctara King James Version (KJV): \n ${link}`,
-    );
-  });
-
-  it('names the edition the highlight was saved in', () => {
-    const record = new HighlightNotesModel({
-      book: 'John',
-      chapter: 3,
-      verses: [16],
-      textVerses: ['16  For God so loved the world'],
-      edition: 'asv',
-    });
-    expect(makeDetailTextShare(record, texts)).toBe(
-      '16  For God so loved the world \n\n John 3: 16 \n\n ' +
-        `Sanctara American Standard Version (ASV): \n ${link}`,
-    );
-  });
-  it('sends saved verse texts and names without the direction controls a backup may have carried', () => {
-    const record = new HighlightNotesModel({
-      book: '\u2067John\u2069',
-      chapter: 3,
-      verses: [16],
-      textVerses: ['16  For God \u202Eso loved'],
-    });
-    const expected = '16  For God so loved \n\n John 3: 16 \n\n ';
-    expect(makeDetailTextShare(record, texts)).toBe(
-      `${expected}Sanctara King James Version (KJV): \n ${link}`,
-    );
-    const listVersesSelectedToShare = savedVersesToShare(record);
-    expect(makeEditorTextShare({ listVersesSelectedToShare }, record, texts)).toBe(
-      `For God so loved \n\n John 3: 16 \n\n Sanctara King James Version (KJV): ${link}`,
-    );
   });
 });

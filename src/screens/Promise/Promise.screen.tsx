@@ -3,14 +3,14 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import ShareIcon from '@mui/icons-material/Share';
 import { AppBar, Box, IconButton, Stack, Toolbar } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBackHandler, useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { useProvider } from '../../providers/registry';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { CustomPromiseWidget } from './CustomPromise.widget';
 import { PromisePictureWidget } from './PromisePicture.widget';
-import { _takeScreenshotandShare } from './sharePicture';
+import { PictureToShare } from './PictureToShare.widget';
 
 const WHITE = '#ffffff';
 /** The toolkit's fast-out-slow-in curve. */
@@ -32,9 +32,10 @@ export function PromiseScreen() {
   const provider = useProvider(PromiseProvider);
   const texts = useAppTexts();
   const navigator = useNavigator();
-  const pictureRef = useRef<HTMLDivElement>(null);
   const [isDesignerOpen, setDesignerOpen] = useState(false);
   const [opened, setOpened] = useState(false);
+  const [isSharing, setSharing] = useState(false);
+  const shared = useCallback(() => setSharing(false), []);
   useBackHandler(isDesignerOpen, () => setDesignerOpen(false));
   // Verses handed over by the highlight editor are gone after a reload: the editor's screen shows instead.
   const { data } = useRouteEntry();
@@ -46,14 +47,11 @@ export function PromiseScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
   const promise = provider.isShareText ? provider.sharePromise : provider.promise;
-  const share = () => {
-    if (pictureRef.current) void _takeScreenshotandShare(pictureRef.current, texts.title);
-  };
   const DesignerIcon = isDesignerOpen ? KeyboardArrowDownIcon : KeyboardArrowUpIcon;
   return (
     // The viewport's height: the picture fills the screen above the designer panel.
     <Stack sx={{ height: '100dvh', bgcolor: 'background.paper' }}>
-      <PromisePictureWidget design={provider.customPromise} promise={promise} pictureRef={pictureRef}>
+      <PromisePictureWidget design={provider.customPromise} promise={promise}>
         <AppBar
           position="absolute"
           elevation={0}
@@ -102,7 +100,7 @@ export function PromiseScreen() {
           </IconButton>
           <IconButton
             aria-label="Share"
-            onClick={share}
+            onClick={() => setSharing(true)}
             sx={{ color: WHITE, ...shareButtonMotion(opened && !isDesignerOpen) }}
           >
             <ShareIcon sx={{ fontSize: 32 }} />
@@ -120,6 +118,14 @@ export function PromiseScreen() {
       >
         {isDesignerOpen && <CustomPromiseWidget />}
       </Box>
+      {isSharing && (
+        <PictureToShare
+          design={provider.customPromise}
+          promise={promise}
+          subject={texts.title}
+          onShared={shared}
+        />
+      )}
     </Stack>
   );
 }

@@ -16,8 +16,9 @@ import {
 const EDITION_SIZE = 0.75;
 
 /**
- * The picture that is shared: the background, the verse block placed by the design (the verses, their
- * reference and the name of their edition), and whatever the screen lays over it (its top bar and its row of buttons), all filling the screen's body.
+ * The picture of a verse: the background and the verse block placed by the design (the verses, their
+ * reference and the name of their edition), filling its frame. On screen the frame is the screen's body
+ * and the screen lays its bar and buttons over it (`children`); the picture shared has none.
  */
 export function PromisePictureWidget({
   design,
@@ -27,8 +28,8 @@ export function PromisePictureWidget({
 }: {
   design: CustomPromiseModel;
   promise: PromiseModel;
-  pictureRef: Ref<HTMLDivElement>;
-  children: ReactNode;
+  pictureRef?: Ref<HTMLDivElement>;
+  children?: ReactNode;
 }) {
   const fontFamily = useFontFamily(design.fontFamily);
   const sizes = promiseTextSizes(design.fontSize);

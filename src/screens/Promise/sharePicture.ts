@@ -5,19 +5,25 @@ import { reportFailure } from '../../utils/failures';
 
 export const SHARED_PICTURE_NAME = 'promise.png';
 
-/** Lets the tap's own feedback settle before the picture is taken. */
-const CAPTURE_DELAY_MS = 10;
-
-const delay = (ms: number) => new Promise<void>((resolve) => platform().clock.setTimer(ms, resolve));
+/** The shared picture's pixels: a tall phone screen's, the size of the designer's backgrounds. */
+export const PICTURE_SIZE = { width: 1080, height: 2340 } as const;
+/**
+ * The picture is laid out as on a phone 360 pixels wide, whatever screen it is designed on, and drawn
+ * at three pixels to one, so the verse wraps and sizes the same in every shared copy.
+ */
+const PICTURE_SCALE = 3;
+export const PICTURE_LAYOUT = {
+  width: PICTURE_SIZE.width / PICTURE_SCALE,
+  height: PICTURE_SIZE.height / PICTURE_SCALE,
+} as const;
 
 /**
- * Takes the picture, keeps it as "promise.png" in the app's directory (replacing the last one) and
+ * Draws the picture, keeps it as "promise.png" in the app's directory (replacing the last one) and
  * offers it to the share sheet with the subject. Any failure ends the share without a word.
  */
-export async function _takeScreenshotandShare(picture: HTMLElement, subject: string): Promise<void> {
+export async function takePictureAndShare(picture: HTMLElement, subject: string): Promise<void> {
   try {
-    await delay(CAPTURE_DELAY_MS);
-    const bytes = await renderElementToPng(picture);
+    const bytes = await renderElementToPng(picture, PICTURE_SCALE);
     const files = platform().files;
     await files.writeFile(joinPath(await files.documentsDirectory(), SHARED_PICTURE_NAME), bytes);
     await platform().share.shareFiles([{ name: SHARED_PICTURE_NAME, mimeType: 'image/png', bytes }], subject);

@@ -98,7 +98,7 @@ function TagsOfHighlight() {
         )}
       </Box>
       <DoneButtonWidget
-        enabled={provider.listTagKeysSelected.length > 0}
+        enabled={provider.canSaveTicks}
         text={texts.tagsSaveSelect}
         onPressed={save}
       />

@@ -7,9 +7,8 @@ import { useNavigator } from '../../../platform/navigation/Navigator';
 import { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
 import { PromiseProvider } from '../../../providers/Promise/promise.provider';
 import { readProvider, useProvider } from '../../../providers/registry';
-import { formatVerseToString } from '../../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
-import { makeTextShare } from '../NewHighlight.share';
+import { highlightShareText } from '../shareText';
 import { ActionRow } from './ActionRow.widget';
 import { useCopyShare } from './useCopyShare';
 
@@ -28,13 +27,13 @@ export function EditorActions({
   const texts = useAppTexts();
   const navigator = useNavigator();
   const { copy, share, snackbar } = useCopyShare(texts.newHighlightItemCopiedText, SNACK_BAR_DURATION);
-  const shareText = () => makeTextShare(provider, draft, texts);
+  const shareText = () => highlightShareText(provider.listVersesSelectedToShare, draft, texts);
   const shareImage = () => {
     readProvider(PromiseProvider).loadShareText(
       provider.listVersesSelectedToShare,
       draft.book,
       draft.chapter,
-      formatVerseToString(draft.verses),
+      draft.verses,
       draft.edition,
     );
     // Marked, so that after a reload the picture does not show some other verse in place of these.
