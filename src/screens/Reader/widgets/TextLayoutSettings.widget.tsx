@@ -1,0 +1,49 @@
+import { FormControlLabel, Stack, Switch, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import type { ReaderLayout } from '../../../models/Settings/Settings.model';
+import { useProvider } from '../../../providers/registry';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { argbToCss } from '../../../utils/argb';
+
+const LAYOUTS: [ReaderLayout, string][] = [
+  ['verses', 'Verses'],
+  ['paragraphs', 'Paragraphs'],
+];
+
+/** How the chapter is laid out, a block per verse or in paragraphs, and whether supplied words lean. */
+export function TextLayoutSettingsWidget() {
+  const theming = useProvider(ThemingProvider);
+  const { settings, palette } = theming;
+  const color = argbToCss(palette.typography.first);
+  return (
+    <Stack sx={{ px: 2, py: 1, gap: 1, color }}>
+      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+        <Typography id="reader-layout-label">Layout</Typography>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          aria-labelledby="reader-layout-label"
+          value={settings.readerLayout}
+          onChange={(_, layout: ReaderLayout | null) => layout && theming.onChangeReaderLayout(layout)}
+        >
+          {LAYOUTS.map(([layout, label]) => (
+            <ToggleButton
+              key={layout}
+              value={layout}
+              sx={{ minHeight: 44, px: 2, textTransform: 'none', color, borderColor: color }}
+            >
+              {label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Stack>
+      <FormControlLabel
+        labelPlacement="start"
+        label="Supplied words in italics"
+        sx={{ mx: 0, justifyContent: 'space-between', minHeight: 44 }}
+        control={
+          <Switch checked={settings.suppliedItalics} onChange={() => theming.onToggleSuppliedItalics()} />
+        }
+      />
+    </Stack>
+  );
+}
