@@ -159,9 +159,18 @@ function buildAssets(source: Record<string, string>): Map<string, unknown> {
   return assets;
 }
 
-/** Every verse of the edition built here, book by book in canonical order. */
+/**
+ * Every verse of the edition built here, book by book in canonical order: its place alone, for this
+ * edition's paragraphs and supplied words are marks of its own text.
+ */
 const versePlaces = (assets: Map<string, unknown>): VersePlace[] =>
-  BOOKS.flatMap(([osis]) => (assets.get(`${osis}.json`) as { data: Verse[] }).data);
+  BOOKS.flatMap(([osis]) =>
+    (assets.get(`${osis}.json`) as { data: Verse[] }).data.map(({ chapter, verse }) => ({
+      osis,
+      chapter,
+      verse,
+    })),
+  );
 
 async function main() {
   const started = performance.now();
