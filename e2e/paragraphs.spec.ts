@@ -75,7 +75,7 @@ test("Genesis 1 reads in the edition's paragraphs with its supplied words in ita
 
   await page.getByRole('button', { name: 'Text settings' }).click();
   const sheet = page.getByRole('dialog', { name: 'Text settings' });
-  await sheet.getByRole('switch', { name: 'Supplied words in italics' }).click();
+  await sheet.getByRole('checkbox', { name: 'Supplied words in italics' }).click();
   await expect(verseWords(page, 2).locator('i')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Verses' }).click();
   await expect(sheet.getByRole('button', { name: 'Verses' })).toHaveAttribute('aria-pressed', 'true');

@@ -1,4 +1,6 @@
-import { FormControlLabel, Stack, Switch, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import { ListItemButton, Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import type { ReaderLayout } from '../../../models/Settings/Settings.model';
 import { useProvider } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
@@ -15,7 +17,7 @@ export function TextLayoutSettingsWidget() {
   const { settings, palette } = theming;
   const color = argbToCss(palette.typography.first);
   return (
-    <Stack sx={{ px: 2, py: 1, gap: 1, color }}>
+    <Stack sx={{ px: 2, pt: 1, gap: 1, color }}>
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
         <Typography id="reader-layout-label">Layout</Typography>
         <ToggleButtonGroup
@@ -36,14 +38,19 @@ export function TextLayoutSettingsWidget() {
           ))}
         </ToggleButtonGroup>
       </Stack>
-      <FormControlLabel
-        labelPlacement="start"
-        label="Supplied words in italics"
-        sx={{ mx: 0, justifyContent: 'space-between', minHeight: 44 }}
-        control={
-          <Switch checked={settings.suppliedItalics} onChange={() => theming.onToggleSuppliedItalics()} />
-        }
-      />
+      <ListItemButton
+        role="checkbox"
+        aria-checked={settings.suppliedItalics}
+        onClick={() => theming.onToggleSuppliedItalics()}
+        sx={{ mx: -2, px: 2, minHeight: 48, justifyContent: 'space-between' }}
+      >
+        <Typography>Supplied words in italics</Typography>
+        {settings.suppliedItalics ? (
+          <CheckBoxIcon color="primary" />
+        ) : (
+          <CheckBoxOutlineBlankIcon sx={{ color }} />
+        )}
+      </ListItemButton>
     </Stack>
   );
 }
