@@ -11,9 +11,7 @@ import { useLongPress } from '../useLongPress';
 
 /** The verse element of the tab page that holds `element`, by verse number. */
 const verseButton = (element: Element, verse: number) =>
-  element
-    .closest('[role="tabpanel"]')
-    ?.querySelector<HTMLElement>(`[data-verse="${verse}"] [role="button"]`);
+  element.closest('[role="tabpanel"]')?.querySelector<HTMLElement>(`[data-verse="${verse}"] [role="button"]`);
 
 /**
  * What a finger or a key does to a verse, in either layout. A finger long-presses a verse to start a
