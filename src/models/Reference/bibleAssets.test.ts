@@ -103,7 +103,7 @@ describe('generated Bible assets', () => {
         v.title.length === 0 &&
         v.text.length === 1 &&
         plainPiece.test(v.text[0]) &&
-        v.text[0].replace(/ /g, '') === marked.replace(/[#[\]\s]/g, '');
+        v.text[0] === marked.replace(/[#[\]]/g, '').replace(/\s+/g, ' ').trim();
       return sound ? [] : [reference];
     });
     expect(faulty).toEqual([]);
