@@ -56,7 +56,7 @@ function CheckMark({ fill, ring }: { fill: string; ring: string }) {
 }
 
 /** How strongly the verse read aloud is tinted with the primary colour. */
-const LISTENED_TINT = 0.14;
+export const LISTENED_TINT = 0.14;
 
 const listenedBarStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 };
 

@@ -11,16 +11,20 @@ import { paragraphHighlightStyle, verseHighlightColors } from '../highlightLook'
 import { useIsListenedVerse } from '../listen/useListenedVerse';
 import { distinctColorNames, verseTextMetrics } from '../readerLayout';
 import { longPressSurface } from '../useLongPress';
-import { verseLook } from './Item.widget';
+import { LISTENED_TINT, verseLook } from './Item.widget';
+import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
 import { VerseWords } from './VerseWords.widget';
 import { useFocusBackWhenSheetCloses, useVerseActions } from './useVerseActions';
 import { sameShownVerse, selectionOf, shownVerse } from './VerseItem.widget';
 
-/** How strongly the verse read aloud is tinted with the primary colour, as in the verse rows. */
-const LISTENED_TINT = 0.14;
-
-// The text stands 16 from the screen's edge, as the verse rows' text does.
-const paragraphStyle: CSSProperties = { margin: 0, padding: '8px 16px', touchAction: 'manipulation' };
+// The text stands 16 from the screen's edge, as the verse rows' text does; the button to a verse's
+// highlights shows at the paragraph's top corner.
+const paragraphStyle: CSSProperties = {
+  position: 'relative',
+  margin: 0,
+  padding: '8px 16px',
+  touchAction: 'manipulation',
+};
 
 const verseStyle: CSSProperties = { cursor: 'pointer', ...longPressSurface };
 
@@ -33,7 +37,8 @@ interface ParagraphVerseProps {
 
 /**
  * One verse inside a paragraph: its small number and its words, run on after the verse before. It is
- * selected, highlighted and read aloud as a verse row is, and marks its words for each.
+ * selected, highlighted and read aloud as a verse row is, and marks its words for each; a highlighted
+ * verse offers the keyboard a button to its highlights, as a row does.
  */
 function ParagraphVerse({ chapter, verse: number, isTabStop, onFocusVerse }: ParagraphVerseProps) {
   const verse = useProviderValue(
@@ -59,7 +64,7 @@ function RunOfWords({
   const listened = useIsListenedVerse(verse);
   const { suppliedItalics, palette } = useProviderValue(ThemingProvider, verseLook);
   const { selected } = selection;
-  const { press, onKeyDown, highlighted } = useVerseActions(verse, selected);
+  const { press, onKeyDown, openHighlights, highlighted } = useVerseActions(verse, selected);
   const element = useRef<HTMLSpanElement>(null);
   useFocusBackWhenSheetCloses(element, selection.composerOpen, isTabStop);
 
@@ -98,9 +103,12 @@ function RunOfWords({
         <VerseWords verse={verse} italics={suppliedItalics} />
       </span>
       {highlighted && (
-        <span id={stateId} hidden>
-          {`Highlighted: ${distinctColorNames(verse.colorHighlight).join(', ')}`}
-        </span>
+        <>
+          <span id={stateId} hidden>
+            {`Highlighted: ${distinctColorNames(verse.colorHighlight).join(', ')}`}
+          </span>
+          <VerseHighlightsButton verse={verse.verse} isTabStop={isTabStop} onOpen={openHighlights} />
+        </>
       )}
     </span>
   );
