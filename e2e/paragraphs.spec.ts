@@ -27,7 +27,7 @@ const settingsRecord = (fields: object) =>
 const PARAGRAPHS = settingsRecord({ readerLayout: 'paragraphs' });
 
 /** The verse's own words: in a paragraph, a run inside the paragraph's text. */
-const verseWords = (page: Page, verse: number) => verseRow(page, verse).getByRole('button');
+const verseWords = (page: Page, verse: number) => verseRow(page, verse).locator('> [role="button"]');
 
 /** The middle of the verse's first line: a run of words that wraps is not a box, and its centre may be another verse's. */
 async function firstLinePoint(words: Locator) {
@@ -116,6 +116,7 @@ test('a verse of a paragraph is selected by a long press, shared in plain words 
     verseWords(page, verse).evaluate((element) => getComputedStyle(element).backgroundImage);
   await expect.poll(() => band(2)).toContain('linear-gradient');
   expect(await band(3)).toBe('none');
+  await expect(shownPage(page).getByRole('button', { name: /^Highlights of verse/ })).toHaveCount(2);
   await touch(page, verseWords(page, 4), 50);
   await expect(route(page, '/Highlights')).toBeVisible();
 });
