@@ -5,15 +5,18 @@
  * in its folder, aligned with these verses (./editionAssets.ts).
  *
  * The source maps "Genesis 1:1" to the verse text in canonical order; "#" opens a paragraph and
- * "[...]" marks words printed in italics. The app shows plain text, so both marks are dropped (the
- * bracketed words stay). A file is rewritten only when its content changed, and through a temporary
- * file, so a test or a dev server reading the assets never sees half a document.
+ * "[...]" marks words printed in italics. A verse's text is its plain words; a verse that opens a
+ * paragraph says so with `paragraph`, and one with supplied words gives their places in its text as
+ * `supplied` (./markedVerse.ts), both left out where there is nothing to say, so the documents grow
+ * little. A file is rewritten only when its content changed, and through a temporary file, so a test or
+ * a dev server reading the assets never sees half a document.
  */
 import { mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allEditionDocuments, type VersePlace } from './editionAssets.ts';
+import { readMarkedVerse } from './markedVerse.ts';
 import { promisesDocument } from './promises.ts';
 import { readingPlansDocument, type CountedChapter, type PlanBook } from './readingPlans.ts';
 import { writeIfChanged } from './writeIfChanged.ts';
@@ -101,13 +104,14 @@ interface Verse {
   verse: number;
   title: string[];
   text: string[];
+  paragraph?: true;
+  supplied?: number[];
 }
 
-function plainText(marked: string): string {
-  return marked
-    .replace(/[#[\]]/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
+/** A verse's plain text and, only where the source marks them, its paragraph start and supplied words. */
+function verseContent(marked: string): Pick<Verse, 'text' | 'paragraph' | 'supplied'> {
+  const { text, paragraph, supplied } = readMarkedVerse(marked);
+  return { text: [text], ...(paragraph && { paragraph }), ...(supplied.length > 0 && { supplied }) };
 }
 
 /** Groups the source's verses by book name, keeping the source order. */
@@ -120,7 +124,7 @@ function versesByBook(source: Record<string, string>): Map<string, Omit<Verse, '
     if (!books.has(name)) books.set(name, []);
     books
       .get(name)!
-      .push({ chapter: Number(match[2]), verse: Number(match[3]), title: [], text: [plainText(text)] });
+      .push({ chapter: Number(match[2]), verse: Number(match[3]), title: [], ...verseContent(text) });
   }
   return books;
 }
@@ -155,9 +159,18 @@ function buildAssets(source: Record<string, string>): Map<string, unknown> {
   return assets;
 }
 
-/** Every verse of the edition built here, book by book in canonical order. */
+/**
+ * Every verse of the edition built here, book by book in canonical order: its place alone, for this
+ * edition's paragraphs and supplied words are marks of its own text.
+ */
 const versePlaces = (assets: Map<string, unknown>): VersePlace[] =>
-  BOOKS.flatMap(([osis]) => (assets.get(`${osis}.json`) as { data: Verse[] }).data);
+  BOOKS.flatMap(([osis]) =>
+    (assets.get(`${osis}.json`) as { data: Verse[] }).data.map(({ chapter, verse }) => ({
+      osis,
+      chapter,
+      verse,
+    })),
+  );
 
 async function main() {
   const started = performance.now();

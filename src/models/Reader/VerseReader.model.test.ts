@@ -8,6 +8,8 @@ const stored = {
   verse: 4,
   title: ['The garden'],
   text: ['These are', 'the generations'],
+  paragraph: true,
+  supplied: [6, 9],
   hasNote: true,
   colorNote: ['blue'],
   isHighlight: true,
@@ -16,7 +18,7 @@ const stored = {
 };
 
 describe('VerseReaderModel', () => {
-  it('takes the book code from the book being parsed and writes all ten keys in order', () => {
+  it('takes the book code from the book being parsed and writes all twelve keys in order', () => {
     const verse = VerseReaderModel.fromJson('Exod', stored);
     expect(verse.osis).toBe('Exod');
     expect(Object.keys(verse.toJson())).toEqual(Object.keys(stored));
@@ -32,6 +34,8 @@ describe('VerseReaderModel', () => {
       verse: 1,
       title: [],
       text: ['In the beginning'],
+      paragraph: false,
+      supplied: [],
       hasNote: false,
       colorNote: [],
       isHighlight: false,
@@ -52,6 +56,7 @@ describe('VerseReaderModel', () => {
     ['a text that is one string', { text: 'These are' }],
     ['a key that is not an integer', { highlightNoteKeys: [1.5] }],
     ['a text note flag', { hasNote: 'yes' }],
+    ['a text paragraph flag', { paragraph: 'yes' }],
   ])('fails the read on %s', (_, wrong) => {
     expect(() => VerseReaderModel.fromJson('Gen', { ...stored, ...wrong })).toThrow(JsonTypeError);
   });

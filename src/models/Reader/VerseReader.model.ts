@@ -7,6 +7,8 @@ export type VerseReaderFields = Pick<
   | 'verse'
   | 'title'
   | 'text'
+  | 'paragraph'
+  | 'supplied'
   | 'hasNote'
   | 'colorNote'
   | 'isHighlight'
@@ -25,6 +27,10 @@ export class VerseReaderModel {
   verse = 0;
   title: string[] = [];
   text: string[] = [];
+  /** The verse opens a paragraph of the printed edition. */
+  paragraph = false;
+  /** The words the translators supplied: start and end offsets in the text, pair after pair. */
+  supplied: number[] = [];
   hasNote = false;
   colorNote: string[] = [];
   isHighlight = false;
@@ -45,6 +51,8 @@ export class VerseReaderModel {
       verse: readInt(map, 'verse', 0),
       title: [...readStringList(map, 'title')],
       text: [...readStringList(map, 'text')],
+      paragraph: readBool(map, 'paragraph', false),
+      supplied: [...readIntList(map, 'supplied')],
       hasNote: readBool(map, 'hasNote', false),
       colorNote: [...readStringList(map, 'colorNote')],
       isHighlight: readBool(map, 'isHighlight', false),
@@ -60,6 +68,8 @@ export class VerseReaderModel {
       verse: this.verse,
       title: this.title,
       text: this.text,
+      paragraph: this.paragraph,
+      supplied: this.supplied,
       hasNote: this.hasNote,
       colorNote: this.colorNote,
       isHighlight: this.isHighlight,

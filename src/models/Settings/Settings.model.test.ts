@@ -10,6 +10,8 @@ const stored = {
   fontFamlify: 'Lora',
   fontSize: 150,
   fontLineHeight: 80,
+  readerLayout: 'paragraphs',
+  suppliedItalics: false,
 };
 
 describe('SettingsModel', () => {
@@ -22,6 +24,8 @@ describe('SettingsModel', () => {
       fontFamlify: 'Roboto',
       fontSize: 100,
       fontLineHeight: 120,
+      readerLayout: 'verses',
+      suppliedItalics: true,
     });
   });
 
@@ -32,10 +36,14 @@ describe('SettingsModel', () => {
     });
   });
 
-  it('reads a stored record back and writes the seven keys in order', () => {
+  it('reads a stored record back and writes the nine keys in order', () => {
     const json = SettingsModel.fromJson(stored).toJson();
     expect(json).toEqual(stored);
     expect(Object.keys(json)).toEqual(Object.keys(stored));
+  });
+
+  it('reads a layout it does not know as verses', () => {
+    expect(SettingsModel.fromJson({ ...stored, readerLayout: 'columns' }).readerLayout).toBe('verses');
   });
 
   it.each([
@@ -46,6 +54,8 @@ describe('SettingsModel', () => {
     ['fontFamlify', ['Lora']],
     ['fontSize', '100'],
     ['fontLineHeight', 120.5],
+    ['readerLayout', 2],
+    ['suppliedItalics', 'no'],
   ])('fails the whole read when %s holds %j', (key, value) => {
     expect(() => SettingsModel.fromJson({ ...stored, [key]: value })).toThrow(JsonTypeError);
   });

@@ -2,6 +2,11 @@ import { asJsonMap, readBool, readInt, readString } from '../json';
 
 export type ThemeName = 'light' | 'sepia' | 'dark';
 
+/** How the reader lays a chapter out: a block per verse, or the edition's paragraphs. */
+export type ReaderLayout = 'verses' | 'paragraphs';
+
+const readLayout = (stored: string): ReaderLayout => (stored === 'paragraphs' ? 'paragraphs' : 'verses');
+
 /** The user's look-and-feel settings, the single record "settings_store". */
 export class SettingsModel {
   constructor(
@@ -12,6 +17,9 @@ export class SettingsModel {
     public fontFamlify = 'Roboto',
     public fontSize = 100,
     public fontLineHeight = 120,
+    public readerLayout: ReaderLayout = 'verses',
+    /** The words the translators supplied show in italics. */
+    public suppliedItalics = true,
   ) {}
 
   static fromJson(json: unknown): SettingsModel {
@@ -25,6 +33,9 @@ export class SettingsModel {
       readInt(map, 'fontSize', 100),
       // A stored record without the key reads as 100, while a new model starts at 120.
       readInt(map, 'fontLineHeight', 100),
+      // A layout this version does not know reads as verses.
+      readLayout(readString(map, 'readerLayout', 'verses')),
+      readBool(map, 'suppliedItalics', true),
     );
   }
 
@@ -37,6 +48,8 @@ export class SettingsModel {
       fontFamlify: this.fontFamlify,
       fontSize: this.fontSize,
       fontLineHeight: this.fontLineHeight,
+      readerLayout: this.readerLayout,
+      suppliedItalics: this.suppliedItalics,
     };
   }
 }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult.model';
 import { EditionProvider } from '../Edition/edition.provider';
@@ -70,6 +71,22 @@ describe('AdvancedSearchProvider', () => {
     await search.getVersesByKeyWords(query, scope);
     expect(references(search.results)).toEqual(independentHits(query.toLowerCase(), codes));
     expect(search.results.length).toBeGreaterThan(0);
+  });
+
+  it("finds supplied words as plain words, in as many verses as hold all the words once the source's marks are dropped", async () => {
+    const source = JSON.parse(
+      readFileSync(createRequire(import.meta.url).resolve('kjv/json/verses-1769.json'), 'utf8'),
+    ) as Record<string, string>;
+    const plainGenesis = Object.entries(source)
+      .filter(([reference]) => reference.startsWith('Genesis '))
+      .map(([reference, marked]) => [reference, marked.replace(/[#[\]]/g, '').replace(/\s+/g, ' ')]);
+    const expected = plainGenesis
+      .filter(([, text]) => ['it', 'was', 'good'].every((word) => text.toLowerCase().includes(word)))
+      .map(([reference]) => reference.replace('Genesis ', 'Gen '));
+    const search = await loadedSearch();
+    await search.getVersesByKeyWords('it was good', 'Gen');
+    expect(references(search.results)).toEqual(expected);
+    expect(search.results.flatMap((r) => r.text).join(' ')).not.toMatch(/[#[\]]/);
   });
 
   it('keeps the results and starts nothing when the same text is submitted again in the same scope', async () => {

@@ -17,6 +17,8 @@ const defaults = {
   fontFamlify: 'Roboto',
   fontSize: 100,
   fontLineHeight: 120,
+  readerLayout: 'verses',
+  suppliedItalics: true,
 };
 const lightBar = { color: 0x98000000, iconBrightness: 'dark' };
 const darkBar = { color: 0x1f000000, iconBrightness: 'light' };
@@ -122,6 +124,17 @@ describe('ThemingProvider', () => {
 
     const restarted = await loadedProvider();
     expect(restarted.provider.settings.fontFamlify).toBe('Lora');
+  });
+
+  it('stores the paragraph layout and plain supplied words, and reads them back after a restart', async () => {
+    const { provider, notifications, written } = await loadedProvider();
+    provider.onChangeReaderLayout('paragraphs');
+    provider.onToggleSuppliedItalics();
+    expect(notifications()).toBe(2);
+    expect(await written()).toEqual([{ readerLayout: 'paragraphs' }, { suppliedItalics: false }]);
+
+    const { settings } = (await loadedProvider()).provider;
+    expect([settings.readerLayout, settings.suppliedItalics]).toEqual(['paragraphs', false]);
   });
 
   type Step =

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { SettingsModel } from '../../models/Settings/Settings.model';
+import { SettingsModel, type ReaderLayout } from '../../models/Settings/Settings.model';
 import type { ThemingModel } from '../../models/Settings/Theming.model';
 import { initialPalette, themePalette } from '../../models/Settings/themePalettes';
 import { MAIN_STORE } from '../../platform/documentDatabase';
@@ -101,6 +101,19 @@ export class ThemingProvider extends ChangeNotifier {
   onUpdateChapterVerseModeViewSettings(): void {
     this.settings.chapterVerseGridMode = !this.settings.chapterVerseGridMode;
     this.store('chapterVerseGridMode');
+    this.notifyListeners();
+  }
+
+  /** The reader shows a block per verse, or runs the verses together in paragraphs. */
+  onChangeReaderLayout(layout: ReaderLayout): void {
+    this.settings.readerLayout = layout;
+    this.store('readerLayout');
+    this.notifyListeners();
+  }
+
+  onToggleSuppliedItalics(): void {
+    this.settings.suppliedItalics = !this.settings.suppliedItalics;
+    this.store('suppliedItalics');
     this.notifyListeners();
   }
 

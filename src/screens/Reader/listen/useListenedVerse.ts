@@ -25,13 +25,15 @@ const SCROLLING_INPUTS = ['wheel', 'touchmove', 'keydown'] as const;
 
 /**
  * Keeps the verse being read aloud in view while the chapter's list is the tab on show: each time the
- * player moves to another verse of the chapter, a verse out of view is brought to the list's top. Not
- * while the listener scrolls the list by hand: the list follows again a few seconds after.
+ * player moves to another verse of the chapter, the list entry that holds it (`entryOfVerse`), if out
+ * of view, is brought to the list's top. Not while the listener scrolls the list by hand: the list
+ * follows again a few seconds after.
  */
 export function useFollowListenedVerse(
   chapter: number,
   active: boolean,
   list: RefObject<VirtuosoHandle | null>,
+  entryOfVerse: (verse: number) => number,
 ) {
   useEffect(() => {
     if (!active) return;
@@ -48,8 +50,7 @@ export function useFollowListenedVerse(
       if (at === followed || verse > reader.getChapterListVerses(chapter - 1).length) return;
       if (performance.now() - scrolledAt < HANDS_OFF_MS) return;
       followed = at;
-      // Entry v - 1 of the list is verse v (the bookmark row is its header).
-      list.current?.scrollIntoView({ index: verse - 1, align: 'start', behavior: 'smooth' });
+      list.current?.scrollIntoView({ index: entryOfVerse(verse), align: 'start', behavior: 'smooth' });
     };
     follow();
     listen.addListener(follow);
@@ -58,5 +59,5 @@ export function useFollowListenedVerse(
       listen.removeListener(follow);
       for (const type of SCROLLING_INPUTS) page?.removeEventListener(type, onScrollingInput);
     };
-  }, [chapter, active, list]);
+  }, [chapter, active, list, entryOfVerse]);
 }

@@ -1,22 +1,19 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model';
-import { useNavigator } from '../../../platform/navigation/Navigator';
-import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
-import { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
-import { ReaderProvider } from '../../../providers/Reader/reader.provider';
-import { readProvider, useProviderValue } from '../../../providers/registry';
+import { useProviderValue } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
-import { highlightsRouteData } from '../../Highlight/highlightRouteData';
 import { useFontFamily } from '../../../widgets/useFontFamily';
-import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
-import { longPressSurface, useLongPress } from '../useLongPress';
+import { verseHighlightColors } from '../highlightLook';
+import { distinctColorNames, verseTextMetrics } from '../readerLayout';
+import { longPressSurface } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
 import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
 import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
-import { swallowed } from '../../../utils/failures';
+import { VerseWords } from './VerseWords.widget';
+import { useFocusBackWhenSheetCloses, useVerseActions } from './useVerseActions';
 
 /** What a verse row shows of the selection for a new highlight. */
 export interface VerseSelection {
@@ -29,10 +26,11 @@ export interface VerseSelection {
 }
 
 /** The text settings and colours a verse is drawn with. */
-const verseLook = ({ settings, palette }: ThemingProvider) => ({
+export const verseLook = ({ settings, palette }: ThemingProvider) => ({
   fontSize: settings.fontSize,
   fontLineHeight: settings.fontLineHeight,
   fontFamily: settings.fontFamlify,
+  suppliedItalics: settings.suppliedItalics,
   palette,
 });
 
@@ -58,7 +56,7 @@ function CheckMark({ fill, ring }: { fill: string; ring: string }) {
 }
 
 /** How strongly the verse read aloud is tinted with the primary colour. */
-const LISTENED_TINT = 0.14;
+export const LISTENED_TINT = 0.14;
 
 const listenedBarStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 };
 
@@ -73,19 +71,14 @@ const rowStyle: CSSProperties = {
 /** The verse itself, which the keyboard selects: its text and the strip of its colours. */
 const verseStyle: CSSProperties = { position: 'relative', display: 'flex' };
 
-/** The verse rows of the tab page that holds `row`, by verse number. */
-const verseButton = (row: Element, verse: number) =>
-  row.closest('[role="tabpanel"]')?.querySelector<HTMLElement>(`[data-verse="${verse}"] [role="button"]`);
-
 /**
  * One verse: its heading, number and text, the strip of its highlight colours, and its selection mark.
  * Plain elements with inline styles: a chapter shows a dozen of these at once and each redraws on a
  * change of its part of the selection or of the text settings.
  *
- * A finger long-presses a verse to start a selection and taps to add or remove verses; the keyboard,
- * a switch or a screen reader activates the verse (Enter or Space) to do either. The arrow keys move
- * between the verses, of which only `isTabStop` is in the Tab order, so Tab leaves the list. A
- * highlighted verse also offers a button to its highlights, which shows while it has the focus.
+ * A finger or a key acts on it as on any verse (./useVerseActions.ts). Of the verses only `isTabStop` is
+ * in the Tab order, so Tab leaves the list. A highlighted verse also offers a button to its highlights,
+ * which shows while it has the focus.
  */
 export function ItemWidget({
   verse,
@@ -109,70 +102,28 @@ export function ItemWidget({
     fontSize,
     fontLineHeight,
     fontFamily: family,
+    suppliedItalics,
     palette,
   } = useProviderValue(ThemingProvider, verseLook);
   const theme = useTheme();
-  const navigator = useNavigator();
   const fontFamily = useFontFamily(family);
   const { selected } = selection;
-  // Read when a finger or a key acts, so that the row is not drawn again at each change of the composer.
-  const composer = () => readProvider(NewHighlightProvider);
-  const highlighted = verse.colorHighlight.length > 0;
-  const openHighlights = () => {
-    readProvider(HighlightProvider).selectListHighlightNotesFromReader(verse.highlightNoteKeys);
-    navigator.push('/Highlights', highlightsRouteData(verse.highlightNoteKeys));
-  };
-  const toggle = () => {
-    if (selected) composer().removeVerseSelected(verse);
-    else composer().addVerseSelected(verse);
-  };
-  const startSelection = () =>
-    void composer()
-      .onFirstVerseSelect(verse, readProvider(ReaderProvider).edition.id)
-      .catch(swallowed('reader: start a selection'));
-  const activate = () => (composer().isSelecting ? toggle() : startSelection());
-  const press = useLongPress({
-    onTap: () => {
-      if (composer().isSelecting) toggle();
-      else if (highlighted) openHighlights();
-    },
-    onLongPress: () => {
-      if (!composer().isSelecting) startSelection();
-    },
-    onActivate: activate,
-  });
-  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    const step = { ArrowDown: 1, ArrowUp: -1 }[event.key];
-    if (step) verseButton(event.currentTarget, verse.verse + step)?.focus();
-    else if (event.key === 'Enter' || event.key === ' ') {
-      if (!event.repeat) activate();
-    } else return;
-    event.preventDefault();
-  };
+  const { press, onKeyDown, openHighlights, highlighted } = useVerseActions(verse, selected);
 
-  // The verse that had the focus gets it back when the sheet it opened closes with the focus in it; only
-  // then, for a verse that becomes the Tab stop as the list scrolls must not pull the list back to it.
   const button = useRef<HTMLDivElement>(null);
-  const { composerOpen } = selection;
-  const wasOpen = useRef(composerOpen);
-  useEffect(() => {
-    const sheetClosed = wasOpen.current && !composerOpen;
-    wasOpen.current = composerOpen;
-    if (sheetClosed && isTabStop && document.activeElement === document.body)
-      button.current?.focus({ preventScroll: true });
-  }, [composerOpen, isTabStop]);
+  useFocusBackWhenSheetCloses(button, selection.composerOpen, isTabStop);
 
   const { headingSize, textSize, lineHeight } = verseTextMetrics(fontSize, fontLineHeight);
   const color = argbToCss(palette.typography.first);
   const card = argbToCss(palette.background.first);
   const colorNames = distinctColorNames(verse.colorHighlight);
-  const colors = colorNames.map((name) => palette.bookMark.get(name));
+  const colors = verseHighlightColors(palette, verse.colorHighlight);
   const primary = argbToCss(palette.primaryColor);
   const own = (
     <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
       <b>{verse.verse}</b>
       {'   '}
-      {verseBody(verse.text)}
+      <VerseWords verse={verse} italics={suppliedItalics} />
     </p>
   );
   const stateId = `verse-${verse.chapter}-${verse.verse}-highlights`;

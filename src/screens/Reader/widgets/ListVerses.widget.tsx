@@ -1,10 +1,21 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { Box, Button, CircularProgress, IconButton, Stack } from '@mui/material';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
-import { useProvider } from '../../../providers/registry';
+import { useProvider, useProviderValue } from '../../../providers/registry';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { chapterParagraphs, paragraphOfVerse } from '../paragraphs';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
 import { VERSE_BANNER_EVERY } from '../readerLayout';
 import { ComposerInsetContext, useComposerInset } from '../../../widgets/composerInset';
@@ -12,6 +23,7 @@ import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { PlanReadingRow } from './PlanReadingRow.widget';
 import { useComparedChapter, type ComparedChapter } from './useComparedChapter';
+import { ParagraphItemWidget } from './ParagraphItem.widget';
 import { VerseItemWidget } from './VerseItem.widget';
 import { hasBannerAfter } from '../../../utils/listLayout';
 import { swallowed } from '../../../utils/failures';
@@ -107,7 +119,6 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const composerInset = useContext(ComposerInsetContext);
   const scrollerRef = useAppBarFollowsScroll(active, () => endSpace(composerInset.get()));
   const list = useRef<VirtuosoHandle>(null);
-  useFollowListenedVerse(chapter, active && reader.isChapterLoaded(chapter), list);
   const bookReady = !reader.isLoading;
   const ready = reader.isChapterLoaded(chapter);
   const verseLists = reader.listChaptersVerses;
@@ -149,7 +160,9 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
     );
   }
 
-  return <VerseList chapter={chapter} scrollerRef={scrollerRef} list={list} compared={compared} />;
+  return (
+    <VerseList chapter={chapter} active={active} scrollerRef={scrollerRef} list={list} compared={compared} />
+  );
 }
 
 /**
@@ -158,11 +171,14 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
  */
 function VerseList({
   chapter,
+  active,
   scrollerRef,
   list,
   compared,
 }: {
   chapter: number;
+  /** The chapter is the tab on show. */
+  active: boolean;
   scrollerRef: (element: HTMLElement | Window | null) => void;
   list: RefObject<VirtuosoHandle | null>;
   compared: ComparedChapter | null;
@@ -178,7 +194,17 @@ function VerseList({
     setTabStop(verse);
     if (byKeyboard) setKeyboardIn(true);
   }, []);
-  const count = verses.length + 1;
+  // Compared editions are read verse beside verse, whatever the layout.
+  const byParagraph =
+    useProviderValue(ThemingProvider, (theming) => theming.settings.readerLayout) === 'paragraphs' &&
+    !compared;
+  const entries = useMemo(
+    () => (byParagraph ? chapterParagraphs(verses) : verses.map((v) => [v.verse])),
+    [byParagraph, verses],
+  );
+  const entryOfVerse = useCallback((verse: number) => paragraphOfVerse(entries, verse), [entries]);
+  useFollowListenedVerse(chapter, active, list, entryOfVerse);
+  const count = entries.length + 1;
 
   // One tree whether or not the editions are compared, so that comparing keeps the list where it is.
   return (
@@ -191,24 +217,36 @@ function VerseList({
           context={{ osis: searchValues.osis, chapter, listHeader: compared?.listHeader }}
           style={{ height: '100%' }}
           tabIndex={-1}
-          totalCount={verses.length}
-          // Entry v - 1 is verse v; the bookmark row is the list's header.
-          initialTopMostItemIndex={opening > 1 ? { index: opening - 1, align: 'start' } : undefined}
+          totalCount={entries.length}
+          // Each entry is a verse, or a paragraph of them; the bookmark row is the list's header.
+          initialTopMostItemIndex={opening > 1 ? { index: entryOfVerse(opening), align: 'start' } : undefined}
           increaseViewportBy={keyboardIn ? BUILT_BEYOND : 0}
           scrollerRef={scrollerRef}
           components={{ Header, Footer }}
           rangeChanged={({ startIndex, endIndex }) =>
-            setTabStop((verse) => (verse - 1 < startIndex || verse - 1 > endIndex ? startIndex + 1 : verse))
+            setTabStop((verse) => {
+              const entry = entryOfVerse(verse);
+              return entry < startIndex || entry > endIndex ? (entries[startIndex]?.[0] ?? verse) : verse;
+            })
           }
           itemContent={(index) => (
             <>
-              <VerseItemWidget
-                chapter={chapter}
-                verse={index + 1}
-                compared={compared?.comparedVerse(verses[index].verse)}
-                isTabStop={tabStop === index + 1}
-                onFocusVerse={onFocusVerse}
-              />
+              {byParagraph ? (
+                <ParagraphItemWidget
+                  chapter={chapter}
+                  verses={entries[index]}
+                  tabStop={tabStop}
+                  onFocusVerse={onFocusVerse}
+                />
+              ) : (
+                <VerseItemWidget
+                  chapter={chapter}
+                  verse={index + 1}
+                  compared={compared?.comparedVerse(verses[index].verse)}
+                  isTabStop={tabStop === index + 1}
+                  onFocusVerse={onFocusVerse}
+                />
+              )}
               {hasBannerAfter(index + 1, VERSE_BANNER_EVERY, count) && (
                 <ItemBannerAdWidget margin={VERSE_BANNER_MARGIN} />
               )}

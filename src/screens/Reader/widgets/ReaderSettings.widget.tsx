@@ -8,6 +8,7 @@ import { argbToCss } from '../../../utils/argb';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { SettingsThemeWidget } from '../../../widgets/components/SettingsTheme.widget';
 import { SelectTypographyWidget } from './SelectTypography.widget';
+import { TextLayoutSettingsWidget } from './TextLayoutSettings.widget';
 import { ValueIncreaseWidget } from './ValueIncrease.widget';
 import { HairlineDivider } from '../../../widgets/components/HairlineDivider';
 
@@ -65,6 +66,7 @@ export function ReaderSettingsWidget() {
               onDecrease={() => theming.onDecreaseFontLineHeight()}
               onIncrease={() => theming.onIncreaseFontLineHeight()}
             />
+            <TextLayoutSettingsWidget />
           </>
         ) : (
           <Box sx={{ py: 2 }}>

@@ -19,12 +19,12 @@ interface VerseItemProps {
 }
 
 /** A verse with the fields it shows, as they were when it was read from the open book. */
-interface ShownVerse {
+export interface ShownVerse {
   verse: VerseReaderModel;
   fields: ReturnType<VerseReaderModel['toJson']>;
 }
 
-const shownVerse = (verse: VerseReaderModel | undefined): ShownVerse | undefined =>
+export const shownVerse = (verse: VerseReaderModel | undefined): ShownVerse | undefined =>
   verse && { verse, fields: verse.toJson() };
 
 /**
@@ -32,7 +32,7 @@ const shownVerse = (verse: VerseReaderModel | undefined): ShownVerse | undefined
  * read again after a change to one of its verses gives new objects for all of them, the others keep
  * the one they show; and a change merged into a verse object in place still shows.
  */
-function sameShownVerse(a: ShownVerse | undefined, b: ShownVerse | undefined): boolean {
+export function sameShownVerse(a: ShownVerse | undefined, b: ShownVerse | undefined): boolean {
   if (!a || !b) return a === b;
   return (Object.keys(a.fields) as (keyof ShownVerse['fields'])[]).every((field) =>
     shallowEqual(a.fields[field], b.fields[field]),
@@ -45,7 +45,7 @@ function sameShownVerse(a: ShownVerse | undefined, b: ShownVerse | undefined): b
  * when the selection ends. A row outside the selection gives the same answer at every change of the
  * composer (its colour, its tags, its save), and is not drawn again.
  */
-function selectionOf(chapter: number, verse: number, isTabStop: boolean) {
+export function selectionOf(chapter: number, verse: number, isTabStop: boolean) {
   return (composer: NewHighlightProvider): VerseSelection => {
     const selected =
       composer.isSelecting &&

@@ -1,0 +1,56 @@
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import { ListItemButton, Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import type { ReaderLayout } from '../../../models/Settings/Settings.model';
+import { useProvider } from '../../../providers/registry';
+import { ThemingProvider } from '../../../providers/Settings/theming.provider';
+import { argbToCss } from '../../../utils/argb';
+
+const LAYOUTS: [ReaderLayout, string][] = [
+  ['verses', 'Verses'],
+  ['paragraphs', 'Paragraphs'],
+];
+
+/** How the chapter is laid out, a block per verse or in paragraphs, and whether supplied words lean. */
+export function TextLayoutSettingsWidget() {
+  const theming = useProvider(ThemingProvider);
+  const { settings, palette } = theming;
+  const color = argbToCss(palette.typography.first);
+  return (
+    <Stack sx={{ px: 2, pt: 1, gap: 1, color }}>
+      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+        <Typography id="reader-layout-label">Layout</Typography>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          aria-labelledby="reader-layout-label"
+          value={settings.readerLayout}
+          onChange={(_, layout: ReaderLayout | null) => layout && theming.onChangeReaderLayout(layout)}
+        >
+          {LAYOUTS.map(([layout, label]) => (
+            <ToggleButton
+              key={layout}
+              value={layout}
+              sx={{ minHeight: 44, px: 2, textTransform: 'none', color, borderColor: color }}
+            >
+              {label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Stack>
+      <ListItemButton
+        role="checkbox"
+        aria-checked={settings.suppliedItalics}
+        onClick={() => theming.onToggleSuppliedItalics()}
+        sx={{ mx: -2, px: 2, minHeight: 48, justifyContent: 'space-between' }}
+      >
+        <Typography>Supplied words in italics</Typography>
+        {settings.suppliedItalics ? (
+          <CheckBoxIcon color="primary" />
+        ) : (
+          <CheckBoxOutlineBlankIcon sx={{ color }} />
+        )}
+      </ListItemButton>
+    </Stack>
+  );
+}
