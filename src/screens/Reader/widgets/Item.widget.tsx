@@ -14,6 +14,8 @@ import { useFontFamily } from '../../../widgets/useFontFamily';
 import { distinctColorNames, verseBody, verseTextMetrics } from '../readerLayout';
 import { longPressSurface, useLongPress } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
+import { highlightLook } from '../../../providers/Settings/highlightTints';
+import { HighlightedWords } from '../../../widgets/HighlightedWords';
 import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
 import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
 import { swallowed } from '../../../utils/failures';
@@ -166,13 +168,14 @@ export function ItemWidget({
   const color = argbToCss(palette.typography.first);
   const card = argbToCss(palette.background.first);
   const colorNames = distinctColorNames(verse.colorHighlight);
-  const colors = colorNames.map((name) => palette.bookMark.get(name));
+  const looks = colorNames.map((name) => highlightLook(palette, name));
+  const solids = looks.map((look) => look.solid);
   const primary = argbToCss(palette.primaryColor);
   const own = (
     <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
       <b>{verse.verse}</b>
       {'   '}
-      {verseBody(verse.text)}
+      <HighlightedWords tints={looks.map((look) => look.tint)}>{verseBody(verse.text)}</HighlightedWords>
     </p>
   );
   const stateId = `verse-${verse.chapter}-${verse.verse}-highlights`;
@@ -214,6 +217,7 @@ export function ItemWidget({
         style={verseStyle}
       >
         <div
+          data-verse-fill
           style={{
             flex: 1,
             minWidth: 0,
@@ -226,7 +230,7 @@ export function ItemWidget({
               own={own}
               compared={compared}
               verse={verse.verse}
-              colors={colors}
+              colors={solids}
               textStyle={{ fontSize: textSize, lineHeight, fontFamily, color }}
               ruleColor={alpha(primary, COMPARED_RULE_ALPHA)}
             />
@@ -240,11 +244,11 @@ export function ItemWidget({
               data-testid="selection-bar"
               style={{
                 height: '100%',
-                backgroundColor: argbToCss(palette.bookMark.get(selection.color ?? '')),
+                backgroundColor: highlightLook(palette, selection.color ?? '').solid,
               }}
             />
           ) : (
-            <BorderHighlightNoteWidget colors={colors} />
+            <BorderHighlightNoteWidget colors={solids} />
           )}
         </div>
         {selected && <CheckMark fill={theme.palette.primary.main} ring={card} />}
