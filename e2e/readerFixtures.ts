@@ -107,6 +107,10 @@ export const appBar = (page: Page) => page.getByTestId('reader-app-bar');
 export const tintOf = (color: string, theme = 'light') =>
   highlightLook(themePalette(theme, 'blue'), color).tint;
 
+/** The shade a highlight colour is drawn in on its own (swatches, icons) in a theme. */
+export const solidOf = (color: string, theme = 'light') =>
+  highlightLook(themePalette(theme, 'blue'), color).solid;
+
 /**
  * The tints behind a verse's words in the reader, top band first: the one background colour, or each
  * band of the bands that several colours share; none for words unmarked.

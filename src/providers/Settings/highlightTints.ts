@@ -37,7 +37,8 @@ function lookOf(palette: ThemingModel, name: string): HighlightLook {
   const tints = TINT_STRENGTHS.map((strength) => flatten(color.replace(/[\d.]+\)$/, `${strength})`), page));
   const tint =
     tints.find((candidate) => textContrastOn(palette, candidate) >= TEXT_CONTRAST) ?? tints[tints.length - 1];
-  return { tint, solid: readableColor(color, page, CONTROL_CONTRAST) };
+  // As the page computes it: "rgb()", the colours being opaque.
+  return { tint, solid: readableColor(flatten(color, page), page, CONTROL_CONTRAST) };
 }
 
 const looks = new WeakMap<ThemingModel, Map<string, HighlightLook>>();
