@@ -1,5 +1,15 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { highlightLine, longPress, openReaderWith, positionRecord, verseRow } from './readerFixtures';
+import {
+  appBar,
+  expectOpenedAt,
+  highlightLine,
+  longPress,
+  openReaderWith,
+  positionRecord,
+  shownPage,
+  verseRow,
+} from './readerFixtures';
+import { expectSpeaking, installSpeechStandIn } from './speechStandIn';
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 
@@ -34,4 +44,28 @@ test('in forced colours a highlighted verse and a selected one are drawn apart f
     expect(await words.evaluate((element) => getComputedStyle(element).color)).not.toBe(
       await backdrop(words),
     );
+});
+
+test('in forced colours the verse read aloud is outlined in the text colour, a plain one not', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await installSpeechStandIn(page);
+  await openReaderWith(page, [GENESIS_1_1]);
+  await expectOpenedAt(page, 1);
+  await appBar(page).getByRole('button', { name: 'Listen' }).click();
+  await expectSpeaking(page, 'Genesis 1. In th');
+
+  const outline = (row: ReturnType<typeof verseRow>) =>
+    row.evaluate((element) => {
+      const { outlineStyle, outlineWidth, outlineColor, color } = getComputedStyle(element);
+      return {
+        drawn: outlineStyle !== 'none' && outlineWidth !== '0px',
+        inTextColour: outlineColor === color,
+      };
+    });
+  const listened = shownPage(page).locator('[data-listened]');
+  await expect(listened).toHaveAttribute('data-verse', '1');
+  expect(await outline(listened)).toEqual({ drawn: true, inTextColour: true });
+  expect((await outline(verseRow(page, 2))).drawn).toBe(false);
 });
