@@ -31,7 +31,7 @@ export function HighlightSwatch({
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        // In forced colours the fill goes; the ring stays, in the text colour.
+        // In forced colours the fill goes; the ring stays, in the system's text colour.
         border: `${chosen ? 3 : 2}px solid`,
       }}
       style={{ backgroundColor: look.tint, borderColor: look.solid }}
