@@ -143,7 +143,7 @@ test('a long press starts a selection that taps extend, and a change of chapter 
   const mark = (verse: number) => verseRow(page, verse).getByTestId('selection-bar');
   await longPress(page, verseRow(page, 3));
   await expect(mark(3)).toBeVisible();
-  await expect(mark(3)).toHaveCSS('background-color', 'rgb(251, 192, 45)');
+  await expect(mark(3)).toHaveCSS('background-color', solidOf('yellow'));
   await verseRow(page, 4).tap();
   await expect(mark(4)).toBeVisible();
   // During a selection a long press adds nothing; a tap takes a verse out again.

@@ -25,9 +25,8 @@ export function SelectColorHighlightWidget({
 }) {
   const palette = usePalette();
   const text = argbToCss(palette.typography.first);
-  // The first swatch lines up with the text above it; the target reaches beyond it.
   return (
-    <Stack direction="row" role="group" aria-label="Colour" sx={{ alignItems: 'center', ml: -1 }}>
+    <Stack direction="row" role="group" aria-label="Colour" sx={{ alignItems: 'center' }}>
       {showAll && (
         <IconButton
           aria-label="all"
