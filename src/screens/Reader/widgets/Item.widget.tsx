@@ -80,7 +80,8 @@ const verseButton = (row: Element, verse: number) =>
   row.closest('[role="tabpanel"]')?.querySelector<HTMLElement>(`[data-verse="${verse}"] [role="button"]`);
 
 /**
- * One verse: its heading, number and text, the strip of its highlight colours, and its selection mark.
+ * One verse: its heading, number and text (on the tint of its highlight colours), the strip of those
+ * colours, and its selection mark.
  * Plain elements with inline styles: a chapter shows a dozen of these at once and each redraws on a
  * change of its part of the selection or of the text settings.
  *
