@@ -8,13 +8,14 @@ import {
   positionRecord,
   route,
   storedHighlights,
-  stripeColors,
+  markColors,
+  tintOf,
   verseRow,
 } from './readerFixtures';
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
-const GREEN = 'rgb(139, 195, 74)';
-const BLUE = 'rgb(38, 198, 218)';
+const GREEN = tintOf('green');
+const BLUE = tintOf('blue');
 
 /** Checked once every transition has ended: a dialog fading in has not its final colours yet. */
 async function expectAccessible(page: Page): Promise<void> {
@@ -78,11 +79,11 @@ test('a long-pressed verse and two taps make a green highlight with a note and a
   await expect(sheet(page).getByText('Light and dark')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
-  for (const verse of [1, 2, 3]) expect(await stripeColors(page, verse)).toEqual([GREEN]);
-  expect(await stripeColors(page, 4)).toEqual([]);
+  for (const verse of [1, 2, 3]) expect(await markColors(page, verse)).toEqual([GREEN]);
+  expect(await markColors(page, 4)).toEqual([]);
 
   await page.reload();
-  await expect.poll(() => stripeColors(page, 2)).toEqual([GREEN]);
+  await expect.poll(() => markColors(page, 2)).toEqual([GREEN]);
   expect(await storedHighlights(page)).toEqual([
     expect.objectContaining({
       verses: [1, 2, 3],
@@ -154,7 +155,7 @@ test('a highlight recoloured from its detail view recolours the reader, and dele
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openReaderWith(page, [GENESIS_1_1, highlightLine(1, [5, 6], 'green')]);
-  await expect.poll(() => stripeColors(page, 5)).toEqual([GREEN]);
+  await expect.poll(() => markColors(page, 5)).toEqual([GREEN]);
   await verseRow(page, 5).tap();
   await route(page, '/Highlights')
     .getByRole('button', { name: /Genesis 1/ })
@@ -183,11 +184,14 @@ test('a highlight recoloured from its detail view recolours the reader, and dele
   await editor.getByRole('button', { name: 'blue' }).click();
   await editor.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('detail-color')).toHaveCSS('background-color', BLUE);
+  await expect(detail.getByTestId('detail-color').getByTestId('highlight-swatch')).toHaveCSS(
+    'background-color',
+    BLUE,
+  );
   await detail.getByRole('button', { name: 'Back' }).click();
   await detail.waitFor({ state: 'detached' });
   await route(page, '/Highlights').getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => stripeColors(page, 5)).toEqual([BLUE]);
+  await expect.poll(() => markColors(page, 5)).toEqual([BLUE]);
   expect((await storedHighlights(page))[0]).toMatchObject({
     colorHighlight: 'blue',
     textNote: 'A stored note',
@@ -201,8 +205,8 @@ test('a highlight recoloured from its detail view recolours the reader, and dele
   await expectAccessible(page);
   await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
   await expect(page).toHaveURL(/#\/Reader$/);
-  await expect.poll(() => stripeColors(page, 5)).toEqual([]);
-  expect(await stripeColors(page, 6)).toEqual([]);
+  await expect.poll(() => markColors(page, 5)).toEqual([]);
+  expect(await markColors(page, 6)).toEqual([]);
   expect(await storedHighlights(page)).toEqual([]);
 });
 
@@ -210,7 +214,7 @@ test('leaving the editor by the back action ends the edit, so the next long pres
   page,
 }) => {
   await openReaderWith(page, [GENESIS_1_1, highlightLine(1, [5], 'green')]);
-  await expect.poll(() => stripeColors(page, 5)).toEqual([GREEN]);
+  await expect.poll(() => markColors(page, 5)).toEqual([GREEN]);
   await verseRow(page, 5).tap();
   await route(page, '/Highlights')
     .getByRole('button', { name: /Genesis 1/ })
@@ -384,7 +388,7 @@ test.describe('a highlight opened from the library', () => {
     await detail.getByRole('button', { name: 'Read in the Bible' }).click();
     await expect(page).toHaveURL(/#\/Reader$/);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 2');
-    await expect.poll(() => stripeColors(page, 2)).toEqual([GREEN]);
+    await expect.poll(() => markColors(page, 2)).toEqual([GREEN]);
   });
 
   test('is deleted back to the library, which no longer lists it', async ({ page }) => {

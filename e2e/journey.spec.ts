@@ -5,12 +5,12 @@ import { chromium, expect, test, type BrowserContext, type Locator, type Page } 
 import { findChromium } from '../scripts/findChromium.mjs';
 import { CustomPromiseModel } from '../src/models/Promise/CustomPromise.model';
 import { SettingsModel } from '../src/models/Settings/Settings.model';
-import { appBar, longPress, shownPage, verseRow, wheelUntilVisible } from './readerFixtures';
+import { appBar, longPress, shownPage, tintOf, verseRow, wheelUntilVisible } from './readerFixtures';
 import { readPrivateFile, touchDrag } from './support';
 
 /** No interstitial ever loads, so none covers a screen the journey passes through. */
 const START = './?ads.interstitial=fail';
-const GREEN = 'rgb(139, 195, 74)';
+const GREEN = tintOf('green');
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const navItem = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
@@ -78,7 +78,7 @@ async function highlightWithNoteAndTag(page: Page): Promise<void> {
   await route(page, '/SelectTags').getByRole('button', { name: 'SAVE' }).click();
   await composer(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(composer(page)).toHaveCount(0);
-  await expect(verseRow(page, 2).getByTestId('highlight-stripe')).toHaveCSS('background-color', GREEN);
+  await expect(verseRow(page, 2).locator('[data-highlight-tint]')).toHaveCSS('background-color', GREEN);
 }
 
 async function bookmarkChapter(page: Page): Promise<void> {

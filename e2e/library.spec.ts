@@ -2,11 +2,19 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HighlightNotesModel, type HighlightNotesFields } from '../src/models/Library/HighlightNotes.model';
 import { TagModel } from '../src/models/Tags/Tag.model';
 import { readPrivateFile, writePrivateFile, touchDrag } from './support';
-import { expectNoBanners, expectNoSeriousViolations, longPress, premiumRecord, swipe, verseRow } from './readerFixtures';
+import {
+  expectNoBanners,
+  expectNoSeriousViolations,
+  longPress,
+  premiumRecord,
+  solidOf,
+  swipe,
+  verseRow,
+} from './readerFixtures';
 
 const HOPE = new TagModel(1, 'Hope');
 const PEACE = new TagModel(2, 'Peace');
-const BLUE = 'rgb(38, 198, 218)';
+const BLUE = solidOf('blue');
 /** The light theme's strongest text colour. */
 const TEXT_COLOR = 'rgba(0, 0, 0, 0.596)';
 

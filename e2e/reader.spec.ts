@@ -6,11 +6,14 @@ import {
   expectNoSeriousViolations,
   expectOpenedAt,
   longPress,
+  markColors,
   openReaderWith,
   positionRecord,
   premiumRecord,
   shownPage,
+  solidOf,
   swipe,
+  tintOf,
   verseRow,
   wheelUntilVisible,
 } from './readerFixtures';
@@ -140,7 +143,7 @@ test('a long press starts a selection that taps extend, and a change of chapter 
   const mark = (verse: number) => verseRow(page, verse).getByTestId('selection-bar');
   await longPress(page, verseRow(page, 3));
   await expect(mark(3)).toBeVisible();
-  await expect(mark(3)).toHaveCSS('background-color', 'rgb(251, 192, 45)');
+  await expect(mark(3)).toHaveCSS('background-color', solidOf('yellow'));
   await verseRow(page, 4).tap();
   await expect(mark(4)).toBeVisible();
   // During a selection a long press adds nothing; a tap takes a verse out again.
@@ -178,7 +181,7 @@ const highlightRecord = (key: number, verses: number[], colorHighlight: string) 
     },
   });
 
-test('a verse shows one stripe per highlight colour, each colour once, yellow above blue', async ({
+test('a verse shows each highlight colour once, yellow above blue, on its words and in the strip beside it', async ({
   page,
 }) => {
   await openReaderWith(page, [
@@ -188,14 +191,17 @@ test('a verse shows one stripe per highlight colour, each colour once, yellow ab
     highlightRecord(3, [3], 'yellow'),
   ]);
   await expectOpenedAt(page, 2);
+  expect(await markColors(page, 3)).toEqual([tintOf('yellow'), tintOf('blue')]);
   const stripes = verseRow(page, 3).getByTestId('highlight-stripe');
   await expect(stripes).toHaveCount(2);
-  await expect(stripes.nth(0)).toHaveCSS('background-color', 'rgb(251, 192, 45)');
-  await expect(stripes.nth(1)).toHaveCSS('background-color', 'rgb(38, 198, 218)');
+  await expect(stripes.nth(0)).toHaveCSS('background-color', solidOf('yellow'));
+  await expect(stripes.nth(1)).toHaveCSS('background-color', solidOf('blue'));
   const [upper, lower] = [(await stripes.nth(0).boundingBox())!, (await stripes.nth(1).boundingBox())!];
   expect(upper.height).toBeCloseTo(lower.height, 1);
   expect(upper.y).toBeLessThan(lower.y);
+  expect(await markColors(page, 4)).toEqual([tintOf('yellow')]);
   await expect(verseRow(page, 4).getByTestId('highlight-stripe')).toHaveCount(1);
+  expect(await markColors(page, 2)).toEqual([]);
   await expect(verseRow(page, 2).getByTestId('highlight-stripe')).toHaveCount(0);
 });
 

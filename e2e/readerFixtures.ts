@@ -1,5 +1,7 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
+import { themePalette } from '../src/models/Settings/themePalettes';
+import { highlightLook } from '../src/providers/Settings/highlightTints';
 import { writePrivateFile, storedRecords, touchDrag } from './support';
 
 /** A record line of the database file's main store. */
@@ -101,11 +103,28 @@ export const verseRow = (page: Page, verse: number) => shownPage(page).locator(`
 
 export const appBar = (page: Page) => page.getByTestId('reader-app-bar');
 
-/** The colours of the strip beside a verse of the reader, top to bottom. */
-export async function stripeColors(page: Page, verse: number): Promise<string[]> {
+/** The tint a highlight colour's words get in a theme, as the page computes colours. */
+export const tintOf = (color: string, theme = 'light') =>
+  highlightLook(themePalette(theme, 'blue'), color).tint;
+
+/** The shade a highlight colour is drawn in on its own (swatches, icons) in a theme. */
+export const solidOf = (color: string, theme = 'light') =>
+  highlightLook(themePalette(theme, 'blue'), color).solid;
+
+/**
+ * The tints behind a verse's words in the reader, top band first: the one background colour, or each
+ * band of the bands that several colours share; none for words unmarked.
+ */
+export async function markColors(page: Page, verse: number): Promise<string[]> {
   return verseRow(page, verse)
-    .getByTestId('highlight-stripe')
-    .evaluateAll((stripes) => stripes.map((stripe) => getComputedStyle(stripe).backgroundColor));
+    .locator('[data-highlight-tint]')
+    .evaluateAll((marks) =>
+      marks.flatMap((mark) => {
+        const { backgroundColor, backgroundImage } = getComputedStyle(mark);
+        if (backgroundImage === 'none') return [backgroundColor];
+        return [...new Set(backgroundImage.match(/rgba?\([^)]*\)/g))];
+      }),
+    );
 }
 
 /**

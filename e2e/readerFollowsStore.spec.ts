@@ -7,12 +7,13 @@ import {
   openAppWith,
   positionRecord,
   route,
-  stripeColors,
+  markColors,
+  tintOf,
 } from './readerFixtures';
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
-const GREEN = 'rgb(139, 195, 74)';
-const BLUE = 'rgb(38, 198, 218)';
+const GREEN = tintOf('green');
+const BLUE = tintOf('blue');
 
 /** A backup from another phone: one blue highlight of Genesis 1:2. */
 const otherPhoneBackup = {
@@ -32,7 +33,7 @@ async function readerOpenBehindHome(page: Page): Promise<void> {
   await openAppWith(page, [GENESIS_1_1, highlightLine(1, [2], 'green')]);
   await navItem(page, 'Sanctara').click();
   await expectOpenedAt(page, 1);
-  await expect.poll(() => stripeColors(page, 2)).toEqual([GREEN]);
+  await expect.poll(() => markColors(page, 2)).toEqual([GREEN]);
   await page.goBack();
   await expect(page).toHaveURL(/#\/Root$/);
 }
@@ -41,7 +42,7 @@ async function readerOpenBehindHome(page: Page): Promise<void> {
 async function expectReaderShows(page: Page, colors: string[]): Promise<void> {
   await navItem(page, 'Sanctara').click();
   await expectOpenedAt(page, 1);
-  expect(await stripeColors(page, 2)).toEqual(colors);
+  expect(await markColors(page, 2)).toEqual(colors);
 }
 
 test('a backup merged while a chapter is open adds its highlight to the open verse', async ({ page }) => {

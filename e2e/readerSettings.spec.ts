@@ -83,16 +83,16 @@ test('size, line height, font and theme chosen in the sheet redraw the verses an
   await expect.poll(() => verseStyle(page)).toEqual(dark);
 });
 
-test('the steppers stop at 30% and at 200%, however often they are pressed', async ({ page }) => {
+test('the steppers stop at 70% and at 200%, however often they are pressed', async ({ page }) => {
   await openReaderWith(page, [GENESIS_1_2]);
   await expectOpenedAt(page, 2);
   await page.getByRole('button', { name: 'Text settings' }).click();
   const decrease = sheet(page).getByRole('button', { name: 'Decrease font size' });
-  for (let press = 0; press < 8; press++) await decrease.click();
-  await expect(sheet(page).getByLabel('font size', { exact: true })).toHaveText('30%');
+  for (let press = 0; press < 4; press++) await decrease.click();
+  await expect(sheet(page).getByLabel('font size', { exact: true })).toHaveText('70%');
   const increase = sheet(page).getByRole('button', { name: 'Increase line height' });
   for (let press = 0; press < 9; press++) await increase.click();
   await expect(sheet(page).getByLabel('line height', { exact: true })).toHaveText('200%');
-  await expect.poll(() => verseStyle(page)).toMatchObject({ fontSize: '5.4px' });
-  await expect.poll(() => storedSettings(page)).toMatchObject({ fontSize: 30, fontLineHeight: 200 });
+  await expect.poll(() => verseStyle(page)).toMatchObject({ fontSize: '12.6px' });
+  await expect.poll(() => storedSettings(page)).toMatchObject({ fontSize: 70, fontLineHeight: 200 });
 });

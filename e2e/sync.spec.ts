@@ -9,12 +9,13 @@ import {
   openComposer,
   positionRecord,
   route,
-  stripeColors,
+  markColors,
+  tintOf,
 } from './readerFixtures';
 import { connectSync, openSyncScreen, startCheckedSyncServer, syncStatus } from './syncFixtures';
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
-const GREEN = 'rgb(139, 195, 74)';
+const GREEN = tintOf('green');
 const ARRIVAL = { timeout: 15_000 };
 
 let server: Awaited<ReturnType<typeof startCheckedSyncServer>>;
@@ -78,7 +79,7 @@ test('a highlight saved on one phone shows in the other phone’s open reader an
   await expect(composer(first.page)).toBeHidden();
 
   // The second phone's reader was open all along: the verse turns green where it is.
-  await expect.poll(() => stripeColors(second.page, 2), ARRIVAL).toEqual([GREEN]);
+  await expect.poll(() => markColors(second.page, 2), ARRIVAL).toEqual([GREEN]);
   await second.page.goBack();
   const detail = await openLibraryEntry(second.page);
   await expect(detail.getByText('Saved on the first phone')).toBeVisible();

@@ -142,9 +142,9 @@ describe('ThemingProvider', () => {
   it.each<[Step, 'fontSize' | 'fontLineHeight', number, number, number]>([
     // operation, field, stored value, presses, value after them
     ['onIncreaseFontSize', 'fontSize', 100, 10, 200],
-    ['onDecreaseFontSize', 'fontSize', 100, 7, 30],
+    ['onDecreaseFontSize', 'fontSize', 100, 3, 70],
     ['onIncreaseFontLineHeight', 'fontLineHeight', 120, 8, 200],
-    ['onDecreaseFontLineHeight', 'fontLineHeight', 120, 9, 30],
+    ['onDecreaseFontLineHeight', 'fontLineHeight', 120, 2, 100],
   ])('%s steps %s by 10 from %i: %i presses reach %i', async (step, field, start, presses, end) => {
     await storeSettings({ [field]: start });
     const { provider, notifications, written } = await loadedProvider();
@@ -162,9 +162,9 @@ describe('ThemingProvider', () => {
 
   it.each<[Step, 'fontSize' | 'fontLineHeight', number]>([
     ['onIncreaseFontSize', 'fontSize', 200],
-    ['onDecreaseFontSize', 'fontSize', 30],
+    ['onDecreaseFontSize', 'fontSize', 70],
     ['onIncreaseFontLineHeight', 'fontLineHeight', 200],
-    ['onDecreaseFontLineHeight', 'fontLineHeight', 30],
+    ['onDecreaseFontLineHeight', 'fontLineHeight', 100],
   ])(
     '%s at the bound (%s %i) changes nothing, stores nothing and tells nobody',
     async (step, field, bound) => {
@@ -177,6 +177,18 @@ describe('ThemingProvider', () => {
       expect(await written()).toEqual([]);
     },
   );
+
+  it.each([
+    ['below both floors', { fontSize: 30, fontLineHeight: 30 }, { fontSize: 70, fontLineHeight: 100 }],
+    ['at the floors', { fontSize: 70, fontLineHeight: 100 }, { fontSize: 70, fontLineHeight: 100 }],
+    ['above them', { fontSize: 80, fontLineHeight: 110 }, { fontSize: 80, fontLineHeight: 110 }],
+  ])('a stored text size and line height %s read as readable ones', async (_, stored, shown) => {
+    await storeSettings(stored);
+    const { provider } = await loadedProvider();
+    expect(provider.settings).toMatchObject(shown);
+    provider.onIncreaseFontSize();
+    expect(provider.settings.fontSize).toBe(shown.fontSize + 10);
+  });
 
   it.each<[string, (provider: ThemingProvider) => void, RecordValue]>([
     ['the books as a grid', (provider) => provider.onUpdateBookModeView(true), { bookGridMode: true }],

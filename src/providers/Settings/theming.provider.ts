@@ -12,7 +12,25 @@ import { SettingsRepository } from './settings.repository';
 import { buildThemeData } from './themeData';
 import { swallowed } from '../../utils/failures';
 
-const fontStepBounds = { min: 30, max: 200, step: 10 };
+/**
+ * The text size and line height in percent, stepped by 10. Below their floors the Bible text stops
+ * being readable: under 70 % of its 18 px the verse text would be smaller than 12 px, the smallest
+ * running text of a phone; under 100 %, lines would stand closer than 1.4 times the size, nearer than
+ * the height of the offered typefaces' letters and accents (up to 1.36 of it), and wrapped lines and
+ * their highlight tints would run into each other.
+ */
+const percentBounds = {
+  fontSize: { min: 70, max: 200 },
+  fontLineHeight: { min: 100, max: 200 },
+} as const;
+const PERCENT_STEP = 10;
+
+/** The settings with a size or line height stored below its floor (by an older version) raised to it. */
+function withReadableText(settings: SettingsModel): SettingsModel {
+  for (const field of ['fontSize', 'fontLineHeight'] as const)
+    settings[field] = Math.max(settings[field], percentBounds[field].min);
+  return settings;
+}
 
 /** The status bar over a theme: faint black with light icons on dark, darker black with dark icons on the rest. */
 export function statusBarStyle(typeTheming: string): StatusBarStyle {
@@ -44,7 +62,7 @@ export class ThemingProvider extends ChangeNotifier {
   }
 
   async _loadSettings(): Promise<void> {
-    this.settings = await this.settingsRepository.getSettings();
+    this.settings = withReadableText(await this.settingsRepository.getSettings());
     this.palette = this.paletteApp(this.settings.typeTheming);
     this.changeStatusNavigationBarColor(this.settings.typeTheming);
     this.notifyListeners();
@@ -133,12 +151,13 @@ export class ThemingProvider extends ChangeNotifier {
     this.stepPercent('fontLineHeight', -1);
   }
 
-  /** One step of 10 up or down, within 30 to 200; at a bound nothing changes and nobody is told. */
+  /** One step of 10 up or down, within the field's bounds; at a bound nothing changes and nobody is told. */
   private stepPercent(field: 'fontSize' | 'fontLineHeight', direction: 1 | -1): void {
     const value = this.settings[field];
-    const canMove = direction > 0 ? value < fontStepBounds.max : value > fontStepBounds.min;
+    const { min, max } = percentBounds[field];
+    const canMove = direction > 0 ? value < max : value > min;
     if (!canMove) return;
-    this.settings[field] = value + direction * fontStepBounds.step;
+    this.settings[field] = value + direction * PERCENT_STEP;
     this.store(field);
     this.notifyListeners();
   }

@@ -14,11 +14,12 @@ import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provide
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { savedVersesToShare } from '../../providers/Highlihgts/savedVerses';
 import { readProvider, useProvider } from '../../providers/registry';
+import { highlightLook } from '../../providers/Settings/highlightTints';
 import { usePalette } from '../../providers/Settings/usePalette';
 import { shownTagName } from '../../providers/Tags/tagName';
-import { argbToCss } from '../../utils/argb';
 import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
+import { HighlightSwatch } from '../../widgets/components/HighlightSwatch';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { highlightShareText } from './shareText';
 import { deleteShownHighlight, readInBible } from './detailActions';
@@ -40,11 +41,9 @@ function HeadRow({ highlight }: { highlight: HighlightNotesModel }) {
   const texts = useAppTexts();
   return (
     <Stack direction="row" sx={{ px: 2, gap: 2, alignItems: 'center' }}>
-      <Box
-        sx={{ width: 18, height: 18, flexShrink: 0, borderRadius: '4px' }}
-        style={{ backgroundColor: argbToCss(palette.bookMark.get(highlight.colorHighlight)) }}
-        data-testid="detail-color"
-      />
+      <Box data-testid="detail-color" sx={{ display: 'flex', flexShrink: 0 }}>
+        <HighlightSwatch look={highlightLook(palette, highlight.colorHighlight)} size={22} />
+      </Box>
       <Box>
         <Typography variant="h6" component="h1">{`${highlight.book} ${highlight.chapter}`}</Typography>
         <Typography variant="body2" sx={{ my: 1 }}>

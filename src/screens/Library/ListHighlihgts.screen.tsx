@@ -5,7 +5,6 @@ import { useNavigator } from '../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { useProvider, useProviderValue } from '../../providers/registry';
 import { usePalette } from '../../providers/Settings/usePalette';
-import { argbToCss } from '../../utils/argb';
 import { detailRouteData } from '../Highlight/highlightRouteData';
 import { EmptyListMessage } from '../../widgets/components/EmtyListMessage.widget';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
@@ -20,7 +19,7 @@ import { PullToRefreshWidget } from './widgets/PullToRefresh.widget';
 function FilteringProgress({ label }: { label: string }) {
   const color = useProviderValue(HighlightProvider, (highlights) => highlights.color);
   const palette = usePalette();
-  const track = argbToCss(colorFilterButtonColor(color, palette));
+  const track = colorFilterButtonColor(color, palette);
   return (
     <Centred>
       <CircularProgress

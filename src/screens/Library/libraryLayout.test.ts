@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { themePalette } from '../../models/Settings/themePalettes';
+import { highlightLook } from '../../providers/Settings/highlightTints';
 import { colorFilterButtonColor, filterButtonLabel } from './libraryLayout';
 
 describe('filterButtonLabel', () => {
@@ -21,11 +22,11 @@ describe('filterButtonLabel', () => {
 
 describe('colorFilterButtonColor', () => {
   it.each([
-    ['light', 'all', 0x98000000],
-    ['dark', 'all', 0x98ffffff],
-    ['light', 'blue', 0xff26c6da],
-    ['dark', 'orange', 0xffff7043],
-  ])('%s theme, filter %s', (theme, color, argb) => {
-    expect(colorFilterButtonColor(color, themePalette(theme, 'blue'))).toBe(argb);
+    ['light', 'all', 'rgba(0, 0, 0, 0.596)'],
+    ['dark', 'all', 'rgba(255, 255, 255, 0.596)'],
+    ['light', 'blue', highlightLook(themePalette('light', 'blue'), 'blue').solid],
+    ['dark', 'orange', highlightLook(themePalette('dark', 'blue'), 'orange').solid],
+  ])('%s theme, filter %s', (theme, color, css) => {
+    expect(colorFilterButtonColor(color, themePalette(theme, 'blue'))).toBe(css);
   });
 });

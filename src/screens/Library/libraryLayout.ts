@@ -1,6 +1,7 @@
 /** The library's layout rules that need no screen: the filter bar's label and colour, where banners go. */
 import type { ThemingModel } from '../../models/Settings/Theming.model';
-import type { Argb } from '../../utils/argb';
+import { highlightLook } from '../../providers/Settings/highlightTints';
+import { argbToCss } from '../../utils/argb';
 
 /** A banner stands in every tenth gap between entries, after the 11th, 21st, 31st entry and so on. */
 export const LIBRARY_BANNER_EVERY = 10;
@@ -19,7 +20,7 @@ export function filterButtonLabel(tagName: string | null, noTagLabel: string): s
   return `${characters.slice(0, LABEL_MAX_CHARACTERS).join('')}...`;
 }
 
-/** The colour filter button's colour: the strongest text colour for "all", else the highlight colour. */
-export function colorFilterButtonColor(color: string, palette: ThemingModel): Argb {
-  return color === 'all' ? palette.typography.first : palette.bookMark.get(color);
+/** The colour filter button's colour: the strongest text colour for "all", else the highlight colour's solid shade. */
+export function colorFilterButtonColor(color: string, palette: ThemingModel): string {
+  return color === 'all' ? argbToCss(palette.typography.first) : highlightLook(palette, color).solid;
 }

@@ -1,6 +1,7 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Chip, ListItemButton, ListItemIcon, Stack, Typography } from '@mui/material';
 import type { HighlightNotesModel } from '../../models/Library/HighlightNotes.model';
+import { highlightLook } from '../../providers/Settings/highlightTints';
 import { usePalette } from '../../providers/Settings/usePalette';
 import { shownTagName } from '../../providers/Tags/tagName';
 import { argbToCss } from '../../utils/argb';
@@ -47,7 +48,7 @@ export function ListItemHighlightLibraryWidget({
 }) {
   const palette = usePalette();
   const texts = useAppTexts();
-  const color = argbToCss(palette.bookMark.get(highlight.colorHighlight));
+  const color = highlightLook(palette, highlight.colorHighlight).solid;
   // A record written by the app always has a verse text; one from elsewhere may not.
   const firstVerse = highlight.textVerses[0];
   return (

@@ -39,7 +39,7 @@ export function FilterLibraryWidget() {
           )}
         </Button>
         <IconButton aria-label="Color" onClick={() => setSheet('color')}>
-          <NotesIcon sx={{ color: argbToCss(colorFilterButtonColor(color, palette)) }} />
+          <NotesIcon sx={{ color: colorFilterButtonColor(color, palette) }} />
         </IconButton>
       </Stack>
       <TagFilterSheetWidget open={sheet === 'tags'} onClose={close} />

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Argb } from '../../../utils/argb';
 import { verseBody } from '../readerLayout';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
 
@@ -41,7 +40,8 @@ export function ComparedVerseLayout({
   own: ReactNode;
   compared: ComparedVerse;
   verse: number;
-  colors: readonly Argb[];
+  /** The verse's highlight colours in their solid shades. */
+  colors: readonly string[];
   textStyle: TextStyle;
   /** The line that sets the other edition's verse apart under the chosen one's. */
   ruleColor: string;

@@ -6,10 +6,12 @@ import { useProviderValue } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import { useFontFamily } from '../../../widgets/useFontFamily';
-import { verseHighlightColors } from '../highlightLook';
+import { highlightLook } from '../../../providers/Settings/highlightTints';
+import { verseLooks } from '../highlightLook';
 import { distinctColorNames, verseTextMetrics } from '../readerLayout';
 import { longPressSurface } from '../useLongPress';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
+import { HighlightedWords } from '../../../widgets/HighlightedWords';
 import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
 import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
 import { VerseWords } from './VerseWords.widget';
@@ -72,7 +74,8 @@ const rowStyle: CSSProperties = {
 const verseStyle: CSSProperties = { position: 'relative', display: 'flex' };
 
 /**
- * One verse: its heading, number and text, the strip of its highlight colours, and its selection mark.
+ * One verse: its heading, number and text (on the tint of its highlight colours), the strip of those
+ * colours, and its selection mark.
  * Plain elements with inline styles: a chapter shows a dozen of these at once and each redraws on a
  * change of its part of the selection or of the text settings.
  *
@@ -117,13 +120,16 @@ export function ItemWidget({
   const color = argbToCss(palette.typography.first);
   const card = argbToCss(palette.background.first);
   const colorNames = distinctColorNames(verse.colorHighlight);
-  const colors = verseHighlightColors(palette, verse.colorHighlight);
+  const looks = verseLooks(palette, verse.colorHighlight);
+  const solids = looks.map((look) => look.solid);
   const primary = argbToCss(palette.primaryColor);
   const own = (
     <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
       <b>{verse.verse}</b>
       {'   '}
-      <VerseWords verse={verse} italics={suppliedItalics} />
+      <HighlightedWords tints={looks.map((look) => look.tint)}>
+        <VerseWords verse={verse} italics={suppliedItalics} />
+      </HighlightedWords>
     </p>
   );
   const stateId = `verse-${verse.chapter}-${verse.verse}-highlights`;
@@ -165,6 +171,7 @@ export function ItemWidget({
         style={verseStyle}
       >
         <div
+          data-verse-fill
           style={{
             flex: 1,
             minWidth: 0,
@@ -177,7 +184,7 @@ export function ItemWidget({
               own={own}
               compared={compared}
               verse={verse.verse}
-              colors={colors}
+              colors={solids}
               textStyle={{ fontSize: textSize, lineHeight, fontFamily, color }}
               ruleColor={alpha(primary, COMPARED_RULE_ALPHA)}
             />
@@ -191,11 +198,11 @@ export function ItemWidget({
               data-testid="selection-bar"
               style={{
                 height: '100%',
-                backgroundColor: argbToCss(palette.bookMark.get(selection.color ?? '')),
+                backgroundColor: highlightLook(palette, selection.color ?? '').solid,
               }}
             />
           ) : (
-            <BorderHighlightNoteWidget colors={colors} />
+            <BorderHighlightNoteWidget colors={solids} />
           )}
         </div>
         {selected && <CheckMark fill={theme.palette.primary.main} ring={card} />}

@@ -7,7 +7,9 @@ import { shallowEqual } from '../../../providers/selection';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { argbToCss } from '../../../utils/argb';
 import { useFontFamily } from '../../../widgets/useFontFamily';
-import { paragraphHighlightStyle, verseHighlightColors } from '../highlightLook';
+import { highlightLook } from '../../../providers/Settings/highlightTints';
+import { verseLooks } from '../highlightLook';
+import { HighlightedWords } from '../../../widgets/HighlightedWords';
 import { useIsListenedVerse } from '../listen/useListenedVerse';
 import { distinctColorNames, verseTextMetrics } from '../readerLayout';
 import { longPressSurface } from '../useLongPress';
@@ -73,11 +75,13 @@ function RunOfWords({
     ? {
         backgroundColor: argbToCss(palette.greyScale.fifth),
         textDecoration: 'underline',
-        textDecorationColor: argbToCss(palette.bookMark.get(selection.color ?? '')),
+        textDecorationColor: highlightLook(palette, selection.color ?? '').solid,
         textDecorationThickness: 3,
         textUnderlineOffset: 3,
       }
-    : paragraphHighlightStyle(verseHighlightColors(palette, verse.colorHighlight));
+    : {};
+  // A selected verse shows the selection, not the colours it had.
+  const tints = selected ? [] : verseLooks(palette, verse.colorHighlight).map((look) => look.tint);
   const tint = listened ? { backgroundColor: alpha(argbToCss(palette.primaryColor), LISTENED_TINT) } : {};
   return (
     <span
@@ -100,7 +104,9 @@ function RunOfWords({
       >
         <sup style={{ fontSize: '0.6em', fontWeight: 700, lineHeight: 0 }}>{verse.verse}</sup>
         {'\u2009'}
-        <VerseWords verse={verse} italics={suppliedItalics} />
+        <HighlightedWords tints={tints}>
+          <VerseWords verse={verse} italics={suppliedItalics} />
+        </HighlightedWords>
       </span>
       {highlighted && (
         <>
