@@ -39,7 +39,7 @@ test('the reader opens at the stored position with its verse at the top of the c
     '105   Thy word is a lamp unto my feet, and a light unto my path.',
   );
   expect(Math.abs(await offsetFromListTop(page, '[data-verse="105"]'))).toBeLessThan(2);
-  await expect(page.getByRole('button', { name: 'Psalm 119' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Psalms 119' })).toBeVisible();
   await expectNoSeriousViolations(page);
 });
 

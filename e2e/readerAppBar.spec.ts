@@ -38,7 +38,7 @@ async function fingerScroll(page: Page, dy: number): Promise<void> {
 
 async function pickInPicker(page: Page, book: string, chapter: number, verse: number): Promise<void> {
   await appBar(page)
-    .getByRole('button', { name: /^(Genesis|Psalm) \d+$/ })
+    .getByRole('button', { name: /^(Genesis|Psalms) \d+$/ })
     .click();
   await picker(page).getByRole('button', { name: book, exact: true }).click();
   await picker(page)

@@ -6,7 +6,7 @@ describe('the titles of a chapter, longest first', () => {
     ['Genesis', 'Gen', 1, ['Genesis 1', 'Gen 1']],
     ['Song of Solomon', 'Song', 2, ['Song of Solomon 2', 'Song of Songs 2', 'Song 2']],
     ['1 Thessalonians', '1Thess', 5, ['1 Thessalonians 5', '1 Thess 5']],
-    ['Psalms', 'Ps', 119, ['Psalm 119', 'Ps 119']],
+    ['Psalms', 'Ps', 119, ['Psalms 119', 'Ps 119']],
     ['Job', 'Job', 42, ['Job 42']],
     ['Jonah', 'Jonah', 4, ['Jonah 4']],
   ])('%s %i', (book, osis, chapter, titles) => {

@@ -6,22 +6,16 @@ const COMMON_NAMES: Readonly<Record<string, readonly string[]>> = {
   Song: ['Song of Songs'],
 };
 
-/** How one chapter of a book is named where it differs from the book's name and its number. */
-const CHAPTER_NAMES: Readonly<Record<string, string>> = { Ps: 'Psalm' };
-
 /** A book's short form: its abbreviation, as "Deut" or "1 Thess", a number standing apart. */
-export const shortBookName = (osis: string) => osis.replace(/^(\d)/, '$1 ');
+const shortBookName = (osis: string) => osis.replace(/^(\d)/, '$1 ');
 
 /**
  * The titles of a book, or of one of its chapters, from the one to show where there is room to the
- * shortest: the full name ("Song of Solomon 2", "Psalm 23"), its common shorter names, its short form.
+ * shortest: the full name ("Song of Solomon 2"), its common shorter names, its short form.
  * Each title is given once.
  */
 export function chapterTitles(book: string, osis: string, chapter: number | null): string[] {
-  const full = chapter === null ? book : (CHAPTER_NAMES[osis] ?? book);
-  const names = [full, ...(COMMON_NAMES[osis] ?? []), shortBookName(osis)].filter(
-    (name) => name.length <= full.length,
-  );
+  const names = [book, ...(COMMON_NAMES[osis] ?? []), shortBookName(osis)];
   const titles = names.map((name) => (chapter === null ? name : `${name} ${chapter}`));
   return [...new Set(titles)];
 }
