@@ -56,8 +56,8 @@ test('on a tall phone the composer opens with all its controls in view, without 
 test('on a 320 × 568 phone every control of the composer scrolls into reach, and works', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await openComposer(page);
-  // The verses above stay in reach while it is open.
-  await expect(verseRow(page, 1)).toBeInViewport();
+  // The verse pressed stays in reach above it while it is open.
+  await expect(verseRow(page, 2)).toBeInViewport();
   for (const control of controls(page)) {
     await control.scrollIntoViewIfNeeded();
     await expect(control).toBeInViewport({ ratio: 0.99 });

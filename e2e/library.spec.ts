@@ -231,7 +231,7 @@ test('a swipe shows the bookmarks, and a tap on one opens its chapter in the rea
   await expect(page).toHaveURL(/#\/Reader$/);
   const reader = page.locator('[data-route="/Reader"]');
   await expect(reader.getByRole('tab', { selected: true })).toHaveText('Ch. 2');
-  await expect(reader.getByRole('button', { name: 'Ruth', exact: true })).toBeVisible();
+  await expect(reader.getByRole('button', { name: 'Ruth 2', exact: true })).toBeVisible();
   await expect
     .poll(async () => (await readPrivateFile(page, 'app_bible.db')) ?? '')
     .toMatch(

@@ -42,7 +42,7 @@ test('the reader opens at the stored position with its verse at the top of the c
     '105   Thy word is a lamp unto my feet, and a light unto my path.',
   );
   expect(Math.abs(await offsetFromListTop(page, '[data-verse="105"]'))).toBeLessThan(2);
-  await expect(page.getByRole('button', { name: 'Psalms' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Psalms 119' })).toBeVisible();
   await expectNoSeriousViolations(page);
 });
 
@@ -147,10 +147,10 @@ test('a long press starts a selection that taps extend, and a change of chapter 
   await verseRow(page, 4).tap();
   await expect(mark(4)).toBeVisible();
   // During a selection a long press adds nothing; a tap takes a verse out again.
-  await longPress(page, verseRow(page, 6));
+  await longPress(page, verseRow(page, 2));
   await verseRow(page, 3).tap();
   await expect(mark(3)).toHaveCount(0);
-  await expect(mark(6)).toHaveCount(0);
+  await expect(mark(2)).toHaveCount(0);
   await expect(mark(4)).toBeVisible();
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 

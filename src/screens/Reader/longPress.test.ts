@@ -57,6 +57,25 @@ describe('a press on a verse', () => {
   });
 
   it.each([
+    ['after a long press, so that the browser sends no click to what came up under the finger', 700, true, 0],
+    ['after a tap, whose click is the tap', 100, false, 1],
+  ])('refuses the touch that ends the press %s', (_name, ms, refused, taps) => {
+    gesture.down(100, 100);
+    vi.advanceTimersByTime(ms);
+    expect(gesture.touchEnded()).toBe(refused);
+    if (!refused) gesture.click();
+    expect(actions.onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('after a refused lift, a screen reader’s click on the verse is an activation', () => {
+    gesture.down(100, 100);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    gesture.touchEnded();
+    gesture.click();
+    expect(actions.onActivate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['a finger that drifts within the tolerance still presses', MOVE_TOLERANCE, 1],
     ['a finger that moves further is scrolling', MOVE_TOLERANCE + 1, 0],
   ])('%s', (_name, distance, longPresses) => {

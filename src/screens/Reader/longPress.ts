@@ -4,6 +4,10 @@
  * sends when the finger lifts afterwards is swallowed, so a long press never also counts as a tap.
  * A finger that moves is scrolling the list, which cancels the press.
  *
+ * What a long press opens can come up under the finger, and the browser aims the click of the lift at
+ * whatever is there by then, not at the verse. So the lift of a finger that long-pressed is refused as
+ * a whole (`touchEnded` says so): the browser then sends no click at all, and nothing new is tapped.
+ *
  * A click that no press began comes from a keyboard, a switch or a screen reader acting on the verse:
  * that is an activation, which has no tap or long press to tell apart.
  */
@@ -56,6 +60,18 @@ export class LongPressGesture {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.origin = null;
+  }
+
+  /**
+   * The finger lifted. Whether its touch should be refused so that the browser sends no click: it
+   * should when the press was long. The press is then over, as a click would have ended it.
+   */
+  touchEnded(): boolean {
+    this.cancel();
+    if (!this.longPressed) return false;
+    this.longPressed = false;
+    this.pressed = false;
+    return true;
   }
 
   click(): void {

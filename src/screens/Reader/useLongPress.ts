@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useState, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { LongPressGesture, type PressActions } from './longPress';
 
 /**
@@ -17,6 +17,11 @@ export function useLongPress(actions: PressActions) {
     onPointerMove: (event: PointerEvent) => gesture.move(event.clientX, event.clientY),
     onPointerUp: () => gesture.cancel(),
     onPointerCancel: () => gesture.cancel(),
+    // React listens to the end of a touch actively, so refusing it works; the touch stays aimed at the
+    // verse it began on whatever has come up under the finger.
+    onTouchEnd: (event: TouchEvent) => {
+      if (gesture.touchEnded()) event.preventDefault();
+    },
     onPointerLeave: () => gesture.cancel(),
     onClick: () => gesture.click(),
     // Android opens a context menu at the end of a long touch; the press already means "select".

@@ -12,6 +12,7 @@ import type { TabController } from '../../../widgets/tabs/tabController';
 import { ListenButton } from '../listen/ListenButton.widget';
 import { CompareButton } from './CompareButton.widget';
 import { ReaderSettingsWidget } from './ReaderSettings.widget';
+import { ReaderTabsContext } from '../shownChapter';
 import { ActionsRowBreak, wrappingTitleSx, wrappingToolbarSx } from '../../../widgets/components/AppBarRows';
 
 const APP_BAR_HEIGHT = 56;
@@ -53,7 +54,9 @@ export function DynamicAppBar({
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
-            <Box sx={wrappingTitleSx}>{bookPicker}</Box>
+            <Box sx={wrappingTitleSx}>
+              <ReaderTabsContext.Provider value={controller}>{bookPicker}</ReaderTabsContext.Provider>
+            </Box>
             <ActionsRowBreak />
             <ListenButton controller={controller} />
             <CompareButton />

@@ -21,6 +21,7 @@ import { VERSE_BANNER_EVERY } from '../readerLayout';
 import { ComposerInsetContext, useComposerInset } from '../../../widgets/composerInset';
 import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
+import { useSelectionInSight } from '../useSelectionInSight';
 import { PlanReadingRow } from './PlanReadingRow.widget';
 import { useComparedChapter, type ComparedChapter } from './useComparedChapter';
 import { ParagraphItemWidget } from './ParagraphItem.widget';
@@ -121,6 +122,7 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const list = useRef<VirtuosoHandle>(null);
   const bookReady = !reader.isLoading;
   const ready = reader.isChapterLoaded(chapter);
+  useSelectionInSight(chapter, active && ready);
   const verseLists = reader.listChaptersVerses;
   const compared = useComparedChapter(chapter, ready);
   const problem = useDataProblem();
