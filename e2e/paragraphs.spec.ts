@@ -1,12 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   composer,
+  markColors,
   openReaderWith,
   positionRecord,
   record,
   route,
   shownPage,
   storedHighlights,
+  tintOf,
   verseRow,
 } from './readerFixtures';
 import { storedRecords } from './support';
@@ -112,10 +114,10 @@ test('a verse of a paragraph is selected by a long press, shared in plain words 
   await sheet.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await storedHighlights(page)).map((h) => h.verses)).toEqual([[2, 4]]);
-  const band = (verse: number) =>
-    verseWords(page, verse).evaluate((element) => getComputedStyle(element).backgroundImage);
-  await expect.poll(() => band(2)).toContain('linear-gradient');
-  expect(await band(3)).toBe('none');
+  // The words of the verses saved are on the tint of their colour, the verse between them is not.
+  await expect.poll(() => markColors(page, 2)).toEqual([tintOf('green')]);
+  expect(await markColors(page, 4)).toEqual([tintOf('green')]);
+  expect(await markColors(page, 3)).toEqual([]);
   await expect(shownPage(page).getByRole('button', { name: /^Highlights of verse/ })).toHaveCount(2);
   await touch(page, verseWords(page, 4), 50);
   await expect(route(page, '/Highlights')).toBeVisible();
