@@ -18,7 +18,17 @@ export function TextLayoutSettingsWidget() {
   const color = argbToCss(palette.typography.first);
   return (
     <Stack sx={{ px: 2, pt: 1, gap: 1, color }}>
-      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+      {/* With large text the choices go under their label rather than off the sheet. */}
+      <Stack
+        direction="row"
+        sx={{
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          flexWrap: 'wrap',
+          columnGap: 2,
+          rowGap: 1,
+        }}
+      >
         <Typography id="reader-layout-label">Layout</Typography>
         <ToggleButtonGroup
           exclusive
