@@ -133,3 +133,21 @@ test('a reader who never syncs downloads none of the sync library', async ({ bro
   // The library's core, its network adapter, its replication and its browser storage at least.
   expect(syncOnly.length).toBeGreaterThanOrEqual(4);
 });
+
+test('the focus stays on the sync screen as it connects and as sync stops, and opening it takes none', async ({
+  page,
+}) => {
+  const database = await server.database('focus');
+  await openAppWith(page, [GENESIS_1_1]);
+  await openSyncScreen(page);
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.textContent ?? document.activeElement?.tagName);
+  // Opening the screen brings up no keyboard.
+  await expect(page.getByRole('textbox', { name: 'Server address' })).not.toBeFocused();
+  await connectSync(page, database);
+  await expect(syncStatus(page)).toHaveText('Up to date', ARRIVAL);
+  expect(await focused()).toContain('Connected');
+  await page.getByRole('button', { name: 'Stop syncing' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Stop syncing' }).click();
+  await expect(page.getByRole('textbox', { name: 'Server address' })).toBeFocused();
+});

@@ -19,6 +19,7 @@ import { SyncProvider } from '../../providers/Sync/sync.provider';
 import type { SyncProblem } from '../../sync/syncState';
 import { swallowed } from '../../utils/failures';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { useFocusWhenLost } from '../../widgets/useFocusWhenLost';
 import { DataProblemNotice } from '../StorageProblem/DataProblemNotice';
 import { BackupDialog, DialogText } from '../Settings/BackupDialog';
 import { lastSyncText, problemSentence, stateText } from './syncTexts';
@@ -34,6 +35,9 @@ function ConnectForm() {
   const [password, setPassword] = useState('');
   const [attempt, setAttempt] = useState<Attempt>({ kind: 'idle' });
   const result = useRef<HTMLDivElement>(null);
+  const firstField = useRef<HTMLInputElement>(null);
+  // Shown again after sync stopped: the focus goes to the first field rather than the page.
+  useFocusWhenLost(firstField);
   const connecting = attempt.kind === 'connecting';
 
   const submit = (event: FormEvent) => {
@@ -61,6 +65,7 @@ function ConnectForm() {
       </Typography>
       <TextField
         label={texts.syncAddress}
+        inputRef={firstField}
         placeholder={texts.syncAddressHint}
         value={address}
         onChange={(event) => setAddress(event.target.value)}
@@ -110,6 +115,9 @@ function SyncStatus() {
   const { state, account, stop } = useProvider(SyncProvider);
   const texts = useAppTexts();
   const [confirming, setConfirming] = useState(false);
+  const summary = useRef<HTMLDivElement>(null);
+  // Shown once connected: the focus goes to what it says rather than the page.
+  useFocusWhenLost(summary);
   const lastSync = 'lastSync' in state ? state.lastSync : undefined;
   const stopSyncing = () => {
     setConfirming(false);
