@@ -18,7 +18,7 @@ const readData = <T>(name: string) =>
 function independentCount(query: string, scope: string): number {
   const words = query.toLowerCase().split(' ');
   return readData<{ osis: string; testament: string }>('books_reference')
-    .filter((book) => book.testament === scope || book.osis === scope)
+    .filter((book) => scope === 'ALL' || book.testament === scope || book.osis === scope)
     .flatMap((book) => readData<{ text: string[] }>(book.osis))
     .filter((verse) => verse.text.some((piece) => words.every((word) => piece.toLowerCase().includes(word))))
     .length;
@@ -46,10 +46,12 @@ test('finds "faith hope" in the New Testament with the words emphasized, and ope
 }) => {
   await openSearch(page);
   await expect(page.getByText('Search by word or sentence')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Genesis', exact: true })).toHaveAttribute(
+  await expect(page.getByRole('button', { name: 'All', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
+  await expect(searchField(page)).toHaveAttribute('placeholder', 'Search in the whole Bible');
+  await page.getByRole('button', { name: 'Genesis', exact: true }).click();
   await expect(searchField(page)).toHaveAttribute('placeholder', 'Search in Genesis');
   await searchFor(page, 'New Testament', '  Faith   HOPE ');
   await expect(searchField(page)).toHaveAttribute('placeholder', 'Search in New Testament');
@@ -66,9 +68,12 @@ test('finds "faith hope" in the New Testament with the words emphasized, and ope
   await expect(verseRow(page, 2)).toBeInViewport();
 });
 
-test('counts as many hits in the open book and in each Testament as the assets hold', async ({ page }) => {
+test('counts as many hits in the whole Bible, the open book and each Testament as the assets hold', async ({
+  page,
+}) => {
   await openSearch(page);
   for (const [chip, scope] of [
+    ['All', 'ALL'],
     ['Genesis', 'Gen'],
     ['Old Testament', 'OT'],
     ['New Testament', 'NT'],
@@ -93,6 +98,30 @@ test('starts nothing for a single letter, and a chip choice empties the field bu
   await searchFor(page, 'Old Testament', 'zzzz');
   await expect(page.getByText('No results found')).toBeVisible();
   await expectNoSeriousViolations(page);
+});
+
+test('shows the progress while books remain to be searched, and "No results found" only once all are', async ({
+  page,
+}) => {
+  // The last book of the scope is held back, so the search cannot end before it is let through.
+  let releaseLastBook = () => {};
+  const lastBookHeld = new Promise<void>((resolve) => (releaseLastBook = resolve));
+  await page.context().route('**/assets/data/Rev.json', async (route) => {
+    await lastBookHeld;
+    await route.continue();
+  });
+  await openSearch(page);
+  await searchFor(page, 'New Testament', 'zzzz');
+  const progress = page.getByRole('status').filter({ hasText: 'Searching…' });
+  await expect(progress).toBeVisible();
+  await expect(progress.getByRole('progressbar')).toHaveAttribute(
+    'aria-valuenow',
+    String(Math.round((100 * 26) / 27)),
+  );
+  await expect(page.getByText('No results found')).toHaveCount(0);
+  releaseLastBook();
+  await expect(page.getByText('No results found')).toBeVisible();
+  await expect(progress).toHaveCount(0);
 });
 
 test.describe('a reference typed into the search box', () => {

@@ -17,6 +17,9 @@ describe('foldText', () => {
     ['e\u0301', 'e\u0301'],
     ['KJV 1611: In the beginning', 'kjv 1611: in the beginning'],
     ['𐐀x', '𐐀x'],
+    ['Lord\u2019s', "lord's"],
+    ['\u2018Ye\u2019', "'ye'"],
+    ['\u201CHoly\u201D', '"holy"'],
     ['', ''],
   ])('folds %j to %j', (text, folded) => {
     expect(foldText(text)).toBe(folded);

@@ -2,7 +2,8 @@
  * Accent folding for searching: each UTF-16 unit becomes exactly one unit, its letter without
  * diacritics and in lower case, so a position found in folded text is the same position in the text
  * as stored. A unit whose bare letter or lower case would take more than one unit (such as "ß", or a
- * half of a surrogate pair) stays as it is; a combining mark written on its own stays too.
+ * half of a surrogate pair) stays as it is; a combining mark written on its own stays too. Curly
+ * quotes and apostrophes, which phone keyboards type, fold to their straight forms.
  *
  * It is plain computation with the same result in the browser, in Node and on the background worker.
  */
@@ -12,10 +13,20 @@ const OUTSIDE_PLAIN_ASCII = /[^ -~\t\n\r]/;
 const MARKS = /\p{M}/gu;
 const SLICE = 4096;
 
+/** Typographic quotes and apostrophes and the straight forms they are searched as. */
+const STRAIGHT_QUOTES: Readonly<Record<string, string>> = {
+  '\u2018': "'",
+  '\u2019': "'",
+  '\u201C': '"',
+  '\u201D': '"',
+};
+
 /** Folded units by code, filled as they are first met; 0 means not folded yet (no unit folds to 0 but 0). */
 const foldedUnits = new Uint16Array(0x10000);
 
 function foldUnit(unit: string): string {
+  const straight = STRAIGHT_QUOTES[unit];
+  if (straight !== undefined) return straight;
   const bare = unit.normalize('NFD').replace(MARKS, '');
   const letter = bare.length === 1 ? bare : unit;
   const lower = letter.toLowerCase();

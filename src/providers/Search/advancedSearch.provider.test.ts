@@ -6,7 +6,7 @@ import { EditionProvider } from '../Edition/edition.provider';
 import { notifiedUntil } from '../Highlihgts/testDocuments.node';
 import { withReaderDocuments } from '../Reader/readerFixture.node';
 import { booksList } from '../Reference/booksList';
-import { AdvancedSearchProvider } from './advancedSearch.provider';
+import { AdvancedSearchProvider, WHOLE_BIBLE } from './advancedSearch.provider';
 
 const fixture = withReaderDocuments();
 const dataDir = new URL('../../../public/assets/data/', import.meta.url);
@@ -39,9 +39,13 @@ async function loadedSearch(): Promise<AdvancedSearchProvider> {
 }
 
 function recordDeliveries(search: AdvancedSearchProvider) {
-  const seen: { isLoading: boolean; books: string[] }[] = [];
+  const seen: { isLoading: boolean; isSearching: boolean; books: string[] }[] = [];
   search.addListener(() =>
-    seen.push({ isLoading: search.isLoading, books: [...new Set(search.results.map((r) => r.osis))] }),
+    seen.push({
+      isLoading: search.isLoading,
+      isSearching: search.isSearching,
+      books: [...new Set(search.results.map((r) => r.osis))],
+    }),
   );
   return seen;
 }
@@ -53,14 +57,55 @@ describe('AdvancedSearchProvider', () => {
     await search.getVersesByKeyWords('covenant', 'OT');
     const ot = codesOf('OT');
     expect(references(search.results)).toEqual(independentHits('covenant', ot));
-    expect(seen).toHaveLength(1 + ot.length);
+    // The start, one delivery per book, and the end of the search.
+    expect(seen).toHaveLength(2 + ot.length);
     expect(seen[0].isLoading).toBe(true);
-    expect(seen[1]).toEqual({ isLoading: false, books: ['Gen'] });
+    expect(seen[1]).toEqual({ isLoading: false, isSearching: true, books: ['Gen'] });
     expect(seen[2].books).toEqual(['Gen', 'Exod']);
     expect(verseDocumentsLoaded()).toEqual(ot.map((osis) => `assets/data/${osis}.json`));
     expect(search.words).toEqual(['covenant']);
     expect(search.searchValues).toEqual({ searchIn: 'OT', keywords: 'covenant' });
   });
+
+  it('stays searching until the last book is searched, also while nothing is found yet', async () => {
+    const search = await loadedSearch();
+    const seen = recordDeliveries(search);
+    await search.getVersesByKeyWords('zzqx', 'NT');
+    const stillRunning = seen.slice(0, -1).filter((s) => s.isLoading || s.isSearching);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(stillRunning).toHaveLength(seen.length - 1);
+    expect(seen.at(-1)).toEqual({ isLoading: false, isSearching: false, books: [] });
+    expect(search.isSearching).toBe(false);
+    expect([search.booksSearched, search.booksToSearch]).toEqual([
+      codesOf('NT').length,
+      codesOf('NT').length,
+    ]);
+  });
+
+  it('searches the whole Bible as the Old and the New Testament together', async () => {
+    const search = await loadedSearch();
+    const countIn = async (scope: string) => {
+      await search.getVersesByKeyWords('covenant', scope);
+      return references(search.results);
+    };
+    const ot = await countIn('OT');
+    const nt = await countIn('NT');
+    expect(ot.length).toBeGreaterThan(0);
+    expect(nt.length).toBeGreaterThan(0);
+    expect(await countIn(WHOLE_BIBLE)).toEqual([...ot, ...nt]);
+  });
+
+  it.each([WHOLE_BIBLE, 'OT', 'NT', 'Gen', 'Matt'])(
+    'finds a curly apostrophe where a straight one is found in %s',
+    async (scope) => {
+      const search = await loadedSearch();
+      await search.getVersesByKeyWords("Lord's", scope);
+      const straight = references(search.results);
+      await search.getVersesByKeyWords('Lord\u2019s', scope);
+      expect(straight.length).toBeGreaterThan(0);
+      expect(references(search.results)).toEqual(straight);
+    },
+  );
 
   it.each([
     ['faith hope', 'NT', codesOf('NT')],
@@ -146,7 +191,7 @@ describe('AdvancedSearchProvider', () => {
     const seen = recordDeliveries(search);
     await search.getVersesByKeyWords('covenant', scope);
     expect(search.isLoading).toBe(false);
-    expect(seen.at(-1)).toEqual({ isLoading: false, books });
+    expect(seen.at(-1)).toEqual({ isLoading: false, isSearching: false, books });
     expect(verseDocumentsLoaded().at(-1) ?? 'none').toBe(failing ? `assets/data/${failing}.json` : 'none');
   });
 

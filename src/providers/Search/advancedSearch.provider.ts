@@ -11,6 +11,9 @@ import { followValue } from '../utils/followOwner';
 import { StreamSubscription } from './streamSubscription';
 import { reportFailure, swallowed } from '../../utils/failures';
 
+/** The scope of a search over every book of the edition. */
+export const WHOLE_BIBLE = 'ALL';
+
 interface SearchScope {
   books: readonly BooksReferenceModel[];
   idBook: number;
@@ -20,12 +23,17 @@ interface SearchScope {
  * Keyword search over the verse documents, book by book on the background worker. The results grow
  * with every book finished; a new search cancels the old one first, so the old one's deliveries never
  * reach the new results. The waiting state always ends: also when the scope holds no book, or when a
- * book fails before the first delivery, `isLoading` is cleared once the stream is over. The search
- * reads the reader's chosen edition; another choice runs the last search again in it.
+ * book fails before the first delivery, `isLoading` is cleared once the stream is over. `isSearching`
+ * stays set until the last book is searched, so that finding nothing is told apart from not being done
+ * yet. The search reads the reader's chosen edition; another choice runs the last search again in it.
  */
 export class AdvancedSearchProvider extends ChangeNotifier {
   results: SearchVerseResultModel[] = [];
   isLoading = false;
+  isSearching = false;
+  /** How many of the running search's books are searched, of how many. */
+  booksSearched = 0;
+  booksToSearch = 0;
   searchValues = new AdvancedSearchValuesModel();
   words: string[] = [];
   private readonly referenceRepository = new ReferenceRepository();
@@ -42,9 +50,14 @@ export class AdvancedSearchProvider extends ChangeNotifier {
   getVersesByKeyWords(text: string, searchIn: string): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
+    if (searchIn === WHOLE_BIBLE) return this.searchInAllBooks(text);
     return searchIn === 'OT' || searchIn === 'NT'
       ? this.searchInTestament(text, searchIn)
       : this.searchInBook(text, searchIn);
+  }
+
+  searchInAllBooks(text: string): Promise<void> {
+    return this._search(text, WHOLE_BIBLE, (books) => ({ books, idBook: books[0]?.id ?? 0 }));
   }
 
   searchInTestament(text: string, testament: string): Promise<void> {
@@ -63,6 +76,7 @@ export class AdvancedSearchProvider extends ChangeNotifier {
 
   cancelSearch(): void {
     this.generation++;
+    this.isSearching = false;
     this.subscription?.cancel();
     this.subscription = null;
   }
@@ -93,6 +107,9 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     }
     this.cancelSearch();
     const generation = this.generation;
+    this.isSearching = true;
+    this.booksSearched = 0;
+    this.booksToSearch = 0;
     this.results = [];
     this.words = searchWords(text);
     this.searchValues = new AdvancedSearchValuesModel(searchIn, text);
@@ -105,6 +122,7 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     await this.editions.ready;
     if (generation !== this.generation) return;
     const { books, idBook } = scope(allBooks);
+    this.booksToSearch = books.length;
     const subscription = new StreamSubscription(
       this.referenceRepository.filterVersesByKeywordsStream(
         this.editions.edition.id,
@@ -113,6 +131,7 @@ export class AdvancedSearchProvider extends ChangeNotifier {
         books,
       ),
       (hits) => {
+        this.booksSearched++;
         this.results = hits;
         this.isLoading = false;
         this.notifyListeners();
@@ -122,9 +141,8 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     await subscription.done.catch(swallowed('keyword search: a book'));
     if (this.subscription !== subscription) return;
     this.subscription = null;
-    if (this.isLoading) {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    this.isLoading = false;
+    this.isSearching = false;
+    this.notifyListeners();
   }
 }

@@ -1,7 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { Box, LinearProgress, Stack, Typography } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import type { SearchVerseResultModel } from '../../../models/Reference/SearchVerseResult.model';
 import { useNavigator } from '../../../platform/navigation/Navigator';
@@ -24,14 +24,31 @@ function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string })
   );
 }
 
+/** The books searched so far of the scope's books, as a line that fills; before the first book, it runs. */
+function Progress({ text, done, total }: { text: string; done: number; total: number }) {
+  return (
+    <Box role="status" sx={{ width: 240, textAlign: 'center' }}>
+      <Typography variant="subtitle1" sx={{ mb: 1 }}>
+        {text}
+      </Typography>
+      <LinearProgress
+        aria-label={text}
+        variant={total > 0 ? 'determinate' : 'indeterminate'}
+        value={total > 0 ? Math.round((100 * done) / total) : undefined}
+      />
+    </Box>
+  );
+}
+
 /**
- * The body of the keyword search: the hits, the progress indicator or a message, under a row that
+ * The body of the keyword search: the hits, the progress line or a message, under a row that
  * goes to the place when the searched text is a reference ("jn 3:16").
  */
 export function AdvancedListWidget() {
   const texts = useAppTexts();
   const navigator = useNavigator();
-  const { results, isLoading, words, searchValues } = useProvider(AdvancedSearchProvider);
+  const { results, isLoading, isSearching, booksSearched, booksToSearch, words, searchValues } =
+    useProvider(AdvancedSearchProvider);
   // The hits grow book by book, dozens of times a second: the list draws them once a frame, so drawing
   // never holds up the search. A list of another search (its first hit differs) is never drawn late.
   const perFrame = useOncePerFrame(results);
@@ -52,8 +69,8 @@ export function AdvancedListWidget() {
     <Stack sx={{ height: '100%' }}>
       {goTo}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {isLoading ? (
-          <CircularProgress aria-label="Loading" />
+        {isLoading || isSearching ? (
+          <Progress text={texts.advancedSearchMessageSearching} done={booksSearched} total={booksToSearch} />
         ) : words.length === 0 ? (
           <Message icon={SearchIcon} text={texts.advancedSearchMessageInit} />
         ) : (

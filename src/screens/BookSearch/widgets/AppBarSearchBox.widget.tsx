@@ -5,7 +5,7 @@ import { AppBar, Box, Chip, IconButton, InputBase, Toolbar } from '@mui/material
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/navigation/Navigator';
 import { readProvider, useProvider } from '../../../providers/registry';
-import { AdvancedSearchProvider } from '../../../providers/Search/advancedSearch.provider';
+import { AdvancedSearchProvider, WHOLE_BIBLE } from '../../../providers/Search/advancedSearch.provider';
 import { SearchProvider } from '../../../providers/Search/search.provider';
 import { usePalette } from '../../../providers/Settings/usePalette';
 import { argbToCss } from '../../../utils/argb';
@@ -13,9 +13,9 @@ import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { cleanSearchText } from '../searchText';
 
 /**
- * The keyword search's app bar: the text field and the scope chips. The scope starts as the book being
- * read (following the reading position until a chip is chosen); choosing a chip empties the field but
- * neither starts nor stops a search. A search starts only from the keyboard's search action.
+ * The keyword search's app bar: the text field and the scope chips. The scope starts as the whole
+ * Bible; the book chip names the book being read. Choosing a chip empties the field but neither starts
+ * nor stops a search. A search starts only from the keyboard's search action.
  */
 export function AppBarSearchBox() {
   const texts = useAppTexts();
@@ -25,8 +25,7 @@ export function AppBarSearchBox() {
   const reading = useProvider(SearchProvider).searchValues;
   const palette = usePalette();
   const [text, setText] = useState('');
-  const [chosenScope, setChosenScope] = useState<string | null>(null);
-  const searchIn = chosenScope ?? reading.osis;
+  const [searchIn, setSearchIn] = useState(WHOLE_BIBLE);
   const inputRef = useRef<HTMLInputElement>(null);
 
   const submit = () => {
@@ -36,13 +35,14 @@ export function AppBarSearchBox() {
     void search.getVersesByKeyWords(cleaned, searchIn);
   };
   const scopes = [
+    { label: texts.advancedSearchAll, value: WHOLE_BIBLE, hint: texts.advancedSearchAllHint },
     { label: reading.book, value: reading.osis },
     { label: texts.advancedSearchOldT, value: 'OT' },
     { label: texts.advancedSearchNewT, value: 'NT' },
   ];
-  // The hint names the chosen scope: "Search in Genesis", "Search in Old Testament".
-  const hint =
-    texts.advancedSearchTextFieldHint + (scopes.find(({ value }) => value === searchIn)?.label ?? '');
+  // The hint names the chosen scope: "Search in the whole Bible", "Search in Genesis".
+  const chosen = scopes.find(({ value }) => value === searchIn);
+  const hint = texts.advancedSearchTextFieldHint + (chosen?.hint ?? chosen?.label ?? '');
 
   return (
     <AppBar position="static" sx={{ flexShrink: 0 }}>
@@ -99,7 +99,7 @@ export function AppBarSearchBox() {
             variant={value === searchIn ? 'filled' : 'outlined'}
             onClick={() => {
               if (search.isLoading) return;
-              setChosenScope(value);
+              setSearchIn(value);
               setText('');
             }}
             sx={value === searchIn ? undefined : { borderColor: argbToCss(palette.greyScale.fourth) }}
