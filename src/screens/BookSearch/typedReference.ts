@@ -121,17 +121,18 @@ export function inEdition(
   const book = books.find((candidate) => candidate.osis === parsed.osis);
   if (!book) return null;
   const typedChapter = parsed.chapter ?? 1;
-  if (typedChapter !== within(typedChapter, book.numChapters)) {
-    const chapter = within(typedChapter, book.numChapters);
+  const chapter = within(typedChapter, book.numChapters);
+  if (chapter !== typedChapter) {
     const note = `${book.book} has ${counted(book.numChapters, 'chapter')}`;
     return { book, chapter, verse: 1, label: `${book.book} ${chapter}`, note };
   }
-  const chapter = typedChapter;
   const numVerses = chapters.find((c) => c.osis === book.osis && c.chapter === chapter)?.numVerses ?? 0;
   const versesNote = `${book.book} ${chapter} has ${counted(numVerses, 'verse')}`;
   const typedVerse = parsed.verse ?? 1;
   const verse = within(typedVerse, numVerses);
-  const endVerse = parsed.endVerse === null || verse !== typedVerse ? null : Math.min(parsed.endVerse, numVerses);
+  // A run that starts past the chapter's end keeps only its last verse.
+  const endVerse =
+    parsed.endVerse === null || typedVerse > numVerses ? null : Math.min(parsed.endVerse, numVerses);
   const note = verse !== typedVerse || endVerse !== parsed.endVerse ? versesNote : null;
   const verses =
     parsed.verse === null ? '' : `:${verse}${endVerse !== null && endVerse !== verse ? `-${endVerse}` : ''}`;
