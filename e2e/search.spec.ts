@@ -127,7 +127,7 @@ test('shows the progress while books remain to be searched, and "No results foun
 test.describe('a reference typed into the search box', () => {
   const goTo = (page: Page) => page.getByRole('button', { name: /^Go to / });
 
-  test('is offered as the first row, for references of this edition only', async ({ page }) => {
+  test('is offered as the first row, at the nearest place of this edition', async ({ page }) => {
     await openSearch(page);
     for (const [typed, offered] of [
       ['jn 3:16', 'Go to John 3:16'],
@@ -135,8 +135,8 @@ test.describe('a reference typed into the search box', () => {
       ['1 cor 13', 'Go to 1 Corinthians 13'],
       ['gen 1:1-3', 'Go to Genesis 1:1-3'],
       ['love', null],
-      ['gen 51', null],
-      ['john 3:99', null],
+      ['gen 51', 'Go to Genesis 50'],
+      ['john 3:99', 'Go to John 3:36'],
     ] as const) {
       await searchFor(page, 'New Testament', typed);
       await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 20_000 });
@@ -167,6 +167,28 @@ test.describe('a reference typed into the search box', () => {
     await expect(appBar(page).getByRole('button', { name: 'Job' })).toBeVisible();
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 1');
     await expect(verseRow(page, 1)).toContainText('There was a man in the land of Uz');
+  });
+
+  test('pasted with punctuation around it, opens at its verse', async ({ page }) => {
+    await openSearch(page);
+    await searchFor(page, 'Genesis', '(John 3:16).');
+    await goTo(page).click();
+    await expect(appBar(page).getByRole('button', { name: 'John' })).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 3');
+    await expect(verseRow(page, 16)).toBeInViewport();
+    await expect(verseRow(page, 16)).toContainText('For God so loved the world');
+  });
+
+  test('past the end of the book, says so and offers its last chapter', async ({ page }) => {
+    await openSearch(page);
+    await searchFor(page, 'Old Testament', 'Ps 151');
+    await expect(goTo(page)).toHaveText('Go to Psalms 150');
+    await expect(goTo(page)).toHaveAccessibleDescription('Psalms has 150 chapters');
+    await expect(page.getByText('Psalms has 150 chapters')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await goTo(page).click();
+    await expect(appBar(page).getByRole('button', { name: 'Psalms' })).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 150');
   });
 
   test('opens a verse at that verse', async ({ page }) => {
