@@ -77,7 +77,7 @@ test('listening from a selected Psalm 23:4 marks each verse read and goes on int
 
   await endUtterance(page);
   await endUtterance(page);
-  await expectSpeaking(page, 'Psalms 24. The earth is');
+  await expectSpeaking(page, 'Psalms 24. A Psalm of David. The earth is');
   await expect(page.getByRole('tab', { name: 'Ch. 24' })).toHaveAttribute('aria-selected', 'true');
   await expectListened(page, 1);
   await expect(player(page).getByText('Psalms 24:1')).toBeVisible();

@@ -372,3 +372,15 @@ test('the card’s button shows the run’s one interstitial when no premium day
   await expect(page).toHaveURL(/#\/Promise$/);
   await expect(interstitials).toHaveCount(0);
 });
+
+test('the card left open moves on to the next day’s promise at midnight', async ({ page }) => {
+  const lateEvening = new Date(2026, 11, 16, 23, 59);
+  await page.clock.install({ time: lateEvening });
+  await page.goto(`./${NO_ADS}`);
+  await expect(card(page).getByTestId('card-promise-text')).toHaveText(promiseOf(lateEvening).text);
+  await page.clock.runFor(2 * 60_000);
+  const nextDay = promiseOf(new Date(2026, 11, 17, 0, 1));
+  await expect(card(page).getByRole('heading')).toHaveText('Verse of the day\nThursday, 17 December');
+  await expect(card(page).getByTestId('card-promise-text')).toHaveText(nextDay.text);
+  await expect(card(page).getByTestId('card-promise-reference')).toHaveText(nextDay.reference);
+});

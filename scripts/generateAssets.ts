@@ -1,8 +1,10 @@
 /**
  * Builds the Bible assets under public/assets/data/ from the King James Version (1769) of the `kjv`
  * package: the books list, the chapters list and one verse document per book, named by its code; then
- * the daily reading plans cut from those chapters. The further editions' verse documents follow, each
- * in its folder, aligned with these verses (./editionAssets.ts).
+ * the daily reading plans cut from those chapters. The headings the layout prints before a verse (the
+ * Psalms' titles, the letters of Psalm 119) go into that verse's `title` (./verseHeadings.ts). The
+ * further editions' verse documents follow, each in its folder, aligned with these verses
+ * (./editionAssets.ts); their sources print no headings, so their `title` stays empty.
  *
  * The source maps "Genesis 1:1" to the verse text in canonical order; "#" opens a paragraph and
  * "[...]" marks words printed in italics. A verse's text is its plain words; a verse that opens a
@@ -19,10 +21,12 @@ import { allEditionDocuments, type VersePlace } from './editionAssets.ts';
 import { readMarkedVerse } from './markedVerse.ts';
 import { promisesDocument } from './promises.ts';
 import { readingPlansDocument, type CountedChapter, type PlanBook } from './readingPlans.ts';
+import { verseHeadings, type LayoutEntry } from './verseHeadings.ts';
 import { writeIfChanged } from './writeIfChanged.ts';
 
 const outputDir = fileURLToPath(new URL('../public/assets/data/', import.meta.url));
 const sourcePath = createRequire(import.meta.url).resolve('kjv/json/verses-1769.json');
+const layoutPath = createRequire(import.meta.url).resolve('kjv/json/layout-1769.json');
 
 /** Code, English name and short label of each book, in canonical order. */
 const BOOKS: [osis: string, book: string, osisLang: string][] = [
@@ -114,23 +118,27 @@ function verseContent(marked: string): Pick<Verse, 'text' | 'paragraph' | 'suppl
   return { text: [text], ...(paragraph && { paragraph }), ...(supplied.length > 0 && { supplied }) };
 }
 
-/** Groups the source's verses by book name, keeping the source order. */
-function versesByBook(source: Record<string, string>): Map<string, Omit<Verse, 'osis'>[]> {
+/** Groups the source's verses by book name, keeping the source order, each with its heading if any. */
+function versesByBook(
+  source: Record<string, string>,
+  headings: Map<string, string[]>,
+): Map<string, Omit<Verse, 'osis'>[]> {
   const books = new Map<string, Omit<Verse, 'osis'>[]>();
   for (const [reference, text] of Object.entries(source)) {
     const match = /^(.+) (\d+):(\d+)$/.exec(reference);
     if (!match) throw new Error(`Unexpected verse reference "${reference}"`);
     const name = SOURCE_NAMES[match[1]] ?? match[1];
     if (!books.has(name)) books.set(name, []);
+    const title = headings.get(reference) ?? [];
     books
       .get(name)!
-      .push({ chapter: Number(match[2]), verse: Number(match[3]), title: [], ...verseContent(text) });
+      .push({ chapter: Number(match[2]), verse: Number(match[3]), title, ...verseContent(text) });
   }
   return books;
 }
 
-function buildAssets(source: Record<string, string>): Map<string, unknown> {
-  const grouped = versesByBook(source);
+function buildAssets(source: Record<string, string>, layout: LayoutEntry[]): Map<string, unknown> {
+  const grouped = versesByBook(source, verseHeadings(layout));
   const names = [...grouped.keys()];
   if (names.join('|') !== BOOKS.map(([, book]) => book).join('|')) {
     throw new Error(`The source's books differ from the canon: ${names.join(', ')}`);
@@ -175,7 +183,8 @@ const versePlaces = (assets: Map<string, unknown>): VersePlace[] =>
 async function main() {
   const started = performance.now();
   const source = JSON.parse(await readFile(sourcePath, 'utf8')) as Record<string, string>;
-  const assets = buildAssets(source);
+  const layout = JSON.parse(await readFile(layoutPath, 'utf8')) as LayoutEntry[];
+  const assets = buildAssets(source, layout);
   for (const [name, document] of await allEditionDocuments(versePlaces(assets))) assets.set(name, document);
   const folders = new Set([...assets.keys()].map((name) => dirname(outputDir + name)));
   await Promise.all([...folders].map((folder) => mkdir(folder, { recursive: true })));

@@ -88,7 +88,7 @@ describe('generated Bible assets', () => {
     expect([...versesOf.values()].flat()).toHaveLength(31102);
   });
 
-  it('hold every source verse in order, as one plain piece without paragraph or italic marks', async () => {
+  it('hold every source verse in order, as one plain piece without paragraph or italic marks, a heading too', async () => {
     const source = Object.entries(JSON.parse(await readFile(sourcePath, 'utf8')) as Record<string, string>);
     const generated = books.flatMap((b) =>
       versesOf.get(b.osis)!.map((v) => ({ ...v, expectedOsis: b.osis })),
@@ -100,10 +100,14 @@ describe('generated Bible assets', () => {
       const sound =
         reference.endsWith(` ${v.chapter}:${v.verse}`) &&
         v.osis === v.expectedOsis &&
-        v.title.length === 0 &&
+        v.title.every((line) => plainPiece.test(line)) &&
         v.text.length === 1 &&
         plainPiece.test(v.text[0]) &&
-        v.text[0] === marked.replace(/[#[\]]/g, '').replace(/\s+/g, ' ').trim();
+        v.text[0] ===
+          marked
+            .replace(/[#[\]]/g, '')
+            .replace(/\s+/g, ' ')
+            .trim();
       return sound ? [] : [reference];
     });
     expect(faulty).toEqual([]);

@@ -1,10 +1,14 @@
 import type { Clock } from './index';
 
-/** A clock that moves only when a test says so; timers fire as `advance` passes their moment. */
+/**
+ * A clock that moves only when a test says so; timers fire as `advance` passes their moment. `set`
+ * moves it without firing them; `returnToApp` is the app coming back into view.
+ */
 export function createFakeClock(start = new Date(2026, 0, 1, 9, 0, 0)) {
   let now = start.getTime();
   let nextId = 0;
   const timers = new Map<number, { at: number; callback: () => void }>();
+  const returnListeners = new Set<() => void>();
   const clock = {
     now: () => new Date(now),
     setTimer(ms: number, callback: () => void) {
@@ -25,6 +29,14 @@ export function createFakeClock(start = new Date(2026, 0, 1, 9, 0, 0)) {
     },
     set(date: Date) {
       now = date.getTime();
+    },
+    onReturn(callback: () => void) {
+      const listener = () => callback();
+      returnListeners.add(listener);
+      return () => returnListeners.delete(listener);
+    },
+    returnToApp() {
+      for (const listener of [...returnListeners]) listener();
     },
   } satisfies Clock & Record<string, unknown>;
   return clock;

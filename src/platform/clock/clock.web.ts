@@ -6,4 +6,11 @@ export const systemClock = {
     const id = setTimeout(callback, ms);
     return () => clearTimeout(id);
   },
+  onReturn(callback) {
+    const listener = () => {
+      if (document.visibilityState === 'visible') callback();
+    };
+    document.addEventListener('visibilitychange', listener);
+    return () => document.removeEventListener('visibilitychange', listener);
+  },
 } satisfies Clock;

@@ -68,7 +68,7 @@ describe('ListenProvider: the order of the verses', () => {
   });
 
   it.each([
-    ['the next chapter', psalm(23, 6), 'Ps 24:1', 'Psalms 24. The earth is ', 'Psalms 24'],
+    ['the next chapter', psalm(23, 6), 'Ps 24:1', 'Psalms 24. A Psalm of Da', 'Psalms 24'],
     ['the next book', psalm(150, 6), 'Prov 1:1', 'Proverbs 1. The proverbs', 'Proverbs 1'],
   ])(
     'goes on after a chapter’s last verse with %s, opened in the reader',
@@ -88,6 +88,14 @@ describe('ListenProvider: the order of the verses', () => {
     },
   );
 
+  it('reads the heading printed before a verse first, and no heading where there is none', async () => {
+    await listenFrom(psalm(23, 1));
+    expect((await speech().untilSpeaking()).text).toBe(
+      'Psalms 23. A Psalm of David. The LORD is my shepherd; I shall not want.',
+    );
+    expect((await endVerse()).text).toMatch(/^He maketh me to lie down in green pastures/);
+  });
+
   it('reads on in the book without moving the reader while a highlight is composed there', async () => {
     await storePosition(psalms(23, 6));
     const reader = await loadedReader();
@@ -95,7 +103,7 @@ describe('ListenProvider: the order of the verses', () => {
     const composing = () => true;
     await listen.play(new ReaderChapters(reader, composing), psalm(23, 6), 'Sanctara');
     await endVerse();
-    expect(reading(listen)).toMatchObject({ place: 'Ps 24:1', speaking: 'Psalms 24. The earth is ' });
+    expect(reading(listen)).toMatchObject({ place: 'Ps 24:1', speaking: 'Psalms 24. A Psalm of Da' });
     expect([reader.searchValues.chapter, reader.isChapterLoaded(24)]).toEqual([23, true]);
   });
 
@@ -162,7 +170,7 @@ describe('ListenProvider: the controls', () => {
     expect(media.nowPlaying?.title).toBe('Psalms 24');
     media.press('previoustrack');
     await vi.waitFor(() =>
-      expect(reading(listen)).toMatchObject({ place: 'Ps 23:1', speaking: 'Psalms 23. The LORD is m' }),
+      expect(reading(listen)).toMatchObject({ place: 'Ps 23:1', speaking: 'Psalms 23. A Psalm of Da' }),
     );
     media.press('stop');
     expect([listen.status, speech().speaking(), media.press('play')]).toEqual(['stopped', null, false]);

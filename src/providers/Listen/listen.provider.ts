@@ -19,9 +19,12 @@ export interface ListenStart extends ChapterPlace {
   verse: number;
 }
 
-/** What one verse sounds like: its text, after the chapter's name when it opens the chapter. */
+/**
+ * What one verse sounds like: its text after the heading printed before it, if any, and after the
+ * chapter's name when it opens the chapter.
+ */
 export function utteranceText(place: ChapterPlace, verse: VerseReaderModel): string {
-  const text = verse.text.join(' ');
+  const text = [...verse.title, ...verse.text].join(' ');
   return verse.verse === 1 ? `${place.book} ${place.chapter}. ${text}` : text;
 }
 

@@ -110,6 +110,16 @@ describe('the day of a plan on the app clock', () => {
     expect(again.runningPlans[0].plan.startDate).toBe('2026-12-31');
   });
 
+  it('moves on when the app is seen again on a later date, its timer held meanwhile', async () => {
+    const plans = await appAt(new Date(2026, 2, 7, 22));
+    await plans.startPlan('bible_year');
+    const nextDay = notifiedUntil(plans, (p) => p.runningPlans[0].dayOfPlan === 2);
+    clock.set(new Date(2026, 2, 8, 7));
+    clock.returnToApp();
+    await nextDay;
+    expect(chapters(plans.runningPlans[0].today)).toEqual(['Genesis 4', 'Genesis 5', 'Genesis 6']);
+  });
+
   it('shows the next reading once the day is done, and counts the days behind to catch up', async () => {
     const plans = await appAt(new Date(2026, 2, 7, 9));
     await plans.startPlan('bible_year');

@@ -2,14 +2,8 @@ import { ReadingPlanModel } from '../../models/Plans/ReadingPlan.model';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
-import {
-  caughtUpPlan,
-  localDateKey,
-  nextLocalMidnight,
-  pausedPlan,
-  restartedPlan,
-  resumedPlan,
-} from './planCalendar';
+import { followLocalDate } from '../utils/followLocalDate';
+import { caughtUpPlan, localDateKey, pausedPlan, restartedPlan, resumedPlan } from './planCalendar';
 import type { PlanChapterReading, PlanDayReading, PlanProgress } from './planProgress';
 import { PLANS_STORE } from '../utils/storeNames';
 import type { ReadingPlanSummary } from './readingPlans.parsers';
@@ -73,7 +67,7 @@ export class ReadingPlansProvider extends ChangeNotifier {
       const progress = await this.readingPlansRepository.getPlansProgress(localDateKey(now));
       if (load !== this.loads) return;
       this.listProgress = progress;
-      this.followTheDate(now);
+      this.followTheDate();
     } finally {
       if (load === this.loads) {
         this.isLoading = false;
@@ -180,15 +174,12 @@ export class ReadingPlansProvider extends ChangeNotifier {
     await this.loadProgress();
   }
 
-  /** While a plan is stored, its day moves on when the next local date begins. */
-  private followTheDate(now: Date): void {
+  /** While a plan is stored, its day moves on when the local date changes. */
+  private followTheDate(): void {
     this.stopDayTimer();
-    this.stopDayTimer = () => {};
-    if (this.listProgress.length === 0) return;
-    const wait = nextLocalMidnight(now).getTime() - now.getTime();
-    this.stopDayTimer = platform().clock.setTimer(
-      wait,
-      () => void this.loadProgress().catch(swallowed('reading plans: new day')),
-    );
+    this.stopDayTimer =
+      this.listProgress.length === 0
+        ? () => {}
+        : followLocalDate(() => void this.loadProgress().catch(swallowed('reading plans: new day')));
   }
 }

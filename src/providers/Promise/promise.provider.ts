@@ -8,6 +8,7 @@ import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
 import { booksList } from '../Reference/booksList';
 import { readProvider } from '../registry';
 import { reloadWhenUndoneOrReplaced } from '../utils/databaseChanges';
+import { followLocalDate } from '../utils/followLocalDate';
 import { followValue } from '../utils/followOwner';
 import { ReferenceRepository } from '../Reference/reference.repository';
 import { PromiseRepository } from './promise.repository';
@@ -19,9 +20,9 @@ type Design = ReturnType<CustomPromiseModel['toJson']>;
 
 /**
  * The promise of the day, the verses a highlight hands over to be shared as a picture, and the
- * picture's design. The day's promise is loaded once per process, so a card left open over midnight
- * keeps the previous day's until the app starts again. Its verses are read in the reader's chosen
- * edition, and read again in another one chosen.
+ * picture's design. The day's promise is loaded again when the local date changes, at midnight or
+ * on a return to the app, so a card left open shows the day's. Its verses are read in the reader's
+ * chosen edition, and read again in another one chosen.
  */
 export class PromiseProvider extends ChangeNotifier {
   promise = new PromiseModel();
@@ -35,6 +36,7 @@ export class PromiseProvider extends ChangeNotifier {
   referenceRepository = new ReferenceRepository();
   private promiseDay = 0;
   private promiseLoads = 0;
+  private readonly stopFollowingDate: () => void;
 
   constructor(private readonly editions = readProvider(EditionProvider)) {
     super();
@@ -43,6 +45,9 @@ export class PromiseProvider extends ChangeNotifier {
     });
     // Nobody waits for these; a failed load keeps what the card shows (nothing at first, the defaults).
     this.loadDayPromise().catch(swallowed('promise of the day: read'));
+    this.stopFollowingDate = followLocalDate(() => {
+      this.loadDayPromise().catch(swallowed('promise of the day: read on a new day'));
+    });
     this.loadCustomPromise().catch(swallowed('picture design: read'));
     reloadWhenUndoneOrReplaced(this, MAIN_STORE, 'custom_promise', () => this.loadCustomPromise());
   }
@@ -69,6 +74,11 @@ export class PromiseProvider extends ChangeNotifier {
       edition.id,
     );
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopFollowingDate();
+    super.dispose();
   }
 
   /** "Wednesday, 16 December" for the day the promise was loaded, in the names of `locale`. */

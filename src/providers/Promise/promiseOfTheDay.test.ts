@@ -88,4 +88,26 @@ describe('the promise of the day', () => {
     expect(provider.todayName('en')).toBe('Wednesday, 16 December');
     expect(provider.todayName('es')).toBe('Miercoles, 16 Diciembre');
   });
+
+  it.each([
+    { when: 'at midnight with the app open', nextDay: () => world.clock.advance(2 * 60_000) },
+    {
+      when: 'on a return to the app the next morning',
+      nextDay: () => {
+        world.clock.set(new Date(2026, 0, 2, 8));
+        world.clock.returnToApp();
+      },
+    },
+  ])('moves on to the next day $when', async ({ nextDay }) => {
+    world.usePromiseList(SHORT_LIST);
+    world.clock.set(new Date(2026, 0, 1, 23, 58));
+    const { provider } = world.newProvider();
+    await expect.poll(() => provider.promise.reference).toBe('John 3:16');
+    world.clock.returnToApp();
+    expect(provider.today).toEqual([4, 1, 1]);
+    nextDay();
+    await expect.poll(() => provider.promise.reference).toBe('Psalms 23:1-3');
+    expect(provider.today).toEqual([5, 2, 1]);
+    provider.dispose();
+  });
 });

@@ -93,3 +93,34 @@ describe('parseVersesReader', () => {
     }
   });
 });
+
+describe('headings before a verse', () => {
+  it('reads the title of Psalm 23 before verse 1, the verses counted as before', async () => {
+    const verses = await new ReaderRepository().getVersesReader('kjv', 'Ps', 150, 23);
+    expect(verses.map((v) => v.verse)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(verses[0].title).toEqual(['A Psalm of David.']);
+    expect(verses[0].text).toEqual(['The LORD is my shepherd; I shall not want.']);
+    expect(verses.slice(1).every((v) => v.title.length === 0)).toBe(true);
+  });
+
+  it('reads the letters of Psalm 119 over every eighth verse', async () => {
+    const verses = await new ReaderRepository().getVersesReader('kjv', 'Ps', 150, 119);
+    expect(verses).toHaveLength(176);
+    const headed = verses.filter((v) => v.title.length > 0);
+    expect(headed.map((v) => v.verse)).toEqual(Array.from({ length: 22 }, (_, i) => 8 * i + 1));
+    expect([headed[0].title, headed[21].title]).toEqual([['ALEPH.'], ['TAU.']]);
+  });
+
+  it.each([
+    ['kjv', 116 + 22],
+    ['asv', 0],
+  ])('gives the %s Psalms %i headings', async (edition, count) => {
+    const repository = new ReaderRepository();
+    let headings = 0;
+    for (let chapter = 1; chapter <= 150; chapter++) {
+      const verses = await repository.getVersesReader(edition, 'Ps', 150, chapter);
+      headings += verses.filter((v) => v.title.length > 0).length;
+    }
+    expect(headings).toBe(count);
+  });
+});

@@ -64,7 +64,13 @@ describe('reference repository over the generated assets', () => {
     const verses = await new ReferenceRepository().getPromisesVersesReference('kjv', promiseRef);
     expect(verses.every((v) => v instanceof VerseReferenceModel)).toBe(true);
     expect(verses.map((v) => v.toJson())).toEqual([
-      { osis: 'Ps', chapter: 23, verse: 1, title: [], text: ['The LORD is my shepherd; I shall not want.'] },
+      {
+        osis: 'Ps',
+        chapter: 23,
+        verse: 1,
+        title: ['A Psalm of David.'],
+        text: ['The LORD is my shepherd; I shall not want.'],
+      },
       {
         osis: 'Ps',
         chapter: 23,

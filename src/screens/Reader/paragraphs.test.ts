@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paragraphOfVerse, textRuns } from './paragraphs';
+import { chapterParagraphs, paragraphOfVerse, textRuns } from './paragraphs';
 
 const runs = (text: string, supplied: number[]) =>
   textRuns(text, supplied)
@@ -29,5 +29,23 @@ describe('paragraphOfVerse', () => {
     [9, 2],
   ])('finds verse %i in paragraph %i, or the last one', (verse, index) => {
     expect(paragraphOfVerse([[1, 2], [3, 4], [5]], verse)).toBe(index);
+  });
+});
+
+describe('chapterParagraphs', () => {
+  it('opens a paragraph at each marked verse and each verse with a heading before it', () => {
+    const verse = (n: number, paragraph = false, title: string[] = []) => ({ verse: n, paragraph, title });
+    const verses = [
+      verse(1, false, ['ALEPH.']),
+      verse(2),
+      verse(3, true),
+      verse(4),
+      verse(5, false, ['BETH.']),
+    ];
+    expect(chapterParagraphs([...verses, verse(6)])).toEqual([
+      [1, 2],
+      [3, 4],
+      [5, 6],
+    ]);
   });
 });

@@ -2,12 +2,15 @@
 
 /**
  * The chapter's verses grouped into paragraphs, each a list of verse numbers in order: a paragraph
- * starts at the chapter's first verse and at each verse marked as opening one.
+ * starts at the chapter's first verse, at each verse marked as opening one and at each verse with a
+ * heading before it, which the paragraph then shows first.
  */
-export function chapterParagraphs(verses: readonly { verse: number; paragraph: boolean }[]): number[][] {
+export function chapterParagraphs(
+  verses: readonly { verse: number; paragraph: boolean; title?: readonly string[] }[],
+): number[][] {
   const paragraphs: number[][] = [];
-  for (const { verse, paragraph } of verses) {
-    if (paragraph || paragraphs.length === 0) paragraphs.push([verse]);
+  for (const { verse, paragraph, title = [] } of verses) {
+    if (paragraph || title.length > 0 || paragraphs.length === 0) paragraphs.push([verse]);
     else paragraphs[paragraphs.length - 1].push(verse);
   }
   return paragraphs;

@@ -14,6 +14,7 @@ import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
 import { HighlightedWords } from '../../../widgets/HighlightedWords';
 import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
 import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
+import { VerseHeading } from './VerseHeading.widget';
 import { VerseWords } from './VerseWords.widget';
 import { useFocusBackWhenSheetCloses, useVerseActions } from './useVerseActions';
 
@@ -144,21 +145,7 @@ export function ItemWidget({
       style={listened ? { ...rowStyle, backgroundColor: alpha(primary, LISTENED_TINT) } : rowStyle}
     >
       {listened && <div style={{ ...listenedBarStyle, backgroundColor: primary }} />}
-      {verse.title.length > 0 && (
-        <h2
-          style={{
-            margin: 0,
-            padding: '8px 14px 0 8px',
-            textAlign: 'center',
-            fontWeight: 700,
-            fontSize: headingSize,
-            fontFamily,
-            color,
-          }}
-        >
-          {verse.title[0]}
-        </h2>
-      )}
+      <VerseHeading lines={verse.title} style={{ fontSize: headingSize, fontFamily, color }} />
       <div
         ref={button}
         role="button"

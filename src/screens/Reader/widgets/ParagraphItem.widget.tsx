@@ -15,6 +15,7 @@ import { distinctColorNames, verseTextMetrics } from '../readerLayout';
 import { longPressSurface } from '../useLongPress';
 import { LISTENED_TINT, verseLook } from './Item.widget';
 import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
+import { VerseHeading } from './VerseHeading.widget';
 import { VerseWords } from './VerseWords.widget';
 import { useFocusBackWhenSheetCloses, useVerseActions } from './useVerseActions';
 import { sameShownVerse, selectionOf, shownVerse } from './VerseItem.widget';
@@ -27,6 +28,8 @@ const paragraphStyle: CSSProperties = {
   padding: '8px 16px',
   touchAction: 'manipulation',
 };
+
+const NO_HEADING: readonly string[] = [];
 
 const verseStyle: CSSProperties = { cursor: 'pointer', ...longPressSurface };
 
@@ -138,20 +141,27 @@ function ParagraphItem({ chapter, verses, tabStop, onFocusVerse }: ParagraphItem
     palette,
   } = useProviderValue(ThemingProvider, verseLook);
   const fontFamily = useFontFamily(family);
-  const { textSize, lineHeight } = verseTextMetrics(fontSize, fontLineHeight);
+  const { headingSize, textSize, lineHeight } = verseTextMetrics(fontSize, fontLineHeight);
   const color = argbToCss(palette.typography.first);
+  const heading = useProviderValue(
+    ReaderProvider,
+    (reader) => reader.getChapterListVerses(chapter - 1)[verses[0] - 1]?.title ?? NO_HEADING,
+  );
   return (
-    <p style={{ ...paragraphStyle, fontSize: textSize, lineHeight, fontFamily, color }}>
-      {verses.map((verse) => (
-        <ParagraphVerse
-          key={verse}
-          chapter={chapter}
-          verse={verse}
-          isTabStop={verse === tabStop}
-          onFocusVerse={onFocusVerse}
-        />
-      ))}
-    </p>
+    <>
+      <VerseHeading lines={heading} style={{ fontSize: headingSize, fontFamily, color }} />
+      <p style={{ ...paragraphStyle, fontSize: textSize, lineHeight, fontFamily, color }}>
+        {verses.map((verse) => (
+          <ParagraphVerse
+            key={verse}
+            chapter={chapter}
+            verse={verse}
+            isTabStop={verse === tabStop}
+            onFocusVerse={onFocusVerse}
+          />
+        ))}
+      </p>
+    </>
   );
 }
 
