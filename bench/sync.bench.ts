@@ -19,6 +19,7 @@ import { loadReplicaLibrary, type Replica, type ReplicaLibrary } from '../src/pl
 import { startSyncBridge } from '../src/platform/sync/syncBridge';
 import { SYNCED_STORES } from '../src/providers/Sync/syncedStores';
 import { HIGHLIGHTS_STORE } from '../src/providers/utils/storeNames';
+import { median } from './browserSession';
 import type { BenchRow } from './table';
 
 const HIGHLIGHTS = 5_000;
@@ -30,8 +31,6 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function until(done: () => Promise<boolean>) {
   while (!(await done())) await pause(POLL_MS);
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const highlight = (n: number) =>
   new HighlightNotesModel({

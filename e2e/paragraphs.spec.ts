@@ -4,8 +4,8 @@ import {
   markColors,
   openReaderWith,
   positionRecord,
-  record,
   route,
+  settingsRecord,
   shownPage,
   storedHighlights,
   tintOf,
@@ -15,17 +15,6 @@ import { storedRecords } from './support';
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 
-const settingsRecord = (fields: object) =>
-  record('settings_store', {
-    typeTheming: 'light',
-    typeColor: 'blue',
-    bookGridMode: false,
-    chapterVerseGridMode: true,
-    fontFamlify: 'Roboto',
-    fontSize: 100,
-    fontLineHeight: 120,
-    ...fields,
-  });
 const PARAGRAPHS = settingsRecord({ readerLayout: 'paragraphs' });
 
 /** The verse's own words: in a paragraph, a run inside the paragraph's text. */

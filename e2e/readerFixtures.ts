@@ -28,16 +28,21 @@ export const positionRecord = (
 export type ThemeName = 'light' | 'dark' | 'sepia';
 export type ColorName = 'blue' | 'pink' | 'green' | 'red';
 
-export const themeRecord = (typeTheming: ThemeName, typeColor: ColorName = 'blue') =>
+/** A settings record of the defaults but for the fields given. */
+export const settingsRecord = (fields: object) =>
   record('settings_store', {
-    typeTheming,
-    typeColor,
+    typeTheming: 'light',
+    typeColor: 'blue',
     bookGridMode: false,
     chapterVerseGridMode: true,
     fontFamlify: 'Roboto',
     fontSize: 100,
     fontLineHeight: 120,
+    ...fields,
   });
+
+export const themeRecord = (typeTheming: ThemeName, typeColor: ColorName = 'blue') =>
+  settingsRecord({ typeTheming, typeColor });
 
 export const premiumRecord = (numberDays: number) =>
   record('premium_store', { numberDays, lastDate: formatLocalDateTime(toEpochMicros(new Date())) });

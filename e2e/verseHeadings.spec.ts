@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openReaderWith, positionRecord, record, shownPage, verseRow } from './readerFixtures';
+import { openReaderWith, positionRecord, settingsRecord, shownPage, verseRow } from './readerFixtures';
 
 test('Psalm 23 shows its title as a heading before verse 1, and still six verses', async ({ page }) => {
   await openReaderWith(page, [positionRecord('Psalms', 'Ps', 23, 1, 150, 6)]);
@@ -16,16 +16,7 @@ test('Psalm 23 shows its title as a heading before verse 1, and still six verses
 test('in paragraphs, each letter of Psalm 119 heads the stanza it opens', async ({ page }) => {
   await openReaderWith(page, [
     positionRecord('Psalms', 'Ps', 119, 1, 150, 176),
-    record('settings_store', {
-      typeTheming: 'light',
-      typeColor: 'blue',
-      bookGridMode: false,
-      chapterVerseGridMode: true,
-      fontFamlify: 'Roboto',
-      fontSize: 100,
-      fontLineHeight: 120,
-      readerLayout: 'paragraphs',
-    }),
+    settingsRecord({ readerLayout: 'paragraphs' }),
   ]);
   const aleph = shownPage(page).getByRole('heading', { name: 'ALEPH.' });
   await expect(aleph).toBeVisible();
