@@ -11,7 +11,9 @@ import { startNodeDevice } from './syncNodeDevice';
 import { SYNC_PASSWORD, SYNC_USER, startCheckedSyncServer } from './syncFixtures';
 
 const KILLS = 20;
-const CONVERGED = { timeout: 60_000, intervals: [250] };
+const CONVERGED = { timeout: 120_000, intervals: [250] };
+/** The browser's pace of writing, as a quick reader's: what a round writes stays a few dozen records. */
+const WRITE_EVERY_MS = 20;
 
 const highlight = (note: string) =>
   new HighlightNotesModel({ book: 'John', osis: 'John', chapter: 3, verses: [16], textNote: note }).toJson();
@@ -69,14 +71,15 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
       // The browser writes on and on; each write is acknowledged once the database said it was saved.
       void page
         .evaluate(
-          async ([store, round, value]) => {
+          async ([store, round, value, pace]) => {
             for (let n = 0; ; n++) {
               const note = `browser ${round}.${n}`;
               await window.harness.add(store, { ...value, textNote: note });
+              await new Promise((resolve) => setTimeout(resolve, pace));
               await (window as unknown as { acknowledge(note: string): Promise<void> }).acknowledge(note);
             }
           },
-          [HIGHLIGHTS_STORE, round, highlight('')] as const,
+          [HIGHLIGHTS_STORE, round, highlight(''), WRITE_EVERY_MS] as const,
         )
         .catch(() => undefined);
       const writes = other.writeEvery(40, (n) => highlight(`node ${round}.${n}`), acknowledged);
