@@ -1,3 +1,4 @@
+import { open, rename } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
 import { TagModel } from '../../models/Tags/Tag.model';
 import { HIGHLIGHTS_STORE } from '../../providers/utils/storeNames';
@@ -5,12 +6,37 @@ import { ALSO_WRITTEN } from '../../sync/keptNotes';
 import type { RecordEdit } from '../../sync/syncRecord';
 import { testSyncServer } from '../../sync/testServer.node';
 import type { DocumentDatabase } from '../documentDatabase';
+import type { NodeFileSystem } from '../files/files.node';
 import { addHighlight, addTag, globalIds, keyOfVerse, readerView } from './syncFixtures.node';
 import { SYNC_ID } from './syncBridge';
 import { syncDevices, type Device } from './syncDevices.node';
 
 const server = testSyncServer();
 const { open: openDevice, startSync, allSee, running } = syncDevices(server);
+
+/** System calls whose writes wait while held back, as a busy phone's storage makes them wait. */
+function heldBackDisk() {
+  let held = Promise.resolve();
+  let release = () => undefined as void;
+  const fs: NodeFileSystem = {
+    async open(path, flags) {
+      const handle = await open(path, flags);
+      const write = handle.write.bind(handle);
+      return Object.assign(handle, {
+        write: async (...args: Parameters<typeof write>) => {
+          await held;
+          return write(...args);
+        },
+      });
+    },
+    rename,
+  };
+  return {
+    fs,
+    holdBack: () => void (held = new Promise((resolve) => (release = resolve))),
+    release: () => release(),
+  };
+}
 
 const bothSee = (expected: Awaited<ReturnType<typeof readerView>>) => allSee(readerView, expected);
 
@@ -93,6 +119,29 @@ describe('syncing two devices through a server', () => {
 
     const note = ['later', ALSO_WRITTEN, 'earlier'].join('\n');
     await bothSee({ highlights: [{ verse: 16, note, tags: [] }], tags: [] });
+  });
+
+  it('keeps a change the reader made just before an edit from the other device arrived, while it was still being saved', async () => {
+    const disk = heldBackDisk();
+    const first = await startSync(await openDevice('first', disk.fs));
+    const second = await startSync(await openDevice('second'));
+    await addHighlight(first.db, 16, 'loved');
+    await bothSee({ highlights: [{ verse: 16, note: 'loved', tags: [] }], tags: [] });
+    const key = await keyOfVerse(first.db, 16);
+
+    disk.holdBack();
+    const saving = first.db.update(HIGHLIGHTS_STORE, key, { textNote: 'mine' });
+    await second.db.update(HIGHLIGHTS_STORE, await keyOfVerse(second.db, 16), { textNote: 'theirs' });
+    // The other device's edit is written over the reader's change before that change is on disk.
+    await vi.waitFor(async () => expect((await first.db.get(HIGHLIGHTS_STORE, key))!.textNote).toBe('theirs'));
+    disk.release();
+    await saving;
+
+    await vi.waitFor(async () => {
+      const views = await Promise.all([first.db, second.db].map(readerView));
+      expect(views[0]).toEqual(views[1]);
+      expect(views[0].highlights[0].note).toContain('mine');
+    }, 10_000);
   });
 
   it('makes tags named alike on both devices one tag, with the highlights of both', async () => {

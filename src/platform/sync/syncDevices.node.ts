@@ -12,7 +12,7 @@ import { BOOKMARK_STORE, HIGHLIGHTS_STORE, PLANS_STORE, TAGS_STORE } from '../..
 import type { TestSyncServer } from '../../sync/testServer.node';
 import { closeAllDatabases, closeDatabase, openDatabase } from '../documentDatabase/database';
 import type { DocumentDatabase } from '../documentDatabase';
-import { createNodeFileLayer } from '../files/files.node';
+import { createNodeFileLayer, type NodeFileSystem } from '../files/files.node';
 import { loadReplicaLibrary, type Replica, type Replication } from './replica';
 import { startSyncBridge, type SyncBridge, type SyncBridgeOptions } from './syncBridge';
 
@@ -64,8 +64,9 @@ export function syncDevices(server: TestSyncServer) {
     await rm(folder, { recursive: true, force: true });
   });
 
-  const open = (name: string): Promise<DocumentDatabase> =>
-    openDatabase(createNodeFileLayer(folder), join(folder, `${name}.db`), { version: 0 });
+  /** The device's file, on the given system calls (a slow disk's, say) or the real ones. */
+  const open = (name: string, fs?: NodeFileSystem): Promise<DocumentDatabase> =>
+    openDatabase(createNodeFileLayer(folder, fs), join(folder, `${name}.db`), { version: 0 });
 
   async function startSync(db: DocumentDatabase, options: StartOptions = {}): Promise<Device> {
     const library = await loadReplicaLibrary();

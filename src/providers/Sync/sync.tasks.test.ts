@@ -89,10 +89,13 @@ describe('sync through the data worker', () => {
         async () => expect(await notes(worker)).toEqual(['from the first', 'from the second']),
         ARRIVAL,
       );
-    const arrived = second.changes
-      .flatMap((change) => change.changes)
-      .find(({ value }) => value?.textNote === 'from the first');
-    expect(arrived?.store).toBe(HIGHLIGHTS_STORE);
+    // A read may see a write before its change is heard: the change follows once the line is on disk.
+    await vi.waitFor(() => {
+      const arrived = second.changes
+        .flatMap((change) => change.changes)
+        .find(({ value }) => value?.textNote === 'from the first');
+      expect(arrived?.store).toBe(HIGHLIGHTS_STORE);
+    }, ARRIVAL);
     await vi.waitFor(
       () => expect(second.states.at(-1)).toMatchObject({ status: 'upToDate', lastSync: expect.any(Number) }),
       ARRIVAL,
