@@ -93,12 +93,24 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
     await page.evaluate(() => window.harness.resumeSync());
     const browserNotes = async () =>
       notesOf(await page.evaluate((store) => window.harness.find(store), HIGHLIGHTS_STORE));
+    const restarted = Date.now();
+    // What each side holds that the other lacks, told should they not converge.
+    let apart = { browser: [] as string[], node: [] as string[] };
     await expect
       .poll(async () => {
         const [mine, theirs] = [await browserNotes(), notesOf(await other.highlights())];
+        apart = {
+          browser: mine.filter((note) => !theirs.includes(note)),
+          node: theirs.filter((note) => !mine.includes(note)),
+        };
         return mine.length > 0 && JSON.stringify(mine) === JSON.stringify(theirs);
       }, CONVERGED)
-      .toBe(true);
+      .toBe(true)
+      .catch((error: unknown) => {
+        console.log(`held apart: browser ${JSON.stringify(apart.browser)}, node ${JSON.stringify(apart.node)}`);
+        throw error;
+      });
+    console.log(`converged ${Date.now() - restarted} ms after the last start`);
     const kept = await browserNotes();
     // Both devices wrote in every round, the browser until the moment it was killed.
     const written = (device: string) => acknowledged.filter((note) => note.startsWith(device)).length;

@@ -2,7 +2,14 @@
 
 /** Why a connection was refused or a running sync stopped. */
 export type SyncProblem =
-  'badAddress' | 'notHttps' | 'wrongPassword' | 'noDatabase' | 'unreachable' | 'serverError';
+  | 'badAddress'
+  | 'notHttps'
+  | 'wrongPassword'
+  | 'noDatabase'
+  | 'unreachable'
+  | 'serverError'
+  /** The phone could not open the copy that sync keeps beside the database. */
+  | 'noReplica';
 
 /** The server and user a device syncs with; the password is never part of it. */
 export interface SyncAccount {

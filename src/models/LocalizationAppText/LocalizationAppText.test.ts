@@ -335,6 +335,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['syncProblemNoDatabase', 'no such database'],
   ['syncProblemUnreachable', 'server unreachable'],
   ['syncProblemServerError', 'the server failed'],
+  ['syncProblemNoReplica', 'this phone could not open its sync copy'],
   [
     'syncHelp',
     'Your records go to this server and to every device that syncs with it. The password is kept on this device only, encrypted, and never shown again.',

@@ -11,6 +11,7 @@ import { readSyncAddress } from '../../sync/syncAddress';
 import type { DeviceKeys } from './deviceKeys';
 import type { Replica, ReplicaLibrary } from './replica';
 import { replicateLive } from './replicateLive';
+import { LastSync } from './lastSync';
 import { forgetSyncAccount, readSyncAccount, saveSyncAccount } from './syncAccount';
 import { testConnection } from './testConnection';
 import { startSyncBridge, type SyncBridge, type SyncedStores } from './syncBridge';
@@ -24,6 +25,7 @@ export interface SyncHost {
 interface Running {
   replica: Replica;
   bridge: SyncBridge;
+  lastSync: LastSync;
   replication: { cancel(): void };
 }
 
@@ -107,13 +109,26 @@ export class SyncSession {
   private async begin(account: SyncAccount, password: string) {
     this.account = account;
     this.setState({ status: 'syncing' });
-    const library = await this.host.library();
-    const replica = library.open(replicaName(account));
-    const bridge = await startSyncBridge(this.db, replica, this.stores, {
-      onFailure: (error) => reportFailure('sync: apply a record', error),
-    });
-    const replication = replicateLive(library, replica, account, password, (state) => this.setState(state));
-    this.running = { replica, bridge, replication };
+    let replica: Replica | undefined;
+    try {
+      const library = await this.host.library();
+      replica = library.open(replicaName(account));
+      const lastSync = await LastSync.read(replica);
+      this.setState({ status: 'syncing', lastSync: lastSync.time });
+      const bridge = await startSyncBridge(this.db, replica, this.stores, {
+        onFailure: (error) => reportFailure('sync: apply a record', error),
+      });
+      const replication = replicateLive(library, replica, account, password, (state) => {
+        this.setState(state);
+        if (state.status === 'upToDate') lastSync.save(state.lastSync);
+      });
+      this.running = { replica, bridge, lastSync, replication };
+    } catch (error) {
+      // Storage the browser refuses (a private window, a full disk): told, and tried again at the next start.
+      reportFailure('sync: open the replica', error);
+      await replica?.close().catch(() => undefined);
+      this.setState({ status: 'stopped', problem: 'noReplica' });
+    }
   }
 
   private async halt() {
@@ -122,6 +137,7 @@ export class SyncSession {
     this.running = null;
     running.replication.cancel();
     await running.bridge.stop();
+    await running.lastSync.saved();
     await running.replica.close();
   }
 

@@ -134,6 +134,21 @@ describe('sync through the data worker', () => {
     await gateway.close();
   });
 
+  it('says sync stopped when the phone cannot open the copy sync keeps, and keeps the account for the next start', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'sync-phone-'));
+    folders.push(folder);
+    const db = await openDatabase(createNodeFileLayer(folder), join(folder, DATABASE_FILE_NAME), { version: 0 });
+    const refused = { ...memorySyncHost(), library: () => Promise.reject(new Error('storage refused')) };
+    const session = new SyncSession(db, refused, SYNCED_STORES);
+
+    expect(await session.connect(database, USER, PASSWORD)).toBeNull();
+
+    expect(session.now()).toEqual({
+      state: { status: 'stopped', problem: 'noReplica' },
+      account: { address: database, user: USER },
+    });
+  });
+
   it('syncs again at the next start without the password, and stopping keeps every record', async () => {
     const host = memorySyncHost();
     const folder = await mkdtemp(join(tmpdir(), 'sync-phone-'));
@@ -144,6 +159,8 @@ describe('sync through the data worker', () => {
     expect(await first.connect(database, USER, PASSWORD)).toBeNull();
     await (await open()).add(HIGHLIGHTS_STORE, highlight('before the restart'));
     await vi.waitFor(async () => expect(await serverDocuments(database)).toHaveLength(1), ARRIVAL);
+    await vi.waitFor(() => expect(first.now().state.status).toBe('upToDate'), ARRIVAL);
+    const { lastSync } = first.now().state as { lastSync: number };
     // Switched off: the session ends, the file and what is kept beside it stay.
     await first.pause();
     await closeDatabase(path);
@@ -151,6 +168,8 @@ describe('sync through the data worker', () => {
     const db = await open();
     const again = new SyncSession(db, host, SYNCED_STORES);
     await again.resume();
+    // The time of the last sync is told from the start.
+    expect((again.now().state as { lastSync?: number }).lastSync).toBeGreaterThanOrEqual(lastSync);
     const other = await phone();
     await other.worker.run('connectSync', { address: database, user: USER, password: PASSWORD });
     await (await other.worker.database()).add(HIGHLIGHTS_STORE, highlight('while it was away'));

@@ -9,6 +9,7 @@ export function problemText(problem: SyncProblem, texts: LocalizationAppText): s
     noDatabase: texts.syncProblemNoDatabase,
     unreachable: texts.syncProblemUnreachable,
     serverError: texts.syncProblemServerError,
+    noReplica: texts.syncProblemNoReplica,
   };
   return byProblem[problem];
 }
