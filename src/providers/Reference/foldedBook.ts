@@ -67,7 +67,7 @@ export function foldBook(entries: readonly JsonMap[]): FoldedBook {
 
 /** Bytes the kept book takes: its two strings (one byte a unit while all are Latin-1) and its columns. */
 export function foldedBookBytes(book: FoldedBook): number {
-  const unitBytes = (text: string) => (/[^\u0000-\u00ff]/.test(text) ? 2 : 1);
+  const unitBytes = (text: string) => (/[\u0100-\uffff]/.test(text) ? 2 : 1);
   const columns = [book.pieceStarts, book.pieceVerses, book.firstPieces, book.chapters, book.verses];
   return (
     book.text.length * unitBytes(book.text) +
