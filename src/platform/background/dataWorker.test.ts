@@ -131,23 +131,20 @@ describe('the data worker', () => {
     expect(pulledAtSecondPull).toEqual([[1]]);
   });
 
-  it('stops a reading-ahead stream whose signal aborts after the piece under way, sending nothing more', async () => {
+  it('stops a reading-ahead stream at once when its signal aborts, after the piece under way, sending nothing more', async () => {
     const sent: DataMessage[] = [];
     const seen: number[] = [];
     const cancelling = new AbortController();
     let sentAtAbort = 0;
-    for await (const n of connected(sent).stream(
-      'countingAhead',
-      { to: 50, pieceMs: 5 },
-      cancelling.signal,
-    )) {
+    const stream = connected(sent).stream('countingAhead', { to: 50, pieceMs: 5 }, cancelling.signal);
+    for await (const n of stream) {
       seen.push(n);
-      if (n === 2) {
-        sentAtAbort = sent.length;
-        cancelling.abort();
-      }
+      if (n !== 2) continue;
+      sentAtAbort = sent.length;
+      cancelling.abort();
+      // The worker hears of the abort while this loop still holds the piece, not at the next pull.
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen).toEqual([1, 2]);
     expect(pulled.length).toBeLessThanOrEqual(3);
     expect(sent.slice(sentAtAbort)).toEqual([]);

@@ -45,6 +45,19 @@ describe('StreamSubscription', () => {
     expect(log).toEqual(['start 1', 'start 2', 'closed']);
   });
 
+  it('aborts the signal the stream was made with as soon as it is cancelled', async () => {
+    const { stream } = countingStream();
+    let signal: AbortSignal | undefined;
+    const subscription = new StreamSubscription(
+      (given) => ((signal = given), stream),
+      () => {},
+    );
+    expect(signal?.aborted).toBe(false);
+    subscription.cancel();
+    expect(signal?.aborted).toBe(true);
+    await subscription.done;
+  });
+
   it('settles with the error of a failing stream', async () => {
     async function* failing() {
       yield 1;
