@@ -67,15 +67,20 @@ export function searchParseVersesByKeywords(
   return searchFoldedBook(words, book, osis, foldBook(entries));
 }
 
+/** Books whose asset reads start while an earlier one is read, in a search over books not kept yet. */
+const BOOKS_READ_AHEAD = 8;
+
 /**
  * The hits of each book in turn, one piece per book, over the folded books kept for searching. The
- * worker reads ahead of the caller's pulls; a search that is left stops after the book in progress,
- * before the next book is read.
+ * worker searches ahead of the caller's pulls, and the reads of the next few books' assets start
+ * while one is read; a search that is left stops after the book in progress, before the next book is
+ * parsed.
  */
 export const filterVersesByKeywords = defineStreamTask(
   async function* ({ edition, words, books }: KeywordSearchMessage, context) {
-    for (const { book, osis } of books) {
-      yield searchFoldedBook(words, book, osis, await foldedVerses(context, edition, osis));
+    for (const [index, { book, osis }] of books.entries()) {
+      const comingNext = books.slice(index + 1, index + 1 + BOOKS_READ_AHEAD).map((next) => next.osis);
+      yield searchFoldedBook(words, book, osis, await foldedVerses(context, edition, osis, comingNext));
     }
   },
   { readAhead: true },

@@ -39,13 +39,23 @@ export function verseEntries(context: TaskContext, edition: string, osis: string
 /**
  * A book's verses folded for the keyword search, among the books searched last (up to a whole Bible).
  * They are read straight from the asset, so a search through many books leaves the reader's recent
- * books in place.
+ * books in place. A book that has to be read starts the reads of the books named to come next, where
+ * reads wait on the network.
  */
-export function foldedVerses(context: TaskContext, edition: string, osis: string): Promise<FoldedBook> {
+export function foldedVerses(
+  context: TaskContext,
+  edition: string,
+  osis: string,
+  comingNext: readonly string[] = [],
+): Promise<FoldedBook> {
   const path = verseDocumentPath(edition, osis);
   return context.keep(
     `folded:${path}`,
-    async () => foldBook(decodeData(await context.assets.loadString(path))),
+    async () => {
+      const text = context.assets.loadString(path);
+      context.assets.prefetch?.(comingNext.map((next) => verseDocumentPath(edition, next)));
+      return foldBook(decodeData(await text));
+    },
     'searched',
   );
 }
