@@ -4,7 +4,8 @@
  * (Psalms, the largest book, and each Testament) and four queries: warm, the scope searched once
  * already in the same page so the worker holds its books, beside the floor of the same run, a scan of
  * the same verses folded in advance and held in memory; and cold, the first search of a fresh page
- * (a new worker, the assets in the browser's cache). Every figure is the min and the median of
+ * (a new worker, the assets in the browser's cache, checked with the server), beside its floor of
+ * the same run, the scope's documents fetched all at once and parsed. Every figure is the min and the median of
  * several repeats, with the machine's load. Then, on the app's own screen, it times two searches typed
  * by a user, the first of the page and a second in the same scope, each to the frame that shows its
  * whole result count, with the longest main-thread task meanwhile (rendering included).
@@ -106,17 +107,22 @@ async function coldRows(browser: Browser, base: string): Promise<BenchRow[]> {
   for (const [query, scope] of COLD) {
     const load = machineLoad();
     const streams = [];
+    const floors = [];
     for (let run = 0; run < COLD_RUNS; run++) {
       const page = await openHarness(browser, base);
+      floors.push((await page.evaluate((s) => window.harness.timeScopeReadFloor(s), scope)).ms);
       streams.push(await page.evaluate(([q, s]) => window.harness.timeKeywordStream(q, s), [query, scope]));
       await page.close();
     }
     const lasts = streams.map((s) => s.lastMs);
+    const floor = median(floors);
     rows.push({
       name: `search, cold (a fresh worker): "${query}" in ${scope === 'OT' ? 'the Old' : 'the New'} Testament, last delivery (target < 100)`,
       value: median(lasts),
       unit: 'ms',
+      ratio: median(lasts) / floor,
       note: [
+        `ratio: / floor ${format(floor)} ms, the same documents fetched all at once and parsed on the page`,
         `last ${minMedian(lasts)} ms`,
         `first delivery ${minMedian(streams.map((s) => s.firstMs))} ms (target < 30)`,
         `longest task ${format(Math.max(...streams.map((s) => s.longestTaskMs)))} ms`,

@@ -108,3 +108,15 @@ export async function keptSearchBytes(scope: string): Promise<number> {
   const { texts } = await scopeOf('', scope);
   return texts.reduce((sum, text) => sum + foldedBookBytes(foldBook(decodeData(text))), 0);
 }
+
+/**
+ * The floor of a search over books the worker does not hold: every document of the scope fetched at
+ * once and parsed, on this thread, as the browser's cache holds them at that moment.
+ */
+export async function timeScopeReadFloor(scope: string): Promise<{ ms: number }> {
+  const { books } = await scopeOf('', scope);
+  const start = performance.now();
+  const texts = await Promise.all(books.map((book) => fetchText(verseDocumentPath('kjv', book.osis))));
+  texts.forEach((text) => JSON.parse(text) as unknown);
+  return { ms: performance.now() - start };
+}

@@ -10,9 +10,11 @@ import { dataTaskRevivers } from '../../src/providers/utils/taskRevivers';
 import type { RecordKey, RecordValue } from '../../src/platform/documentDatabase';
 import {
   keptSearchBytes,
+  timeScopeReadFloor,
   timeKeywordScanBaseline,
   timeKeywordScanFloor,
   timeKeywordStream,
+  timeScopeReadFloor,
 } from '../../bench/searchTimings';
 
 let lockWaits = 0;
@@ -41,6 +43,7 @@ const harness = {
   lockWaits: () => lockWaits,
   timeKeywordStream,
   keptSearchBytes,
+  timeScopeReadFloor,
   timeKeywordScanBaseline,
   timeKeywordScanFloor,
   /** Changes the colour as the settings screen does, and answers once the record holds it. */

@@ -39,8 +39,8 @@ export function verseEntries(context: TaskContext, edition: string, osis: string
 /**
  * A book's verses folded for the keyword search, among the books searched last (up to a whole Bible).
  * They are read straight from the asset, so a search through many books leaves the reader's recent
- * books in place. A book that has to be read starts the reads of the books named to come next, where
- * reads wait on the network.
+ * books in place. A book that has to be read starts, once its own text is in, the reads of the books
+ * named to come next, where reads wait on the network.
  */
 export function foldedVerses(
   context: TaskContext,
@@ -52,9 +52,10 @@ export function foldedVerses(
   return context.keep(
     `folded:${path}`,
     async () => {
-      const text = context.assets.loadString(path);
+      const text = await context.assets.loadString(path);
+      // Not sooner: the reads ahead would slow this one, which the first hits wait for.
       context.assets.prefetch?.(comingNext.map((next) => verseDocumentPath(edition, next)));
-      return foldBook(decodeData(await text));
+      return foldBook(decodeData(text));
     },
     'searched',
   );
