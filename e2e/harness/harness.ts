@@ -10,7 +10,6 @@ import { dataTaskRevivers } from '../../src/providers/utils/taskRevivers';
 import type { RecordKey, RecordValue } from '../../src/platform/documentDatabase';
 import {
   keptSearchBytes,
-  timeScopeReadFloor,
   timeKeywordScanBaseline,
   timeKeywordScanFloor,
   timeKeywordStream,
