@@ -16,28 +16,13 @@ export async function run(): Promise<BenchRow[]> {
     const page = await session.browser.newPage();
     await page.goto(`${session.base}e2e/harness/index.html`);
     await page.waitForFunction(() => document.title === 'harness ready');
-    const ours = median(
-      await page.evaluate(([s, n]) => window.harness.timeAppends('bench.db', s, n), [FILE_SIZE, APPENDS]),
-    );
+    const ours = median(await page.evaluate(([s, n]) => window.harness.timeAppends('bench.db', s, n), [FILE_SIZE, APPENDS]));
     const baseline = median(
-      await page.evaluate(
-        ([s, n]) => window.harness.timeWritableAppends('bench-writable.db', s, n),
-        [FILE_SIZE, 100],
-      ),
+      await page.evaluate(([s, n]) => window.harness.timeWritableAppends('bench-writable.db', s, n), [FILE_SIZE, 100]),
     );
     return [
-      {
-        name: 'browser: append + flush to a 20 MB file (median of 1,000)',
-        value: ours,
-        unit: 'ms',
-        ratio: baseline / ours,
-        note: 'ratio: writable-stream append (median of 100) / ours',
-      },
-      {
-        name: 'browser: writable-stream append to a 20 MB file (median of 100)',
-        value: baseline,
-        unit: 'ms',
-      },
+      { name: 'browser: append + flush to a 20 MB file (median of 1,000)', value: ours, unit: 'ms', ratio: baseline / ours, note: 'ratio: writable-stream append (median of 100) / ours' },
+      { name: 'browser: writable-stream append to a 20 MB file (median of 100)', value: baseline, unit: 'ms' },
     ];
   } finally {
     await session.close();

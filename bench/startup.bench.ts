@@ -121,34 +121,11 @@ export async function run(): Promise<BenchRow[]> {
       note: `ratio: target ${target} / figure (above 1 meets it)`,
     });
     return [
-      {
-        name: 'startup: first load, first contentful paint (4× CPU, median of 5)',
-        value: pick('first', 'fcp'),
-        unit: 'ms',
-        ...versus(TARGETS.firstFcp, pick('first', 'fcp')),
-      },
-      {
-        name: 'startup: first load, stored dark theme applied (4× CPU, median of 5)',
-        value: pick('first', 'theme'),
-        unit: 'ms',
-      },
-      {
-        name: 'startup: warm load, first contentful paint (4× CPU, median of 5)',
-        value: pick('warm', 'fcp'),
-        unit: 'ms',
-        ...versus(TARGETS.warmFcp, pick('warm', 'fcp')),
-      },
-      {
-        name: 'startup: warm load, stored dark theme applied (4× CPU, median of 5)',
-        value: pick('warm', 'theme'),
-        unit: 'ms',
-      },
-      {
-        name: 'startup: initial JavaScript (gzip)',
-        value: initialJsKb,
-        unit: 'KB',
-        ...versus(TARGETS.initialJsKb, initialJsKb),
-      },
+      { name: 'startup: first load, first contentful paint (4× CPU, median of 5)', value: pick('first', 'fcp'), unit: 'ms', ...versus(TARGETS.firstFcp, pick('first', 'fcp')) },
+      { name: 'startup: first load, stored dark theme applied (4× CPU, median of 5)', value: pick('first', 'theme'), unit: 'ms' },
+      { name: 'startup: warm load, first contentful paint (4× CPU, median of 5)', value: pick('warm', 'fcp'), unit: 'ms', ...versus(TARGETS.warmFcp, pick('warm', 'fcp')) },
+      { name: 'startup: warm load, stored dark theme applied (4× CPU, median of 5)', value: pick('warm', 'theme'), unit: 'ms' },
+      { name: 'startup: initial JavaScript (gzip)', value: initialJsKb, unit: 'KB', ...versus(TARGETS.initialJsKb, initialJsKb) },
     ];
   } finally {
     await session.close();
