@@ -1,8 +1,8 @@
 /**
- * The data worker's side: it runs the tasks it is asked for with its context, works stream tasks
- * as far as they are pulled (or ahead, for those that read ahead), performs database and file operations, and passes on every
- * change of the database it opened. It knows nothing of threads: `send` posts a message however the
- * host does.
+ * The data worker's side: it runs the tasks it is asked for with its context, works stream tasks as
+ * far as they are pulled (or ahead, for those that read ahead), performs database and file
+ * operations, and passes on every change of the database it opened. It knows nothing of threads:
+ * `send` posts a message however the host does.
  */
 import type { AppendableFile } from '../files';
 import type { AnyTask, TaskContext } from './index';

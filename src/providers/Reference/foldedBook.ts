@@ -135,12 +135,14 @@ export function searchFoldedBook(
       );
     }
   });
+  let end = 0;
   return {
     book,
     osis,
     chapters: Int32Array.from(hits, (verse) => folded.chapters[verse]),
     verses: Int32Array.from(hits, (verse) => folded.verses[verse]),
     pieceCounts,
-    pieces,
+    pieceEnds: Int32Array.from(pieces, (piece) => (end += piece.length)),
+    text: pieces.join(''),
   };
 }
