@@ -3,12 +3,15 @@ import {
   appBar,
   expectOpenedAt,
   longPress,
+  openAppWith,
   openReaderWith,
   positionRecord,
+  route,
   shownPage,
   swipe,
   verseRow,
 } from './readerFixtures';
+import { PASSAGE_MARK_MS } from '../src/providers/Reader/passageMark.provider';
 
 /** How long the reader keeps the mark, its fade included, with some room for a loaded machine. */
 const MARK_GONE_WITHIN = 7_000;
@@ -66,12 +69,15 @@ test('the last verse of Revelation is marked where it stands, below the top of t
 test('another chapter shown and back does not bring the mark back', async ({ page }) => {
   await goTo(page, 'jn 3:16');
   await expect(verseRow(page, 16)).toHaveAttribute('data-passage-mark');
-  await swipe(page, -250);
+  const markedAt = Date.now();
+  await page.getByRole('tab', { name: 'Ch. 4' }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 4');
-  await swipe(page, 250);
+  await page.getByRole('tab', { name: 'Ch. 3' }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 3');
   await expect(verseRow(page, 16)).toBeVisible();
   await expect(marked(page)).toHaveCount(0);
+  // Back within the mark's time, so that only the change of chapter can have taken it away.
+  expect(Date.now() - markedAt).toBeLessThan(PASSAGE_MARK_MS);
 });
 
 test('with reduced motion the mark stands without fading and still goes; forced colours draw it as a ring', async ({
@@ -108,4 +114,33 @@ test('Romans ends with its closing note after verse 27, which is no verse to sel
   await swipe(page, 250);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 15');
   await expect(shownPage(page).locator('[data-closing-note]')).toHaveCount(0);
+});
+
+test('a plan’s reading opened from the home page is marked at its start and named', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2026, 2, 7, 9, 30));
+  const plan = { planId: 'bible_year', startDate: '2026-03-07', pausedOn: '', read: [] };
+  await openAppWith(page, [JSON.stringify({ key: 1, store: 'plans_store', value: plan })]);
+  await route(page, '/Root')
+    .getByTestId('todays-reading')
+    .getByRole('button', { name: 'Not read yet Genesis 2' })
+    .click();
+  await expect(page).toHaveURL(/#\/Reader$/);
+  await expect(verseRow(page, 1)).toHaveAttribute('data-passage-mark');
+  await expect(marked(page)).toHaveCount(1);
+  await expect(announcement(page)).toHaveText('Genesis 2');
+});
+
+test('the verse of the day read in context opens its chapter with its verses marked', async ({ page }) => {
+  // The first day of the year's promise holds two verses: Isaiah 43:18-19.
+  await page.clock.setFixedTime(new Date(2026, 0, 1, 9, 30));
+  await openAppWith(page, []);
+  const card = route(page, '/Root').getByTestId('card-promise');
+  await expect(card.getByTestId('card-promise-reference')).toHaveText('Isaiah 43:18-19');
+  await card.getByRole('button', { name: 'Isaiah 43:18-19, read in context' }).click();
+  await expect(page).toHaveURL(/#\/Reader$/);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Ch. 43');
+  await expect(marked(page)).toHaveCount(2);
+  await expect(verseRow(page, 18)).toHaveAttribute('data-passage-mark');
+  await expect(verseRow(page, 19)).toHaveAttribute('data-passage-mark');
+  await expect(announcement(page)).toHaveText('Isaiah 43:18-19');
 });

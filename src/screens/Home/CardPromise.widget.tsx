@@ -4,7 +4,9 @@ import type { FullScreenAd } from '../../platform/ads';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { showInterstitial } from '../../providers/Premium/showInterstitial';
-import { PromiseProvider } from '../../providers/Promise/promise.provider';
+import { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import { PromiseProvider, type PromisePlace } from '../../providers/Promise/promise.provider';
+import { openInReader } from '../../providers/Reader/openInReader';
 import { readProvider, useProvider } from '../../providers/registry';
 import { adUnitsFor } from '../../utils/ad.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
@@ -39,6 +41,14 @@ function useCardInterstitial() {
     };
   }, []);
   return interstitial;
+}
+
+/** Opens the reader at the promise's verses, which it marks; `onShown` follows once the position is stored. */
+async function readInContext(place: PromisePlace, reference: string, onShown: () => void): Promise<void> {
+  const { book, osis, chapter, verses } = place;
+  const position = new SearchValuesModel(book, osis, '', chapter, verses[0], 0, 0);
+  const mark = { label: reference, lastVerse: Math.max(...verses) };
+  if (await openInReader(position, { mark })) onShown();
 }
 
 /** The promise of the day on the home page, drawn in the picture's design, with the way to share it. */
@@ -129,7 +139,25 @@ export function CardPromiseWidget() {
           textShadow: promiseTextShadow(design.colorText, SHADOW_OPACITY),
         }}
       >
-        {provider.promise.reference}
+        {/* The reference opens the reader on the promise's chapter, where its verses are marked. */}
+        <ButtonBase
+          disabled={!provider.promisePlace}
+          aria-label={`${provider.promise.reference}, ${texts.cardPromiseReadInContext}`}
+          onClick={() => {
+            const place = provider.promisePlace;
+            if (place) void readInContext(place, provider.promise.reference, () => navigator.push('/Reader'));
+          }}
+          sx={{
+            font: 'inherit',
+            color: 'inherit',
+            textDecoration: 'underline',
+            textUnderlineOffset: 4,
+            borderRadius: 1,
+            px: 1,
+          }}
+        >
+          {provider.promise.reference}
+        </ButtonBase>
       </Typography>
       <ButtonBase
         onClick={openPicture}
