@@ -58,6 +58,7 @@ export function CardPromiseWidget() {
   const navigator = useNavigator();
   const interstitial = useCardInterstitial();
   const design = provider.customPromise;
+  const place = provider.promisePlace;
   const fontFamily = useFontFamily(design.fontFamily);
   const locale = [texts.locale.languageCode, texts.locale.countryCode].filter(Boolean).join('_');
   const color = promiseTextColor(design.colorText);
@@ -139,25 +140,30 @@ export function CardPromiseWidget() {
           textShadow: promiseTextShadow(design.colorText, SHADOW_OPACITY),
         }}
       >
-        {/* The reference opens the reader on the promise's chapter, where its verses are marked. */}
-        <ButtonBase
-          disabled={!provider.promisePlace}
-          aria-label={`${provider.promise.reference}, ${texts.cardPromiseReadInContext}`}
-          onClick={() => {
-            const place = provider.promisePlace;
-            if (place) void readInContext(place, provider.promise.reference, () => navigator.push('/Reader'));
-          }}
-          sx={{
-            font: 'inherit',
-            color: 'inherit',
-            textDecoration: 'underline',
-            textUnderlineOffset: 4,
-            borderRadius: 1,
-            px: 1,
-          }}
-        >
-          {provider.promise.reference}
-        </ButtonBase>
+        {/* The reference opens the reader on the promise's chapter, where its verses are marked. It is
+            drawn once the reference is in: an empty button standing there before would move as it widens. */}
+        {place && (
+          <ButtonBase
+            aria-label={`${provider.promise.reference}, ${texts.cardPromiseReadInContext}`}
+            onClick={() =>
+              void readInContext(place, provider.promise.reference, () => navigator.push('/Reader'))
+            }
+            sx={{
+              font: 'inherit',
+              color: 'inherit',
+              // One line high, as the line is before the reference arrives, so that nothing below moves.
+              display: 'inline-block',
+              verticalAlign: 'top',
+              minHeight: '1lh',
+              textDecoration: 'underline',
+              textUnderlineOffset: 4,
+              borderRadius: 1,
+              px: 1,
+            }}
+          >
+            {provider.promise.reference}
+          </ButtonBase>
+        )}
       </Typography>
       <ButtonBase
         onClick={openPicture}
