@@ -55,7 +55,9 @@ test('a typed run of verses is marked verse by verse, read out, and the mark goe
   await expect(marked(page)).toHaveCount(0);
 });
 
-test('the last verse of Revelation is marked where it stands, below the top of the screen', async ({ page }) => {
+test('the last verse of Revelation is marked where it stands, below the top of the screen', async ({
+  page,
+}) => {
   await goTo(page, 'Rev 22:21');
   await expectOpenedAt(page, 21);
   await expect(marked(page)).toHaveCount(1);

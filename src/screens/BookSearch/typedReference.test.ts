@@ -81,12 +81,9 @@ describe('a typed reference', () => {
     ['Gen 1:31-32', 'Genesis 1:31', 'Gen 1:31', 'Genesis 1 has 31 verses'],
     ['Ps 23:7-9', 'Psalms 23:6', 'Ps 23:6', 'Psalms 23 has 6 verses'],
     ['Gen 1:0-3', 'Genesis 1:1-3', 'Gen 1:1', 'Genesis 1 has 31 verses'],
-  ])(
-    '%s, a place the edition does not have, is offered as %s, opening at %s: "%s"',
-    (text, label, at, note) => {
-      expect(offered(text)).toEqual({ label, at, note });
-    },
-  );
+  ])('%s, a place the edition does not have, is offered as %s, opening at %s: "%s"', (text, label, at, note) => {
+    expect(offered(text)).toEqual({ label, at, note });
+  });
 
   it.each([
     ['words', 'love'],

@@ -35,8 +35,7 @@ export function useAppBarFollowsScroll(active: boolean, endSpace: () => number) 
           const top = scroller.scrollTop;
           const direction = intent.scrolled(top - lastTop, e.timeStamp);
           lastTop = top;
-          if (direction && isActive.current)
-            fullScreen().onUserScroll(direction, canHideAppBar(scroller, endSpaceNow.current()));
+          if (direction && isActive.current) fullScreen().onUserScroll(direction, canHideAppBar(scroller, endSpaceNow.current()));
         },
       ],
     ];
@@ -46,6 +45,5 @@ export function useAppBarFollowsScroll(active: boolean, endSpace: () => number) 
     };
   }, [scroller]);
 
-  return (element: HTMLElement | Window | null) =>
-    setScroller(element instanceof HTMLElement ? element : null);
+  return (element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null);
 }

@@ -84,9 +84,6 @@ export interface ListMetrics {
  * Whether reading on may hide the app bar: not at the chapter's top, and not while the chapter fits the
  * list (the empty space after the last verse does not count).
  */
-export function canHideAppBar(
-  { scrollTop, scrollHeight, clientHeight }: ListMetrics,
-  endSpace: number,
-): boolean {
+export function canHideAppBar({ scrollTop, scrollHeight, clientHeight }: ListMetrics, endSpace: number): boolean {
   return scrollTop > 0 && scrollHeight - endSpace > clientHeight;
 }
