@@ -5,6 +5,7 @@ import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenRe
 import { readProvider } from '../../../providers/registry';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readablePrimary } from '../../../widgets/readableColors';
+import { afterLayout } from '../../../widgets/afterLayout';
 import type { TabController } from '../../../widgets/tabs/tabController';
 import { useTabIndex } from '../../../widgets/tabs/useTabIndex';
 
@@ -54,12 +55,17 @@ export function ChapterTabBarWidget({ controller }: { controller: TabController 
 
   useLayoutEffect(() => {
     const element = bar.current!;
-    const tab = element.children[index] as HTMLElement | undefined;
-    if (!tab) return;
-    // A new set of tabs opens with its tab already in view; later moves slide the bar along.
-    const behavior = placed.current === controller ? 'smooth' : 'instant';
-    placed.current = controller;
-    element.scrollTo({ left: tab.offsetLeft - (element.clientWidth - tab.offsetWidth) / 2, behavior });
+    // Read once the bar is laid out, as the frame is drawn: reading the tab's place at once would
+    // force a layout of the whole newly built screen.
+    return afterLayout(element, () => {
+      const tab = element.children[index] as HTMLElement | undefined;
+      if (!tab) return true;
+      // A new set of tabs opens with its tab already in view; later moves slide the bar along.
+      const behavior = placed.current === controller ? 'smooth' : 'instant';
+      placed.current = controller;
+      element.scrollTo({ left: tab.offsetLeft - (element.clientWidth - tab.offsetWidth) / 2, behavior });
+      return true;
+    });
   }, [index, controller]);
 
   const onKeyDown = (event: KeyboardEvent) => {
