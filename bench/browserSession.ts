@@ -5,10 +5,14 @@
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { freePort } from '../scripts/freePort.mjs';
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The machine's load as a note says it: other work on it slows every browser figure. */
+export const machineLoad = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
 
 /** The arguments every bench's Chromium starts with: nothing of its own on the network. */
 export const CHROMIUM_ARGS = [
@@ -86,8 +90,11 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export async function openBrowserSession(outDir: string): Promise<BrowserSession> {
-  const served = await serveBuild(outDir);
+export async function openBrowserSession(
+  outDir: string,
+  mode: 'e2e' | 'production' = 'e2e',
+): Promise<BrowserSession> {
+  const served = await serveBuild(outDir, mode);
   try {
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
