@@ -76,7 +76,7 @@ interface TraceEvent {
 
 /**
  * The longest style or layout pass run by the app's own script (a forced one) in a trace of the
- * browser's timeline, and where it was asked for. Passes asked for by Playwright's own script, which
+ * browser's timeline, its kind, and the script that asked for it. Passes asked for by Playwright's own script, which
  * has no address, are not the app's.
  */
 export function longestForcedLayout(trace: Buffer): { ms: number; at: string } {
@@ -86,7 +86,8 @@ export function longestForcedLayout(trace: Buffer): { ms: number; at: string } {
     if ((event.name !== 'Layout' && event.name !== 'UpdateLayoutTree') || event.ph !== 'X') continue;
     const caller = event.args?.beginData?.stackTrace?.[0];
     const ms = (event.dur ?? 0) / 1000;
-    if (caller?.url && ms > longest.ms) longest = { ms, at: caller.url.replace(/.*\//, '') };
+    const kind = event.name === 'Layout' ? 'layout' : 'style';
+    if (caller?.url && ms > longest.ms) longest = { ms, at: `${kind} in ${caller.url.replace(/.*\//, '')}` };
   }
   return longest;
 }

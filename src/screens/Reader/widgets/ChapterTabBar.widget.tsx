@@ -55,16 +55,18 @@ export function ChapterTabBarWidget({ controller }: { controller: TabController 
 
   useLayoutEffect(() => {
     const element = bar.current!;
+    const tab = element.children[index] as HTMLElement | undefined;
+    if (!tab) return;
+    // A new set of tabs opens with its tab already in view; later moves slide the bar along.
+    let behavior: ScrollBehavior = placed.current === controller ? 'smooth' : 'instant';
+    placed.current = controller;
     // Read once the bar is laid out, as the frame is drawn: reading the tab's place at once would
-    // force a layout of the whole newly built screen.
-    return afterLayout(element, () => {
-      const tab = element.children[index] as HTMLElement | undefined;
-      if (!tab) return true;
-      // A new set of tabs opens with its tab already in view; later moves slide the bar along.
-      const behavior = placed.current === controller ? 'smooth' : 'instant';
-      placed.current = controller;
+    // force a layout of the whole newly built screen. Placed again, in the same frame, whenever the
+    // tab's size changes: a typeface that loads late changes every tab's width before it.
+    return afterLayout(tab, () => {
       element.scrollTo({ left: tab.offsetLeft - (element.clientWidth - tab.offsetWidth) / 2, behavior });
-      return true;
+      behavior = 'instant';
+      return false;
     });
   }, [index, controller]);
 
