@@ -86,8 +86,11 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export async function openBrowserSession(outDir: string): Promise<BrowserSession> {
-  const served = await serveBuild(outDir);
+export async function openBrowserSession(
+  outDir: string,
+  mode: 'e2e' | 'production' = 'e2e',
+): Promise<BrowserSession> {
+  const served = await serveBuild(outDir, mode);
   try {
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,

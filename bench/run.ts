@@ -9,6 +9,7 @@ import * as highlights from './highlights.bench';
 import * as library from './library.bench';
 import * as lighthouse from './lighthouse.bench';
 import * as reader from './reader.bench';
+import * as readerLighthouse from './readerLighthouse.bench';
 import * as reference from './reference.bench';
 import * as search from './search.bench';
 import * as startup from './startup.bench';
@@ -27,6 +28,7 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['search', search],
   ['startup', startup],
   ['lighthouse', lighthouse],
+  ['readerLighthouse', readerLighthouse],
   ['tags', tags],
   ['sync', sync],
   ['syncStartup', syncStartup],

@@ -11,6 +11,7 @@ import {
 import type { TabController } from './tabController';
 import { useTabIndex } from './useTabIndex';
 import { pagesToBuild } from '../../utils/listLayout';
+import { afterLayout } from '../afterLayout';
 
 /** A row of full-width pages that snaps page by page, so a swipe moves to the next or previous tab. */
 const swipeRowStyle: CSSProperties = {
@@ -64,23 +65,17 @@ export function TabPagesWidget({
   const placed = useRef<TabController | null>(null);
   useLayoutEffect(() => {
     const element = scroller.current!;
-    const place = () => {
+    // Placed once laid out, as the frame is drawn, rather than forcing a layout of the page at each
+    // change; a row given new tabs while its route is hidden has no width and waits until it shows.
+    return afterLayout(element, () => {
       const width = element.clientWidth;
+      if (width === 0) return false;
       const distance = Math.abs(element.scrollLeft / width - index);
       const slide = placed.current === controller && distance <= 1;
       placed.current = controller;
-      if (distance < 0.01) return;
-      element.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
-    };
-    if (element.clientWidth > 0) return place();
-    // A row given new tabs while its route is hidden has no width: it is placed once it shows.
-    const shown = new ResizeObserver(() => {
-      if (element.clientWidth === 0) return;
-      shown.disconnect();
-      place();
+      if (distance >= 0.01) element.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
+      return true;
     });
-    shown.observe(element);
-    return () => shown.disconnect();
   }, [index, controller]);
 
   const pageAt = (element: HTMLElement) =>

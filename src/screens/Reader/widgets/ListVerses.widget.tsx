@@ -17,7 +17,9 @@ import { useProvider, useProviderValue } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { chapterParagraphs, paragraphOfVerse } from '../paragraphs';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
-import { VERSE_BANNER_EVERY } from '../readerLayout';
+import { VERSE_BANNER_EVERY, verseTextMetrics } from '../readerLayout';
+import { entryHeights } from '../entryHeights';
+import { shallowEqual } from '../../../providers/selection';
 import { ComposerInsetContext, useComposerInset } from '../../../widgets/composerInset';
 import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
@@ -57,15 +59,21 @@ interface ListedChapter {
 }
 
 /**
+ * The list draws its header and footer before it knows its height and builds its first rows; a footer
+ * laid out then would be pushed down by them. Until rows follow the header it takes no room at all.
+ */
+const NOT_BEFORE_ROWS = { '[data-testid="virtuoso-item-list"]:empty + * > &': { display: 'none' } };
+
+/**
  * After the last verse: the book's closing note, if it has one, the chapter's place in a reading plan,
  * if it has one, then the room.
  */
 const Footer = ({ context }: { context: ListedChapter }) => (
-  <>
+  <Box sx={NOT_BEFORE_ROWS}>
     <ClosingNote chapter={context.chapter} />
     <PlanReadingRow osis={context.osis} chapter={context.chapter} />
     <Box sx={{ height: endSpace(useComposerInset()) }} />
-  </>
+  </Box>
 );
 
 /**
@@ -172,6 +180,11 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   );
 }
 
+const textSizes = ({ settings }: ThemingProvider) => ({
+  fontSize: settings.fontSize,
+  fontLineHeight: settings.fontLineHeight,
+});
+
 /**
  * The list itself. Of its verses, one is in the Tab order: the one the focus was last on, or the first
  * one built when that one has scrolled out of the built rows.
@@ -210,6 +223,12 @@ function VerseList({
     [byParagraph, verses],
   );
   const entryOfVerse = useCallback((verse: number) => paragraphOfVerse(entries, verse), [entries]);
+  const { fontSize, fontLineHeight } = useProviderValue(ThemingProvider, textSizes, shallowEqual);
+  // The screen's width, not the window's: reading the window's would lay out the newly built screen.
+  const heightEstimates = useMemo(
+    () => entryHeights(entries, verses, verseTextMetrics(fontSize, fontLineHeight), screen.width),
+    [entries, verses, fontSize, fontLineHeight],
+  );
   useFollowListenedVerse(chapter, active, list, entryOfVerse);
   const count = entries.length + 1;
 
@@ -227,6 +246,10 @@ function VerseList({
           totalCount={entries.length}
           // Each entry is a verse, or a paragraph of them; the bookmark row is the list's header.
           initialTopMostItemIndex={opening > 1 ? { index: entryOfVerse(opening), align: 'start' } : undefined}
+          heightEstimates={heightEstimates}
+          // Sizes are taken as the browser lays the rows out, so the first frame that shows the list
+          // shows its rows in place, with nothing drawn before them to move.
+          skipAnimationFrameInResizeObserver
           increaseViewportBy={keyboardIn ? BUILT_BEYOND : 0}
           scrollerRef={scrollerRef}
           components={{ Header, Footer }}
