@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { chunkModulesRecorder } from './scripts/chunkModules.ts';
 import { homePicturePreload } from './scripts/homePicturePreload.ts';
+import { PICTURE_COPY_WIDTHS } from './src/models/Promise/promisePictureCopies.ts';
 import { RESPONSE_HEADERS } from './scripts/responseHeaders.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -48,12 +49,13 @@ const pwa = VitePWA({
     // A classic script, as the browser registers it; its build then needs no option to keep it one file.
     rollupFormat: 'iife',
     // The default picture too, its PNG and its WebP copies, so the home card is whole on a first
-    // start without network.
+    // start without network; and every picture's thumbnail, so the designer offers them all offline.
     globPatterns: [
       '**/*.{js,css,html}',
       'assets/data/*.json',
       'assets/icons/*.{png,svg}',
       'assets/images/1{.png,-*.webp}',
+      `assets/images/*-${PICTURE_COPY_WIDTHS[0]}.webp`,
       `assets/${READER_FONTS}`,
     ],
     globIgnores: ['e2e/**'],

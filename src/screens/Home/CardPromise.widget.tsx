@@ -8,7 +8,7 @@ import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { readProvider, useProvider } from '../../providers/registry';
 import { adUnitsFor } from '../../utils/ad.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { PromisePictureImage } from '../../widgets/components/PromisePictureImage';
+import { PICTURE_PLACEHOLDER, PromisePictureImage } from '../../widgets/components/PromisePictureImage';
 import { useFontFamily } from '../../widgets/useFontFamily';
 import { promiseTextColor, promiseTextShadow } from '../../widgets/promiseTextStyle';
 import { HOME_PICTURE_SIZES } from './homePicture';
@@ -18,8 +18,6 @@ const SHADOW_OPACITY = 0.54;
 const VERSE_LINES_RESERVED = '6lh';
 const VERSE_LINES_RESERVED_NARROW = '7lh';
 const NARROW_SCREEN = '@media (max-width: 359px)';
-/** Behind the white text while the picture is on its way, as dark as the pictures are. */
-const PICTURE_PLACEHOLDER = '#2b2633';
 
 /** The card's own interstitial, loaded when the card is built and released when it goes or is watched. */
 function useCardInterstitial() {
@@ -78,13 +76,16 @@ export function CardPromiseWidget() {
         bgcolor: PICTURE_PLACEHOLDER,
       }}
     >
-      {/* The largest thing on the home page: fetched first, and drawn in the card's own box. */}
-      <PromisePictureImage
-        png={design.image}
-        sizes={HOME_PICTURE_SIZES}
-        fetchPriority="high"
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: -1 }}
-      />
+      {/* The largest thing on the home page: fetched first, and drawn in the card's own box. It waits
+          for the stored design, so that a returning reader sees the chosen picture and no other first. */}
+      {provider.isDesignLoaded && (
+        <PromisePictureImage
+          png={design.image}
+          sizes={HOME_PICTURE_SIZES}
+          fetchPriority="high"
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: -1 }}
+        />
+      )}
       <Typography
         id="card-promise-title"
         variant="subtitle1"

@@ -7,6 +7,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useBackHandler, useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { useProvider } from '../../providers/registry';
+import { swallowed } from '../../utils/failures';
+import { LazySnackbar } from '../../widgets/components/LazySnackbar';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { CustomPromiseWidget } from './CustomPromise.widget';
 import { PromisePictureWidget } from './PromisePicture.widget';
@@ -35,7 +37,21 @@ export function PromiseScreen() {
   const [isDesignerOpen, setDesignerOpen] = useState(false);
   const [opened, setOpened] = useState(false);
   const [isSharing, setSharing] = useState(false);
-  const shared = useCallback(() => setSharing(false), []);
+  // What a share or a choice that could not be made says, until it is read.
+  const [notice, setNotice] = useState<string | null>(null);
+  const shared = useCallback(
+    (done: boolean) => {
+      setSharing(false);
+      if (!done) setNotice(texts.pictureShareFailed);
+    },
+    [texts],
+  );
+  const share = () => {
+    provider
+      .canDrawPicture()
+      .then((can) => (can ? setSharing(true) : setNotice(texts.pictureShareNotKept)))
+      .catch(swallowed('picture: share'));
+  };
   useBackHandler(isDesignerOpen, () => setDesignerOpen(false));
   // Verses handed over by the highlight editor are gone after a reload: the editor's screen shows instead.
   const { data } = useRouteEntry();
@@ -100,7 +116,7 @@ export function PromiseScreen() {
           </IconButton>
           <IconButton
             aria-label="Share"
-            onClick={() => setSharing(true)}
+            onClick={share}
             sx={{ color: WHITE, ...shareButtonMotion(opened && !isDesignerOpen) }}
           >
             <ShareIcon sx={{ fontSize: 32 }} />
@@ -116,8 +132,15 @@ export function PromiseScreen() {
           transition: 'height 200ms',
         }}
       >
-        {isDesignerOpen && <CustomPromiseWidget />}
+        {isDesignerOpen && <CustomPromiseWidget onRefused={setNotice} />}
       </Box>
+      <LazySnackbar
+        open={notice !== null}
+        message={notice}
+        autoHideDuration={6000}
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+        onClose={(_, reason) => reason !== 'clickaway' && setNotice(null)}
+      />
       {isSharing && (
         <PictureToShare
           design={provider.customPromise}
