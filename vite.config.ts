@@ -17,7 +17,8 @@ const READER_FONTS = '{roboto,roboto-mono,merriweather,open-sans,lora}-latin-*.w
 const pwa = VitePWA({
   // A new version waits until every tab of the app is closed: nothing reloads under the reader.
   registerType: 'prompt',
-  injectRegister: 'script-defer',
+  // The app registers it itself, once the first screen has its content (src/platform/offline).
+  injectRegister: false,
   // The icons are in the precache list below already; listing them twice makes the worker fail.
   includeManifestIcons: false,
   manifest: {

@@ -52,14 +52,15 @@ test('with no network the designer shows every thumbnail, refuses a picture not 
   await openPictureTab(page);
   expect(await brokenImages(designer(page))).toEqual({ broken: 0, all: 60 });
   await expect(pictureChoice(page, /^Picture 1$/)).toHaveAttribute('aria-pressed', 'true');
-  await expect(pictureChoice(page, new RegExp(`^Picture \\d+, ${NOT_KEPT}$`))).toHaveCount(59);
+  await expect(designer(page).locator('button[aria-describedby]')).toHaveCount(59);
+  await expect(pictureChoice(page, /^Picture 12$/)).toHaveAccessibleDescription(NOT_KEPT);
 
-  await pictureChoice(page, /^Picture 12,/).click();
+  await pictureChoice(page, /^Picture 12$/).click();
   await expect(page.getByRole('alert')).toHaveText(
     'This picture is downloaded when online. Connect to the internet to choose it.',
   );
   await expect(pictureChoice(page, /^Picture 1$/)).toHaveAttribute('aria-pressed', 'true');
-  await expect(pictureChoice(page, /^Picture 12,/)).toHaveAttribute('aria-pressed', 'false');
+  await expect(pictureChoice(page, /^Picture 12$/)).toHaveAttribute('aria-pressed', 'false');
   expect(await brokenImages(promiseScreen(page).getByTestId('promise-picture'))).toMatchObject({ broken: 0 });
 
   await promiseScreen(page).getByRole('button', { name: 'Design the picture' }).click();
@@ -92,8 +93,8 @@ test('a picture chosen online is kept for use offline; one lost from the phone s
   expect(await brokenImages(page.getByTestId('card-promise'))).toEqual({ broken: 0, all: 1 });
   await openPictureTab(page);
   expect(await brokenImages(promiseScreen(page).getByTestId('promise-picture'))).toMatchObject({ broken: 0 });
-  await expect(pictureChoice(page, /^Picture 20,/)).toHaveAttribute('aria-pressed', 'true');
-  await expect(pictureChoice(page, /^Picture 20,/)).toHaveAccessibleName(`Picture 20, ${NOT_KEPT}`);
+  await expect(pictureChoice(page, /^Picture 20$/)).toHaveAttribute('aria-pressed', 'true');
+  await expect(pictureChoice(page, /^Picture 20$/)).toHaveAccessibleDescription(NOT_KEPT);
   await promiseScreen(page).getByRole('button', { name: 'Design the picture' }).click();
   await promiseScreen(page).getByRole('button', { name: 'Share' }).click();
   await expect(page.getByRole('alert')).toHaveText(

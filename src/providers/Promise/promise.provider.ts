@@ -75,10 +75,14 @@ export class PromiseProvider extends ChangeNotifier {
 
   private async _loadPromise(dayPromise: number): Promise<void> {
     const load = ++this.promiseLoads;
-    const promiseRef = await this.promiseRepository.getPromiseRef(dayPromise);
-    const edition = await this.editions.ready.then(() => this.editions.edition);
+    // Asked for together, so that a slow link costs one wait for them, then one for the verses.
+    const [promiseRef, books] = await Promise.all([
+      this.promiseRepository.getPromiseRef(dayPromise),
+      booksList(),
+      this.editions.ready,
+    ]);
+    const edition = this.editions.edition;
     const verses = await this.referenceRepository.getPromisesVersesReference(edition.id, promiseRef);
-    const books = await booksList();
     const book = books.find((b) => b.osis === promiseRef.osis);
     // A later load answers for a later choice of edition.
     if (!book || promiseRef.verses.length === 0 || load !== this.promiseLoads) return;

@@ -1,6 +1,7 @@
 import { ButtonBase, Stack, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FullScreenAd } from '../../platform/ads';
+import { markFirstContentShown } from '../../platform/navigation/lazyScreen';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { showInterstitial } from '../../providers/Premium/showInterstitial';
@@ -49,6 +50,12 @@ export function CardPromiseWidget() {
   const fontFamily = useFontFamily(design.fontFamily);
   const locale = [texts.locale.languageCode, texts.locale.countryCode].filter(Boolean).join('_');
   const color = promiseTextColor(design.colorText);
+  // The home page's content is its verse and picture: until both show, nothing is fetched ahead.
+  const [pictureShown, setPictureShown] = useState(false);
+  const verseShown = provider.promise.text !== '';
+  useEffect(() => {
+    if (pictureShown && verseShown) markFirstContentShown();
+  }, [pictureShown, verseShown]);
   const openPicture = () => {
     // The picture screen shows the day's promise again, even after a highlight was shared as a picture.
     readProvider(PromiseProvider).isShareText = false;
@@ -83,6 +90,7 @@ export function CardPromiseWidget() {
           png={design.image}
           sizes={HOME_PICTURE_SIZES}
           fetchPriority="high"
+          onShown={() => setPictureShown(true)}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: -1 }}
         />
       )}

@@ -1,10 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import ShareIcon from '@mui/icons-material/Share';
-import { AppBar, Box, IconButton, Stack, Toolbar } from '@mui/material';
+import { Box, IconButton, Stack } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { useBackHandler, useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
+import { useBackHandler, useGiveWay, useRouteEntry } from '../../platform/navigation/Navigator';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { useProvider } from '../../providers/registry';
 import { swallowed } from '../../utils/failures';
@@ -13,8 +12,8 @@ import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { CustomPromiseWidget } from './CustomPromise.widget';
 import { PromisePictureWidget } from './PromisePicture.widget';
 import { PictureToShare } from './PictureToShare.widget';
+import { PictureAppBar, WHITE } from './PictureAppBar';
 
-const WHITE = '#ffffff';
 /** The toolkit's fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const SHARE_BUTTON_MS = 300;
@@ -33,7 +32,6 @@ function shareButtonMotion(shown: boolean) {
 export function PromiseScreen() {
   const provider = useProvider(PromiseProvider);
   const texts = useAppTexts();
-  const navigator = useNavigator();
   const [isDesignerOpen, setDesignerOpen] = useState(false);
   const [opened, setOpened] = useState(false);
   const [isSharing, setSharing] = useState(false);
@@ -68,32 +66,7 @@ export function PromiseScreen() {
     // The viewport's height: the picture fills the screen above the designer panel.
     <Stack sx={{ height: '100dvh', bgcolor: 'background.paper' }}>
       <PromisePictureWidget design={provider.customPromise} promise={promise}>
-        <AppBar
-          position="absolute"
-          elevation={0}
-          // White over the picture, whatever the theme gives the app bars' buttons.
-          sx={{
-            top: 0,
-            bgcolor: 'transparent',
-            color: WHITE,
-            boxShadow: 'none',
-            '& .MuiIconButton-root': { color: WHITE },
-          }}
-        >
-          <Toolbar sx={{ minHeight: 56, height: 56 }}>
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Box component="h1" sx={{ m: 0 }}>
-              <Box
-                component="img"
-                src="assets/icons/logo_bible_white.png"
-                alt={texts.title}
-                sx={{ height: 24, width: 'auto', display: 'block', ml: 2 }}
-              />
-            </Box>
-          </Toolbar>
-        </AppBar>
+        <PictureAppBar />
         <Stack
           direction="row"
           sx={{

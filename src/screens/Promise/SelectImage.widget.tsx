@@ -1,11 +1,12 @@
 import CloudDownloadOutlinedIcon from '@mui/icons-material/CloudDownloadOutlined';
 import { ButtonBase } from '@mui/material';
+import { useId } from 'react';
 import { PromisePictureThumbnail } from '../../widgets/components/PromisePictureImage';
 
 /**
  * A picture choice: a round thumbnail in a ring, the ring in the primary colour and thicker when
- * selected. A picture not on the phone yet has a download mark at its edge, and says so to those who
- * cannot see it.
+ * selected. A picture not on the phone yet has a download mark at its edge, which describes the
+ * choice to those who cannot see it.
  */
 export function SelectImageWidget({
   selected,
@@ -21,9 +22,11 @@ export function SelectImageWidget({
   notKept?: string;
   onTap: () => void;
 }) {
+  const markId = useId();
   return (
     <ButtonBase
-      aria-label={notKept ? `${label}, ${notKept}` : label}
+      aria-label={label}
+      aria-describedby={notKept ? markId : undefined}
       aria-pressed={selected}
       onClick={onTap}
       sx={{
@@ -42,6 +45,8 @@ export function SelectImageWidget({
       />
       {notKept && (
         <CloudDownloadOutlinedIcon
+          id={markId}
+          titleAccess={notKept}
           sx={{
             position: 'absolute',
             right: -4,

@@ -26,16 +26,21 @@ export function PromisePictureImage({
   sx,
   fetchPriority,
   loading,
+  onShown,
 }: {
   png: string;
   sizes: string;
   sx?: SxProps<Theme>;
   fetchPriority?: 'high' | 'low' | 'auto';
   loading?: 'lazy' | 'eager';
+  /** Told once the picture, or its thumbnail in its place, is drawn or could not be. */
+  onShown?: () => void;
 }) {
   const fallback = usePictureFallback(png);
   const style = [{ display: 'block', objectFit: 'cover' }, ...withSx(sx)] as const;
-  if (fallback.failed) return <Box component="img" src={fallback.thumbnail} alt="" sx={style} />;
+  if (fallback.failed) {
+    return <Box component="img" src={fallback.thumbnail} alt="" onLoad={onShown} onError={onShown} sx={style} />;
+  }
   return (
     <picture>
       <source type="image/webp" srcSet={pictureCopiesSrcSet(png)} sizes={sizes} />
@@ -46,6 +51,7 @@ export function PromisePictureImage({
         decoding="async"
         fetchPriority={fetchPriority}
         loading={loading}
+        onLoad={onShown}
         onError={fallback.onError}
         sx={style}
       />
