@@ -17,6 +17,8 @@ import { PictureAppBar, WHITE } from './PictureAppBar';
 /** The toolkit's fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const SHARE_BUTTON_MS = 300;
+const BUTTON_ROW_HEIGHT = 72;
+const DESIGNER_HEIGHT = 140;
 
 /** While hidden the share button is out of reach too; it is hidden only once it has shrunk away. */
 function shareButtonMotion(shown: boolean) {
@@ -74,7 +76,7 @@ export function PromiseScreen() {
             left: 8,
             right: 8,
             bottom: 0,
-            height: 72,
+            height: BUTTON_ROW_HEIGHT,
             alignItems: 'center',
             justifyContent: 'space-between',
           }}
@@ -99,7 +101,7 @@ export function PromiseScreen() {
       <Box
         data-testid="promise-designer"
         sx={{
-          height: isDesignerOpen ? 140 : 0,
+          height: isDesignerOpen ? DESIGNER_HEIGHT : 0,
           flexShrink: 0,
           overflow: 'hidden',
           transition: 'height 200ms',
@@ -111,7 +113,8 @@ export function PromiseScreen() {
         open={notice !== null}
         message={notice}
         autoHideDuration={6000}
-        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+        // Above the buttons and the designer panel, so that it covers no choice and no way back.
+        sx={{ bottom: `${BUTTON_ROW_HEIGHT + (isDesignerOpen ? DESIGNER_HEIGHT : 0) + 8}px !important` }}
         onClose={(_, reason) => reason !== 'clickaway' && setNotice(null)}
       />
       {isSharing && (
