@@ -91,9 +91,9 @@ async function slowFirstVisit(browser: Browser, base: string, onlyScripts?: Set<
 }
 
 const SCREENS = [
-  { name: 'Settings', tap: /Customize The Bible/, route: '/Settings', title: 'h1', content: 'main button' },
+  { name: 'Settings', tap: /Customize The Bible/, route: '/Settings', title: 'h1', content: 'main [role="button"]' },
   { name: 'Info', tap: /ABOUT US/, route: '/Info', title: 'header', content: 'main h1' },
-  { name: 'Reading plans', tap: /READING PLANS/, route: '/ReadingPlans', title: 'h1', content: 'main > *' },
+  { name: 'Reading plans', tap: /READING PLANS/, route: '/ReadingPlans', title: 'h1', content: 'main .MuiCard-root' },
   { name: 'picture', tap: /^SHARE$/, route: '/Promise', title: 'h1 img', content: '[data-testid="promise-text"]' },
 ];
 type ScreenCase = (typeof SCREENS)[number];
@@ -102,7 +102,7 @@ type ScreenCase = (typeof SCREENS)[number];
  * Waits for the next tap, then samples every animation frame until the screen's content is painted.
  * Kept as source text: the bench runner's transform would add helpers the page does not have.
  */
-const timeNextOpen = ({ route, title, content }: ScreenCase) => `new Promise((resolve) => {
+const timeNextOpen = ({ route, title, content }: ScreenCase) => `new Promise((resolve, reject) => {
   let tapped = 0;
   let titled = 0;
   const shown = (selector) => {
@@ -113,6 +113,7 @@ const timeNextOpen = ({ route, title, content }: ScreenCase) => `new Promise((re
     const now = performance.now();
     if (!titled && shown('${title}')) titled = now - tapped;
     if (shown('${content}')) resolve({ title: titled || now - tapped, content: now - tapped });
+    else if (now - tapped > 15000) reject(new Error('The screen ${route} never showed its content'));
     else requestAnimationFrame(sample);
   };
   document.addEventListener('click', () => {
@@ -157,6 +158,7 @@ export async function run(): Promise<BenchRow[]> {
     for (let index = 0; index < RUNS; index++) {
       app.push(await slowFirstVisit(session.browser, session.base));
       nothingAhead.push(await slowFirstVisit(session.browser, session.base, needed));
+      console.error(`slow first visit ${index + 1}: verse at ${app.at(-1)!.toFixed(0)} ms, nothing ahead ${nothingAhead.at(-1)!.toFixed(0)} ms`);
     }
     const verse = median(app);
     const baseline = median(nothingAhead);

@@ -25,7 +25,7 @@ const SCREENS = [
     tap: (page: Page) => page.getByRole('main').getByRole('button', { name: /READING PLANS/ }),
     title: 'h1',
     titleText: 'Reading plans',
-    content: 'main > *',
+    content: 'main .MuiCard-root',
   },
   {
     name: 'the picture screen',
