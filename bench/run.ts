@@ -5,6 +5,7 @@
  */
 import * as browser from './browser.bench';
 import * as database from './database.bench';
+import * as firstVisit from './firstVisit.bench';
 import * as highlights from './highlights.bench';
 import * as library from './library.bench';
 import * as lighthouse from './lighthouse.bench';
@@ -27,6 +28,7 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['library', library],
   ['search', search],
   ['startup', startup],
+  ['firstVisit', firstVisit],
   ['lighthouse', lighthouse],
   ['readerLighthouse', readerLighthouse],
   ['tags', tags],

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebPlatform } from './platform/platform.web';
 import { installPlatform, platform } from './platform/platform';
+import { registerServiceWorkerWhenIdle } from './platform/offline/serviceWorker.web';
 import { privateStorageProblem } from './platform/privateStorage';
 import { storageNotices } from './providers/utils/storageNotices';
 import { dataTaskRevivers } from './providers/utils/taskRevivers';
@@ -32,6 +33,7 @@ function startApp() {
       <Routes />
     </StrictMode>,
   );
+  registerServiceWorkerWhenIdle();
 }
 
 // Where nothing could be read or saved, the page says why and starts nothing that would touch the file.

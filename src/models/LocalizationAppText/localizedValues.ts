@@ -263,6 +263,13 @@ export const localizedValues = {
     readerCompare: 'Compare',
     readerCompareFailed:
       'This edition could not be opened here. Connect to the internet once to keep it on this phone.',
+    editionRefusedOffline: 'Connect to the internet once to keep this edition on this phone',
+    readerEditionNotKeptTitle: 'This edition is not on this phone yet',
+    readerEditionNotKeptMessage: 'Connect to the internet once to keep this edition on this phone.',
+    pictureNotKept: 'Downloaded when online',
+    pictureRefusedOffline: 'This picture is downloaded when online. Connect to the internet to choose it.',
+    pictureShareNotKept: 'This picture is downloaded when online. Connect to the internet to share it.',
+    pictureShareFailed: 'The picture could not be shared. Try again.',
     syncTitle: 'Sync',
     syncSubtitle: 'Keep your highlights, notes, tags, bookmarks and plans on your own server',
     syncAddress: 'Server address',

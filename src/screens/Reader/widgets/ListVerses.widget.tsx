@@ -13,7 +13,8 @@ import {
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
-import { useProvider, useProviderValue } from '../../../providers/registry';
+import { EditionProvider } from '../../../providers/Edition/edition.provider';
+import { readProvider, useProvider, useProviderValue } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { chapterParagraphs, paragraphOfVerse } from '../paragraphs';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
@@ -149,12 +150,14 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   // Without the saved data the chapter cannot be opened, and the notice says why and what to do.
   if (reader.isChapterFailed(chapter) && cannotOpen(problem)) return <DataProblemNotice />;
   if (reader.isChapterFailed(chapter)) {
+    // An edition not yet kept on the phone comes from the network: its absence is the likely cause.
+    const notKept = readProvider(EditionProvider).isNotKept(reader.edition);
     return (
       <Stack sx={{ height: '100%', justifyContent: 'center', alignItems: 'center', pb: 4 }}>
         <Box>
           <EmptyListMessage
-            title={texts.readerChapterFailedTitle}
-            message={texts.readerChapterFailedMessage}
+            title={notKept ? texts.readerEditionNotKeptTitle : texts.readerChapterFailedTitle}
+            message={notKept ? texts.readerEditionNotKeptMessage : texts.readerChapterFailedMessage}
           />
         </Box>
         <Button
