@@ -10,6 +10,10 @@ import { freePort } from '../scripts/freePort.mjs';
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** "min / median of n" of repeated timings, as a row's note gives them. */
+export const spread = (values: number[]) =>
+  `min ${Math.min(...values).toFixed(1)} / median ${median(values).toFixed(1)} of ${values.length}`;
+
 /** The arguments every bench's Chromium starts with: nothing of its own on the network. */
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',

@@ -5,6 +5,7 @@
  */
 import * as browser from './browser.bench';
 import * as database from './database.bench';
+import * as databaseOpen from './databaseOpen.bench';
 import * as firstVisit from './firstVisit.bench';
 import * as highlights from './highlights.bench';
 import * as library from './library.bench';
@@ -21,6 +22,7 @@ import { formatTable, type BenchRow } from './table';
 
 const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['database', database],
+  ['databaseOpen', databaseOpen],
   ['reference', reference],
   ['highlights', highlights],
   ['browser', browser],
