@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ThemingModel } from '../../models/Settings/Theming.model';
 import { argbToCss } from '../../utils/argb';
+import { reducedMotionRules } from './reducedMotion';
 import { forcedColorsRules } from './forcedColors';
 import { accentShades, CONTROL_CONTRAST, readableColor, surfacesOf } from './readableColors';
 
@@ -68,6 +69,7 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
             boxShadow: `inset 0 0 0 2px ${surface} !important`,
           },
           ...forcedColorsRules,
+          ...reducedMotionRules,
         },
       },
       // Icons keep their size when the reader enlarges the text, as on a phone.

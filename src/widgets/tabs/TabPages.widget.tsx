@@ -9,6 +9,7 @@ import {
   type UIEvent,
 } from 'react';
 import type { TabController } from './tabController';
+import { scrollMotion } from '../motion';
 import { useTabIndex } from './useTabIndex';
 import { pagesToBuild } from '../../utils/listLayout';
 
@@ -70,7 +71,7 @@ export function TabPagesWidget({
       const slide = placed.current === controller && distance <= 1;
       placed.current = controller;
       if (distance < 0.01) return;
-      element.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
+      element.scrollTo({ left: index * width, behavior: slide ? scrollMotion() : 'instant' });
     };
     if (element.clientWidth > 0) return place();
     // A row given new tabs while its route is hidden has no width: it is placed once it shows.

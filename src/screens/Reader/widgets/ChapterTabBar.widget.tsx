@@ -6,6 +6,7 @@ import { readProvider } from '../../../providers/registry';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readablePrimary } from '../../../widgets/readableColors';
 import type { TabController } from '../../../widgets/tabs/tabController';
+import { scrollMotion } from '../../../widgets/motion';
 import { useTabIndex } from '../../../widgets/tabs/useTabIndex';
 
 const TAB_BAR_HEIGHT = 46;
@@ -57,7 +58,7 @@ export function ChapterTabBarWidget({ controller }: { controller: TabController 
     const tab = element.children[index] as HTMLElement | undefined;
     if (!tab) return;
     // A new set of tabs opens with its tab already in view; later moves slide the bar along.
-    const behavior = placed.current === controller ? 'smooth' : 'instant';
+    const behavior = placed.current === controller ? scrollMotion() : 'instant';
     placed.current = controller;
     element.scrollTo({ left: tab.offsetLeft - (element.clientWidth - tab.offsetWidth) / 2, behavior });
   }, [index, controller]);
