@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { AppBar, Box, Button, CircularProgress, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import type { PremiumProvider } from '../../providers/Premium/premium.provider';
 import type { ThemingProvider } from '../../providers/Settings/theming.provider';
@@ -13,6 +13,7 @@ import { PremiumNoConnectionDialog } from './PremiumNoConnectionDialog';
 import { PremiumProgressRing } from './PremiumProgressRing';
 import { PremiumRewardDialog } from './PremiumRewardDialog';
 import { FLAME_COLOR } from '../../widgets/premiumColors';
+import { useFocusWhenLost } from '../../widgets/useFocusWhenLost';
 
 /** Earns premium days by rewarded videos; the video lives exactly as long as the page. */
 export function AddPremiumPage({
@@ -30,6 +31,14 @@ export function AddPremiumPage({
     page.attach();
     return () => page.detach();
   }, [page]);
+
+  // The video's buttons and the progress shown while a video loads stand in each other's place: the
+  // focus goes from one to the other as they change, and back there when a dialog over them closes.
+  const place = useRef<HTMLElement>(null);
+  useFocusWhenLost(place, page.isLoading);
+  const focusLost = () => {
+    if (document.activeElement === document.body) place.current?.focus();
+  };
 
   const { palette } = themingProvider;
   // The ring and its large count in the primary colour's control shade, the buttons' text in its text shade.
@@ -63,10 +72,18 @@ export function AddPremiumPage({
         />
         <Box sx={{ flex: 1 }} />
         {page.isLoading ? (
-          <CircularProgress aria-hidden />
+          <Box
+            ref={place as RefObject<HTMLDivElement>}
+            tabIndex={-1}
+            role="status"
+            aria-label={texts.premiumLoading}
+          >
+            <CircularProgress aria-hidden />
+          </Box>
         ) : (
           <Stack sx={{ alignSelf: 'stretch', gap: 1 }}>
             <Button
+              ref={place as RefObject<HTMLButtonElement>}
               variant="contained"
               disableElevation
               onClick={() => page.showRewardedAd()}
@@ -90,11 +107,13 @@ export function AddPremiumPage({
         open={page.rewardDialogOpen}
         accentColor={accent}
         onConfirm={() => page.confirmReward()}
+        onClosed={focusLost}
       />
       <PremiumNoConnectionDialog
         open={page.noConnectionDialogOpen}
         accentColor={accent}
         onCancel={() => page.closeNoConnection()}
+        onClosed={focusLost}
         onRefresh={() => page.retry()}
       />
     </Stack>

@@ -3,7 +3,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import ShareIcon from '@mui/icons-material/Share';
 import { AppBar, Box, IconButton, Stack, Toolbar } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useBackHandler, useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { useProvider } from '../../providers/registry';
@@ -37,6 +37,13 @@ export function PromiseScreen() {
   const [isSharing, setSharing] = useState(false);
   const shared = useCallback(() => setSharing(false), []);
   useBackHandler(isDesignerOpen, () => setDesignerOpen(false));
+  // Escape closes the designer, as the back action does, and gives the focus back to its button.
+  const designButton = useRef<HTMLButtonElement>(null);
+  const closeDesignerOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !isDesignerOpen) return;
+    setDesignerOpen(false);
+    designButton.current?.focus();
+  };
   // Verses handed over by the highlight editor are gone after a reload: the editor's screen shows instead.
   const { data } = useRouteEntry();
   const [versesLost] = useState(() => data?.sharesVerses === true && !provider.isShareText);
@@ -50,7 +57,7 @@ export function PromiseScreen() {
   const DesignerIcon = isDesignerOpen ? KeyboardArrowDownIcon : KeyboardArrowUpIcon;
   return (
     // The viewport's height: the picture fills the screen above the designer panel.
-    <Stack sx={{ height: '100dvh', bgcolor: 'background.paper' }}>
+    <Stack sx={{ height: '100dvh', bgcolor: 'background.paper' }} onKeyDown={closeDesignerOnEscape}>
       <PromisePictureWidget design={provider.customPromise} promise={promise}>
         <AppBar
           position="absolute"
@@ -91,6 +98,7 @@ export function PromiseScreen() {
           }}
         >
           <IconButton
+            ref={designButton}
             aria-label="Design the picture"
             aria-expanded={isDesignerOpen}
             onClick={() => setDesignerOpen(!isDesignerOpen)}
