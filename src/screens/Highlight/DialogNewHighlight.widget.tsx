@@ -98,7 +98,6 @@ function SelectionSheet({ container }: { container: HTMLElement }) {
           <Drawer.Content
             role="region"
             aria-describedby={undefined}
-            onKeyDown={tabLeaves}
             data-testid="new-highlight-sheet"
             style={{
               position: 'fixed',
@@ -114,6 +113,7 @@ function SelectionSheet({ container }: { container: HTMLElement }) {
           >
             {/* While low only the sheet's top part is on screen: its content scrolls within that part. */}
             <Box
+              onKeyDown={tabLeaves}
               sx={{
                 height: isFull ? '100%' : low,
                 flexShrink: 0,
