@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { TabController } from './tabController';
 import { scrollMotion } from '../motion';
+import { useInstantSwipe } from './useInstantSwipe';
 import { useTabIndex } from './useTabIndex';
 import { pagesToBuild } from '../../utils/listLayout';
 
@@ -54,6 +55,7 @@ export function TabPagesWidget({
   focusable?: boolean;
 }) {
   const index = useTabIndex(controller);
+  const instantSwipe = useInstantSwipe(controller);
   const scroller = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(index);
   const [neighboursOf, setNeighboursOf] = useState(index);
@@ -104,6 +106,7 @@ export function TabPagesWidget({
       data-focus-inset={focusable || undefined}
       onScroll={onScroll}
       onScrollEnd={onScrollEnd}
+      {...instantSwipe}
       style={swipeRowStyle}
     >
       {Array.from({ length: controller.length }, (_, page) =>
