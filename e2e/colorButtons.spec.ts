@@ -41,7 +41,7 @@ test('the colour buttons are 44 px targets in the composer, the edit screen and 
   await navItem(page, 'Library').click();
   await page.getByRole('button', { name: 'Color', exact: true }).first().click();
   await expectTargets(colourRow(page), 5);
-  await page.getByRole('button', { name: 'green', exact: true }).click();
+  await page.getByRole('button', { name: 'Green highlight', exact: true }).click();
 
   await page.getByRole('heading', { name: 'Genesis 1' }).first().click();
   await page.getByRole('button', { name: 'Edit' }).click();

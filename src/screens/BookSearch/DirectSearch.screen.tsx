@@ -88,6 +88,8 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
         <DirectTypeAction
           label="Verse"
           text={String(searchValues.verse)}
+          // A chapter just chosen has no verse yet, which shows as 0.
+          spokenText={searchValues.verse === 0 ? 'No verse chosen' : undefined}
           selected={step === 2}
           onTap={() => move('verseChip')}
         />

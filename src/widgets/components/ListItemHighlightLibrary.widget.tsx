@@ -10,6 +10,7 @@ import { editionById } from '../../models/Edition/editions';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from './LocalizationScope';
 import { verseSnippet } from '../../utils/verseSnippet';
+import { highlightColorName } from '../../utils/highlightColorName';
 
 const clamp = (lines: number) =>
   ({
@@ -54,7 +55,7 @@ export function ListItemHighlightLibraryWidget({
   return (
     <ListItemButton onClick={onTap} sx={{ alignItems: 'flex-start' }}>
       <ListItemIcon sx={{ mt: 1 }}>
-        <NotesIcon sx={{ color }} />
+        <NotesIcon sx={{ color }} titleAccess={highlightColorName(highlight.colorHighlight)} />
       </ListItemIcon>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography variant="subtitle1" component="h3" sx={{ mt: 1 }}>
