@@ -117,6 +117,9 @@ export function PromiseScreen() {
       </PromisePictureWidget>
       <Box
         data-testid="promise-designer"
+        // A part of the screen of its own while it shows.
+        role={isDesignerOpen ? 'region' : undefined}
+        aria-label={isDesignerOpen ? 'Picture designer' : undefined}
         sx={{
           height: isDesignerOpen ? 140 : 0,
           flexShrink: 0,

@@ -58,7 +58,7 @@ export function ListItemHighlightLibraryWidget({
         <NotesIcon sx={{ color }} titleAccess={highlightColorName(highlight.colorHighlight)} />
       </ListItemIcon>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography variant="subtitle1" component="h3" sx={{ mt: 1 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ mt: 1 }}>
           {`${highlight.book} ${highlight.chapter}`}
         </Typography>
         <Typography variant="body2" noWrap sx={{ mt: 1 }}>
