@@ -60,6 +60,7 @@ test('Escape sets the composer aside keeping the selection, and the next verse c
 
   // Set aside once more, F6 brings it back as it was.
   await page.keyboard.press('F6');
+  await expect.poll(() => focusInComposer(page)).toBe(true);
   await page.keyboard.press('Escape');
   await expect(composer(page)).toHaveCount(0);
   await page.keyboard.press('F6');

@@ -83,6 +83,24 @@ interface FocusCase {
 
 const CASES: FocusCase[] = [
   {
+    action: 'opening a screen',
+    before: (page) => openAppWith(page, []),
+    act: async (page) => {
+      await pressOn(route(page, '/Root').getByRole('button', { name: /^READING PLANS/ }), 'Enter');
+      await expect(gospels(page)).toBeVisible();
+    },
+    focused: (page) => plans(page).getByRole('heading', { level: 1 }),
+  },
+  {
+    action: 'opening a screen whose field takes the focus',
+    before: (page) => openReader(page),
+    act: async (page) => {
+      await pressOn(appBar(page).getByRole('button', { name: 'Search' }), 'Enter');
+      await expect(route(page, '/AdvancedSearch')).toBeVisible();
+    },
+    focused: (page) => route(page, '/AdvancedSearch').getByRole('textbox', { name: 'Search in' }),
+  },
+  {
     action: 'bookmarking the chapter',
     before: (page) => openReader(page),
     act: async (page) => {

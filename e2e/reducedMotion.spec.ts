@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { composer, expectOpenedAt, openReaderWith, positionRecord, swipe, verseRow } from './readerFixtures';
+import {
+  composer,
+  expectOpenedAt,
+  openReaderWith,
+  positionRecord,
+  shownPage,
+  swipe,
+  verseRow,
+} from './readerFixtures';
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
 
@@ -89,4 +97,18 @@ test('with reduced motion a chapter chosen by its tab and the composer show at o
   const shownAt = stepsOf(opening).at(-1)!;
   expect(stepsOf(opening)).toEqual([null, shownAt]);
   expect(opening.filter((f) => f.moving > 0)).toEqual([]);
+});
+
+test('with reduced motion the ripple round a control focused from the keyboard stands still', async ({
+  page,
+}) => {
+  await openReaderWith(page, [GENESIS_1_1]);
+  await expectOpenedAt(page, 1);
+  await page.keyboard.press('Shift');
+  const bookmark = shownPage(page).getByRole('button', { name: 'Bookmark this chapter' });
+  await bookmark.focus();
+  await expect(bookmark.locator('.MuiTouchRipple-ripplePulsate')).toHaveCount(1);
+  await sampleFrames(page, 'pages');
+  await page.waitForTimeout(500);
+  expect((await frames(page)).filter((f) => f.moving > 0)).toEqual([]);
 });

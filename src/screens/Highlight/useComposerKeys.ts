@@ -32,13 +32,15 @@ export function useComposerKeys(
     const onFocusIn = (event: FocusEvent) => note(event.target as Element);
 
     const toVerses = () => (lastVerse?.isConnected ? lastVerse : verseTabStop(route))?.focus();
+    const focusInSheet = () => {
+      const back = lastInSheet?.isConnected ? lastInSheet : null;
+      (back ?? container.querySelector<HTMLElement>('button, [href], input, textarea'))?.focus();
+    };
     const toSheet = () => {
-      show();
+      if (container.hasChildNodes()) return focusInSheet();
       // The sheet set aside comes back on the next frame.
-      requestAnimationFrame(() => {
-        const back = lastInSheet?.isConnected ? lastInSheet : null;
-        (back ?? container.querySelector<HTMLElement>('button, [href], input, textarea'))?.focus();
-      });
+      show();
+      requestAnimationFrame(focusInSheet);
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (route?.hasAttribute('hidden')) return;
