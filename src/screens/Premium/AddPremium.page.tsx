@@ -36,9 +36,11 @@ export function AddPremiumPage({
   // focus goes from one to the other as they change, and back there when a dialog over them closes.
   const place = useRef<HTMLElement>(null);
   useFocusWhenLost(place, page.isLoading);
-  const focusLost = () => {
-    if (document.activeElement === document.body) place.current?.focus();
-  };
+  // A dialog that ends leaves the page a moment after its transition ends, with the focus it held.
+  const focusLost = () =>
+    requestAnimationFrame(() => {
+      if (document.activeElement === document.body) place.current?.focus();
+    });
 
   const { palette } = themingProvider;
   // The ring and its large count in the primary colour's control shade, the buttons' text in its text shade.
