@@ -31,7 +31,7 @@ function TagsSummary({ highlight }: { highlight: HighlightNotesModel }) {
         <Chip key={index} size="small" label={shownTagName(tag.tagName, texts.tagsUnnamed)} />
       ))}
       {tags.length > 2 && (
-        <Typography variant="subtitle1" sx={{ color: argbToCss(palette.typography.second) }}>
+        <Typography variant="subtitle1" component="p" sx={{ color: argbToCss(palette.typography.second) }}>
           {`+ ${tags.length - 2}`}
         </Typography>
       )}
