@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { AppBar, Box, Button, CircularProgress, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import type { PremiumProvider } from '../../providers/Premium/premium.provider';
 import type { ThemingProvider } from '../../providers/Settings/theming.provider';
@@ -13,7 +13,6 @@ import { PremiumNoConnectionDialog } from './PremiumNoConnectionDialog';
 import { PremiumProgressRing } from './PremiumProgressRing';
 import { PremiumRewardDialog } from './PremiumRewardDialog';
 import { FLAME_COLOR } from '../../widgets/premiumColors';
-import { useFocusWhenLost } from '../../widgets/useFocusWhenLost';
 
 /** Earns premium days by rewarded videos; the video lives exactly as long as the page. */
 export function AddPremiumPage({
@@ -33,9 +32,17 @@ export function AddPremiumPage({
   }, [page]);
 
   // The video's buttons and the progress shown while a video loads stand in each other's place: the
-  // focus goes from one to the other as they change, and back there when a dialog over them closes.
+  // focus that one of them held goes on to the other as they change (a removed element tells no blur),
+  // and to whichever shows when a dialog over them closes.
   const place = useRef<HTMLElement>(null);
-  useFocusWhenLost(place, page.isLoading);
+  const placeHeldFocus = useRef(false);
+  const holdsFocus = {
+    onFocus: () => (placeHeldFocus.current = true),
+    onBlur: () => (placeHeldFocus.current = false),
+  };
+  useLayoutEffect(() => {
+    if (placeHeldFocus.current && document.activeElement === document.body) place.current?.focus();
+  }, [page.isLoading]);
   // A dialog that ends leaves the page a moment after its transition ends, with the focus it held.
   const focusLost = () =>
     requestAnimationFrame(() => {
@@ -76,6 +83,7 @@ export function AddPremiumPage({
         {page.isLoading ? (
           <Box
             ref={place as RefObject<HTMLDivElement>}
+            {...holdsFocus}
             tabIndex={-1}
             role="status"
             aria-label={texts.premiumLoading}
@@ -86,6 +94,7 @@ export function AddPremiumPage({
           <Stack sx={{ alignSelf: 'stretch', gap: 1 }}>
             <Button
               ref={place as RefObject<HTMLButtonElement>}
+              {...holdsFocus}
               variant="contained"
               disableElevation
               onClick={() => page.showRewardedAd()}
