@@ -154,6 +154,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['premiumRewardObtainTitle', '+1 Premium Day'],
   ['premiumRewardObtainDescription', 'You got +1 day of Premium Bible, no ads and offline content!'],
   ['premiumRewardClose', 'OK'],
+  ['premiumLoading', 'Loading a video'],
   ['noInternetConnectionTitle', 'No Internet Connection', noScreen],
   ['noInternetConnectionSubtitle', 'Please, reconnect and try again', noScreen],
   ['backupTitle', 'Backup'],

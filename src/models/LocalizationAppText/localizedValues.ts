@@ -132,6 +132,7 @@ export const localizedValues = {
     premiumRewardObtainTitle: '+1 Premium Day',
     premiumRewardObtainDescription: 'You got +1 day of Premium Bible, no ads and offline content!',
     premiumRewardClose: 'OK',
+    premiumLoading: 'Loading a video',
     noInternetConnectionTitle: 'No Internet Connection',
     noInternetConnectionSubtitle: 'Please, reconnect and try again',
     backupTitle: 'Backup',

@@ -2,7 +2,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, IconButton, Stack } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useBackHandler, useGiveWay, useRouteEntry } from '../../platform/navigation/Navigator';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
 import { useProvider } from '../../providers/registry';
@@ -53,6 +53,13 @@ export function PromiseScreen() {
       .catch(swallowed('picture: share'));
   };
   useBackHandler(isDesignerOpen, () => setDesignerOpen(false));
+  // Escape closes the designer, as the back action does, and gives the focus back to its button.
+  const designButton = useRef<HTMLButtonElement>(null);
+  const closeDesignerOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !isDesignerOpen) return;
+    setDesignerOpen(false);
+    designButton.current?.focus();
+  };
   // Verses handed over by the highlight editor are gone after a reload: the editor's screen shows instead.
   const { data } = useRouteEntry();
   const [versesLost] = useState(() => data?.sharesVerses === true && !provider.isShareText);
@@ -66,7 +73,7 @@ export function PromiseScreen() {
   const DesignerIcon = isDesignerOpen ? KeyboardArrowDownIcon : KeyboardArrowUpIcon;
   return (
     // The viewport's height: the picture fills the screen above the designer panel.
-    <Stack sx={{ height: '100dvh', bgcolor: 'background.paper' }}>
+    <Stack sx={{ height: '100dvh', bgcolor: 'background.paper' }} onKeyDown={closeDesignerOnEscape}>
       <PromisePictureWidget design={provider.customPromise} promise={promise}>
         <PictureAppBar />
         <Stack
@@ -82,6 +89,7 @@ export function PromiseScreen() {
           }}
         >
           <IconButton
+            ref={designButton}
             aria-label="Design the picture"
             aria-expanded={isDesignerOpen}
             onClick={() => setDesignerOpen(!isDesignerOpen)}
@@ -100,6 +108,9 @@ export function PromiseScreen() {
       </PromisePictureWidget>
       <Box
         data-testid="promise-designer"
+        // A part of the screen of its own while it shows.
+        role={isDesignerOpen ? 'region' : undefined}
+        aria-label={isDesignerOpen ? 'Picture designer' : undefined}
         sx={{
           height: isDesignerOpen ? DESIGNER_HEIGHT : 0,
           flexShrink: 0,

@@ -9,6 +9,8 @@ import {
   type UIEvent,
 } from 'react';
 import type { TabController } from './tabController';
+import { scrollMotion } from '../motion';
+import { useInstantSwipe } from './useInstantSwipe';
 import { useTabIndex } from './useTabIndex';
 import { pagesToBuild } from '../../utils/listLayout';
 import { afterLayout } from '../afterLayout';
@@ -54,6 +56,7 @@ export function TabPagesWidget({
   focusable?: boolean;
 }) {
   const index = useTabIndex(controller);
+  const instantSwipe = useInstantSwipe(controller);
   const scroller = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(index);
   const [neighboursOf, setNeighboursOf] = useState(index);
@@ -73,7 +76,8 @@ export function TabPagesWidget({
       const distance = Math.abs(element.scrollLeft / width - index);
       const slide = placed.current === controller && distance <= 1;
       placed.current = controller;
-      if (distance >= 0.01) element.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
+      if (distance >= 0.01)
+        element.scrollTo({ left: index * width, behavior: slide ? scrollMotion() : 'instant' });
       return true;
     });
   }, [index, controller]);
@@ -98,6 +102,7 @@ export function TabPagesWidget({
       data-focus-inset={focusable || undefined}
       onScroll={onScroll}
       onScrollEnd={onScrollEnd}
+      {...instantSwipe}
       style={swipeRowStyle}
     >
       {Array.from({ length: controller.length }, (_, page) =>

@@ -7,6 +7,7 @@ import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readablePrimary } from '../../../widgets/readableColors';
 import { afterLayout } from '../../../widgets/afterLayout';
 import type { TabController } from '../../../widgets/tabs/tabController';
+import { scrollMotion } from '../../../widgets/motion';
 import { useTabIndex } from '../../../widgets/tabs/useTabIndex';
 
 const TAB_BAR_HEIGHT = 46;
@@ -58,7 +59,7 @@ export function ChapterTabBarWidget({ controller }: { controller: TabController 
     const tab = element.children[index] as HTMLElement | undefined;
     if (!tab) return;
     // A new set of tabs opens with its tab already in view; later moves slide the bar along.
-    let behavior: ScrollBehavior = placed.current === controller ? 'smooth' : 'instant';
+    let behavior: ScrollBehavior = placed.current === controller ? scrollMotion() : 'instant';
     placed.current = controller;
     // Read once the bar is laid out, as the frame is drawn: reading the tab's place at once would
     // force a layout of the whole newly built screen. Placed again, in the same frame, whenever the

@@ -92,6 +92,7 @@ function BookmarkRow({ chapter }: { chapter: number }) {
   const [pending, setPending] = useState(false);
   const bookmarked = reader.isChapterBookmarked(chapter);
   const toggle = () => {
+    if (pending) return;
     setPending(true);
     (bookmarked ? reader.removeBookmark(chapter) : reader.insertBookmark(chapter))
       .catch(swallowed('reader: bookmark'))
@@ -99,11 +100,12 @@ function BookmarkRow({ chapter }: { chapter: number }) {
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
-      {/* One change at a time: a second press while the first is stored would write a second bookmark. */}
+      {/* One change at a time: a second press while the first is stored would write a second bookmark.
+          The button keeps the focus meanwhile, so it is marked busy rather than disabled. */}
       <IconButton
         aria-label="Bookmark this chapter"
         aria-pressed={bookmarked}
-        disabled={pending}
+        aria-disabled={pending}
         onClick={toggle}
       >
         {bookmarked ? (
