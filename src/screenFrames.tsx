@@ -20,12 +20,15 @@ export function BackAppBar({ title }: { title?: ReactNode }) {
   return <ScreenAppBar title={title} onBack={() => navigator.pop()} />;
 }
 
-/** The settings' bar, and their heading for screen readers (the screen shows no title). */
-export function SettingsFrame() {
+/** The settings' bar, and their main part headed for screen readers (the screen shows no title). */
+export function SettingsFrame({ children }: { children?: ReactNode }) {
   return (
     <>
       <BackAppBar />
-      <ScreenHeading>Settings</ScreenHeading>
+      <main>
+        <ScreenHeading>Settings</ScreenHeading>
+        {children}
+      </main>
     </>
   );
 }

@@ -4,13 +4,7 @@ import PaletteIcon from '@mui/icons-material/Palette';
 import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
 import SyncIcon from '@mui/icons-material/Sync';
 import type { SvgIconComponent } from '@mui/icons-material';
-import {
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-} from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useState } from 'react';
 import { editionTitle } from '../../models/Edition/editions';
 import { useNavigator } from '../../platform/navigation/Navigator';
@@ -76,8 +70,7 @@ export function SettingsScreen() {
   const close = () => setSheet(null);
   return (
     <>
-      <SettingsFrame />
-      <main>
+      <SettingsFrame>
         <DataProblemNotice />
         <List>
           <SettingsEntry
@@ -107,7 +100,7 @@ export function SettingsScreen() {
             opensScreen
           />
         </List>
-      </main>
+      </SettingsFrame>
       <ThemeInputRadioWidget open={sheet === 'theme'} onClose={close} />
       <ColorInputRadioWidget open={sheet === 'color'} onClose={close} />
       <EditionInputRadioWidget open={sheet === 'edition'} onClose={close} />
