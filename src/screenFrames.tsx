@@ -1,4 +1,4 @@
-import { Stack } from '@mui/material';
+import { Box, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from './platform/navigation/Navigator';
 import { PictureAppBar } from './screens/Promise/PictureAppBar';
@@ -13,6 +13,9 @@ import { ScreenHeading } from './widgets/components/ScreenHeading';
  * has, drawn by the screens themselves too. A screen whose code is still on its way shows its frame,
  * so a tap is answered in its own frame and the page is never blank.
  */
+
+/** Where a screen's content comes, empty while its code is on its way: the page keeps its main part. */
+const ComingMain = () => <Box component="main" aria-busy="true" sx={{ flex: 1 }} />;
 
 /** A screen's app bar whose back button leaves the screen. */
 export function BackAppBar({ title }: { title?: ReactNode }) {
@@ -37,6 +40,7 @@ export function InfoFrame() {
   return (
     <Stack sx={{ height: '100dvh' }}>
       <BackAppBar />
+      <ComingMain />
     </Stack>
   );
 }
@@ -45,6 +49,7 @@ export function ReadingPlansFrame() {
   return (
     <ScreenFrame>
       <BackAppBar title={useAppTexts().plansTitle} />
+      <ComingMain />
     </ScreenFrame>
   );
 }
@@ -54,6 +59,7 @@ export function PromiseFrame() {
   return (
     <Stack sx={{ height: '100dvh', position: 'relative', bgcolor: PICTURE_PLACEHOLDER }}>
       <PictureAppBar />
+      <ComingMain />
     </Stack>
   );
 }

@@ -10,21 +10,26 @@ function focusHeading(heading: HTMLElement): void {
 /**
  * Gives the focus to a newly opened screen's first-level heading, so that a screen reader announces the
  * screen by its name and the next Tab starts from its top. A screen still loading holds the focus on
- * its route's own element meanwhile, and hands it to the heading as it shows, unless the focus has
- * moved on by then. A control of the screen that took the focus itself keeps it.
+ * its route's own element, or on its frame's heading, meanwhile, and hands it to its content's heading
+ * as that shows, unless the focus has moved on by then. A control of the screen that took the focus
+ * itself keeps it.
  */
 export function focusScreenHeading(route: HTMLElement): void {
   // A screen whose field takes the focus as it opens (a search) keeps it there.
   const active = document.activeElement;
   if (active !== route && route.contains(active)) return;
-  const heading = route.querySelector<HTMLElement>('h1');
-  if (heading) return focusHeading(heading);
-  route.focus({ preventScroll: true });
+  let focused = route.querySelector<HTMLElement>('h1');
+  if (focused) focusHeading(focused);
+  else route.focus({ preventScroll: true });
   const observer = new MutationObserver(() => {
     const shown = route.querySelector<HTMLElement>('h1');
-    if (!shown) return;
-    observer.disconnect();
-    if (document.activeElement === route) focusHeading(shown);
+    if (!shown || shown === focused) return;
+    // Still where it was put: on the route, or lost with the frame's heading that the content replaced.
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    const waiting = focused ? !focused.isConnected && lost : document.activeElement === route;
+    if (!waiting) return;
+    focused = shown;
+    focusHeading(shown);
   });
   observer.observe(route, { childList: true, subtree: true });
   setTimeout(() => observer.disconnect(), HEADING_WAIT_MS);
