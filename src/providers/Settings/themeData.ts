@@ -19,6 +19,15 @@ const INSET_RINGS = [
   '[data-focus-inset]',
 ];
 
+/** Sets of page-wide style rules as one: a media query that several sets hold keeps the rules of each. */
+function joinedRules(...sets: Record<string, object>[]): Record<string, object> {
+  const joined: Record<string, object> = {};
+  for (const set of sets)
+    for (const [selector, rules] of Object.entries(set))
+      joined[selector] = selector.startsWith('@media') ? { ...joined[selector], ...rules } : rules;
+  return joined;
+}
+
 /**
  * The app's MUI theme for a theme name and its palette. What is not set here keeps MUI's defaults
  * for the theme's brightness. Some rules need no code in MUI:
@@ -69,9 +78,7 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
             outlineOffset: '-4px',
             boxShadow: `inset 0 0 0 2px ${surface} !important`,
           },
-          ...forcedColorsRules,
-          ...passageMarkRules(accent.control),
-          ...reducedMotionRules,
+          ...joinedRules(forcedColorsRules, passageMarkRules(accent.control), reducedMotionRules),
         },
       },
       // Icons keep their size when the reader enlarges the text, as on a phone.
