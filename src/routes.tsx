@@ -13,6 +13,7 @@ import { ReadingPlansProvider } from './providers/Plans/readingPlans.provider';
 import { PremiumProvider } from './providers/Premium/premium.provider';
 import { PromiseProvider } from './providers/Promise/promise.provider';
 import { CompareProvider } from './providers/Reader/compare.provider';
+import { CrossReferenceProvider } from './providers/CrossReference/crossReference.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
 import { ReaderProvider } from './providers/Reader/reader.provider';
 import { ProviderScope, useProviderValue, type ProviderClass } from './providers/registry';
@@ -79,6 +80,7 @@ export const registered: ProviderClass[] = [
   EditionProvider,
   CompareProvider,
   SyncProvider,
+  CrossReferenceProvider,
 ];
 
 const routes: Record<string, ComponentType> = {

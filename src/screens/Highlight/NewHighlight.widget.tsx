@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { CrossReferenceProvider } from '../../providers/CrossReference/crossReference.provider';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider, useProvider } from '../../providers/registry';
@@ -68,6 +69,12 @@ export function NewEditHighlightWidget({
   const [note, setNote] = useState(openingNote);
   const canSave = provider.listVersesSelected.length > 0 || isEdit;
   const { close, leaveAfterSave, dialog } = useEditorExit({ isEdit, noteChanged: note !== openingNote });
+  const [singleVerse] = provider.listVersesSelected.length === 1 ? provider.listVersesSelected : [];
+  const openCrossReferences = () => {
+    readProvider(CrossReferenceProvider)
+      .open(draft.book, { osis: draft.osis, chapter: draft.chapter, verse: singleVerse })
+      .catch(swallowed('composer: cross-references'));
+  };
 
   const save = () => {
     // A failed write keeps the selection and the note, and the editor offers to try again.
@@ -131,7 +138,11 @@ export function NewEditHighlightWidget({
         <TagsRowWidget />
         <Divider />
         <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-          <EditorActions draft={draft} canShareImage={canSave} />
+          <EditorActions
+            draft={draft}
+            canShareImage={canSave}
+            onCrossReferences={!isEdit && singleVerse ? openCrossReferences : undefined}
+          />
         </Box>
       </div>
       {dialog}
