@@ -26,6 +26,12 @@ export class CrossReferenceProvider extends ChangeNotifier {
 
   private readonly counts = new Map<string, number[]>();
   private readonly reads = new Set<string>();
+  /** The last verse's references read or being read, by edition and verse. */
+  private lastRead: {
+    key: string;
+    read: Promise<CrossReferenceGroupModel[]>;
+    groups: CrossReferenceGroupModel[] | null;
+  } | null = null;
 
   constructor(
     private readonly editions = readProvider(EditionProvider),
@@ -53,14 +59,35 @@ export class CrossReferenceProvider extends ChangeNotifier {
     }
   }
 
-  /** Opens the sheet on a verse and reads its references in the chosen edition. */
+  /**
+   * Reads a verse's references ahead, while it is selected, so that its sheet opens without waiting.
+   * Only the last verse asked for is kept.
+   */
+  prepare(place: VersePlaceMessage): Promise<CrossReferenceGroupModel[]> {
+    const key = `${this.editions.edition.id}:${place.osis}:${place.chapter}:${place.verse}`;
+    if (this.lastRead?.key !== key) {
+      const read = this.dao.getCrossReferences(this.editions.edition.id, place);
+      const kept = { key, read, groups: null as CrossReferenceGroupModel[] | null };
+      this.lastRead = kept;
+      read.then(
+        (groups) => (kept.groups = groups),
+        // A failed read is not kept: the next one tries again.
+        () => this.lastRead === kept && (this.lastRead = null),
+      );
+    }
+    return this.lastRead!.read;
+  }
+
+  /** Opens the sheet on a verse: its references at once when they are read already. */
   async open(book: string, place: VersePlaceMessage): Promise<void> {
-    const shown: ShownCrossReferences = { book, place, groups: null };
+    const read = this.prepare(place);
+    const shown: ShownCrossReferences = { book, place, groups: this.lastRead!.groups };
     this.shown = shown;
     this.notifyListeners();
+    if (shown.groups) return;
     let groups: ShownCrossReferences['groups'] = 'failed';
     try {
-      groups = await this.dao.getCrossReferences(this.editions.edition.id, place);
+      groups = await read;
     } finally {
       // A sheet closed or opened on another verse meanwhile keeps what it shows.
       if (this.shown === shown) {

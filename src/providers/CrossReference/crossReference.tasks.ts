@@ -19,8 +19,9 @@ import { defineBackgroundTask, type TaskContext } from '../../platform/backgroun
 import {
   BOOKS_REFERENCE_PATH,
   CHAPTERS_REFERENCE_PATH,
-  chapterEntries,
+  decodeData,
   referenceDocument,
+  verseDocumentPath,
 } from '../Reference/verseDocuments';
 
 export interface VersePlaceMessage {
@@ -70,6 +71,45 @@ async function verseCodes(context: TaskContext, { osis, chapter, verse }: VerseP
 /** "Psalm" for one psalm, as a reference names it; other books keep their name. */
 const bookInReference = (book: string, osis: string) => (osis === 'Ps' ? 'Psalm' : book);
 
+/**
+ * The texts of the verses in `edition`, by "osis chapter:verse". The books are read all at once and not
+ * kept: a verse's references reach into a score of books, which would push the reader's own books out
+ * of the worker's few kept ones.
+ */
+async function verseTexts(
+  context: TaskContext,
+  edition: string,
+  places: readonly VersePlaceMessage[],
+): Promise<Map<string, string>> {
+  const wanted = new Set(places.map(({ osis, chapter, verse }) => `${osis} ${chapter}:${verse}`));
+  const books = await Promise.all(
+    [...new Set(places.map((place) => place.osis))].map(async (osis) =>
+      decodeData(await context.assets.loadString(verseDocumentPath(edition, osis))),
+    ),
+  );
+  const texts = new Map<string, string>();
+  for (const entry of books.flat()) {
+    const key = `${readString(entry, 'osis', '')} ${readInt(entry, 'chapter', 0)}:${readInt(entry, 'verse', 0)}`;
+    if (wanted.has(key)) texts.set(key, readStringList(entry, 'text').join(' '));
+  }
+  return texts;
+}
+
+/** A reference with its label ("Psalm 34:9–11") and its first verse's text, "…" after it for a range. */
+function referenceModel(
+  book: string,
+  place: Omit<CrossReferenceModel, 'label' | 'text'>,
+  text: string,
+): CrossReferenceModel {
+  const { osis, chapter, verse, lastVerse } = place;
+  const span = lastVerse > verse ? `${verse}–${lastVerse}` : `${verse}`;
+  return {
+    ...place,
+    label: `${bookInReference(book, osis)} ${chapter}:${span}`,
+    text: lastVerse > verse ? `${text} …` : text,
+  };
+}
+
 /** A verse's references in canonical order, grouped by book, each with its verse text in `edition`. */
 export const parseCrossReferences = defineBackgroundTask(
   async ({ edition, ...place }: VersePlaceMessage & { edition: string }, context) => {
@@ -78,30 +118,17 @@ export const parseCrossReferences = defineBackgroundTask(
       versePlaces(context),
       referenceDocument(context, BOOKS_REFERENCE_PATH),
     ]);
-    const bookOf = new Map(
-      books.map((b) => [
-        readString(b, 'osis', ''),
-        { book: readString(b, 'book', ''), count: readInt(b, 'numChapters', 0) },
-      ]),
-    );
+    const bookOf = new Map(books.map((b) => [readString(b, 'osis', ''), readString(b, 'book', '')]));
+    const references = decodeReferences(codes).map(({ first, last }) => ({
+      ...places.verseAt(first),
+      lastVerse: places.verseAt(last).verse,
+    }));
+    const texts = await verseTexts(context, edition, references);
     const groups: CrossReferenceGroupModel[] = [];
-    for (const { first, last } of decodeReferences(codes)) {
-      const { osis, chapter, verse } = places.verseAt(first);
-      const lastVerse = places.verseAt(last).verse;
-      const { book, count } = bookOf.get(osis) ?? { book: osis, count: chapter };
-      const entry = (await chapterEntries(context, edition, osis, count))[chapter - 1].find(
-        (v) => readInt(v, 'verse', 0) === verse,
-      );
-      const text = entry ? readStringList(entry, 'text').join(' ') : '';
-      const span = lastVerse > verse ? `${verse}–${lastVerse}` : `${verse}`;
-      const reference: CrossReferenceModel = {
-        osis,
-        chapter,
-        verse,
-        lastVerse,
-        label: `${bookInReference(book, osis)} ${chapter}:${span}`,
-        text: lastVerse > verse ? `${text} …` : text,
-      };
+    for (const { osis, chapter, verse, lastVerse } of references) {
+      const book = bookOf.get(osis) ?? osis;
+      const text = texts.get(`${osis} ${chapter}:${verse}`) ?? '';
+      const reference = referenceModel(book, { osis, chapter, verse, lastVerse }, text);
       const group = groups.at(-1);
       if (group?.osis === osis) group.references.push(reference);
       else groups.push({ osis, book, references: [reference] });

@@ -1,6 +1,7 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Divider, InputBase, Paper, Stack, Typography } from '@mui/material';
 import {
+  useEffect,
   useState,
   type CSSProperties,
   type KeyboardEvent,
@@ -70,6 +71,14 @@ export function NewEditHighlightWidget({
   const canSave = provider.listVersesSelected.length > 0 || isEdit;
   const { close, leaveAfterSave, dialog } = useEditorExit({ isEdit, noteChanged: note !== openingNote });
   const [singleVerse] = provider.listVersesSelected.length === 1 ? provider.listVersesSelected : [];
+  // The single verse's references are read while it is selected, so the sheet opens at once.
+  const offersCrossReferences = !isEdit && singleVerse !== undefined;
+  useEffect(() => {
+    if (offersCrossReferences)
+      readProvider(CrossReferenceProvider)
+        .prepare({ osis: draft.osis, chapter: draft.chapter, verse: singleVerse })
+        .catch(swallowed('composer: cross-references ahead'));
+  }, [offersCrossReferences, draft.osis, draft.chapter, singleVerse]);
   const openCrossReferences = () => {
     readProvider(CrossReferenceProvider)
       .open(draft.book, { osis: draft.osis, chapter: draft.chapter, verse: singleVerse })
@@ -141,7 +150,7 @@ export function NewEditHighlightWidget({
           <EditorActions
             draft={draft}
             canShareImage={canSave}
-            onCrossReferences={!isEdit && singleVerse ? openCrossReferences : undefined}
+            onCrossReferences={offersCrossReferences ? openCrossReferences : undefined}
           />
         </Box>
       </div>
