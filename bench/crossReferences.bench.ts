@@ -34,7 +34,7 @@ const MATTHEW_7_15 = positionRecord('Matthew', 'Matt', 7, 15, 28, 29);
 function timeToList(page: Page): Promise<number> {
   // No named functions inside: the page has not the helper the bench's compiler names them with.
   return page.evaluate((count) => {
-    const button = [...document.querySelectorAll('[role="button"]')].find(
+    const button = [...document.querySelectorAll('button')].find(
       (element) => element.textContent === 'Cross-references',
     ) as HTMLElement;
     return new Promise<number>((resolve) => {

@@ -18,6 +18,7 @@ import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
 import { useEditorExit } from './useEditorExit';
+import { CrossReferencesButton } from '../Reader/crossReferences/CrossReferencesButton.widget';
 import { EditorActions } from './widgets/EditorActions.widget';
 import { EditorTopBar } from './widgets/EditorTopBar.widget';
 import { SelectColorHighlightWidget } from '../../widgets/components/SelectColorHighlight.widget';
@@ -116,12 +117,15 @@ export function NewEditHighlightWidget({
           onSave={save}
         />
         <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>
-          {wrapHeading(
-            // The edit screen's own heading; in the reader's sheet, one below the reader's.
-            <Typography variant="h6" component={isEdit ? 'h1' : 'h2'}>
-              {`${draft.book} ${draft.chapter}`}
-            </Typography>,
-          )}
+          <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+            {wrapHeading(
+              // The edit screen's own heading; in the reader's sheet, one below the reader's.
+              <Typography variant="h6" component={isEdit ? 'h1' : 'h2'}>
+                {`${draft.book} ${draft.chapter}`}
+              </Typography>,
+            )}
+            {offersCrossReferences && <CrossReferencesButton onOpen={openCrossReferences} />}
+          </Stack>
           <Typography variant="body2">{`${texts.newHighlightVerses}: ${formatVerseToString(draft.verses)}`}</Typography>
           <SelectColorHighlightWidget
             onSelect={(color) => provider.changeColorVerseSelected(color)}
@@ -147,11 +151,7 @@ export function NewEditHighlightWidget({
         <TagsRowWidget />
         <Divider />
         <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-          <EditorActions
-            draft={draft}
-            canShareImage={canSave}
-            onCrossReferences={offersCrossReferences ? openCrossReferences : undefined}
-          />
+          <EditorActions draft={draft} canShareImage={canSave} />
         </Box>
       </div>
       {dialog}

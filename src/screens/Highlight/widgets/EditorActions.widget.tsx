@@ -1,5 +1,4 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import LinkIcon from '@mui/icons-material/Link';
 import ShareIcon from '@mui/icons-material/Share';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { List } from '@mui/material';
@@ -16,18 +15,13 @@ import { useCopyShare } from './useCopyShare';
 /** The toolkit's usual time for a confirmation. */
 const SNACK_BAR_DURATION = 4000;
 
-/**
- * Copy and share of the selected text, and its hand-over to the picture designer; in the reader, the
- * cross-references of a single selected verse.
- */
+/** Copy and share of the selected text, and its hand-over to the picture designer. */
 export function EditorActions({
   draft,
   canShareImage,
-  onCrossReferences,
 }: {
   draft: HighlightNotesModel;
   canShareImage: boolean;
-  onCrossReferences?: () => void;
 }) {
   const provider = useProvider(NewHighlightProvider);
   const texts = useAppTexts();
@@ -47,7 +41,6 @@ export function EditorActions({
   };
   return (
     <List disablePadding component="div">
-      {onCrossReferences && <ActionRow icon={LinkIcon} text="Cross-references" onTap={onCrossReferences} />}
       <ActionRow
         icon={ContentCopyIcon}
         text={texts.newHighlightItemCopyText}

@@ -62,7 +62,7 @@ function CrossReferenceList() {
     <Box data-testid="cross-references" sx={{ overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
       {groups.map(({ osis, book, references }) => (
         <section key={osis}>
-          <ListSubheader component="h3" sx={{ bgcolor: background, lineHeight: '32px', pt: 0.5 }}>
+          <ListSubheader component="h3" sx={{ bgcolor: background, lineHeight: '32px', m: 0, pt: 0.5 }}>
             {book}
           </ListSubheader>
           <List disablePadding>
