@@ -1,12 +1,14 @@
 /**
  * Keyword-search timings taken inside the test build's harness page (imported by it), so the stream
- * runs on the browser's real data worker. The baselines fetch the same verse documents on this thread;
- * every figure is taken after a first search, with the books read and parsed once already.
+ * runs on the browser's real data worker. The baselines fetch the same verse documents on this thread.
+ * Whether the worker holds the books already is the caller's choice: a first search in a fresh page
+ * reads them, a search repeated in the same scope finds them kept.
  */
 import { foldText } from '../src/platform/accentFolding';
+import { foldBook, foldedBookBytes } from '../src/providers/Reference/foldedBook';
 import { searchWords, verseHoldsWords } from '../src/providers/Reference/keywordMatch';
 import { ReferenceRepository } from '../src/providers/Reference/reference.repository';
-import { verseDocumentPath } from '../src/providers/Reference/verseDocuments';
+import { decodeData, verseDocumentPath } from '../src/providers/Reference/verseDocuments';
 
 /** The harness page sits two folders below the app's root, where the assets are. */
 const fetchText = async (path: string) => (await fetch(`../../${path}`)).text();
@@ -28,10 +30,10 @@ interface Scope {
 
 async function scopeOf(text: string, scope: string): Promise<Scope> {
   const books = (await new ReferenceRepository().getBooksReference()).filter(
-    (book) => book.testament === scope || book.osis === scope,
+    (book) => scope === 'ALL' || book.testament === scope || book.osis === scope,
   );
   const texts = await Promise.all(books.map((book) => fetchText(verseDocumentPath('kjv', book.osis))));
-  const isTestament = scope === 'OT' || scope === 'NT';
+  const isTestament = scope === 'ALL' || scope === 'OT' || scope === 'NT';
   return { words: searchWords(text), idBook: isTestament ? books[0].id : 0, books, texts };
 }
 
@@ -99,4 +101,22 @@ export async function timeKeywordScanFloor(
     pieces.some((piece) => words.every((word) => piece.includes(word))),
   ).length;
   return { ms: performance.now() - start, hits };
+}
+
+/** Bytes the worker keeps for the scope's books once searched: their folded form, as it builds it. */
+export async function keptSearchBytes(scope: string): Promise<number> {
+  const { texts } = await scopeOf('', scope);
+  return texts.reduce((sum, text) => sum + foldedBookBytes(foldBook(decodeData(text))), 0);
+}
+
+/**
+ * The floor of a search over books the worker does not hold: every document of the scope fetched at
+ * once and parsed, on this thread, as the browser's cache holds them at that moment.
+ */
+export async function timeScopeReadFloor(scope: string): Promise<{ ms: number }> {
+  const { books } = await scopeOf('', scope);
+  const start = performance.now();
+  const texts = await Promise.all(books.map((book) => fetchText(verseDocumentPath('kjv', book.osis))));
+  texts.forEach((text) => JSON.parse(text) as unknown);
+  return { ms: performance.now() - start };
 }

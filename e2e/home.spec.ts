@@ -46,6 +46,8 @@ test('the app opens on Home in the light theme and the blue colour, with the edi
   const list = page.getByRole('main');
   await expect(list.locator('p').filter({ hasText: 'KJV' })).toHaveText('KING JAMES VERSION (KJV)');
   await expect(list.getByRole('button')).toHaveText([
+    // The verse of the day's reference, which reads it in context.
+    /^\S.* \d+:\d+(-\d+)?$/,
     /^SHARE$/,
     /^READING PLANSRead the Bible every day/,
     /^HELP US TOMake Sanctara Better/,

@@ -25,7 +25,9 @@ async function expectReaderAt(page: Page, book: string, chapter: number, verse: 
   await expect(verseRow(page, verse)).toBeInViewport();
 }
 
-test('picks Romans 8:28 from the book list and the number grid and lands on that verse', async ({ page }) => {
+test('picks Romans 8:28 from the book list and the number grid and lands on that verse, marked', async ({
+  page,
+}) => {
   await openPicker(page);
   await expectNoSeriousViolations(page);
   await sheet(page).getByRole('button', { name: 'Romans' }).click();
@@ -42,6 +44,8 @@ test('picks Romans 8:28 from the book list and the number grid and lands on that
   await start.click();
   await expectReaderAt(page, 'Romans', 8, 28);
   await expect(verseRow(page, 28)).toContainText('all things work together for good');
+  await expect(verseRow(page, 28)).toHaveAttribute('data-passage-mark');
+  await expect(page.getByTestId('passage-announcement')).toHaveText('Romans 8:28');
   await expect
     .poll(() => readPrivateFile(page, 'app_bible.db'))
     .toContain(

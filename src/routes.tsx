@@ -15,6 +15,7 @@ import { PromiseProvider } from './providers/Promise/promise.provider';
 import { CompareProvider } from './providers/Reader/compare.provider';
 import { CrossReferenceProvider } from './providers/CrossReference/crossReference.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
+import { PassageMarkProvider } from './providers/Reader/passageMark.provider';
 import { ReaderProvider } from './providers/Reader/reader.provider';
 import { ProviderScope, useProviderValue, type ProviderClass } from './providers/registry';
 import { ReferenceProvider } from './providers/Reference/reference.provider';
@@ -68,6 +69,7 @@ export const registered: ProviderClass[] = [
   AdvancedSearchProvider,
   ReaderProvider,
   FullScreenReaderProvider,
+  PassageMarkProvider,
   HighlightProvider,
   BookmarkProvider,
   NewHighlightProvider,

@@ -8,7 +8,13 @@ import { AppDatabase } from '../../src/providers/utils/appDatabase';
 import { ThemingProvider } from '../../src/providers/Settings/theming.provider';
 import { dataTaskRevivers } from '../../src/providers/utils/taskRevivers';
 import type { RecordKey, RecordValue } from '../../src/platform/documentDatabase';
-import { timeKeywordScanBaseline, timeKeywordScanFloor, timeKeywordStream } from '../../bench/searchTimings';
+import {
+  keptSearchBytes,
+  timeKeywordScanBaseline,
+  timeKeywordScanFloor,
+  timeKeywordStream,
+  timeScopeReadFloor,
+} from '../../bench/searchTimings';
 
 let lockWaits = 0;
 // This page sits two folders below the app's root, where the assets are.
@@ -35,6 +41,8 @@ function loadedThemingProvider(): Promise<ThemingProvider> {
 const harness = {
   lockWaits: () => lockWaits,
   timeKeywordStream,
+  keptSearchBytes,
+  timeScopeReadFloor,
   timeKeywordScanBaseline,
   timeKeywordScanFloor,
   /** Changes the colour as the settings screen does, and answers once the record holds it. */

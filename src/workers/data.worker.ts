@@ -20,8 +20,8 @@ import { createTaskContext } from './taskContext';
 declare const self: DedicatedWorkerGlobalScope;
 
 function send(message: DataMessage) {
-  const payload = 'result' in message ? message.result : 'piece' in message ? message.piece : undefined;
-  self.postMessage(message, transferablesOf(payload));
+  const payloads = 'result' in message ? [message.result] : 'pieces' in message ? message.pieces : [];
+  self.postMessage(message, payloads.flatMap(transferablesOf));
 }
 
 let service: ReturnType<typeof createDataService> | null = null;

@@ -1,11 +1,12 @@
 /**
  * What the data worker's tasks work with: the app's database on the documents directory, the assets,
- * and two caches of what tasks derived from them. The lasting one holds the few small reference
- * documents; the recent one the last few parsed books, which a reader or a search asks for again and
- * again, so the Bible is not held whole in memory.
+ * and three caches of what tasks derived from them. The lasting one holds the few small reference
+ * documents; the recent one the last few parsed books, which a reader asks for again and again, so
+ * the parsed Bible is not held whole in memory; the searched one the compact folded text of the books
+ * searched last, up to one whole Bible, so a search repeated in any scope reads nothing again.
  */
 import type { AssetBundle } from '../platform/assets';
-import type { TaskContext } from '../platform/background';
+import type { KeptKind, TaskContext } from '../platform/background';
 import type { FileLayer } from '../platform/files';
 import { memorySyncHost } from '../platform/sync/syncHost';
 import type { SyncHost } from '../platform/sync/syncSession';
@@ -13,6 +14,14 @@ import { openAppDatabase } from '../providers/utils/appDatabase';
 
 /** Parsed books kept at once. */
 export const RECENT_LIMIT = 12;
+/** Folded books kept at once: the 66 books of one edition. */
+export const SEARCHED_LIMIT = 66;
+
+const LIMITS: Record<KeptKind, number> = {
+  lasting: Infinity,
+  recent: RECENT_LIMIT,
+  searched: SEARCHED_LIMIT,
+};
 
 export interface TaskContextLayers {
   files: FileLayer;
@@ -28,16 +37,17 @@ export function createTaskContext({
   onDamageKept,
   sync = memorySyncHost(),
 }: TaskContextLayers): TaskContext {
-  const caches = {
-    lasting: new Map<string, Promise<unknown>>(),
-    recent: new Map<string, Promise<unknown>>(),
+  const caches: Record<KeptKind, Map<string, Promise<unknown>>> = {
+    lasting: new Map(),
+    recent: new Map(),
+    searched: new Map(),
   };
   return {
     files,
     assets,
     sync,
     database: () => openAppDatabase(files, onDamageKept),
-    keep<T>(key: string, load: () => Promise<T>, kind: 'lasting' | 'recent' = 'lasting') {
+    keep<T>(key: string, load: () => Promise<T>, kind: KeptKind = 'lasting') {
       const cache = caches[kind];
       let value = cache.get(key) as Promise<T> | undefined;
       if (value) {
@@ -50,7 +60,7 @@ export function createTaskContext({
         });
       }
       cache.set(key, value);
-      if (kind === 'recent' && cache.size > RECENT_LIMIT) cache.delete(cache.keys().next().value!);
+      if (cache.size > LIMITS[kind]) cache.delete(cache.keys().next().value!);
       return value;
     },
   };

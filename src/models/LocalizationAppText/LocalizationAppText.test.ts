@@ -20,6 +20,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['rateTitle', 'God bless you!', noScreen],
   ['cardPromiseTitle', 'Verse of the day'],
   ['cardPromiseButton', 'SHARE'],
+  ['cardPromiseReadInContext', 'read in context'],
   ['cardCategoryPremium', 'BIBLE PREMIUM'],
   ['cardTitlePremium', 'Premium Days'],
   ['cardContentPremium', 'Remove ads and add days of offline content'],

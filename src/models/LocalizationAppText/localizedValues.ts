@@ -18,6 +18,7 @@ export const localizedValues = {
     rateTitle: 'God bless you!',
     cardPromiseTitle: 'Verse of the day',
     cardPromiseButton: 'SHARE',
+    cardPromiseReadInContext: 'read in context',
     cardCategoryPremium: 'BIBLE PREMIUM',
     cardTitlePremium: 'Premium Days',
     cardContentPremium: 'Remove ads and add days of offline content',

@@ -10,6 +10,7 @@ const stored = {
   text: ['These are', 'the generations'],
   paragraph: true,
   supplied: [6, 9],
+  closingNote: 'Written from Eden.',
   hasNote: true,
   colorNote: ['blue'],
   isHighlight: true,
@@ -18,7 +19,7 @@ const stored = {
 };
 
 describe('VerseReaderModel', () => {
-  it('takes the book code from the book being parsed and writes all twelve keys in order', () => {
+  it('takes the book code from the book being parsed and writes all thirteen keys in order', () => {
     const verse = VerseReaderModel.fromJson('Exod', stored);
     expect(verse.osis).toBe('Exod');
     expect(Object.keys(verse.toJson())).toEqual(Object.keys(stored));
@@ -36,6 +37,7 @@ describe('VerseReaderModel', () => {
       text: ['In the beginning'],
       paragraph: false,
       supplied: [],
+      closingNote: '',
       hasNote: false,
       colorNote: [],
       isHighlight: false,

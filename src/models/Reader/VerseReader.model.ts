@@ -1,4 +1,4 @@
-import { asJsonMap, readBool, readInt, readIntList, readStringList } from '../json';
+import { asJsonMap, readBool, readInt, readIntList, readString, readStringList } from '../json';
 
 export type VerseReaderFields = Pick<
   VerseReaderModel,
@@ -9,6 +9,7 @@ export type VerseReaderFields = Pick<
   | 'text'
   | 'paragraph'
   | 'supplied'
+  | 'closingNote'
   | 'hasNote'
   | 'colorNote'
   | 'isHighlight'
@@ -31,6 +32,8 @@ export class VerseReaderModel {
   paragraph = false;
   /** The words the translators supplied: start and end offsets in the text, pair after pair. */
   supplied: number[] = [];
+  /** Printed after the book's last verse, apart from it (an epistle's closing note); "" for none. */
+  closingNote = '';
   hasNote = false;
   colorNote: string[] = [];
   isHighlight = false;
@@ -53,6 +56,7 @@ export class VerseReaderModel {
       text: [...readStringList(map, 'text')],
       paragraph: readBool(map, 'paragraph', false),
       supplied: [...readIntList(map, 'supplied')],
+      closingNote: readString(map, 'closingNote', ''),
       hasNote: readBool(map, 'hasNote', false),
       colorNote: [...readStringList(map, 'colorNote')],
       isHighlight: readBool(map, 'isHighlight', false),
@@ -70,6 +74,7 @@ export class VerseReaderModel {
       text: this.text,
       paragraph: this.paragraph,
       supplied: this.supplied,
+      closingNote: this.closingNote,
       hasNote: this.hasNote,
       colorNote: this.colorNote,
       isHighlight: this.isHighlight,

@@ -39,6 +39,7 @@ interface Verse {
   text: string[];
   paragraph?: boolean;
   supplied?: number[];
+  closingNote?: string;
 }
 
 async function readData<T>(name: string): Promise<T[]> {
@@ -162,6 +163,40 @@ describe('generated Bible assets', () => {
     });
     expect(faulty.map((v) => `${v.osis} ${v.chapter}:${v.verse}`)).toEqual([]);
     expect(generated.filter((v) => v.paragraph)).toHaveLength(2936);
+  });
+
+  it('end the fourteen epistles from Romans to Hebrews with their closing note on their last verse alone', () => {
+    const place = (v: Verse) => `${v.osis} ${v.chapter}:${v.verse}`;
+    const noted = [...versesOf.values()].flat().filter((v) => v.closingNote);
+    const lastVerses = books.map((b) => versesOf.get(b.osis)!.at(-1)!);
+    expect(noted.map(place)).toEqual(lastVerses.filter((v) => v.closingNote).map(place));
+    expect(noted.map(place)).toEqual([
+      'Rom 16:27',
+      '1Cor 16:24',
+      '2Cor 13:14',
+      'Gal 6:18',
+      'Eph 6:24',
+      'Phil 4:23',
+      'Col 4:18',
+      '1Thess 5:28',
+      '2Thess 3:18',
+      '1Tim 6:21',
+      '2Tim 4:22',
+      'Titus 3:15',
+      'Phlm 1:25',
+      'Heb 13:25',
+    ]);
+    const lastVerse = (osis: string) => versesOf.get(osis)!.at(-1)!;
+    expect(lastVerse('Rom')).toMatchObject({
+      text: ['To God only wise, be glory through Jesus Christ for ever. Amen.'],
+      closingNote:
+        'Written to the Romans from Corinthus, and sent by Phebe servant of the church at Cenchrea.',
+    });
+    expect(lastVerse('Heb').closingNote).toBe('Written to the Hebrews from Italy by Timothy.');
+    // The note is no verse text, so a search never finds its words.
+    expect(
+      [...versesOf.values()].flat().filter((v) => v.text.some((piece) => /Pacatiana|Corinthus/.test(piece))),
+    ).toEqual([]);
   });
 
   it('count 176 verses in Psalm 119', () => {

@@ -125,6 +125,12 @@ describe('the generated American Standard Version', () => {
   });
 });
 
+describe('the ASV, whose source prints no closing notes', () => {
+  it('gives no verse a closing note', () => {
+    expect(allAsv().filter((verse) => 'closingNote' in verse)).toEqual([]);
+  });
+});
+
 describe('an edition aligned with the first edition', () => {
   const places = [
     { osis: 'A', chapter: 1, verse: 1 },

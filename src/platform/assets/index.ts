@@ -2,6 +2,11 @@
 export interface AssetBundle {
   /** Loads the text of an asset; a loaded text is kept for later calls. Fails when the asset is missing. */
   loadString(path: string): Promise<string>;
+  /**
+   * Starts reading assets that are about to be loaded, where each read waits on the network; a later
+   * `loadString` of one takes its read. A bundle whose reads are quick has none.
+   */
+  prefetch?(paths: readonly string[]): void;
 }
 
 /** Keeps one pending or finished load per path, so a text is fetched once however many callers ask. */

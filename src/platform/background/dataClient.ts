@@ -70,7 +70,12 @@ export function createDataClient<T extends TaskMap>(
     });
   }
 
-  async function* stream(task: string, message: unknown): AsyncGenerator<unknown, void, undefined> {
+  async function* stream(
+    task: string,
+    message: unknown,
+    signal?: AbortSignal,
+  ): AsyncGenerator<unknown, void, undefined> {
+    if (signal?.aborted) return;
     const replies: DataReply[] = [];
     let wake = () => {};
     const next = () =>
@@ -86,23 +91,41 @@ export function createDataClient<T extends TaskMap>(
       wake();
       return 'end' in reply || 'error' in reply;
     });
-    let ended = false;
+    let over = false;
+    const cancel = () => {
+      if (over) return;
+      over = true;
+      waiting.delete(id);
+      post({ id, type: 'cancel' }, []);
+    };
+    // The worker hears of an abort at once, not after the piece it is making; the loop then ends.
+    const abort = () => {
+      cancel();
+      replies.push({ id, end: true });
+      wake();
+    };
+    signal?.addEventListener('abort', abort, { once: true });
     try {
       for (;;) {
         const reply = await next();
-        if ('error' in reply) throw receivedError(reply.error);
+        if (signal?.aborted) return;
+        if ('error' in reply) {
+          over = true;
+          throw receivedError(reply.error);
+        }
         if ('end' in reply) {
-          ended = true;
+          over = true;
           return;
         }
-        yield (reply as { piece: unknown }).piece;
+        for (const piece of (reply as { pieces: unknown[] }).pieces) {
+          yield piece;
+          if (signal?.aborted) return;
+        }
         post({ id, type: 'next' }, []);
       }
     } finally {
-      if (!ended) {
-        waiting.delete(id);
-        post({ id, type: 'cancel' }, []);
-      }
+      signal?.removeEventListener('abort', abort);
+      cancel();
     }
   }
 
@@ -166,8 +189,8 @@ export function createDataClient<T extends TaskMap>(
     async run(task, message) {
       return revived(task, await call({ type: 'task', task, message }));
     },
-    async *stream(task, message) {
-      for await (const piece of stream(task, message)) yield revived(task, piece);
+    async *stream(task, message, signal) {
+      for await (const piece of stream(task, message, signal)) yield revived(task, piece);
     },
     async database() {
       ({ readOnly: stores.readOnly } = await call<OpenedDatabase>({

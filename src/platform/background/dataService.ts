@@ -1,8 +1,8 @@
 /**
- * The data worker's side: it runs the tasks it is asked for with its context, pulls the pieces of
- * stream tasks one request at a time, performs database and file operations, and passes on every
- * change of the database it opened. It knows nothing of threads: `send` posts a message however the
- * host does.
+ * The data worker's side: it runs the tasks it is asked for with its context, works stream tasks as
+ * far as they are pulled (or ahead, for those that read ahead), performs database and file
+ * operations, and passes on every change of the database it opened. It knows nothing of threads:
+ * `send` posts a message however the host does.
  */
 import type { AppendableFile } from '../files';
 import type { AnyTask, TaskContext } from './index';
@@ -15,8 +15,20 @@ export interface DataServiceOptions {
   send(message: DataMessage): void;
 }
 
+/** A stream task under way, as the service works it. */
+interface OpenStream {
+  pieces: AsyncIterator<unknown>;
+  readAhead: boolean;
+  /** Made and not sent yet. */
+  made: unknown[];
+  /** The page waits for pieces. */
+  pulled: boolean;
+  pulls: number;
+  working: boolean;
+}
+
 export function createDataService({ tasks, context, send }: DataServiceOptions) {
-  const streams = new Map<number, AsyncIterator<unknown>>();
+  const streams = new Map<number, OpenStream>();
   const appendable = new Map<string, AppendableFile>();
   const watched = new WeakSet<object>();
 
@@ -38,14 +50,51 @@ export function createDataService({ tasks, context, send }: DataServiceOptions) 
   }
   const taskContext: TaskContext = { ...context, database };
 
-  async function pull(id: number) {
+  /**
+   * Works a stream on: one piece for each pull, or, once a reading-ahead stream was pulled twice, on
+   * without waiting. Made pieces wait for the next pull and then cross together; the end or a failure
+   * follows them at once. A stream cancelled meanwhile is left after the piece under way.
+   */
+  async function work(id: number, stream: OpenStream) {
+    if (stream.working) return;
+    stream.working = true;
+    const open = () => streams.get(id) === stream;
+    try {
+      while (open() && (stream.pulled || (stream.readAhead && stream.pulls > 1))) {
+        const { done, value } = await stream.pieces.next();
+        if (!open()) return;
+        if (done) return finish(id, stream, { id, end: true });
+        stream.made.push(value);
+        deliver(id, stream);
+      }
+    } catch (error) {
+      if (open()) finish(id, stream, { id, error: sentError(error) });
+    } finally {
+      stream.working = false;
+    }
+  }
+
+  /** The pieces made so far, if the page pulled. */
+  function deliver(id: number, stream: OpenStream) {
+    if (!stream.pulled || stream.made.length === 0) return;
+    send({ id, pieces: stream.made });
+    stream.made = [];
+    stream.pulled = false;
+  }
+
+  function finish(id: number, stream: OpenStream, last: DataMessage) {
+    streams.delete(id);
+    if (stream.made.length > 0) send({ id, pieces: stream.made });
+    send(last);
+  }
+
+  function pull(id: number) {
     const stream = streams.get(id);
     if (!stream) return;
-    const { done, value } = await stream.next();
-    if (done) {
-      streams.delete(id);
-      send({ id, end: true });
-    } else send({ id, piece: value });
+    stream.pulled = true;
+    stream.pulls++;
+    deliver(id, stream);
+    void work(id, stream);
   }
 
   async function fileOperation(operation: string, args: unknown[]): Promise<unknown> {
@@ -100,15 +149,17 @@ export function createDataService({ tasks, context, send }: DataServiceOptions) 
       const { id } = request;
       try {
         if (request.type === 'stream') {
-          const stream = task(request.task, 'stream').run(request.message as never, taskContext);
-          streams.set(id, stream[Symbol.asyncIterator]());
-          return await pull(id);
+          const streamTask = task(request.task, 'stream');
+          const pieces = streamTask.run(request.message as never, taskContext)[Symbol.asyncIterator]();
+          const { readAhead } = streamTask;
+          streams.set(id, { pieces, readAhead, made: [], pulled: false, pulls: 0, working: false });
+          return pull(id);
         }
-        if (request.type === 'next') return await pull(id);
+        if (request.type === 'next') return pull(id);
         if (request.type === 'cancel') {
           const stream = streams.get(id);
           streams.delete(id);
-          await stream?.return?.();
+          await stream?.pieces.return?.();
           return;
         }
         send({ id, result: (await perform(request)) ?? null });

@@ -9,6 +9,7 @@ import { createNodeFileLayer } from '../files/files.node';
 import { createDataClient } from './dataClient';
 import { createDataService } from './dataService';
 import { defineBackgroundTask, defineStreamTask, type TaskRevivers } from './index';
+import type { DataMessage } from './protocol';
 import { createTaskContext } from '../../workers/taskContext';
 import { registryOf, type DataTasks } from '../../workers/registry';
 import { startThreadDataWorker } from './background.threads.node';
@@ -38,6 +39,16 @@ const testTasks = {
       yield n;
     }
   }),
+  countingAhead: defineStreamTask(
+    async function* ({ to, pieceMs }: { to: number; pieceMs: number }) {
+      for (let n = 1; n <= to; n++) {
+        await (pieceMs > 0 ? new Promise((resolve) => setTimeout(resolve, pieceMs)) : Promise.resolve());
+        pulled.push(n);
+        yield n;
+      }
+    },
+    { readAhead: true },
+  ),
   storing: defineBackgroundTask(async (value: { n: number }, { database }) =>
     (await database()).add('tags_store', value),
   ),
@@ -59,7 +70,7 @@ afterEach(async () => {
 });
 
 /** Service and client in this process, every message copied as a thread would copy it. */
-function connected() {
+function connected(sent: DataMessage[] = []) {
   const context = createTaskContext({
     files: createNodeFileLayer(directory),
     assets: createNodeAssetBundle(),
@@ -67,7 +78,10 @@ function connected() {
   const service = createDataService({
     tasks: registryOf(testTasks),
     context,
-    send: (message) => queueMicrotask(() => client.receive(structuredClone(message))),
+    send: (message) => {
+      sent.push(message);
+      queueMicrotask(() => client.receive(structuredClone(message)));
+    },
   });
   const client = createDataClient<PageTasks>(
     (request) => queueMicrotask(() => void service.receive(structuredClone(request))),
@@ -99,6 +113,41 @@ describe('the data worker', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(seen).toEqual([1, 2, 3]);
     expect(pulled).toEqual([1, 2, 3]);
+  });
+
+  it('works a reading-ahead stream while the caller is busy, and sends the pieces made meanwhile together, in order', async () => {
+    const sent: DataMessage[] = [];
+    const seen: number[] = [];
+    const pulledAtSecondPull: number[][] = [];
+    for await (const n of connected(sent).stream('countingAhead', { to: 20, pieceMs: 0 })) {
+      seen.push(n);
+      if (n === 1) pulledAtSecondPull.push([...pulled]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(seen).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    // The first piece at once, the second at the second pull, and the rest as made while it was read.
+    expect(sent.flatMap((m) => ('pieces' in m ? [m.pieces.length] : []))).toEqual([1, 1, 18]);
+    // Before a second pull, nothing is worked ahead: a stream left at its first piece did one piece's work.
+    expect(pulledAtSecondPull).toEqual([[1]]);
+  });
+
+  it('stops a reading-ahead stream at once when its signal aborts, after the piece under way, sending nothing more', async () => {
+    const sent: DataMessage[] = [];
+    const seen: number[] = [];
+    const cancelling = new AbortController();
+    let sentAtAbort = 0;
+    const stream = connected(sent).stream('countingAhead', { to: 50, pieceMs: 5 }, cancelling.signal);
+    for await (const n of stream) {
+      seen.push(n);
+      if (n !== 2) continue;
+      sentAtAbort = sent.length;
+      cancelling.abort();
+      // The worker hears of the abort while this loop still holds the piece, not at the next pull.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(seen).toEqual([1, 2]);
+    expect(pulled.length).toBeLessThanOrEqual(3);
+    expect(sent.slice(sentAtAbort)).toEqual([]);
   });
 
   it('tells the page of every change with the values written, whoever made it', async () => {

@@ -14,6 +14,9 @@ import type { DatabaseChange, DocumentStores } from '../documentDatabase';
 import type { FileLayer } from '../files';
 import type { SyncHost } from '../sync/syncSession';
 
+/** How long a value a task derived stays kept: see `TaskContext.keep`. */
+export type KeptKind = 'lasting' | 'recent' | 'searched';
+
 /** What a task may use where it runs. */
 export interface TaskContext {
   /** The app's database, opened at the first call of the session. */
@@ -26,9 +29,10 @@ export interface TaskContext {
   readonly sync: SyncHost;
   /**
    * The value kept under the key, loaded once; a failed load is not kept. Kept values are either few
-   * and small (`lasting`) or among the most recently used few (`recent`), so memory stays bounded.
+   * and small (`lasting`), among the most recently used few (`recent`), or among the books searched
+   * last, up to one edition's whole Bible (`searched`), so memory stays bounded.
    */
-  keep<T>(key: string, load: () => Promise<T>, kind?: 'lasting' | 'recent'): Promise<T>;
+  keep<T>(key: string, load: () => Promise<T>, kind?: KeptKind): Promise<T>;
 }
 
 export interface BackgroundTask<M, R> {
@@ -36,9 +40,15 @@ export interface BackgroundTask<M, R> {
   run(message: M, context: TaskContext): R | Promise<R>;
 }
 
-/** A task that delivers its result piece by piece; the caller pulls each piece, so it can stop early. */
+/**
+ * A task that delivers its result piece by piece; the caller pulls each piece, so it can stop early. A
+ * stream that reads ahead is worked on without waiting for each pull once the caller asked for a
+ * second piece, and the pieces made meanwhile cross together at the next pull; one that does not
+ * makes one piece a pull.
+ */
 export interface StreamTask<M, I> {
   readonly kind: 'stream';
+  readonly readAhead: boolean;
   run(message: M, context: TaskContext): AsyncIterable<I>;
 }
 
@@ -80,10 +90,14 @@ export interface DataWorkerEvents {
 /** The page's side of the worker: tasks named by their key in the map, type-checked against it. */
 export interface BackgroundWorker<T extends TaskMap> {
   run<K extends TaskName<T>>(task: K, message: MessageOf<T, K>): Promise<ResultOf<T, K>>;
-  /** The pieces of a stream task; leaving the loop early stops the task after the piece under way. */
+  /**
+   * The pieces of a stream task; leaving the loop early, or the signal's abort, stops the task after
+   * the piece under way. The abort tells the worker at once and ends the loop without a further piece.
+   */
   stream<K extends TaskName<T, 'stream'>>(
     task: K,
     message: MessageOf<T, K>,
+    signal?: AbortSignal,
   ): AsyncGenerator<ResultOf<T, K>, void, undefined>;
   /**
    * The app's database, reached through the worker, once the worker has it open (the first call of the
@@ -104,8 +118,9 @@ export function defineBackgroundTask<M, R>(
 
 export function defineStreamTask<M, I>(
   run: (message: M, context: TaskContext) => AsyncIterable<I>,
+  { readAhead = false }: { readAhead?: boolean } = {},
 ): StreamTask<M, I> {
-  return { kind: 'stream', run };
+  return { kind: 'stream', readAhead, run };
 }
 
 /** Gives plain copies of class instances their prototype back, without copying them again. */

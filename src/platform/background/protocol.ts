@@ -1,6 +1,7 @@
 /**
  * The messages between the page and its data worker. Every request carries an id; the worker answers
- * each with one reply of that id (a stream with one reply per piece, then its end). Events come
+ * each with one reply of that id (a stream with one reply per pull, holding one piece or more, then
+ * its end). Events come
  * unasked: database changes, waits for the file's lock, damage kept, failures the worker let go.
  *
  * A change event carries the records' values, and goes out before the reply of the request that made
@@ -64,8 +65,8 @@ export interface SentError {
 export type DataReply =
   | { id: number; result: unknown }
   | { id: number; error: SentError }
-  /** One piece of a stream, or its end. */
-  | { id: number; piece: unknown }
+  /** The pieces of a stream made since the last pull, in order, or its end. */
+  | { id: number; pieces: unknown[] }
   | { id: number; end: true };
 
 export type DataEvent =

@@ -166,6 +166,36 @@ describe('syncing two devices through a server', () => {
     }, 10_000);
   });
 
+  it('sends a change made while sync was starting as an edit over what the kept replica held', async () => {
+    const first = await startSync(await openDevice('first'));
+    const second = await startSync(await openDevice('second'));
+    await addHighlight(second.db, 16, 'loved');
+    await bothSee({ highlights: [{ verse: 16, note: 'loved', tags: [] }], tags: [] });
+    await first.bridge.settled();
+    await first.stop();
+    const { db, replica } = first;
+    const key = await keyOfVerse(db, 16);
+    const find = db.find.bind(db);
+    // Reading the stored records takes a while as sync starts, as on a slow phone.
+    db.find = async (...args) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return find(...args);
+    };
+
+    const starting = startSync(db, { replica });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await db.update(HIGHLIGHTS_STORE, key, { textNote: 'so loved' });
+    const again = await starting;
+    db.find = find;
+    await again.bridge.settled();
+
+    expect(await readerView(first.db)).toEqual({
+      highlights: [{ verse: 16, note: 'so loved', tags: [] }],
+      tags: [],
+    });
+    expect(await editorsOf(again, first.db, 16)).toHaveLength(1);
+  });
+
   it('makes no edit of records unchanged since the replica it kept last synced them', async () => {
     const first = await startSync(await openDevice('first'));
     await addHighlight(first.db, 16, 'loved');

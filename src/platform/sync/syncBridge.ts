@@ -118,16 +118,23 @@ export async function startSyncBridge(
     if (sent) await kind.write(sent);
   }
 
+  /**
+   * Changes heard while the bridge starts wait until it knows what the replica holds; meanwhile the
+   * records they changed are already kept from being written over.
+   */
+  let heardWhileStarting: (() => Promise<void>)[] | null = [];
   const follow = (change: DatabaseChange) => {
     if (change.outcome !== 'saved') return;
     for (const { store, key, value } of change.changes) {
       const kind = kindStoring(store, key);
       if (!kind || context.writes.isOwn(store, key, value)) continue;
       context.writes.readerChanged(store, key);
-      queue.add(async () => {
+      const send = async () => {
         context.writes.readerChangeSent(store, key);
         await sendLocal(kind, key);
-      });
+      };
+      if (heardWhileStarting) heardWhileStarting.push(send);
+      else queue.add(send);
     }
   };
 
@@ -242,6 +249,8 @@ export async function startSyncBridge(
   for (const change of unwritten) takeIn(change);
   saveCheckpoint();
   queue.add(sendEverything);
+  heardWhileStarting.forEach((send) => queue.add(send));
+  heardWhileStarting = null;
   const feed = replica
     .changes({ live: true, since: unseen.last_seq, include_docs: true, conflicts: true })
     .on('change', (change) => change.doc && takeIn({ ...change, doc: change.doc }));

@@ -8,6 +8,7 @@ import { createRecordingSpeech, ENGLISH_TEST_VOICE } from '../../platform/speech
 import { withTestDocuments } from '../Highlihgts/testDocuments.node';
 import { loadedReader, psalms, storePosition } from '../Reader/readerFixture.node';
 import type { ReaderProvider } from '../Reader/reader.provider';
+import { SearchValuesModel } from '../../models/Search/SearchValues.model';
 import { SearchRepository } from '../Search/search.repository';
 import { DATABASE_FILE_NAME } from '../utils/appDatabase';
 import { ListenProvider, type ListenStart } from './listen.provider';
@@ -94,6 +95,16 @@ describe('ListenProvider: the order of the verses', () => {
       'Psalms 23. A Psalm of David. The LORD is my shepherd; I shall not want.',
     );
     expect((await endVerse()).text).toMatch(/^He maketh me to lie down in green pastures/);
+  });
+
+  it('reads an epistle’s closing note after its last verse', async () => {
+    await storePosition(new SearchValuesModel('Romans', 'Rom', 'NT', 16, 27, 16, 27));
+    const listen = new ListenProvider();
+    const start = at('Romans', 'Rom', 16, 27);
+    expect(await listen.play(new ReaderChapters(await loadedReader()), start, 'Sanctara')).toBe('playing');
+    expect((await speech().untilSpeaking()).text).toMatch(
+      /through Jesus Christ for ever\. Amen\. Written to the Romans from Corinthus, .* at Cenchrea\.$/,
+    );
   });
 
   it('reads on in the book without moving the reader while a highlight is composed there', async () => {

@@ -21,10 +21,10 @@ export interface ListenStart extends ChapterPlace {
 
 /**
  * What one verse sounds like: its text after the heading printed before it, if any, and after the
- * chapter's name when it opens the chapter.
+ * chapter's name when it opens the chapter; the book's closing note, if any, after its last verse.
  */
 export function utteranceText(place: ChapterPlace, verse: VerseReaderModel): string {
-  const text = [...verse.title, ...verse.text].join(' ');
+  const text = [...verse.title, ...verse.text, verse.closingNote].filter(Boolean).join(' ');
   return verse.verse === 1 ? `${place.book} ${place.chapter}. ${text}` : text;
 }
 

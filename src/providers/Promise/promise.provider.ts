@@ -18,6 +18,14 @@ import { swallowed } from '../../utils/failures';
 
 type Design = ReturnType<CustomPromiseModel['toJson']>;
 
+/** Where the day's promise stands in the Bible, so that it can be read in its chapter. */
+export interface PromisePlace {
+  book: string;
+  osis: string;
+  chapter: number;
+  verses: number[];
+}
+
 /**
  * The promise of the day, the verses a highlight hands over to be shared as a picture, and the
  * picture's design. The day's promise is loaded again when the local date changes, at midnight or
@@ -26,6 +34,8 @@ type Design = ReturnType<CustomPromiseModel['toJson']>;
  */
 export class PromiseProvider extends ChangeNotifier {
   promise = new PromiseModel();
+  /** Where `promise` stands; null until it is loaded. */
+  promisePlace: PromisePlace | null = null;
   customPromise = new CustomPromiseModel();
   /** Weekday (1 Monday to 7 Sunday), day of the month and month of the day the promise was loaded. */
   today: number[] = [];
@@ -73,6 +83,8 @@ export class PromiseProvider extends ChangeNotifier {
       joinVerseTexts(verses),
       edition.id,
     );
+    const { chapter, verses: numbers } = promiseRef;
+    this.promisePlace = { book: book.book, osis: book.osis, chapter, verses: numbers };
     this.notifyListeners();
   }
 

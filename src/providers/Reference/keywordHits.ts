@@ -6,8 +6,10 @@ import { SearchVerseResultModel } from '../../models/Reference/SearchVerseResult
 
 /**
  * A book's hits in columns: verse n is chapter `chapters[n]`, verse `verses[n]`, with the next
- * `pieceCounts[n]` entries of `pieces` as its text. Copying a few flat lists between threads costs a
- * tenth of copying one object with its own list per hit, and a common word hits thousands of verses.
+ * `pieceCounts[n]` pieces as its text. The pieces of all hits are one string, piece p ending at
+ * `pieceEnds[p]` where piece p + 1 starts. Copying a few flat lists and one string between threads
+ * costs a fraction of copying one object, or even one string, per hit, and a common word hits
+ * thousands of verses.
  */
 export interface KeywordHits {
   book: string;
@@ -15,7 +17,8 @@ export interface KeywordHits {
   chapters: Int32Array;
   verses: Int32Array;
   pieceCounts: Int32Array;
-  pieces: string[];
+  pieceEnds: Int32Array;
+  text: string;
 }
 
 /** The hits of one book as result models, in the order they were found. */
@@ -25,14 +28,19 @@ export function keywordHitsToResults({
   chapters,
   verses,
   pieceCounts,
-  pieces,
+  pieceEnds,
+  text,
 }: KeywordHits): SearchVerseResultModel[] {
   const results: SearchVerseResultModel[] = [];
-  let next = 0;
+  let piece = 0;
+  let start = 0;
   for (let hit = 0; hit < chapters.length; hit++) {
-    const text = pieces.slice(next, next + pieceCounts[hit]);
-    next += pieceCounts[hit];
-    results.push(new SearchVerseResultModel(osis, book, chapters[hit], verses[hit], text));
+    const pieces: string[] = [];
+    for (const last = piece + pieceCounts[hit]; piece < last; piece++) {
+      pieces.push(text.slice(start, pieceEnds[piece]));
+      start = pieceEnds[piece];
+    }
+    results.push(new SearchVerseResultModel(osis, book, chapters[hit], verses[hit], pieces));
   }
   return results;
 }

@@ -26,23 +26,22 @@ export class ReferenceDao {
   }
 
   /**
-   * The hits in the edition (an edition id) of the books from `idBook` on, book by book: after each book, every hit so far in book
-   * order (a new list each time). The stream is pulled, so a listener that stops asking stops it after
-   * the book in progress, before the next book is read. A book that fails to load or parse ends it.
+   * The hits in the edition (an edition id) of the books from `idBook` on, book by book: after each
+   * book, every hit so far in book order (a new list each time). The worker searches ahead of the
+   * listener; a listener that stops asking, or aborts the signal, stops it after the book in progress,
+   * before the next book is read. A book that fails to load or parse ends it.
    */
   async *filterVersesByKeywordsStream(
     edition: string,
     words: string[],
     idBook: number,
     books: readonly BooksReferenceModel[],
+    signal?: AbortSignal,
   ): AsyncGenerator<SearchVerseResultModel[], void, undefined> {
     const searched = books.filter(({ id }) => id >= idBook).map(({ book, osis }) => ({ book, osis }));
     let hits: SearchVerseResultModel[] = [];
-    for await (const found of platform().background.stream('filterVersesByKeywords', {
-      edition,
-      words,
-      books: searched,
-    })) {
+    const message = { edition, words, books: searched };
+    for await (const found of platform().background.stream('filterVersesByKeywords', message, signal)) {
       hits = hits.concat(keywordHitsToResults(found));
       yield hits;
     }

@@ -3,16 +3,17 @@
  * the models, the task definitions and the pure accent fold: no platform layer that reaches the host.
  */
 import { defineBackgroundTask, defineStreamTask } from '../../platform/background';
-import { readInt, readString, readStringList, type JsonMap } from '../../models/json';
+import { readInt, readString, type JsonMap } from '../../models/json';
 import { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
 import { VerseReferenceModel } from '../../models/Reference/VerseReference.model';
 import type { KeywordHits } from './keywordHits';
-import { verseHoldsWords } from './keywordMatch';
+import { foldBook, searchFoldedBook } from './foldedBook';
 import {
   BOOKS_REFERENCE_PATH,
   CHAPTERS_REFERENCE_PATH,
+  foldedVerses,
   referenceDocument,
   verseEntries,
 } from './verseDocuments';
@@ -54,8 +55,8 @@ export interface KeywordSearchMessage {
 
 /**
  * A verse entry is a hit when one of its text pieces holds every word; the hit takes the book's name
- * and code. A text of the wrong type in any entry, or a chapter or verse of the wrong type in a hit,
- * fails the search, as in a model read.
+ * and code. A text, chapter or verse of the wrong type in any entry fails the search, as in a model
+ * read.
  */
 export function searchParseVersesByKeywords(
   words: string[],
@@ -63,37 +64,24 @@ export function searchParseVersesByKeywords(
   osis: string,
   entries: JsonMap[],
 ): KeywordHits {
-  const chapters: number[] = [];
-  const verses: number[] = [];
-  const pieceCounts: number[] = [];
-  const pieces: string[] = [];
-  for (const verse of entries) {
-    const text = readStringList(verse, 'text');
-    if (!verseHoldsWords(text, words)) continue;
-    chapters.push(readInt(verse, 'chapter', 0));
-    verses.push(readInt(verse, 'verse', 0));
-    pieceCounts.push(text.length);
-    pieces.push(...text);
-  }
-  return {
-    book,
-    osis,
-    chapters: Int32Array.from(chapters),
-    verses: Int32Array.from(verses),
-    pieceCounts: Int32Array.from(pieceCounts),
-    pieces,
-  };
+  return searchFoldedBook(words, book, osis, foldBook(entries));
 }
 
+/** Books whose asset reads start while an earlier one is read, in a search over books not kept yet. */
+const BOOKS_READ_AHEAD = 8;
+
 /**
- * The hits of each book in turn, one piece per book. The caller pulls each piece, so a search that is
- * left stops after the book in progress, before the next book is read.
+ * The hits of each book in turn, one piece per book, over the folded books kept for searching. The
+ * worker searches ahead of the caller's pulls, and the reads of the next few books' assets start
+ * while one is read; a search that is left stops after the book in progress, before the next book is
+ * parsed.
  */
-export const filterVersesByKeywords = defineStreamTask(async function* (
-  { edition, words, books }: KeywordSearchMessage,
-  context,
-) {
-  for (const { book, osis } of books) {
-    yield searchParseVersesByKeywords(words, book, osis, await verseEntries(context, edition, osis));
-  }
-});
+export const filterVersesByKeywords = defineStreamTask(
+  async function* ({ edition, words, books }: KeywordSearchMessage, context) {
+    for (const [index, { book, osis }] of books.entries()) {
+      const comingNext = books.slice(index + 1, index + 1 + BOOKS_READ_AHEAD).map((next) => next.osis);
+      yield searchFoldedBook(words, book, osis, await foldedVerses(context, edition, osis, comingNext));
+    }
+  },
+  { readAhead: true },
+);

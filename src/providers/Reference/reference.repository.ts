@@ -27,7 +27,8 @@ export class ReferenceRepository {
     words: string[],
     idBook: number,
     books: readonly BooksReferenceModel[],
+    signal?: AbortSignal,
   ) {
-    return this.referenceDao.filterVersesByKeywordsStream(edition, words, idBook, books);
+    return this.referenceDao.filterVersesByKeywordsStream(edition, words, idBook, books, signal);
   }
 }

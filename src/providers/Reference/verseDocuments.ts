@@ -8,6 +8,7 @@
 import { editionById, editionDocumentPath } from '../../models/Edition/editions';
 import { asJsonMap, JsonTypeError, readInt, type JsonMap } from '../../models/json';
 import type { TaskContext } from '../../platform/background';
+import { foldBook, type FoldedBook } from './foldedBook';
 
 export const BOOKS_REFERENCE_PATH = 'assets/data/books_reference.json';
 export const CHAPTERS_REFERENCE_PATH = 'assets/data/chapters_reference.json';
@@ -33,6 +34,31 @@ export function referenceDocument(context: TaskContext, path: string): Promise<J
 export function verseEntries(context: TaskContext, edition: string, osis: string): Promise<JsonMap[]> {
   const path = verseDocumentPath(edition, osis);
   return context.keep(path, async () => decodeData(await context.assets.loadString(path)), 'recent');
+}
+
+/**
+ * A book's verses folded for the keyword search, among the books searched last (up to a whole Bible).
+ * They are read straight from the asset, so a search through many books leaves the reader's recent
+ * books in place. A book that has to be read starts, once its own text is in, the reads of the books
+ * named to come next, where reads wait on the network.
+ */
+export function foldedVerses(
+  context: TaskContext,
+  edition: string,
+  osis: string,
+  comingNext: readonly string[] = [],
+): Promise<FoldedBook> {
+  const path = verseDocumentPath(edition, osis);
+  return context.keep(
+    `folded:${path}`,
+    async () => {
+      const text = await context.assets.loadString(path);
+      // Not sooner: the reads ahead would slow this one, which the first hits wait for.
+      context.assets.prefetch?.(comingNext.map((next) => verseDocumentPath(edition, next)));
+      return foldBook(decodeData(text));
+    },
+    'searched',
+  );
 }
 
 /**

@@ -95,6 +95,14 @@ describe('AdvancedSearchProvider', () => {
     expect(await countIn(WHOLE_BIBLE)).toEqual([...ot, ...nt]);
   });
 
+  it('finds no word of the epistles’ closing notes, which are not verses', async () => {
+    const search = await loadedSearch();
+    await search.getVersesByKeyWords('Pacatiana', WHOLE_BIBLE);
+    expect(references(search.results)).toEqual([]);
+    await search.getVersesByKeyWords('Cenchrea', WHOLE_BIBLE);
+    expect(references(search.results)).toEqual(['Acts 18:18', 'Rom 16:1']);
+  });
+
   it.each([WHOLE_BIBLE, 'OT', 'NT', 'Gen', 'Matt'])(
     'finds a curly apostrophe where a straight one is found in %s',
     async (scope) => {

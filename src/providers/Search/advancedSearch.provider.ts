@@ -124,12 +124,14 @@ export class AdvancedSearchProvider extends ChangeNotifier {
     const { books, idBook } = scope(allBooks);
     this.booksToSearch = books.length;
     const subscription = new StreamSubscription(
-      this.referenceRepository.filterVersesByKeywordsStream(
-        this.editions.edition.id,
-        this.words,
-        idBook,
-        books,
-      ),
+      (signal) =>
+        this.referenceRepository.filterVersesByKeywordsStream(
+          this.editions.edition.id,
+          this.words,
+          idBook,
+          books,
+          signal,
+        ),
       (hits) => {
         this.booksSearched++;
         this.results = hits;

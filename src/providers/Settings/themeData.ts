@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { ThemingModel } from '../../models/Settings/Theming.model';
 import { argbToCss } from '../../utils/argb';
 import { forcedColorsRules } from './forcedColors';
+import { passageMarkRules } from './passageMarkRules';
 import { accentShades, CONTROL_CONTRAST, readableColor, surfacesOf } from './readableColors';
 
 /** Controls that fill the width of what holds them: their focus ring is drawn inside them. */
@@ -68,6 +69,7 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
             boxShadow: `inset 0 0 0 2px ${surface} !important`,
           },
           ...forcedColorsRules,
+          ...passageMarkRules(accent.control),
         },
       },
       // Icons keep their size when the reader enlarges the text, as on a phone.

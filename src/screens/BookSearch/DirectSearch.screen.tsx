@@ -121,7 +121,11 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
             enabled={searchValues.chapter !== 0 && searchValues.verse !== 0}
             text={texts.directSearchStartButton}
             onPressed={() => {
-              void openInReader(searchValues, { complete: false });
+              const { book, chapter, verse } = searchValues;
+              void openInReader(searchValues, {
+                complete: false,
+                mark: { label: `${book} ${chapter}:${verse}` },
+              });
               onClose();
             }}
           />

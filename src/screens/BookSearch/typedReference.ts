@@ -23,6 +23,8 @@ export interface EditionReference {
   book: BooksReferenceModel;
   chapter: number;
   verse: number;
+  /** The last verse of the run typed ("Lam 3:22-23"), within the chapter; `verse` for a single place. */
+  lastVerse: number;
   /** The reference as the user reads it, in the edition's own book name: "John 3:16", "Psalms 23". */
   label: string;
   /** Why the place differs from the one typed ("Psalms has 150 chapters"), or null when it is the same. */
@@ -124,7 +126,7 @@ export function inEdition(
   const chapter = within(typedChapter, book.numChapters);
   if (chapter !== typedChapter) {
     const note = `${book.book} has ${counted(book.numChapters, 'chapter')}`;
-    return { book, chapter, verse: 1, label: `${book.book} ${chapter}`, note };
+    return { book, chapter, verse: 1, lastVerse: 1, label: `${book.book} ${chapter}`, note };
   }
   const numVerses = chapters.find((c) => c.osis === book.osis && c.chapter === chapter)?.numVerses ?? 0;
   const versesNote = `${book.book} ${chapter} has ${counted(numVerses, 'verse')}`;
@@ -137,5 +139,5 @@ export function inEdition(
   const verses =
     parsed.verse === null ? '' : `:${verse}${endVerse !== null && endVerse !== verse ? `-${endVerse}` : ''}`;
   const label = parsed.chapter === null ? book.book : `${book.book} ${chapter}${verses}`;
-  return { book, chapter, verse, label, note };
+  return { book, chapter, verse, lastVerse: Math.max(verse, endVerse ?? verse), label, note };
 }

@@ -4,7 +4,9 @@ import type { FullScreenAd } from '../../platform/ads';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { showInterstitial } from '../../providers/Premium/showInterstitial';
-import { PromiseProvider } from '../../providers/Promise/promise.provider';
+import { SearchValuesModel } from '../../models/Search/SearchValues.model';
+import { PromiseProvider, type PromisePlace } from '../../providers/Promise/promise.provider';
+import { openInReader } from '../../providers/Reader/openInReader';
 import { readProvider, useProvider } from '../../providers/registry';
 import { adUnitsFor } from '../../utils/ad.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
@@ -41,6 +43,14 @@ function useCardInterstitial() {
   return interstitial;
 }
 
+/** Opens the reader at the promise's verses, which it marks; `onShown` follows once the position is stored. */
+async function readInContext(place: PromisePlace, reference: string, onShown: () => void): Promise<void> {
+  const { book, osis, chapter, verses } = place;
+  const position = new SearchValuesModel(book, osis, '', chapter, verses[0], 0, 0);
+  const mark = { label: reference, lastVerse: Math.max(...verses) };
+  if (await openInReader(position, { mark })) onShown();
+}
+
 /** The promise of the day on the home page, drawn in the picture's design, with the way to share it. */
 export function CardPromiseWidget() {
   const provider = useProvider(PromiseProvider);
@@ -48,6 +58,7 @@ export function CardPromiseWidget() {
   const navigator = useNavigator();
   const interstitial = useCardInterstitial();
   const design = provider.customPromise;
+  const place = provider.promisePlace;
   const fontFamily = useFontFamily(design.fontFamily);
   const locale = [texts.locale.languageCode, texts.locale.countryCode].filter(Boolean).join('_');
   const color = promiseTextColor(design.colorText);
@@ -129,7 +140,30 @@ export function CardPromiseWidget() {
           textShadow: promiseTextShadow(design.colorText, SHADOW_OPACITY),
         }}
       >
-        {provider.promise.reference}
+        {/* The reference opens the reader on the promise's chapter, where its verses are marked. It is
+            drawn once the reference is in: an empty button standing there before would move as it widens. */}
+        {place && (
+          <ButtonBase
+            aria-label={`${provider.promise.reference}, ${texts.cardPromiseReadInContext}`}
+            onClick={() =>
+              void readInContext(place, provider.promise.reference, () => navigator.push('/Reader'))
+            }
+            sx={{
+              font: 'inherit',
+              color: 'inherit',
+              // One line high, as the line is before the reference arrives, so that nothing below moves.
+              display: 'inline-block',
+              verticalAlign: 'top',
+              minHeight: '1lh',
+              textDecoration: 'underline',
+              textUnderlineOffset: 4,
+              borderRadius: 1,
+              px: 1,
+            }}
+          >
+            {provider.promise.reference}
+          </ButtonBase>
+        )}
       </Typography>
       <ButtonBase
         onClick={openPicture}

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { FullScreenReaderProvider } from '../../providers/Reader/fullScreenReader.provider';
+import { PassageMarkProvider } from '../../providers/Reader/passageMark.provider';
 import { ReaderProvider } from '../../providers/Reader/reader.provider';
 import { readProvider } from '../../providers/registry';
 import type { SearchProvider } from '../../providers/Search/search.provider';
@@ -11,6 +12,7 @@ import { ListenPlayerWidget } from './listen/ListenPlayer.widget';
 import { DynamicAppBar } from './widgets/DynamicAppBar.widget';
 import { ListChaptersWidget } from './widgets/ListChapters.widget';
 import { ListVersesWidget } from './widgets/ListVerses.widget';
+import { PassageAnnouncement } from './widgets/PassageAnnouncement.widget';
 import { ReaderHeadingWidget } from './widgets/ReaderHeading.widget';
 import { TabPagesWidget } from '../../widgets/tabs/TabPages.widget';
 import { HairlineDivider } from '../../widgets/components/HairlineDivider';
@@ -82,6 +84,18 @@ export function ReaderStateScreen({
     return () => controller.removeListener(onTabChanged);
   }, [tabs]);
 
+  // The mark of the passage gone to belongs to its chapter: another chapter shown takes it away, so
+  // coming back to the chapter does not bring it back.
+  useEffect(() => {
+    const { controller, listened } = tabs;
+    if (!listened) return;
+    const marks = readProvider(PassageMarkProvider);
+    const onShown = () => marks.onChapterShown(controller.index === 0 ? null : controller.index);
+    onShown();
+    controller.addListener(onShown);
+    return () => controller.removeListener(onShown);
+  }, [tabs]);
+
   // The screen's parts come as interruptible work after the first frame, so the tap that opens the
   // reader is answered at once and no part of a book's opening holds up the page for long.
   const [built, setBuilt] = useState(false);
@@ -114,6 +128,7 @@ export function ReaderStateScreen({
         </main>
       )}
       {built && <ListenPlayerWidget />}
+      <PassageAnnouncement />
     </ScreenFrame>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** Out of sight but read by screen readers: the usual way of hiding content from the eye only. */
-const visuallyHidden = {
+export const visuallyHidden = {
   position: 'absolute',
   width: 1,
   height: 1,

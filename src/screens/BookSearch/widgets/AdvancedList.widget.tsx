@@ -57,8 +57,8 @@ export function AdvancedListWidget() {
   const reference = useTypedReference(searchValues.keywords);
   const goTo = useMemo(() => {
     if (!reference) return null;
-    const open = ({ book, chapter, verse }: EditionReference) =>
-      void openHit({ book: book.book, osis: book.osis, chapter, verse }, navigator);
+    const open = ({ book, chapter, verse, lastVerse, label }: EditionReference) =>
+      void openHit({ book: book.book, osis: book.osis, chapter, verse }, navigator, { label, lastVerse });
     return <GoToReferenceWidget reference={reference} text={texts.advancedSearchGoTo} onOpen={open} />;
   }, [reference, navigator, texts]);
 

@@ -16,6 +16,7 @@ import { HighlightedWords } from '../../../widgets/HighlightedWords';
 import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
 import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
 import { VerseHeading } from './VerseHeading.widget';
+import { usePassageMark } from './usePassageMark';
 import { VerseWords } from './VerseWords.widget';
 import { useFocusBackWhenSheetCloses, useVerseActions } from './useVerseActions';
 
@@ -77,7 +78,7 @@ const verseStyle: CSSProperties = { position: 'relative', display: 'flex' };
 
 /**
  * One verse: its heading, number and text (on the tint of its highlight colours), the strip of those
- * colours, and its selection mark.
+ * colours, its selection mark, and for a few seconds the mark of the passage the reader was sent to.
  * Plain elements with inline styles: a chapter shows a dozen of these at once and each redraws on a
  * change of its part of the selection or of the text settings.
  *
@@ -114,6 +115,7 @@ export function ItemWidget({
   const fontFamily = useFontFamily(family);
   const { selected } = selection;
   const { press, onKeyDown, openHighlights, highlighted } = useVerseActions(verse, selected);
+  const passageMark = usePassageMark(verse);
 
   const button = useRef<HTMLDivElement>(null);
   useFocusBackWhenSheetCloses(button, selection.composerOpen, isTabStop);
@@ -144,7 +146,12 @@ export function ItemWidget({
       data-selected={selected || undefined}
       data-listened={listened || undefined}
       aria-current={listened || undefined}
-      style={listened ? { ...rowStyle, backgroundColor: alpha(primary, LISTENED_TINT) } : rowStyle}
+      data-passage-mark={passageMark['data-passage-mark']}
+      style={{
+        ...rowStyle,
+        ...(listened && { backgroundColor: alpha(primary, LISTENED_TINT) }),
+        ...passageMark.style,
+      }}
     >
       {listened && <div style={{ ...listenedBarStyle, backgroundColor: primary }} />}
       <VerseHeading lines={verse.title} style={{ fontSize: headingSize, fontFamily, color }} />

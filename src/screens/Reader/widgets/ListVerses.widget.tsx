@@ -22,6 +22,7 @@ import { ComposerInsetContext, useComposerInset } from '../../../widgets/compose
 import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { useSelectionInSight } from '../useSelectionInSight';
+import { ClosingNote } from './ClosingNote.widget';
 import { PlanReadingRow } from './PlanReadingRow.widget';
 import { useComparedChapter, type ComparedChapter } from './useComparedChapter';
 import { ParagraphItemWidget } from './ParagraphItem.widget';
@@ -55,9 +56,13 @@ interface ListedChapter {
   listHeader: ReactNode;
 }
 
-/** After the last verse: the chapter's place in a reading plan, if it has one, then the room. */
+/**
+ * After the last verse: the book's closing note, if it has one, the chapter's place in a reading plan,
+ * if it has one, then the room.
+ */
 const Footer = ({ context }: { context: ListedChapter }) => (
   <>
+    <ClosingNote chapter={context.chapter} />
     <PlanReadingRow osis={context.osis} chapter={context.chapter} />
     <Box sx={{ height: endSpace(useComposerInset()) }} />
   </>

@@ -16,6 +16,7 @@ import { longPressSurface } from '../useLongPress';
 import { LISTENED_TINT, verseLook } from './Item.widget';
 import { VerseHighlightsButton } from './VerseHighlightsButton.widget';
 import { VerseHeading } from './VerseHeading.widget';
+import { usePassageMark } from './usePassageMark';
 import { VerseWords } from './VerseWords.widget';
 import { useFocusBackWhenSheetCloses, useVerseActions } from './useVerseActions';
 import { sameShownVerse, selectionOf, shownVerse } from './VerseItem.widget';
@@ -70,6 +71,7 @@ function RunOfWords({
   const { suppliedItalics, palette } = useProviderValue(ThemingProvider, verseLook);
   const { selected } = selection;
   const { press, onKeyDown, openHighlights, highlighted } = useVerseActions(verse, selected);
+  const passageMark = usePassageMark(verse);
   const element = useRef<HTMLSpanElement>(null);
   useFocusBackWhenSheetCloses(element, selection.composerOpen, isTabStop);
 
@@ -93,7 +95,8 @@ function RunOfWords({
       data-selected={selected || undefined}
       data-listened={listened || undefined}
       aria-current={listened || undefined}
-      style={{ ...verseStyle, ...tint }}
+      data-passage-mark={passageMark['data-passage-mark']}
+      style={{ ...verseStyle, ...tint, ...passageMark.style }}
     >
       <span
         ref={element}
