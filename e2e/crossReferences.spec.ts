@@ -9,11 +9,13 @@ import {
   positionRecord,
   route,
   settingsRecord,
+  shownPage,
   verseRow,
 } from './readerFixtures';
 
 const JOHN_3_16 = positionRecord('John', 'John', 3, 16, 21, 36);
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Cross-references · John 3:16' });
+const marked = (page: Page) => shownPage(page).locator('[data-passage-mark]');
 const title = (page: Page) => appBar(page).locator('button[aria-haspopup="dialog"]');
 
 /** Selects John 3:16 by a long press and opens its cross-references from the composer. */
@@ -45,12 +47,14 @@ test('a verse’s cross-references open the reader at one, and back returns to t
   await expect(title(page)).toHaveText('Romans 5');
   await expectOpenedAt(page, 8);
   await expect(verseRow(page, 8)).toContainText('But God commendeth his love toward us');
+  await expect(marked(page)).toHaveAttribute('data-verse', '8');
   await expect(composer(page)).toBeHidden();
 
   await page.goBack();
   await expect(title(page)).toHaveText('John 3');
   await expectOpenedAt(page, 16);
   await expect(verseRow(page, 16)).toContainText('For God so loved the world');
+  await expect(marked(page)).toHaveAttribute('data-verse', '16');
   // Back once more leaves the reader: following the reference left no other step behind.
   await page.goBack();
   await expect(route(page, '/Reader')).toBeHidden();
