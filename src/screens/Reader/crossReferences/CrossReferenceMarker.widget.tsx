@@ -21,6 +21,8 @@ const markerStyle: CSSProperties = {
   // Half a line down from the top of the line it stands on: beside the verse number.
   marginTop: 'calc(0.5lh - 2.5px)',
   pointerEvents: 'none',
+  // A high-contrast theme would take the background away, and the dot with it.
+  forcedColorAdjust: 'none',
 };
 
 /** How many references a verse of the open chapter has, once the chapter's counts are read. */
