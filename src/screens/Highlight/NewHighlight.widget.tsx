@@ -117,7 +117,11 @@ export function NewEditHighlightWidget({
           onSave={save}
         />
         <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>
-          <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+          {/* With large text the button goes under the heading rather than over it. */}
+          <Stack
+            direction="row"
+            sx={{ alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 1 }}
+          >
             {wrapHeading(
               // The edit screen's own heading; in the reader's sheet, one below the reader's.
               <Typography variant="h6" component={isEdit ? 'h1' : 'h2'}>

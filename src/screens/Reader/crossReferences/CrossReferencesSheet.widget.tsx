@@ -72,18 +72,7 @@ function CrossReferenceList() {
                   <ListItemText
                     primary={reference.label}
                     secondary={reference.text}
-                    slotProps={{
-                      primary: { variant: 'subtitle2' },
-                      // Two lines of the verse say enough to choose by; the reader shows the rest.
-                      secondary: {
-                        sx: {
-                          display: '-webkit-box',
-                          WebkitLineClamp: 2,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        },
-                      },
-                    }}
+                    slotProps={{ primary: { variant: 'subtitle2' } }}
                   />
                 </ListItemButton>
               </ListItem>
