@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { chunkModulesRecorder } from './scripts/chunkModules.ts';
 import { homePicturePreload } from './scripts/homePicturePreload.ts';
+import { PICTURE_COPY_WIDTHS } from './src/models/Promise/promisePictureCopies.ts';
 import { RESPONSE_HEADERS } from './scripts/responseHeaders.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -16,7 +17,8 @@ const READER_FONTS = '{roboto,roboto-mono,merriweather,open-sans,lora}-latin-*.w
 const pwa = VitePWA({
   // A new version waits until every tab of the app is closed: nothing reloads under the reader.
   registerType: 'prompt',
-  injectRegister: 'script-defer',
+  // The app registers it itself, once the first screen has its content (src/platform/offline).
+  injectRegister: false,
   // The icons are in the precache list below already; listing them twice makes the worker fail.
   includeManifestIcons: false,
   manifest: {
@@ -48,13 +50,14 @@ const pwa = VitePWA({
     // A classic script, as the browser registers it; its build then needs no option to keep it one file.
     rollupFormat: 'iife',
     // The default picture too, its PNG and its WebP copies, so the home card is whole on a first
-    // start without network.
+    // start without network; and every picture's thumbnail, so the designer offers them all offline.
     globPatterns: [
       '**/*.{js,css,html}',
       'assets/data/*.json',
       'assets/data/crossrefs/*.json',
       'assets/icons/*.{png,svg}',
       'assets/images/1{.png,-*.webp}',
+      `assets/images/*-${PICTURE_COPY_WIDTHS[0]}.webp`,
       `assets/${READER_FONTS}`,
     ],
     globIgnores: ['e2e/**'],

@@ -10,6 +10,10 @@ import { freePort } from '../scripts/freePort.mjs';
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** "min / median of n" of repeated timings, as a row's note gives them. */
+export const spread = (values: number[]) =>
+  `min ${Math.min(...values).toFixed(1)} / median ${median(values).toFixed(1)} of ${values.length}`;
+
 /** The arguments every bench's Chromium starts with: nothing of its own on the network. */
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -86,8 +90,11 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export async function openBrowserSession(outDir: string): Promise<BrowserSession> {
-  const served = await serveBuild(outDir);
+export async function openBrowserSession(
+  outDir: string,
+  mode: 'e2e' | 'production' = 'e2e',
+): Promise<BrowserSession> {
+  const served = await serveBuild(outDir, mode);
   try {
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,

@@ -12,81 +12,27 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Bench } from 'tinybench';
 import { closeDatabase, openDatabase } from '../src/platform/documentDatabase/database';
-import type { DocumentDatabase, RecordValue } from '../src/platform/documentDatabase';
-import { encodeMeta, encodeRecord } from '../src/platform/documentDatabase/lineFormat';
+import type { DocumentDatabase } from '../src/platform/documentDatabase';
 import type { FileLayer } from '../src/platform/files';
 import { createNodeFileLayer } from '../src/platform/files/files.node.ts';
+import {
+  highlight,
+  history,
+  ourFile,
+  pick,
+  RECORDS,
+  STORE,
+  type Change,
+  type Highlight,
+} from './highlightHistory';
 import type { BenchRow } from './table';
 import { createUnsyncedFileLayer } from './unsyncedFiles';
 
-const STORE = 'highlights_store';
-const RECORDS = 10_000;
 const INSERTS = 1_000;
 const FINDS = 1_000;
 const WRITE_FINDS = 1_000;
-const BOOKS = [
-  ['Gen', 'Genesis'],
-  ['Exod', 'Exodus'],
-  ['Ps', 'Psalms'],
-  ['Prov', 'Proverbs'],
-  ['Isa', 'Isaiah'],
-  ['Matt', 'Matthew'],
-  ['John', 'John'],
-  ['Rom', 'Romans'],
-];
-const COLORS = ['yellow', 'orange', 'green', 'blue'];
 
-type Highlight = RecordValue & { osis: string; chapter: number };
-type Change = { key: number; value: Highlight | null };
 type LowData = { highlights: (Highlight & { id: number })[] };
-
-function seeded(seed: number) {
-  return (below: number) => {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    return (seed >>> 8) % below;
-  };
-}
-
-const pick = seeded(2026);
-
-function highlight(n: number): Highlight {
-  const [osis, book] = BOOKS[pick(BOOKS.length)];
-  const verse = 1 + pick(30);
-  return {
-    osis,
-    chapter: 1 + pick(50),
-    verses: [verse, verse + 1],
-    color: COLORS[pick(COLORS.length)],
-    note: `note ${n}: a thought worth keeping about these verses`,
-    tags: [{ id: 1 + pick(5), tagName: 'hope' }],
-    book,
-    date: '2026-01-01',
-  };
-}
-
-/** 50,000 changes that leave 10,000 records: 12,000 adds, 2,000 deletions, 36,000 updates. */
-function history(): { changes: Change[]; live: Map<number, Highlight> } {
-  const live = new Map<number, Highlight>();
-  const changes: Change[] = [];
-  const write = (key: number, value: Highlight | null) => {
-    changes.push({ key, value });
-    if (value) live.set(key, value);
-    else live.delete(key);
-  };
-  for (let key = 1; key <= 12_000; key++) write(key, highlight(key));
-  const keys = [...live.keys()];
-  for (let n = 0; n < 38_000; n++) {
-    const at = pick(keys.length);
-    if (n % 19 === 0) write(keys.splice(at, 1)[0], null);
-    else write(keys[at], { ...live.get(keys[at])!, color: COLORS[n % 4], note: `edited ${n}` });
-  }
-  if (changes.length !== 50_000 || live.size !== RECORDS)
-    throw new Error('The history is not the intended shape');
-  return { changes, live };
-}
-
-const ourFile = (changes: Change[]) =>
-  encodeMeta(1) + changes.map(({ key, value }) => encodeRecord(STORE, key, value)).join('');
 
 const nedbFile = (changes: Change[]) =>
   changes

@@ -34,7 +34,10 @@ const METRICS = [
   { id: 'cumulative-layout-shift', title: 'Cumulative Layout Shift', unit: '', goal: 0.02 },
 ] as const;
 
-async function audit(url: string, chromePath: string | undefined): Promise<{ result: Result; html: string }> {
+export async function audit(
+  url: string,
+  chromePath: string | undefined,
+): Promise<{ result: Result; html: string }> {
   // A port of our own: Debian's wrapper script hides the line where Chromium names a port it chose.
   // No sandbox, as Playwright starts it for the other benches: its sandbox refuses to run as root.
   const chrome = await chromeLauncher.launch({

@@ -1,31 +1,54 @@
 /**
- * The reader in Chromium on a phone's viewport, opened as a user opens it: a tap on the Bible item of
- * the bottom navigation pushes "/Reader", whose first use of the reading position moves the tabs to the
- * stored chapter. Each run starts from a fresh browser context (its own private file system) holding
- * only the position and premium days, so no ad covers the screen or adds banners.
+ * The reader in Chromium on a phone's viewport, on the production build, opened as a user opens it: a
+ * tap on the Bible item of the bottom navigation pushes "/Reader", whose first use of the reading
+ * position moves the tabs to the stored chapter. Each run starts from a fresh browser context (its own
+ * private file system) holding only the position and premium days, so no ad covers the screen or adds
+ * banners. Every watcher is installed, and awaited, before the action it times.
  *
- * Three figures per book: from the tap to the first frame that shows the position's verse; from a tap
- * on the next chapter's tab to the first frame that shows that chapter's first verse; and the longest
- * main-thread task between the first tap and a second after the verse showed, as the browser's
- * long-task observer reports it (it reports only tasks of 50 ms or more, so 0 means none). Each figure
- * is the median of the runs, which keeps one run slowed by other work on the machine out of it.
- * Genesis 1 (50 chapters, 31 verses) is the baseline of Psalms 119:105 (150 chapters, 176 verses).
+ * At full speed and with the CPU slowed four times: from the tap to the first frame that shows the
+ * position's verse, beside its floor (the same chapter's verses, already in memory, written into a
+ * static page at a tap); how far the verse moves after that frame; the longest main-thread task; and
+ * a tap on the next chapter's tab. Genesis 1 (50 chapters, 31 verses) is the peer of Psalms 119:105
+ * (150 chapters, 176 verses). Under a trace of the timeline, the longest layout the app's script forced.
  *
- * And a start straight into the reader with 20,000 highlights in the file: from the navigation to the
- * first frame that shows verse 1, and the longest main-thread task until then, against the same start
- * with none. The task observer is in place before the page's first script runs.
+ * And starts straight into the reader: the layout shift with the chapter's verse file held back, the
+ * largest contentful paint, and with 20,000 highlights in the file the time to verse 1 and the longest
+ * task until then, against the same start with none. Each figure gives the least and the median of its
+ * runs and the machine's load, since other work on the machine slows every browser figure.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { HighlightNotesModel } from '../src/models/Library/HighlightNotes.model';
 import { formatLocalDateTime, toEpochMicros } from '../src/models/Premium/localDateTime';
 import { writePrivateFile } from '../e2e/support';
 import { median, openBrowserSession } from './browserSession';
+import { machineLoad } from './machineLoad';
+import {
+  clickResult,
+  longestForcedLayout,
+  traced,
+  watchNextClick,
+  watchStart,
+  type ClickResult,
+} from './readerOpening';
 import type { BenchRow } from './table';
 
 const OUT_DIR = 'node_modules/.bench-reader-dist';
 const RUNS = 7;
+/** Runs under a trace, which slows the page, so their timings are not counted. */
+const TRACED_RUNS = 5;
 const SETTLE_MS = 1000;
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
+/** A phone-class processor, as Lighthouse's mobile setting slows the CPU. */
+const SLOWDOWN = 4;
+/** How long the chapter's verse file is held back in the layout shift rows. */
+const HOLD_BACK_MS = 2500;
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+  // The production build registers one; it would only precache the app in the background.
+  serviceWorkers: 'block' as const,
+};
 
 interface Book {
   label: string;
@@ -55,12 +78,6 @@ const GENESIS: Book = {
   numChapters: 50,
   numVerses: 31,
 };
-
-interface Run {
-  openMs: number;
-  nextTabMs: number;
-  longestTaskMs: number;
-}
 
 const MANY_HIGHLIGHTS = 20_000;
 const BOOK_CODES = ['Gen', 'Exod', 'Ps', 'Prov', 'Isa', 'Matt', 'John', 'Rom'];
@@ -93,209 +110,318 @@ function databaseFile({ book, osis, chapter, verse, numChapters, numVerses }: Bo
   ].join('\n');
 }
 
-/**
- * Watches from before the page's first script: every long task, and the first frame in which verse 1
- * of Genesis 1 is on screen. Kept as source text: the bench runner's transform would add helpers the
- * page does not have.
- */
-const WATCH_FIRST_VERSE = `(() => {
-  window.longTaskDurations = [];
-  new PerformanceObserver((list) => window.longTaskDurations.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
-  const frame = () => {
-    const verse = document.querySelector('[id="reader-page-1"] [data-verse="1"]');
-    const box = verse && verse.getBoundingClientRect();
-    if (box && box.width > 0 && box.bottom > 0 && box.top < innerHeight) window.firstVerseAt = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})();`;
-
-/** A start straight into the reader at Genesis 1:1 with this many highlights stored. */
-async function startOnce(browser: Browser, base: string, highlights: number) {
+async function withContext<T>(browser: Browser, work: (context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${base}assets/data/books_reference.json`);
-    await writePrivateFile(page, 'app_bible.db', databaseFile(GENESIS, highlights));
-    await context.addInitScript({ content: WATCH_FIRST_VERSE });
-    await page.goto(`${base}#/Reader`);
-    const shownMs = (await (
-      await page.waitForFunction(
-        () => (window as unknown as { firstVerseAt?: number }).firstVerseAt,
-        undefined,
-        {
-          polling: 50,
-          timeout: 30_000,
-        },
-      )
-    ).jsonValue()) as number;
-    // Long-task entries are reported after the task, on a later turn of the event loop.
-    await page.waitForTimeout(200);
-    const tasks = await page.evaluate(
-      () => (window as unknown as { longTaskDurations: [number, number][] }).longTaskDurations,
-    );
-    const longestTaskMs = Math.max(
-      0,
-      ...tasks.filter(([start]) => start < shownMs).map(([, duration]) => duration),
-    );
-    return { shownMs, longestTaskMs };
-  } finally {
-    await context.close();
-  }
-}
-
-async function measureStarts(browser: Browser, base: string) {
-  const none: { shownMs: number; longestTaskMs: number }[] = [];
-  const many: { shownMs: number; longestTaskMs: number }[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    none.push(await startOnce(browser, base, 0));
-    many.push(await startOnce(browser, base, MANY_HIGHLIGHTS));
-  }
-  const summary = (runs: typeof none) => ({
-    shownMs: median(runs.map((r) => r.shownMs)),
-    longestTaskMs: Math.max(...runs.map((r) => r.longestTaskMs)),
-  });
-  return { none: summary(none), many: summary(many) };
-}
-
-/**
- * Starts watching in the page: the next click's time, then every frame until the element of
- * `selector` is inside the screen. Resolves with that frame's delay after the click and the longest
- * task seen from the click until `settleMs` after it.
- */
-function watchNextClick(
-  page: Page,
-  selector: string,
-  settleMs: number,
-): Promise<{ shownMs: number; longestTaskMs: number }> {
-  return page.evaluate(
-    ([target, settle]) =>
-      new Promise<{ shownMs: number; longestTaskMs: number }>((resolve) => {
-        const tasks: PerformanceEntry[] = [];
-        new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
-        const onScreen = (element: Element | null) => {
-          if (!element) return false;
-          const box = element.getBoundingClientRect();
-          return (
-            box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight
-          );
-        };
-        document.addEventListener(
-          'click',
-          (event) => {
-            const clicked = event.timeStamp;
-            const frame = () => {
-              if (!onScreen(document.querySelector(target))) return requestAnimationFrame(frame);
-              const shownMs = performance.now() - clicked;
-              setTimeout(() => {
-                const during = tasks.filter((task) => task.startTime + task.duration >= clicked);
-                resolve({ shownMs, longestTaskMs: Math.max(0, ...during.map((task) => task.duration)) });
-              }, settle);
-            };
-            requestAnimationFrame(frame);
-          },
-          { capture: true, once: true },
-        );
-      }),
-    [selector, settleMs] as const,
-  );
-}
-
-async function openOnce(browser: Browser, base: string, book: Book): Promise<Run> {
-  const context = await browser.newContext(PHONE);
-  // tsx names the bench's functions through a helper of its own; the watcher runs in the page without it.
+  // tsx names the bench's functions through a helper of its own; the watchers run in the page without it.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   try {
-    const page = await context.newPage();
-    await page.goto(`${base}assets/data/books_reference.json`);
-    await writePrivateFile(page, 'app_bible.db', databaseFile(book));
-    await page.goto(base);
-    const bible = page.getByRole('navigation').getByRole('button', { name: 'Sanctara' });
-    await bible.waitFor();
-    await page.waitForLoadState('networkidle');
-
-    const shown = `[id="reader-page-${book.chapter}"] [data-verse="${book.verse}"]`;
-    const opening = watchNextClick(page, shown, SETTLE_MS);
-    await bible.click();
-    const { shownMs: openMs, longestTaskMs } = await opening;
-
-    const next = book.chapter + 1;
-    const switching = watchNextClick(page, `[id="reader-page-${next}"] [data-verse="1"]`, 0);
-    await page.getByRole('tab', { name: `Ch. ${next}`, exact: true }).click();
-    const { shownMs: nextTabMs } = await switching;
-    return { openMs, nextTabMs, longestTaskMs };
+    return await work(context);
   } finally {
     await context.close();
   }
 }
 
-const summary = (runs: Run[]) => ({
-  openMs: median(runs.map((r) => r.openMs)),
-  nextTabMs: median(runs.map((r) => r.nextTabMs)),
-  longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
-});
-
-/** Runs the two books in turn, so that both meet the same load of the machine. */
-async function measureBoth(browser: Browser, base: string) {
-  const genesis: Run[] = [];
-  const psalms: Run[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    genesis.push(await openOnce(browser, base, GENESIS));
-    psalms.push(await openOnce(browser, base, PSALMS));
-  }
-  return { genesis: summary(genesis), psalms: summary(psalms) };
+async function slowDown(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+const shownVerse = (book: Book, chapter = book.chapter, verse = book.verse) =>
+  `[id="reader-page-${chapter}"] [data-verse="${verse}"]`;
+
+interface StartRun {
+  shownMs: number;
+  longestTaskMs: number;
+  layoutShift: number;
+  largestPaintMs: number;
+}
+
+/**
+ * A start straight into the reader at the book's position with this many highlights stored, the
+ * chapter's verse file held back this long. Shifts are counted until half a second after the verse
+ * showed, so that a list settling after its verses arrived is counted.
+ */
+async function startOnce(
+  browser: Browser,
+  base: string,
+  book: Book,
+  { highlights = 0, holdBackMs = 0 } = {},
+): Promise<StartRun> {
+  return withContext(browser, async (context) => {
+    const page = await context.newPage();
+    await page.goto(`${base}assets/data/books_reference.json`);
+    await writePrivateFile(page, 'app_bible.db', databaseFile(book, highlights));
+    await context.addInitScript({ content: watchStart(shownVerse(book)) });
+    if (holdBackMs > 0) {
+      await page.route(`**/assets/data/${book.osis}.json`, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, holdBackMs));
+        await route.continue();
+      });
+    }
+    await page.goto(`${base}#/Reader`);
+    const shown = await page.waitForFunction(
+      () => (window as unknown as { shownAt?: number }).shownAt,
+      undefined,
+      {
+        polling: 50,
+        timeout: 30_000,
+      },
+    );
+    const shownMs = (await shown.jsonValue()) as number;
+    await page.waitForTimeout(500);
+    const watched = await page.evaluate(() => {
+      const seen = window as unknown as {
+        longTaskDurations: [number, number][];
+        layoutShift: number;
+        largestPaintAt: number;
+      };
+      return {
+        tasks: seen.longTaskDurations,
+        layoutShift: seen.layoutShift,
+        largestPaintMs: seen.largestPaintAt,
+      };
+    });
+    const longestTaskMs = Math.max(
+      0,
+      ...watched.tasks.filter(([start]) => start < shownMs).map(([, duration]) => duration),
+    );
+    return {
+      shownMs,
+      longestTaskMs,
+      layoutShift: watched.layoutShift,
+      largestPaintMs: watched.largestPaintMs,
+    };
+  });
+}
+
+interface OpenRun extends ClickResult {
+  nextTabMs: number;
+}
+
+/** The home page of a fresh profile at the book's position, loaded and idle, the CPU slowed `rate` times. */
+async function homeAt(context: BrowserContext, base: string, book: Book, rate: number): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${base}assets/data/books_reference.json`);
+  await writePrivateFile(page, 'app_bible.db', databaseFile(book));
+  await page.goto(base);
+  await page.getByRole('navigation').getByRole('button', { name: 'Sanctara' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await slowDown(page, rate);
+  return page;
+}
+
+const bibleButton = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Sanctara' });
+
+/** A tap on "Bible" from the home page, then one on the next chapter's tab. */
+async function openOnce(browser: Browser, base: string, book: Book, rate: number): Promise<OpenRun> {
+  return withContext(browser, async (context) => {
+    const page = await homeAt(context, base, book, rate);
+    await watchNextClick(page, shownVerse(book), SETTLE_MS);
+    await bibleButton(page).click();
+    const opened = await clickResult(page);
+
+    const next = book.chapter + 1;
+    await watchNextClick(page, shownVerse(book, next, 1), 0);
+    await page.getByRole('tab', { name: `Ch. ${next}`, exact: true }).click();
+    const { shownMs: nextTabMs } = await clickResult(page);
+    return { ...opened, nextTabMs };
+  });
+}
+
+/** The longest forced layout of a tap on "Bible", from a trace of the page's timeline. */
+async function forcedLayoutOnce(
+  browser: Browser,
+  base: string,
+  book: Book,
+  rate: number,
+): Promise<{ ms: number; at: string }> {
+  return withContext(browser, async (context) => {
+    const page = await homeAt(context, base, book, rate);
+    await watchNextClick(page, shownVerse(book), SETTLE_MS);
+    const trace = await traced(browser, page, async () => {
+      await bibleButton(page).click();
+      await clickResult(page);
+    });
+    return longestForcedLayout(trace);
+  });
+}
+
+/**
+ * The floor of an opening: the chapter's verses, already in memory, written into a page as plain
+ * paragraphs at a tap, the position's verse scrolled to the top.
+ */
+async function staticOnce(browser: Browser, base: string, book: Book, rate: number): Promise<ClickResult> {
+  return withContext(browser, async (context) => {
+    const page = await context.newPage();
+    await page.goto(`${base}assets/data/books_reference.json`);
+    await page.evaluate(
+      async ({ file, chapter, verse }) => {
+        const document_ = (await (await fetch(file)).json()) as {
+          data: { chapter: number; verse: number; text: string[] }[];
+        };
+        const verses = document_.data.filter((entry) => entry.chapter === chapter);
+        document.body.innerHTML =
+          `<button id="open">Bible</button>` +
+          `<main id="reader-page-${chapter}" style="height: 700px; overflow-y: auto; font: 18px/1.6 serif"></main>`;
+        const main = document.querySelector('main')!;
+        document.querySelector('button')!.addEventListener('click', () => {
+          main.innerHTML = verses
+            .map((entry) => `<p data-verse="${entry.verse}">${entry.verse} ${entry.text.join(' ')}</p>`)
+            .join('');
+          main.querySelector(`[data-verse="${verse}"]`)!.scrollIntoView();
+        });
+      },
+      { file: `${base}assets/data/${book.osis}.json`, chapter: book.chapter, verse: book.verse },
+    );
+    await slowDown(page, rate);
+    await watchNextClick(page, shownVerse(book), 0);
+    await page.click('#open');
+    return clickResult(page);
+  });
+}
+
+/** Repeats each measure in turn, so that all of them meet the same load of the machine. */
+async function repeated<T extends Record<string, () => Promise<unknown>>>(
+  runs: number,
+  measures: T,
+): Promise<{ [K in keyof T]: Awaited<ReturnType<T[K]>>[] }> {
+  const results = Object.fromEntries(Object.keys(measures).map((key) => [key, [] as unknown[]]));
+  for (let run = 0; run < runs; run++) {
+    for (const [key, measure] of Object.entries(measures)) results[key].push(await measure());
+  }
+  return results as { [K in keyof T]: Awaited<ReturnType<T[K]>>[] };
+}
+
+const spread = (values: number[]) =>
+  `min ${figure(Math.min(...values))} / median ${figure(median(values))} of ${values.length}`;
+const figure = (value: number) => (value < 1 ? value.toFixed(3) : value.toFixed(value < 10 ? 1 : 0));
 
 /** No ratio where either figure is 0 (no long task at all). */
 const ratio = (value: number, baseline: number) => (value > 0 && baseline > 0 ? value / baseline : undefined);
 
 export async function run(): Promise<BenchRow[]> {
-  const session = await openBrowserSession(OUT_DIR);
+  const session = await openBrowserSession(OUT_DIR, 'production');
+  const { browser, base } = session;
   try {
+    const loadBefore = machineLoad();
     // One unmeasured opening warms the server and the browser's caches of the build.
-    await openOnce(session.browser, session.base, GENESIS);
-    const { genesis, psalms } = await measureBoth(session.browser, session.base);
-    const starts = await measureStarts(session.browser, session.base);
-    const note = `ratio: / ${GENESIS.label}; median of ${RUNS}`;
-    return [
+    await openOnce(browser, base, GENESIS, 1);
+    const opens = await repeated(RUNS, {
+      genesis: () => openOnce(browser, base, GENESIS, 1),
+      psalms: () => openOnce(browser, base, PSALMS, 1),
+      floor: () => staticOnce(browser, base, PSALMS, 1),
+      genesisSlow: () => openOnce(browser, base, GENESIS, SLOWDOWN),
+      psalmsSlow: () => openOnce(browser, base, PSALMS, SLOWDOWN),
+      floorSlow: () => staticOnce(browser, base, PSALMS, SLOWDOWN),
+    });
+    const forced = await repeated(TRACED_RUNS, {
+      psalmsSlow: () => forcedLayoutOnce(browser, base, PSALMS, SLOWDOWN),
+    });
+    const starts = await repeated(RUNS, {
+      none: () => startOnce(browser, base, GENESIS),
+      many: () => startOnce(browser, base, GENESIS, { highlights: MANY_HIGHLIGHTS }),
+      heldGenesis: () => startOnce(browser, base, GENESIS, { holdBackMs: HOLD_BACK_MS }),
+      heldPsalms: () => startOnce(browser, base, PSALMS, { holdBackMs: HOLD_BACK_MS }),
+    });
+    const load = `${loadBefore}, then ${machineLoad()}`;
+    const of = <T>(runs: T[], pick: (run: T) => number) => runs.map(pick);
+    const shown = (runs: ClickResult[]) => of(runs, (r) => r.shownMs);
+    const rows: BenchRow[] = [];
+    for (const [rate, psalms, genesis, floor] of [
+      [1, opens.psalms, opens.genesis, opens.floor],
+      [SLOWDOWN, opens.psalmsSlow, opens.genesisSlow, opens.floorSlow],
+    ] as const) {
+      const goal = rate === 1 ? 120 : 400;
+      rows.push(
+        {
+          name: `reader, ${rate}× CPU: tap "Bible" → ${PSALMS.label} shown (target < ${goal})`,
+          value: median(shown(psalms)),
+          unit: 'ms',
+          ratio: ratio(median(shown(psalms)), median(shown(floor))),
+          note: `ratio: / the same verses written as a static page at a tap; ${spread(shown(psalms))}; ${load}`,
+        },
+        {
+          name: `reader, ${rate}× CPU: floor, static page of ${PSALMS.label}'s chapter shown at a tap`,
+          value: median(shown(floor)),
+          unit: 'ms',
+          note: spread(shown(floor)),
+        },
+        {
+          name: `reader, ${rate}× CPU: tap "Bible" → ${GENESIS.label} shown`,
+          value: median(shown(genesis)),
+          unit: 'ms',
+          note: spread(shown(genesis)),
+        },
+        {
+          name: `reader, ${rate}× CPU: ${PSALMS.label} moved after it first showed (target 0: lands in one pass)`,
+          value: Math.max(...of(psalms, (r) => r.movedPx)),
+          unit: 'px',
+          note: `worst of ${psalms.length}; watched for ${SETTLE_MS} ms`,
+        },
+        {
+          name: `reader, ${rate}× CPU: longest task opening ${PSALMS.label}`,
+          value: median(of(psalms, (r) => r.longestTaskMs)),
+          unit: 'ms',
+          ratio: ratio(
+            median(of(psalms, (r) => r.longestTaskMs)),
+            median(of(genesis, (r) => r.longestTaskMs)),
+          ),
+          note: `ratio: / ${GENESIS.label}; ${spread(of(psalms, (r) => r.longestTaskMs))}; 0: none of 50 ms or more`,
+        },
+        {
+          name: `reader, ${rate}× CPU: tap tab Ch. 120 → its verse 1 shown (target < 100)`,
+          value: median(of(psalms, (r) => r.nextTabMs)),
+          unit: 'ms',
+          ratio: ratio(median(of(psalms, (r) => r.nextTabMs)), median(of(genesis, (r) => r.nextTabMs))),
+          note: `ratio: / tab Ch. 2 of Genesis; ${spread(of(psalms, (r) => r.nextTabMs))}`,
+        },
+      );
+    }
+    const forcedMs = of(forced.psalmsSlow, (r) => r.ms);
+    rows.push({
+      name: `reader, ${SLOWDOWN}× CPU: longest forced layout opening ${PSALMS.label} (target < 5)`,
+      value: median(forcedMs),
+      unit: 'ms',
+      ratio: median(forcedMs) / 5,
+      note: `ratio: / the target; ${spread(forcedMs)}, under a trace; asked for by ${[...new Set(forced.psalmsSlow.map((r) => r.at))].join(', ')}`,
+    });
+    for (const [label, held] of [
+      [GENESIS.label, starts.heldGenesis],
+      [PSALMS.label, starts.heldPsalms],
+    ] as const) {
+      const shifts = of(held, (r) => r.layoutShift);
+      rows.push({
+        name: `reader: start at ${label}, its verse file held back ${HOLD_BACK_MS} ms, layout shift (target < 0.02)`,
+        value: Math.max(...shifts),
+        unit: '',
+        note: `worst of ${held.length}; ${spread(shifts)}`,
+      });
+    }
+    const paints = of(starts.none, (r) => r.largestPaintMs);
+    rows.push(
+      {
+        name: `reader: start at ${GENESIS.label}, largest contentful paint`,
+        value: median(paints),
+        unit: 'ms',
+        ratio: ratio(median(paints), median(of(starts.none, (r) => r.shownMs))),
+        note: `ratio: / verse 1 shown; ${spread(paints)}; no network or CPU slowed`,
+      },
       {
         name: `reader: start at Genesis 1:1 with ${MANY_HIGHLIGHTS.toLocaleString('en')} highlights, longest main-thread task until verse 1 shows (target < 50)`,
-        value: starts.many.longestTaskMs,
+        value: Math.max(...of(starts.many, (r) => r.longestTaskMs)),
         unit: 'ms',
-        note: `worst of ${RUNS}; 0: none of 50 ms or more; with none stored: ${starts.none.longestTaskMs} ms`,
+        note: `worst of ${RUNS}; 0: none of 50 ms or more; with none stored: ${Math.max(...of(starts.none, (r) => r.longestTaskMs))} ms`,
       },
       {
         name: `reader: start at Genesis 1:1 with ${MANY_HIGHLIGHTS.toLocaleString('en')} highlights, navigation → verse 1 shown`,
-        value: starts.many.shownMs,
+        value: median(of(starts.many, (r) => r.shownMs)),
         unit: 'ms',
-        ratio: ratio(starts.many.shownMs, starts.none.shownMs),
-        note: `ratio: / the same start with none stored (${Math.round(starts.none.shownMs)} ms); median of ${RUNS}`,
+        ratio: ratio(median(of(starts.many, (r) => r.shownMs)), median(of(starts.none, (r) => r.shownMs))),
+        note: `ratio: / the same start with none stored (${Math.round(median(of(starts.none, (r) => r.shownMs)))} ms); ${spread(of(starts.many, (r) => r.shownMs))}`,
       },
-      {
-        name: `reader: tap "Bible" → ${PSALMS.label} shown (target < 250)`,
-        value: psalms.openMs,
-        unit: 'ms',
-        ratio: ratio(psalms.openMs, genesis.openMs),
-        note,
-      },
-      { name: `reader: tap "Bible" → ${GENESIS.label} shown`, value: genesis.openMs, unit: 'ms' },
-      {
-        name: 'reader: tap tab Ch. 120 → its verse 1 shown (target < 100)',
-        value: psalms.nextTabMs,
-        unit: 'ms',
-        ratio: ratio(psalms.nextTabMs, genesis.nextTabMs),
-        note,
-      },
-      { name: 'reader: tap tab Ch. 2 of Genesis → its verse 1 shown', value: genesis.nextTabMs, unit: 'ms' },
-      {
-        name: `reader: longest task opening ${PSALMS.label} (target < 50)`,
-        value: psalms.longestTaskMs,
-        unit: 'ms',
-        ratio: ratio(psalms.longestTaskMs, genesis.longestTaskMs),
-        note: `median of ${RUNS} runs' longest; 0: none of 50 ms or more`,
-      },
-      { name: `reader: longest task opening ${GENESIS.label}`, value: genesis.longestTaskMs, unit: 'ms' },
-    ];
+    );
+    return rows;
   } finally {
     await session.close();
   }

@@ -6,10 +6,13 @@
 import * as browser from './browser.bench';
 import * as crossReferences from './crossReferences.bench';
 import * as database from './database.bench';
+import * as databaseOpen from './databaseOpen.bench';
+import * as firstVisit from './firstVisit.bench';
 import * as highlights from './highlights.bench';
 import * as library from './library.bench';
 import * as lighthouse from './lighthouse.bench';
 import * as reader from './reader.bench';
+import * as readerLighthouse from './readerLighthouse.bench';
 import * as reference from './reference.bench';
 import * as search from './search.bench';
 import * as startup from './startup.bench';
@@ -20,6 +23,7 @@ import { formatTable, type BenchRow } from './table';
 
 const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['database', database],
+  ['databaseOpen', databaseOpen],
   ['reference', reference],
   ['highlights', highlights],
   ['browser', browser],
@@ -27,7 +31,9 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['library', library],
   ['search', search],
   ['startup', startup],
+  ['firstVisit', firstVisit],
   ['lighthouse', lighthouse],
+  ['readerLighthouse', readerLighthouse],
   ['tags', tags],
   ['sync', sync],
   ['syncStartup', syncStartup],

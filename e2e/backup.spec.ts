@@ -59,7 +59,7 @@ const shownTab = (page: Page) => page.locator('[data-route="/Root"] [role="tabpa
 /** What the library shows: every highlight entry, then every bookmark entry, as text. */
 async function library(page: Page): Promise<string[][]> {
   await navItem(page, 'Library').click();
-  await expect(shownTab(page).getByRole('heading', { level: 3 }).first()).toBeVisible();
+  await expect(shownTab(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
   const highlights = await shownTab(page).locator('[data-index]').allInnerTexts();
   await page.locator('[data-route="/Root"]').getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(shownTab(page).getByRole('heading', { name: 'Ruth 2' })).toBeVisible();

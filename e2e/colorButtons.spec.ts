@@ -6,6 +6,7 @@ import {
   openAppWith,
   openReaderWith,
   positionRecord,
+  route,
   verseRow,
 } from './readerFixtures';
 
@@ -41,9 +42,21 @@ test('the colour buttons are 44 px targets in the composer, the edit screen and 
   await navItem(page, 'Library').click();
   await page.getByRole('button', { name: 'Color', exact: true }).first().click();
   await expectTargets(colourRow(page), 5);
-  await page.getByRole('button', { name: 'green', exact: true }).click();
+  await page.getByRole('button', { name: 'Green highlight', exact: true }).click();
 
   await page.getByRole('heading', { name: 'Genesis 1' }).first().click();
   await page.getByRole('button', { name: 'Edit' }).click();
   await expectTargets(colourRow(page), 4);
+});
+
+test('a highlight colour is named for screen readers in the library, the detail and the colour buttons', async ({
+  page,
+}) => {
+  await openAppWith(page, lines);
+  await navItem(page, 'Library').click();
+  await expect(route(page, '/Root').getByRole('img', { name: 'Green highlight' }).first()).toBeVisible();
+  await page.getByRole('heading', { name: 'Genesis 1' }).first().click();
+  await expect(route(page, '/HighlightDetail').getByRole('img', { name: 'Green highlight' })).toBeVisible();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(colourRow(page).getByRole('button', { name: 'Green highlight', pressed: true })).toBeVisible();
 });

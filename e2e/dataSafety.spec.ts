@@ -31,7 +31,7 @@ const highlightLine = (key: number, fields: Record<string, unknown> = {}) =>
   });
 
 const libraryEntries = (page: Page) =>
-  page.locator('[data-route="/Root"] [role="tabpanel"]:not([inert])').getByRole('heading', { level: 3 });
+  page.locator('[data-route="/Root"] [role="tabpanel"]:not([inert])').getByRole('heading', { level: 2 });
 
 /** Writes the database file while no page of the app holds it. */
 async function writeDatabase(page: Page, lines: string[]) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseEdition, editionsOnPhone, pickVerse, settingsEntry } from './editionFixtures';
+import { chooseEdition, editionSheet, editionsOnPhone, pickVerse, settingsEntry } from './editionFixtures';
 import { appBar, expectOpenedAt, navItem, verseRow } from './readerFixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -67,4 +67,42 @@ test('an edition compared for the first time is kept, and compares with no netwo
   await expect(verseRow(page, 16).locator('[data-compared-verse="16"]')).toContainText(
     'whosoever believeth on him should not perish, but have eternal life.',
   );
+});
+
+test('with no network an edition not on the phone is refused with its reason, and the reader goes on in the KJV', async ({
+  page,
+  context,
+}) => {
+  await controlledApp(page);
+  await context.setOffline(true);
+  await page.reload();
+  await openSettings(page);
+  await settingsEntry(page, /^Edition/).click();
+  await editionSheet(page).getByRole('radio', { name: /^American Standard Version \(ASV\)/ }).click();
+  await expect(editionSheet(page).getByRole('alert')).toHaveText(
+    'Connect to the internet once to keep this edition on this phone',
+  );
+  await expect(editionSheet(page).getByRole('radio', { checked: true })).toHaveText(/^King James Version/);
+  await page.keyboard.press('Escape');
+  await expect(settingsEntry(page, /^Edition/)).toContainText('King James Version (KJV)');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await navItem(page, 'Sanctara').click();
+  await expect(verseRow(page, 1)).toContainText('In the beginning God created the heaven and the earth.');
+});
+
+test('a chapter of an edition not on the phone says that it needs the internet once', async ({
+  page,
+  context,
+}) => {
+  await controlledApp(page);
+  await chooseEdition(page, 'American Standard Version (ASV)');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  // Cut off before the edition was kept: its documents were never fetched.
+  await context.setOffline(true);
+  await page.evaluate(() => caches.delete('editions'));
+  await page.reload();
+  await navItem(page, 'Sanctara').click();
+  const chapter = page.getByRole('tabpanel', { name: 'Ch. 1' });
+  await expect(chapter.getByRole('heading')).toHaveText('This edition is not on this phone yet');
+  await expect(chapter).toContainText('Connect to the internet once to keep this edition on this phone.');
 });

@@ -68,15 +68,18 @@ function ringFault(walked: string): string | null {
   // The page's own overflow is the screen's: its edges are checked there.
   const screen = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
   for (let a = element.parentElement; a && a !== document.body; a = a.parentElement) {
-    const { overflowX, overflowY } = getComputedStyle(a);
-    if (overflowX === 'visible' && overflowY === 'visible') continue;
+    const { overflowX, overflowY, position } = getComputedStyle(a);
     const clip = a.getBoundingClientRect();
     const cut =
       ring.left < clip.left - 0.5 ||
       ring.right > clip.right + 0.5 ||
       ring.top < clip.top - 0.5 ||
       ring.bottom > clip.bottom + 0.5;
-    if (cut) return `the focus ring of "${name}" is cut off`;
+    if ((overflowX !== 'visible' || overflowY !== 'visible') && cut) {
+      return `the focus ring of "${name}" is cut off`;
+    }
+    // Nothing around a fixed box (a menu's layer over the screen) clips what it holds.
+    if (position === 'fixed') break;
   }
   const offScreen =
     ring.left < -0.5 ||

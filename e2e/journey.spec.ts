@@ -16,7 +16,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const navItem = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const composer = (page: Page) => page.getByTestId('new-highlight-sheet');
 const libraryTab = (page: Page) => route(page, '/Root').locator('[role="tabpanel"]:not([inert])');
-const libraryTitles = (page: Page) => libraryTab(page).getByRole('heading', { level: 3 });
+const libraryTitles = (page: Page) => libraryTab(page).getByRole('heading', { level: 2 });
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const designChoice = (page: Page, name: string) =>
   route(page, '/Promise').getByTestId('promise-designer').getByRole('button', { name, exact: true });
@@ -133,9 +133,9 @@ async function filterLibrary(page: Page): Promise<void> {
   await expect(libraryTitles(page)).toHaveText(['Genesis 1']);
   const color = libraryTab(page).getByRole('button', { name: 'Color', exact: true });
   const tags = () => libraryTab(page).getByRole('button', { name: /^(Filter|Light)$/ });
-  await chooseInSheet(page, color, 'Color', 'button', 'blue');
+  await chooseInSheet(page, color, 'Color', 'button', 'Blue highlight');
   await expect(libraryTab(page).getByText('No results found')).toBeVisible();
-  await chooseInSheet(page, color, 'Color', 'button', 'green');
+  await chooseInSheet(page, color, 'Color', 'button', 'Green highlight');
   await chooseInSheet(page, tags(), 'Tags', 'radio', 'Light');
   await expect(libraryTitles(page)).toHaveText(['Genesis 1']);
   await expect(tags()).toHaveText('Light');

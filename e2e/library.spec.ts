@@ -48,7 +48,7 @@ const shownTab = (page: Page) => libraryRoute(page).locator('[role="tabpanel"]:n
 const filterButton = (page: Page) =>
   shownTab(page).getByRole('button', { name: /^(Filter|Hope|Peace|.{30}\.\.\.)$/ });
 const colorButton = (page: Page) => shownTab(page).getByRole('button', { name: 'Color', exact: true });
-const entryTitles = (page: Page) => shownTab(page).getByRole('heading', { level: 3 });
+const entryTitles = (page: Page) => shownTab(page).getByRole('heading', { level: 2 });
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /** A finger drawn down from the top of the element, through real touch input. */
@@ -129,7 +129,7 @@ test('the colour and tag filters combine, "All" keeps the colour, and a pull dow
   await expect(entryTitles(page)).toHaveText(['Psalms 1', 'Psalms 2', 'Psalms 3']);
   expect(await iconColor(colorButton(page))).toBe(TEXT_COLOR);
 
-  await chooseColor(page, 'blue');
+  await chooseColor(page, 'Blue highlight');
   await expect(entryTitles(page)).toHaveText(['Psalms 2', 'Psalms 3']);
   expect(await iconColor(colorButton(page))).toBe(BLUE);
   await chooseTag(page, 'All');
@@ -153,7 +153,7 @@ test('a filter that matches nothing keeps the bar and says so under it; a tap on
   page,
 }) => {
   await openLibraryWith(page, [highlightLine(1, { colorHighlight: 'yellow' })]);
-  await chooseColor(page, 'green');
+  await chooseColor(page, 'Green highlight');
   await expect(shownTab(page).getByText('No results found')).toBeVisible();
   await expect(
     shownTab(page).getByText('There are no highlights that match the tag and color you are looking for'),
@@ -356,12 +356,12 @@ test('years of highlights scroll to their end with real entries, built only arou
   await expect(entryTitles(page).first()).toHaveText('Psalms 1');
   const list = shownTab(page).getByTestId('library-highlights');
   await list.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
-  await expect(shownTab(page).locator(`[data-index="${count - 1}"] h3`)).toHaveText(`Psalms ${count}`);
-  await expect(shownTab(page).locator(`[data-index="${count - 1}"] h3`)).toBeInViewport();
+  await expect(shownTab(page).locator(`[data-index="${count - 1}"] h2`)).toHaveText(`Psalms ${count}`);
+  await expect(shownTab(page).locator(`[data-index="${count - 1}"] h2`)).toBeInViewport();
   expect(await entryTitles(page).count()).toBeLessThan(30);
 
   await shownTab(page)
-    .locator(`[data-index="${count - 1}"] h3`)
+    .locator(`[data-index="${count - 1}"] h2`)
     .click();
   await expect(page).toHaveURL(/#\/HighlightDetail$/);
   await expect(page.locator('[data-route="/HighlightDetail"]').getByRole('heading', { level: 1 })).toHaveText(

@@ -38,7 +38,10 @@ test('picks Romans 8:28 from the book list and the number grid and lands on that
   const start = sheet(page).getByRole('button', { name: 'START READING' });
   await expect(start).toHaveAttribute('aria-disabled', 'true');
   await sheet(page).getByRole('button', { name: '8', exact: true }).click();
-  await expect(sheet(page).getByRole('button', { name: 'Verse 0' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet(page).getByRole('button', { name: 'No verse chosen' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await sheet(page).getByRole('button', { name: '28', exact: true }).click();
   await expect(start).toHaveAttribute('aria-disabled', 'false');
   await start.click();

@@ -57,10 +57,10 @@ test('a year plan started from the home page is followed from its card, and a ch
   // Looking at the plans writes nothing.
   expect(await planLines(page)).toEqual([]);
 
-  await year.getByRole('button', { name: 'Start', exact: true }).click();
+  await year.getByRole('button', { name: /^Start,/ }).click();
   await expect(year.getByText('Day 1 of 365')).toBeVisible();
   await expect(year.getByText('0 of 365 days done')).toBeVisible();
-  await expect(year.getByRole('button', { name: 'Start', exact: true })).toHaveCount(0);
+  await expect(year.getByRole('button', { name: /^Start,/ })).toHaveCount(0);
   await route(page, '/ReadingPlans').getByRole('button', { name: 'Back' }).click();
 
   const card = homeCard(page);
@@ -141,28 +141,28 @@ test('a reader three days behind catches up, and the plans are run from the libr
   await expect(navItem(page, 'Library')).toHaveAttribute('aria-current', 'page');
   await route(page, '/Root').getByRole('button', { name: 'Reading plans' }).click();
   const gospels = planCard(page, 'The Gospels in 30 days');
-  await gospels.getByRole('button', { name: 'Start', exact: true }).focus();
+  await gospels.getByRole('button', { name: /^Start,/ }).focus();
   await page.keyboard.press('Enter');
   await expect(gospels.getByText('Day 1 of 30')).toBeVisible();
-  await expect(gospels.getByRole('button', { name: 'Pause' })).toBeEnabled();
-  await gospels.getByRole('button', { name: 'Pause' }).focus();
+  await expect(gospels.getByRole('button', { name: /^Pause,/ })).toBeEnabled();
+  await gospels.getByRole('button', { name: /^Pause,/ }).focus();
   await page.keyboard.press('Enter');
   await expect(gospels.getByText('Day 1 of 30 · Paused')).toBeVisible();
   await expect(gospels.getByRole('listitem')).toHaveCount(0);
 
   // The card's buttons wait while the pause is being stored.
-  await expect(gospels.getByRole('button', { name: 'Stop', exact: true })).toBeEnabled();
-  await gospels.getByRole('button', { name: 'Stop', exact: true }).focus();
+  await expect(gospels.getByRole('button', { name: /^Stop,/ })).toBeEnabled();
+  await gospels.getByRole('button', { name: /^Stop,/ }).focus();
   await page.keyboard.press('Enter');
   const question = page.getByRole('dialog', { name: 'Stop this plan?' });
   await expect(question).toBeVisible();
   await expectNoSeriousViolations(page);
   await page.keyboard.press('Escape');
   await expect(question).toBeHidden();
-  await expect(gospels.getByRole('button', { name: 'Stop', exact: true })).toBeFocused();
+  await expect(gospels.getByRole('button', { name: /^Stop,/ })).toBeFocused();
   await page.keyboard.press('Enter');
   await question.getByRole('button', { name: 'Stop', exact: true }).click();
-  await expect(gospels.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await expect(gospels.getByRole('button', { name: /^Start,/ })).toBeVisible();
   expect((await planLines(page)).at(-1)).toBe('{"key":2,"deleted":true,"store":"plans_store"}');
 
   // A paused plan has no card on the home page; the running one keeps its.

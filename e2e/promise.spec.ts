@@ -384,3 +384,25 @@ test('the card left open moves on to the next day’s promise at midnight', asyn
   await expect(card(page).getByTestId('card-promise-text')).toHaveText(nextDay.text);
   await expect(card(page).getByTestId('card-promise-reference')).toHaveText(nextDay.reference);
 });
+
+test('a returning reader’s home card shows the chosen picture, and no other before it', async ({ page }) => {
+  // Every picture the card's image asks for, from the first frame on.
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    Object.assign(window, { cardPictures: asked });
+    const sample = () => {
+      const image = document.querySelector<HTMLImageElement>('[data-testid="card-promise"] img');
+      const src = image?.currentSrc || image?.getAttribute('src');
+      if (src && asked.at(-1) !== src) asked.push(src);
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+  await startWith(page, [
+    '{"key":"custom_promise","value":{"image":"assets/images/12.png","verticalTextAlign":2,"horizontalTextAlign":1,"colorText":2,"fontFamily":"Roboto","fontSize":100}}',
+  ]);
+  await expect.poll(() => shownPicture(card(page))).toMatch(/\/12-\d+\.webp$/);
+  const asked = await page.evaluate(() => (window as unknown as { cardPictures: string[] }).cardPictures);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((src) => !/\/12(-\d+\.webp|\.png)$/.test(src))).toEqual([]);
+});

@@ -463,7 +463,9 @@ export const SCREENS: Screen[] = [
       {
         name: 'stop question',
         open: async (page) => {
-          await route(page, '/ReadingPlans').getByRole('button', { name: 'Stop', exact: true }).click();
+          await route(page, '/ReadingPlans')
+            .getByRole('button', { name: /^Stop,/ })
+            .click();
           return shown(dialog(page, 'Stop this plan?'));
         },
       },

@@ -40,9 +40,10 @@ export async function openHarness(page: Page): Promise<void> {
 }
 
 /**
- * No serious accessibility violation, checked once every transition has ended (a dialog fading in has
- * not its final colours yet). `alsoRules` names rules that must pass whatever their impact; `soft`
- * lets the test go on after a failure, so that one run reports every place that fails.
+ * No serious accessibility violation, nor any breach of axe's best practices, checked once every
+ * transition has ended (a dialog fading in has not its final colours yet). `alsoRules` names rules
+ * that must pass whatever their impact; `soft` lets the test go on after a failure, so that one run
+ * reports every place that fails.
  */
 export async function expectNoSeriousViolations(
   page: Page,
@@ -53,7 +54,11 @@ export async function expectNoSeriousViolations(
   );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical' || alsoRules.includes(v.id),
+    (v) =>
+      v.impact === 'serious' ||
+      v.impact === 'critical' ||
+      v.tags.includes('best-practice') ||
+      alsoRules.includes(v.id),
   );
   (soft ? expect.soft : expect)(
     serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`),

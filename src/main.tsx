@@ -1,7 +1,8 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebPlatform } from './platform/platform.web';
 import { installPlatform, platform } from './platform/platform';
+import { registerServiceWorkerWhenIdle } from './platform/offline/serviceWorker.web';
 import { privateStorageProblem } from './platform/privateStorage';
 import { storageNotices } from './providers/utils/storageNotices';
 import { dataTaskRevivers } from './providers/utils/taskRevivers';
@@ -27,15 +28,26 @@ function startApp() {
   // The ad service starts in the background; its answer is never awaited or inspected.
   void platform().ads.initialize().catch(swallowed('start: the ad service'));
 
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Routes />
-    </StrictMode>,
+  // The first render as interruptible work: the browser gets the thread back every few milliseconds
+  // instead of being held in one long task while the home screen is built.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <Routes />
+      </StrictMode>,
+    ),
   );
+  registerServiceWorkerWhenIdle();
 }
 
-// Where nothing could be read or saved, the page says why and starts nothing that would touch the file.
-const storageProblem = privateStorageProblem();
-if (storageProblem)
-  createRoot(document.getElementById('root')!).render(<StorageProblemScreen problem={storageProblem} />);
-else startApp();
+/** Where nothing could be read or saved, the page says why and starts nothing that would touch the file. */
+function start() {
+  const storageProblem = privateStorageProblem();
+  if (storageProblem)
+    createRoot(document.getElementById('root')!).render(<StorageProblemScreen problem={storageProblem} />);
+  else startApp();
+}
+
+// The start runs in a task of its own: evaluating the modules is already a long one on a slow phone.
+setTimeout(start);

@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useDeferredValue, useEffect, type ComponentType } from 'react';
-import { lazyScreen as screen, whenIdle } from './platform/navigation/lazyScreen';
+import { preloadAll, lazyScreen as screen, whenIdle } from './platform/navigation/lazyScreen';
+import { InfoFrame, PromiseFrame, ReadingPlansFrame, SettingsFrame } from './screenFrames';
 import { Navigator } from './platform/navigation/Navigator';
 import { BookmarkProvider } from './providers/Bookmarks/bookmark.provider';
 import { EditionProvider } from './providers/Edition/edition.provider';
@@ -47,17 +48,27 @@ const HighlightEditReaderScreen = screen(
   'HighlightEditReaderScreen',
 );
 const HighlihgtsScreen = screen(() => import('./screens/Highlight'), 'HighlihgtsScreen');
-const InfoScreen = screen(() => import('./screens/Info/Info.screen'), 'InfoScreen');
+const InfoScreen = screen(() => import('./screens/Info/Info.screen'), 'InfoScreen', { frame: InfoFrame });
 const AdvancedSearchScreen = screen(
   () => import('./screens/BookSearch/AdvancedSearch.screen'),
   'AdvancedSearchScreen',
 );
 const PremiumScreen = screen(() => import('./screens/Premium/Premium.screen'), 'PremiumScreen');
-const PromiseScreen = screen(() => import('./screens/Promise/Promise.screen'), 'PromiseScreen');
-const SettingsScreen = screen(() => import('./screens/Settings/Settings.screen'), 'SettingsScreen');
+const PromiseScreen = screen(() => import('./screens/Promise/Promise.screen'), 'PromiseScreen', {
+  frame: PromiseFrame,
+});
 const SyncScreen = screen(() => import('./screens/Sync/Sync.screen'), 'SyncScreen');
+const SettingsScreen = screen(() => import('./screens/Settings/Settings.screen'), 'SettingsScreen', {
+  frame: SettingsFrame,
+  next: () => [SyncScreen],
+});
 const SelectTagsWidgets = screen(() => import('./screens/Tags/SelectTags.widget'), 'SelectTagsWidgets');
-const ReadingPlansScreen = screen(() => import('./screens/Plans/ReadingPlans.screen'), 'ReadingPlansScreen');
+const ReadingPlansScreen = screen(() => import('./screens/Plans/ReadingPlans.screen'), 'ReadingPlansScreen', {
+  frame: ReadingPlansFrame,
+});
+
+/** The screens the home page opens in one tap (the library's page preloads itself). */
+const HOME_NEXT = [ReaderRoute, SettingsScreen, InfoScreen, ReadingPlansScreen, PromiseScreen, PremiumScreen];
 
 /** The state objects, in registration order; each is created when a screen first looks it up. */
 export const registered: ProviderClass[] = [
@@ -121,8 +132,9 @@ function App() {
   const theme = useDeferredValue(
     useProviderValue(ThemingProvider, (theming) => theming.themeData(), Object.is),
   );
-  // The Bible item is the likeliest next tap: its screen is fetched once the home page has loaded.
-  useEffect(() => whenIdle(() => void ReaderRoute.preload().catch(swallowed('reader: fetch code'))), []);
+  // The screens one tap from the home page are fetched once it shows its content, the Bible item's
+  // (the likeliest next tap) first.
+  useEffect(() => whenIdle(() => preloadAll(HOME_NEXT)), []);
   // Sync goes on where it was: its code loads in the data worker only when an account is kept.
   useEffect(() => whenIdle(() => void resumeSync().catch(swallowed('sync: resume'))), []);
   return <ThemeProvider theme={theme}>{appBody}</ThemeProvider>;

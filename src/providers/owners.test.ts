@@ -42,7 +42,7 @@ describe('one holder per fact', () => {
     ['the compared edition', ({ compare }) => compare.edition, (chosen) => otherEditions(chosen)[0]],
   ])('%s reads the edition chosen on the settings screen at once', async (_, read, expected) => {
     const world = await app();
-    world.editions.chooseEdition('asv');
+    await world.editions.chooseEdition('asv');
     expect(read(world)).toBe(expected(world.editions.edition));
     expect(world.editions.edition.id).toBe('asv');
   });

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
+import { ListenedSnapshot } from './listenedSnapshot';
 import { SelectionCache, shallowEqual, type Equality } from './selection';
 
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -63,8 +64,7 @@ function useRegistry(): ProviderRegistry {
  */
 export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
   const instance = useRegistry().lookup(type);
-  const version = () => instance.version;
-  useSyncExternalStore(instance.subscribe, version, version);
+  useListenedSnapshot(instance, () => instance.version);
   return instance;
 }
 
@@ -81,8 +81,14 @@ export function useProviderValue<T extends ChangeNotifier, S>(
 ): S {
   const instance = useRegistry().lookup(type);
   const [selection] = useState(() => new SelectionCache<T, S>());
-  const snapshot = () => selection.read(instance, select, isEqual);
-  return useSyncExternalStore(instance.subscribe, snapshot, snapshot);
+  return useListenedSnapshot(instance, () => selection.read(instance, select, isEqual));
+}
+
+/** `useSyncExternalStore` on a state object, through a snapshot held until the component listens. */
+function useListenedSnapshot<S>(instance: ChangeNotifier, read: () => S): S {
+  const [listened] = useState(() => new ListenedSnapshot(instance, read));
+  listened.reading(read);
+  return useSyncExternalStore(listened.subscribe, listened.snapshot, listened.snapshot);
 }
 
 /** Looks up a state object without listening to it; usable in tap handlers. */

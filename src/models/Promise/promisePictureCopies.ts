@@ -11,3 +11,12 @@ export const pictureCopy = (png: string, width: number) => png.replace(/\.png$/,
 /** The copies of a picture as a `srcset` of widths, for the browser to pick the one the screen needs. */
 export const pictureCopiesSrcSet = (png: string) =>
   PICTURE_COPY_WIDTHS.map((width) => `${pictureCopy(png, width)} ${width}w`).join(', ');
+
+/** The designer's thumbnail of a picture, kept with the app from the first visit. */
+export const pictureThumbnail = (png: string) => pictureCopy(png, PICTURE_COPY_WIDTHS[0]);
+
+/** The files of a picture beyond its thumbnail: the PNG and the screens' copies, kept together. */
+export const pictureFiles = (png: string) => [
+  png,
+  ...PICTURE_COPY_WIDTHS.slice(1).map((width) => pictureCopy(png, width)),
+];

@@ -80,13 +80,23 @@ export function showOverlay(options: OverlayOptions): Overlay {
     stopCountdown = () => clearInterval(timer);
   }
 
+  // The control that opened the ad gets the focus back when it goes, as from any dialog.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const remove = () => {
     stopCountdown();
     page.remove();
+    if (opener?.isConnected) opener.focus();
   };
-  close.addEventListener('click', () => {
+  const closeAd = () => {
     remove();
     options.onClose();
+  };
+  close.addEventListener('click', closeAd);
+  // Escape skips the ad as its close button does.
+  page.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    closeAd();
   });
   document.body.append(page);
   close.focus();

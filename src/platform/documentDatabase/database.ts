@@ -30,6 +30,10 @@ export interface OpenOptions {
   onDamageKept?: (copyPath: string) => void;
 }
 
+/** The names of the open's two steps on the performance timeline: the file's bytes read, then parsed. */
+export const READ_MEASURE = 'database: read the file';
+export const PARSE_MEASURE = 'database: parse the file';
+
 const openDatabases = new Map<string, Promise<Engine>>();
 
 export function openDatabase(
@@ -73,9 +77,14 @@ async function load(
   let engine: Engine;
   let storedVersion: number | null;
   try {
+    const readStart = performance.now();
     const bytes = await handle.read();
+    const parseStart = performance.now();
     const state = new StoreState();
     const { summary, meta } = readInto(state, bytes);
+    // On the process's timeline, where a profiler or a bench finds what the open spent.
+    performance.measure(READ_MEASURE, { start: readStart, end: parseStart });
+    performance.measure(PARSE_MEASURE, { start: parseStart });
     const readOnly = mustStayUnwritten(meta, version);
     storedVersion = meta?.version ?? null;
     const kept = readOnly

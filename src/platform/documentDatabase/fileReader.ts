@@ -45,13 +45,12 @@ export function readInto(state: StoreState, bytes: Uint8Array): ReadFile {
   const winners: RecordLine[] = [];
   let meta: MetaLine | null = null;
   const damaged: string[] = [];
-  let lineCount = 0;
   const identity = new LineIdentity();
-  // From the last line back to the first: each line ends where the previous one started.
-  for (let stop = lineOpen ? text.length : text.length - 1; stop >= 0; lineCount++) {
-    const start = stop === 0 ? 0 : text.lastIndexOf('\n', stop - 1) + 1;
-    const lineStop = stop;
-    stop = start - 1;
+  // The line feeds are found going forward, which is several times quicker than searching backward.
+  const ends = lineEnds(text, lineOpen);
+  for (let line = ends.length - 1; line >= 0; line--) {
+    const start = line === 0 ? 0 : ends[line - 1] + 1;
+    const lineStop = ends[line];
     if (identity.read(text, start, lineStop) && seen.get(identity.store)?.has(identity.key)) continue;
     const lineText = text.slice(start, lineStop);
     const decoded = decodeLine(lineText);
@@ -67,7 +66,18 @@ export function readInto(state: StoreState, bytes: Uint8Array): ReadFile {
   for (let i = winners.length - 1; i >= 0; i--) state.apply(winners[i]);
   const damage = damaged.reverse().join('');
   return {
-    summary: { lineCount, damagedLines: damaged.length, damage, lineOpen },
+    summary: { lineCount: ends.length, damagedLines: damaged.length, damage, lineOpen },
     meta,
   };
+}
+
+/** Where each line ends: at its line feed, or at the end of the text for a last line that has none. */
+function lineEnds(text: string, open: boolean): Int32Array {
+  let count = 0;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) count++;
+  const ends = new Int32Array(count + (open ? 1 : 0));
+  let line = 0;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) ends[line++] = at;
+  if (open) ends[line] = text.length;
+  return ends;
 }

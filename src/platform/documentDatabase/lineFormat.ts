@@ -77,72 +77,40 @@ export function isKeyOfStore(store: string, key: unknown): key is RecordKey {
   return store === MAIN_STORE ? isRecordKey(key) : isIntegerKey(key);
 }
 
-const RECORD_START = '{"key":';
-const DELETED = ',"deleted":true';
-const STORE = ',"store":"';
-const VALUE = ',"value":';
-const QUOTE = 0x22;
-const CLOSE = 0x7d;
-const BACKSLASH = '\\';
+/**
+ * The start of a record line in the engine's own member order: the key (digits, or a string without
+ * escapes), then "deleted", then "store" (a name without escapes), then "value" or the line's end.
+ * None of its parts takes a line feed, so a match never runs into the next line.
+ */
+const RECORD_IDENTITY =
+  /\{"key":(?:(\d+)|"([^"\\\n]*)")(?:,"deleted":true)?(?:,"store":"([^"\\\n]*)")?(?:,"value":|\})/y;
 
 /**
- * Reads the store and key of record lines in the engine's own member order, in place and without
- * allocating: the result is left in `store` and `key`, and store names are kept once each, so that
- * the reader can pass over tens of thousands of superseded lines cheaply. A line it does not
- * recognize at once goes to the full parse, `decodeLine`.
+ * Reads the store and key of record lines in the engine's own member order without parsing the rest:
+ * the result is left in `store` and `key`, so that the reader can pass over tens of thousands of
+ * superseded lines cheaply. It is one sticky regular
+ * expression rather than a hand-written scanner, because the file is read once, at start, before a
+ * scanner in script would have been compiled; the expression runs as native code from the first line.
+ * A line it does not recognize at once goes to the full parse, `decodeLine`.
  */
 export class LineIdentity {
   store = MAIN_STORE;
   key: RecordKey = 0;
-  private readonly storeNames: string[] = [];
 
   /** True when text[start, stop) starts as a record line this engine wrote; then `store` and `key` hold its identity. */
   read(text: string, start: number, stop: number): boolean {
-    if (!hasAt(text, start, RECORD_START)) return false;
-    let at = start + RECORD_START.length;
-    if (text.charCodeAt(at) === QUOTE) {
-      const close = text.indexOf('"', at + 1);
-      if (close < 0 || close >= stop) return false;
-      const key = text.slice(at + 1, close);
-      if (key.includes(BACKSLASH)) return false;
-      this.key = key;
-      at = close + 1;
-    } else {
-      const first = at;
-      let key = 0;
-      for (
-        let digit = text.charCodeAt(at) - 0x30;
-        digit >= 0 && digit <= 9;
-        digit = text.charCodeAt(++at) - 0x30
-      ) {
-        key = key * 10 + digit;
-      }
-      if (at === first || !isIntegerKey(key)) return false;
+    RECORD_IDENTITY.lastIndex = start;
+    const match = RECORD_IDENTITY.exec(text);
+    if (!match || RECORD_IDENTITY.lastIndex > stop) return false;
+    const [, digits, name, store] = match;
+    if (digits === undefined) this.key = name;
+    else {
+      const key = Number(digits);
+      if (!isIntegerKey(key)) return false;
       this.key = key;
     }
-    if (hasAt(text, at, DELETED)) at += DELETED.length;
-    this.store = MAIN_STORE;
-    if (hasAt(text, at, STORE)) {
-      at += STORE.length;
-      const close = text.indexOf('"', at);
-      if (close < 0 || close >= stop) return false;
-      const name = this.storeName(text, at, close);
-      if (name === null) return false;
-      this.store = name;
-      at = close + 1;
-    }
-    return hasAt(text, at, VALUE) || text.charCodeAt(at) === CLOSE;
-  }
-
-  /** The store name at text[from, to), as the one string kept for it; null when it holds an escape. */
-  private storeName(text: string, from: number, to: number): string | null {
-    for (const name of this.storeNames) {
-      if (name.length === to - from && hasAt(text, from, name)) return name;
-    }
-    const name = text.slice(from, to);
-    if (name.includes(BACKSLASH)) return null;
-    this.storeNames.push(name);
-    return name;
+    this.store = store ?? MAIN_STORE;
+    return true;
   }
 }
 
@@ -154,11 +122,4 @@ export function recordIdentity(
 ): { store: string; key: RecordKey } | null {
   const identity = new LineIdentity();
   return identity.read(text, start, stop) ? { store: identity.store, key: identity.key } : null;
-}
-
-/** Whether the literal stands in the text at the offset; quicker than startsWith for these short literals. */
-function hasAt(text: string, at: number, literal: string): boolean {
-  for (let i = 0; i < literal.length; i++)
-    if (text.charCodeAt(at + i) !== literal.charCodeAt(i)) return false;
-  return true;
 }

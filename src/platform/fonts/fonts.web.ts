@@ -1,21 +1,21 @@
 /// <reference types="vite/client" />
 import { defaultFontFamily, isFontFamily, type FontFamily } from '../../models/Settings/fontFamilies';
 import type { FontLoader } from './index';
+// The app's own typeface comes in the page's stylesheet: adding stylesheets from script at start-up
+// cost the first task tens of milliseconds on a slow phone.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 
 /**
  * Each family's stylesheets, latin only and only the weights the app draws: regular and bold where
- * the family has a bold face, and the default font's light and medium too because the app's own
- * typography uses them. The import specifiers stay literal so that the bundler emits every font file
- * with the app and the fonts work offline.
+ * the family has a bold face (the default font's, with the light and medium the app's typography
+ * uses, are imported above). The import specifiers stay literal so that the bundler emits every font
+ * file with the app and the fonts work offline.
  */
 const stylesheets: Record<FontFamily, () => Promise<unknown>> = {
-  Roboto: () =>
-    Promise.all([
-      import('@fontsource/roboto/latin-300.css'),
-      import('@fontsource/roboto/latin-400.css'),
-      import('@fontsource/roboto/latin-500.css'),
-      import('@fontsource/roboto/latin-700.css'),
-    ]),
+  Roboto: () => Promise.resolve(),
   Merriweather: () =>
     Promise.all([
       import('@fontsource/merriweather/latin-400.css'),

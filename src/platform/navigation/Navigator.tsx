@@ -12,6 +12,7 @@ import {
   type ComponentType,
   type FocusEvent,
 } from 'react';
+import { focusScreenHeading } from './focusScreenHeading';
 import { StackNavigator, type RouteEntry } from './stackNavigator';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -58,8 +59,8 @@ export function useGiveWay(giveWay: boolean): void {
 
 /**
  * Takes the keyboard's focus along as routes come and go: a route coming to the top gives the focus
- * back to where it was when the route was left, and a route opened since the start takes the focus
- * itself, so the next Tab starts on it and a screen reader reads it from its start.
+ * back to where it was when the route was left, and a route opened since the start gives it to its
+ * heading, so the next Tab starts on it and a screen reader names the screen.
  */
 function useFocusFollowsRoute(top: boolean, opened: boolean) {
   const view = useRef<HTMLDivElement>(null);
@@ -69,7 +70,7 @@ function useFocusFollowsRoute(top: boolean, opened: boolean) {
     if (!top) return;
     const back = lastFocused.current;
     if (back?.isConnected) back.focus({ preventScroll: true });
-    else if (opened || shownBefore.current) view.current?.focus({ preventScroll: true });
+    else if ((opened || shownBefore.current) && view.current) focusScreenHeading(view.current);
     shownBefore.current = true;
   }, [top, opened]);
   return { ref: view, onFocus: (event: FocusEvent) => (lastFocused.current = event.target as HTMLElement) };

@@ -9,7 +9,9 @@ import { newReader } from '../Reader/readerFixture.node';
 import { AdvancedSearchProvider } from '../Search/advancedSearch.provider';
 import { SearchRepository } from '../Search/search.repository';
 import { DATABASE_FILE_NAME } from '../utils/appDatabase';
+import { EditionChoiceModel } from '../../models/Edition/EditionChoice.model';
 import { EditionProvider } from './edition.provider';
+import { EditionRepository } from './edition.repository';
 
 const documents = withTestDocuments();
 let offline = createRecordingOfflineFiles();
@@ -57,7 +59,7 @@ describe('the chosen edition', () => {
   it('is stored as one record when chosen, reopens the reader in it, and is kept for the next start', async () => {
     const editions = await loadedEditions();
     const reader = await readerAtJohn3(editions);
-    editions.chooseEdition('asv');
+    expect(await editions.chooseEdition('asv')).toBe(true);
     expect(editions.edition.abbreviation).toBe('ASV');
     await vi.waitFor(() => expect(verse16(reader)).toBe(ASV_JOHN_3_16));
     expect(reader.searchValues.chapter).toBe(3);
@@ -73,24 +75,46 @@ describe('the chosen edition', () => {
 
   it('keeps a further edition whole on the phone once chosen, and asks nothing for the first', async () => {
     const editions = await loadedEditions();
-    editions.chooseEdition('kjv');
+    void editions.chooseEdition('kjv');
     await editions.checkOffline();
     expect(offline.kept.size).toBe(0);
-    editions.chooseEdition('asv');
-    expect(editions.offline.get('asv')).toBe('keeping');
+    const states: (string | undefined)[] = [];
+    editions.addListener(() => states.push(editions.offline.get('asv')));
+    await editions.chooseEdition('asv');
     await vi.waitFor(() => expect(editions.offline.get('asv')).toBe('kept'));
+    expect(states.filter((state, index) => state !== states[index - 1]).slice(-2)).toEqual(['keeping', 'kept']);
     expect(offline.kept.size).toBe(66);
     expect([...offline.kept].every((path) => /^assets\/data\/asv\/\w+\.json$/.test(path))).toBe(true);
   });
 
   it('says an edition is not on the phone when it could not be kept, and tries again at the next start', async () => {
+    await new EditionRepository().updateChoice(new EditionChoiceModel('asv'));
     offline.reachable = false;
     const editions = await loadedEditions();
-    editions.chooseEdition('asv');
     await vi.waitFor(() => expect(editions.offline.get('asv')).toBe('notKept'));
+    expect(editions.isNotKept(editions.edition)).toBe(true);
     offline.reachable = true;
     const next = await loadedEditions();
     await vi.waitFor(() => expect(next.offline.get('asv')).toBe('kept'));
+    expect(next.isNotKept(next.edition)).toBe(false);
+  });
+
+  it.each([
+    { name: 'not kept is refused, and the edition stays as it was', kept: false, chosen: 'kjv' },
+    { name: 'kept whole is chosen', kept: true, chosen: 'asv' },
+  ])('with no network, an edition $name', async ({ kept, chosen }) => {
+    const editions = await loadedEditions();
+    if (kept) {
+      void editions.chooseEdition('asv');
+      await vi.waitFor(() => expect(editions.offline.get('asv')).toBe('kept'));
+      void editions.chooseEdition('kjv');
+    }
+    offline.reachable = false;
+    expect(await editions.chooseEdition('asv')).toBe(kept);
+    expect(editions.edition.id).toBe(chosen);
+    expect(editions.isNotKept(editions.edition)).toBe(false);
+    await documents.restart({ offline });
+    expect((await loadedEditions()).edition.id).toBe(chosen);
   });
 
   it('runs the last keyword search again in the edition chosen', async () => {
@@ -98,7 +122,7 @@ describe('the chosen edition', () => {
     const search = new AdvancedSearchProvider(editions);
     await search.getVersesByKeyWords('eternal life', 'NT');
     const inKjv = search.results.length;
-    editions.chooseEdition('asv');
+    void editions.chooseEdition('asv');
     // The search streams book by book: only a finished run in the new edition is checked.
     await vi.waitFor(() => {
       expect(search.isLoading).toBe(false);

@@ -7,6 +7,7 @@ import {
   type Edition,
 } from '../../models/Edition/editions';
 import { MAIN_STORE } from '../../platform/documentDatabase';
+import { EDITIONS_CACHE } from '../../platform/offline';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { booksList } from '../Reference/booksList';
@@ -61,8 +62,29 @@ export class EditionProvider extends ChangeNotifier {
     });
   }
 
-  chooseEdition(id: string): void {
+  /**
+   * The edition chosen shows at once and is kept on the phone. Without a network an edition not on the
+   * phone cannot be read, so it is refused and the edition stays as it was. Answers whether it was chosen.
+   */
+  chooseEdition(id: string): Promise<boolean> {
     const edition = editionById(id);
+    if (edition === DEFAULT_EDITION || this.offline.get(edition.id) === 'kept') {
+      this.choose(edition);
+      return Promise.resolve(true);
+    }
+    return this.chooseWhenReadable(edition);
+  }
+
+  private async chooseWhenReadable(edition: Edition): Promise<boolean> {
+    const readable =
+      (await platform().offline.areKept(await this.paths(edition))) || (await platform().offline.hasNetwork());
+    if (readable) this.choose(edition);
+    else if (this.offline.get(edition.id) !== 'keeping') this.offline.set(edition.id, 'notKept');
+    this.notifyListeners();
+    return readable;
+  }
+
+  private choose(edition: Edition): void {
     // A read under way answers for the choice before this one.
     this.choiceReads++;
     this.edition = edition;
@@ -71,6 +93,11 @@ export class EditionProvider extends ChangeNotifier {
       .updateChoice(new EditionChoiceModel(edition.id))
       .catch(swallowed('edition: store the choice'));
     this.keepEdition(edition).catch(swallowed('edition: keep on the phone'));
+  }
+
+  /** Whether the edition's verses may fail to come because they are not all on the phone yet. */
+  isNotKept(edition: Edition): boolean {
+    return edition !== DEFAULT_EDITION && this.offline.get(edition.id) !== 'kept';
   }
 
   /** Finds out which editions are on the phone. */
@@ -94,7 +121,7 @@ export class EditionProvider extends ChangeNotifier {
     this.notifyListeners();
     let kept = false;
     try {
-      kept = await platform().offline.keep(await this.paths(edition));
+      kept = await platform().offline.keep(await this.paths(edition), EDITIONS_CACHE);
     } finally {
       this.offline.set(edition.id, kept ? 'kept' : 'notKept');
       this.notifyListeners();

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CustomPromiseModel, promisePictures } from '../../models/Promise/CustomPromise.model';
+import { pictureFiles } from '../../models/Promise/promisePictureCopies';
+import { PICTURES_CACHE } from '../../platform/offline';
+import { createRecordingOfflineFiles } from '../../platform/offline/offline.node';
+import { installPlatform, platform } from '../../platform/platform';
 import type { PromiseProvider } from './promise.provider';
 import { setUpPromiseWorld } from './promiseFixture.node';
 
@@ -62,7 +66,7 @@ describe('the picture design', () => {
 });
 
 describe('the design operations', () => {
-  it.each<[string, (p: PromiseProvider) => void, Partial<typeof STORED>]>([
+  it.each<[string, (p: PromiseProvider) => unknown, Partial<typeof STORED>]>([
     ['selectImage', (p) => p.selectImage('assets/images/42.png'), { image: 'assets/images/42.png' }],
     ['selectVerticalTextAlign', (p) => p.selectVerticalTextAlign(3), { verticalTextAlign: 3 }],
     ['selectHorizontalTextAlign', (p) => p.selectHorizontalTextAlign(3), { horizontalTextAlign: 3 }],
@@ -73,8 +77,9 @@ describe('the design operations', () => {
     const { provider, notifications } = world.newProvider();
     await provider.loadCustomPromise();
     const before = notifications();
-    operate(provider);
-    expect(notifications()).toBe(before + 1);
+    // A picture not on the phone yet is chosen once the network is known to be there.
+    await operate(provider);
+    expect(notifications()).toBeGreaterThan(before);
     const expected = { ...DEFAULT_DESIGN, ...changed };
     expect(provider.customPromise.toJson()).toEqual(expected);
     await expect.poll(() => world.storedDesign()).toEqual(expected);
@@ -96,5 +101,52 @@ describe('the design operations', () => {
     steps.forEach((delta) => provider.selectFontSize(delta));
     expect(provider.customPromise.fontSize).toBe(fontSize);
     await expect.poll(() => world.storedDesign()).toMatchObject({ fontSize });
+  });
+});
+
+describe('the pictures on the phone', () => {
+  const PICTURE = 'assets/images/42.png';
+  let offline = createRecordingOfflineFiles();
+  beforeEach(() => {
+    offline = createRecordingOfflineFiles();
+    installPlatform({ ...platform(), offline });
+  });
+
+  it('keeps a picture chosen with a network whole, the PNG and the screens’ copies', async () => {
+    const { provider } = world.newProvider();
+    await provider.loadCustomPromise();
+    expect(await provider.selectImage(PICTURE)).toBe(true);
+    await expect.poll(() => provider.pictureKept.get(PICTURE)).toBe(true);
+    expect([...offline.cacheOf]).toEqual(pictureFiles(PICTURE).map((path) => [path, PICTURES_CACHE]));
+    await provider.checkPictures();
+    expect(promisePictures.filter((png) => provider.pictureKept.get(png))).toEqual([PICTURE]);
+  });
+
+  it.each([
+    { name: 'not on the phone is refused, and the design keeps its picture', kept: false },
+    { name: 'kept whole is chosen', kept: true },
+  ])('with no network, a picture $name', async ({ kept }) => {
+    if (kept) await offline.keep(pictureFiles(PICTURE), PICTURES_CACHE);
+    offline.reachable = false;
+    const { provider } = world.newProvider();
+    await provider.loadCustomPromise();
+    expect(await provider.selectImage(PICTURE)).toBe(kept);
+    const image = kept ? PICTURE : DEFAULT_DESIGN.image;
+    expect(provider.customPromise.image).toBe(image);
+    expect(provider.pictureKept.get(PICTURE)).toBe(kept);
+    await world.restart();
+    const next = world.newProvider().provider;
+    await next.loadCustomPromise();
+    expect(next.customPromise.image).toBe(image);
+  });
+
+  it('with no network, cannot draw a stored picture that is not on the phone, and can with one', async () => {
+    await world.storeDesign({ ...STORED, image: PICTURE });
+    offline.reachable = false;
+    const { provider } = world.newProvider();
+    await provider.loadCustomPromise();
+    expect(await provider.canDrawPicture()).toBe(false);
+    offline.reachable = true;
+    expect(await provider.canDrawPicture()).toBe(true);
   });
 });

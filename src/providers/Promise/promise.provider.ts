@@ -1,7 +1,9 @@
-import { clampFontSize, CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
+import { clampFontSize, CustomPromiseModel, promisePictures } from '../../models/Promise/CustomPromise.model';
+import { pictureFiles } from '../../models/Promise/promisePictureCopies';
 import { PromiseModel } from '../../models/Promise/Promise.model';
 import type { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import { MAIN_STORE } from '../../platform/documentDatabase';
+import { PICTURES_CACHE } from '../../platform/offline';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { chosenEdition, EditionProvider } from '../Edition/edition.provider';
@@ -31,12 +33,19 @@ export interface PromisePlace {
  * picture's design. The day's promise is loaded again when the local date changes, at midnight or
  * on a return to the app, so a card left open shows the day's. Its verses are read in the reader's
  * chosen edition, and read again in another one chosen.
+ *
+ * A chosen picture is kept on the phone whole, so that the card, the picture screen and a share have it
+ * with no network; without one, a picture not kept cannot be chosen (its thumbnail is always kept).
  */
 export class PromiseProvider extends ChangeNotifier {
   promise = new PromiseModel();
   /** Where `promise` stands; null until it is loaded. */
   promisePlace: PromisePlace | null = null;
   customPromise = new CustomPromiseModel();
+  /** The stored design was read (or could not be): until then the card does not know its picture. */
+  isDesignLoaded = false;
+  /** By picture: whether its files beyond the thumbnail are on the phone; one not checked has no entry. */
+  pictureKept = new Map<string, boolean>();
   /** Weekday (1 Monday to 7 Sunday), day of the month and month of the day the promise was loaded. */
   today: number[] = [];
   /** The picture screen shows `sharePromise` instead of `promise`. */
@@ -58,7 +67,12 @@ export class PromiseProvider extends ChangeNotifier {
     this.stopFollowingDate = followLocalDate(() => {
       this.loadDayPromise().catch(swallowed('promise of the day: read on a new day'));
     });
-    this.loadCustomPromise().catch(swallowed('picture design: read'));
+    this.loadCustomPromise()
+      .catch(swallowed('picture design: read'))
+      .finally(() => {
+        this.isDesignLoaded = true;
+        this.notifyListeners();
+      });
     reloadWhenUndoneOrReplaced(this, MAIN_STORE, 'custom_promise', () => this.loadCustomPromise());
   }
 
@@ -71,10 +85,14 @@ export class PromiseProvider extends ChangeNotifier {
 
   private async _loadPromise(dayPromise: number): Promise<void> {
     const load = ++this.promiseLoads;
-    const promiseRef = await this.promiseRepository.getPromiseRef(dayPromise);
-    const edition = await this.editions.ready.then(() => this.editions.edition);
+    // Asked for together, so that a slow link costs one wait for them, then one for the verses.
+    const [promiseRef, books] = await Promise.all([
+      this.promiseRepository.getPromiseRef(dayPromise),
+      booksList(),
+      this.editions.ready,
+    ]);
+    const edition = this.editions.edition;
     const verses = await this.referenceRepository.getPromisesVersesReference(edition.id, promiseRef);
-    const books = await booksList();
     const book = books.find((b) => b.osis === promiseRef.osis);
     // A later load answers for a later choice of edition.
     if (!book || promiseRef.verses.length === 0 || load !== this.promiseLoads) return;
@@ -122,8 +140,42 @@ export class PromiseProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  selectImage(path: string): void {
+  /** Finds out which pictures are on the phone whole. */
+  async checkPictures(): Promise<void> {
+    const kept = await Promise.all(promisePictures.map((png) => platform().offline.areKept(pictureFiles(png))));
+    promisePictures.forEach((png, index) => this.pictureKept.set(png, kept[index]));
+    this.notifyListeners();
+  }
+
+  /**
+   * A picture on the phone shows at once; one not kept yet only with a network, and it is kept whole
+   * then. Without a network it is refused and the design keeps its picture. Answers whether it was chosen.
+   */
+  async selectImage(path: string): Promise<boolean> {
+    if (this.pictureKept.get(path) !== true) {
+      const kept = await platform().offline.areKept(pictureFiles(path));
+      this.pictureKept.set(path, kept);
+      if (!kept && !(await platform().offline.hasNetwork())) {
+        this.notifyListeners();
+        return false;
+      }
+    }
     this.updateDesign({ image: path });
+    if (this.pictureKept.get(path) !== true) this.keepPicture(path).catch(swallowed('picture: keep'));
+    return true;
+  }
+
+  /** Whether the picture can be drawn to be shared: its PNG is on the phone, or can be fetched. */
+  async canDrawPicture(): Promise<boolean> {
+    return (
+      (await platform().offline.areKept([this.customPromise.image])) || platform().offline.hasNetwork()
+    );
+  }
+
+  private async keepPicture(path: string): Promise<void> {
+    const kept = await platform().offline.keep(pictureFiles(path), PICTURES_CACHE);
+    this.pictureKept.set(path, kept);
+    this.notifyListeners();
   }
 
   selectVerticalTextAlign(value: number): void {

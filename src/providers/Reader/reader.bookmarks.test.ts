@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { BookmarkRepository } from '../Bookmarks/bookmark.repository';
 import { notifiedUntil } from '../Highlihgts/testDocuments.node';
@@ -25,11 +25,15 @@ const markedChapters = (reader: ReaderProvider) =>
 describe('ReaderProvider: answers while loading', () => {
   it('gives no bookmark and no verses while loading, whatever is stored', async () => {
     await storeBookmark('Gen', 1);
+    // The chapters list is in while the chapter is still read.
+    const read = documents.hold('parseVersesReader');
     const reader = newReader();
-    await notifiedUntil(reader, (r) => r.listChapters.length > 0);
+    await read.reached;
+    await vi.waitFor(() => expect(reader.listChapters.length).toBeGreaterThan(0));
     expect([reader.isLoading, markedChapters(reader)]).toEqual([true, [1]]);
     expect([reader.isChapterBookmarked(1), reader.getChapterListVerses(0)]).toEqual([false, []]);
 
+    read.release();
     await notifiedUntil(reader, (r) => !r.isLoading);
     expect([reader.isChapterBookmarked(1), reader.getChapterListVerses(0).length]).toEqual([true, 31]);
 

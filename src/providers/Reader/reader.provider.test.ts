@@ -33,7 +33,7 @@ async function storeRawPosition(value: RecordValue) {
 }
 
 describe('ReaderProvider: start-up', () => {
-  it('opens Genesis on a fresh install with chapter 1 and its highlights only', async () => {
+  it('opens Genesis on a fresh install with chapter 1 and its highlights only, telling the screen once', async () => {
     await storeHighlight('Gen', 1, [1], 'blue');
     await storeHighlight('Gen', 2, [1], 'green');
     const reader = newReader();
@@ -41,7 +41,7 @@ describe('ReaderProvider: start-up', () => {
     const loading = recordNotifications(reader);
     await notifiedUntil(reader, (r) => !r.isLoading);
 
-    expect(loading).toEqual([true, false]);
+    expect(loading).toEqual([false]);
     expect(reader.searchValues).toEqual(genesis());
     expect(bookOf(reader)).toEqual({
       osis: 'Gen',

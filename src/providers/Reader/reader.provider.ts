@@ -110,7 +110,11 @@ export class ReaderProvider extends ChangeNotifier {
     return shown;
   }
 
-  /** The position's chapter, merged; the rest of the book comes chapter by chapter as it is shown. */
+  /**
+   * The book's chapters list and the position's chapter, merged, asked for together; the screen is
+   * told once both are in, so that it draws the opened book once. The rest of the book comes chapter
+   * by chapter as it is shown.
+   */
   async getReaderListVerses(position: SearchValuesModel): Promise<void> {
     const opening = this.opening;
     const book: LoadedBook = {
@@ -122,7 +126,15 @@ export class ReaderProvider extends ChangeNotifier {
       reads: new Map(),
       failed: new Set(),
     };
-    await this._readChapter(book, position.chapter);
+    // The chapters list is taken in as it lands, so that a bookmark changed meanwhile lands in it.
+    const chaptersList = this.readerRepository
+      .getBookChaptersReader(position.osis)
+      .then(({ chapters, bookmarks }) => {
+        if (opening !== this.opening) return;
+        this.listBookmarks = bookmarks;
+        this.listChapters = chapters;
+      });
+    await Promise.all([chaptersList, this._readChapter(book, position.chapter)]);
     if (opening !== this.opening) return;
     this._install(book);
   }
@@ -306,11 +318,7 @@ export class ReaderProvider extends ChangeNotifier {
     this.listChaptersVerses = [];
     this.mergedChapters = [];
     this.loadFailed = false;
-    await this._endingLoadOnFailure(opening, async () => {
-      await this._getChaptersReference(position);
-      if (opening !== this.opening) return;
-      await this.getReaderListVerses(position);
-    });
+    await this._endingLoadOnFailure(opening, () => this.getReaderListVerses(position));
     if (opening === this.opening) this._endLoading(false);
   }
 
@@ -327,15 +335,6 @@ export class ReaderProvider extends ChangeNotifier {
   private _endLoading(failed: boolean) {
     this.loadFailed = failed;
     this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  private async _getChaptersReference(position: SearchValuesModel): Promise<void> {
-    const opening = this.opening;
-    const { chapters, bookmarks } = await this.readerRepository.getBookChaptersReader(position.osis);
-    if (opening !== this.opening) return;
-    this.listBookmarks = bookmarks;
-    this.listChapters = chapters;
     this.notifyListeners();
   }
 

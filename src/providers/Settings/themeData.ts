@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ThemingModel } from '../../models/Settings/Theming.model';
 import { argbToCss } from '../../utils/argb';
+import { reducedMotionRules } from './reducedMotion';
 import { forcedColorsRules } from './forcedColors';
 import { passageMarkRules } from './passageMarkRules';
 import { accentShades, CONTROL_CONTRAST, readableColor, surfacesOf } from './readableColors';
@@ -70,6 +71,7 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
           },
           ...forcedColorsRules,
           ...passageMarkRules(accent.control),
+          ...reducedMotionRules,
         },
       },
       // Icons keep their size when the reader enlarges the text, as on a phone.

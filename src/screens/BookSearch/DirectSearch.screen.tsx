@@ -87,7 +87,9 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
         </Typography>
         <DirectTypeAction
           label="Verse"
-          text={String(searchValues.verse)}
+          // A chapter just chosen has no verse yet: a dash shows it, which is read out as such.
+          text={searchValues.verse === 0 ? '–' : String(searchValues.verse)}
+          spokenText={searchValues.verse === 0 ? 'No verse chosen' : undefined}
           selected={step === 2}
           onTap={() => move('verseChip')}
         />

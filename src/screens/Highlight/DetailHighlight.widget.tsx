@@ -20,6 +20,7 @@ import { shownTagName } from '../../providers/Tags/tagName';
 import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { HighlightSwatch } from '../../widgets/components/HighlightSwatch';
+import { highlightColorName } from '../../utils/highlightColorName';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { highlightShareText } from './shareText';
 import { deleteShownHighlight, readInBible } from './detailActions';
@@ -41,7 +42,12 @@ function HeadRow({ highlight }: { highlight: HighlightNotesModel }) {
   const texts = useAppTexts();
   return (
     <Stack direction="row" sx={{ px: 2, gap: 2, alignItems: 'center' }}>
-      <Box data-testid="detail-color" sx={{ display: 'flex', flexShrink: 0 }}>
+      <Box
+        data-testid="detail-color"
+        role="img"
+        aria-label={highlightColorName(highlight.colorHighlight)}
+        sx={{ display: 'flex', flexShrink: 0 }}
+      >
         <HighlightSwatch look={highlightLook(palette, highlight.colorHighlight)} size={22} />
       </Box>
       <Box>

@@ -1,6 +1,7 @@
 import { ButtonBase, Stack, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FullScreenAd } from '../../platform/ads';
+import { markFirstContentShown } from '../../platform/navigation/lazyScreen';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { showInterstitial } from '../../providers/Premium/showInterstitial';
@@ -10,7 +11,7 @@ import { openInReader } from '../../providers/Reader/openInReader';
 import { readProvider, useProvider } from '../../providers/registry';
 import { adUnitsFor } from '../../utils/ad.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { PromisePictureImage } from '../../widgets/components/PromisePictureImage';
+import { PICTURE_PLACEHOLDER, PromisePictureImage } from '../../widgets/components/PromisePictureImage';
 import { useFontFamily } from '../../widgets/useFontFamily';
 import { promiseTextColor, promiseTextShadow } from '../../widgets/promiseTextStyle';
 import { HOME_PICTURE_SIZES } from './homePicture';
@@ -20,8 +21,6 @@ const SHADOW_OPACITY = 0.54;
 const VERSE_LINES_RESERVED = '6lh';
 const VERSE_LINES_RESERVED_NARROW = '7lh';
 const NARROW_SCREEN = '@media (max-width: 359px)';
-/** Behind the white text while the picture is on its way, as dark as the pictures are. */
-const PICTURE_PLACEHOLDER = '#2b2633';
 
 /** The card's own interstitial, loaded when the card is built and released when it goes or is watched. */
 function useCardInterstitial() {
@@ -62,6 +61,12 @@ export function CardPromiseWidget() {
   const fontFamily = useFontFamily(design.fontFamily);
   const locale = [texts.locale.languageCode, texts.locale.countryCode].filter(Boolean).join('_');
   const color = promiseTextColor(design.colorText);
+  // The home page's content is its verse and picture: until both show, nothing is fetched ahead.
+  const [pictureShown, setPictureShown] = useState(false);
+  const verseShown = provider.promise.text !== '';
+  useEffect(() => {
+    if (pictureShown && verseShown) markFirstContentShown();
+  }, [pictureShown, verseShown]);
   const openPicture = () => {
     // The picture screen shows the day's promise again, even after a highlight was shared as a picture.
     readProvider(PromiseProvider).isShareText = false;
@@ -89,13 +94,17 @@ export function CardPromiseWidget() {
         bgcolor: PICTURE_PLACEHOLDER,
       }}
     >
-      {/* The largest thing on the home page: fetched first, and drawn in the card's own box. */}
-      <PromisePictureImage
-        png={design.image}
-        sizes={HOME_PICTURE_SIZES}
-        fetchPriority="high"
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: -1 }}
-      />
+      {/* The largest thing on the home page: fetched first, and drawn in the card's own box. It waits
+          for the stored design, so that a returning reader sees the chosen picture and no other first. */}
+      {provider.isDesignLoaded && (
+        <PromisePictureImage
+          png={design.image}
+          sizes={HOME_PICTURE_SIZES}
+          fetchPriority="high"
+          onShown={() => setPictureShown(true)}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: -1 }}
+        />
+      )}
       <Typography
         id="card-promise-title"
         variant="subtitle1"

@@ -1,9 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
+import { BackAppBar } from '../../screenFrames';
 import { useState } from 'react';
 import { editionTitle } from '../../models/Edition/editions';
-import { useNavigator } from '../../platform/navigation/Navigator';
 import { EditionProvider } from '../../providers/Edition/edition.provider';
 import { PremiumProvider } from '../../providers/Premium/premium.provider';
 import { readProvider } from '../../providers/registry';
@@ -22,20 +21,13 @@ const passage = { fontSize: 16, lineHeight: 1.4, whiteSpace: 'pre-line' } as con
 /** The app, its edition and its funding by ads. */
 export function InfoScreen() {
   const texts = useAppTexts();
-  const navigator = useNavigator();
   // The count the page opened with: a day earned meanwhile shows when it is opened again.
   const [numberDays] = useState(() => readProvider(PremiumProvider).premium.numberDays);
   const { edition } = readProvider(EditionProvider);
   const textColor = argbToCss(readProvider(ThemingProvider).palette.typography.first);
   return (
     <Stack sx={{ height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar />
       <Stack component="main" sx={{ flex: 1, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
         <Stack sx={{ minHeight: 'calc(100dvh - 120px)', justifyContent: 'center', px: 3, gap: 1 }}>
           <Typography

@@ -21,10 +21,10 @@ function BookmarkEntry({ bookmark, onTap }: { bookmark: BookmarkModel; onTap: ()
         <BookmarkIcon color="primary" />
       </ListItemIcon>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="subtitle2" component="h3">{`${bookmark.book} ${bookmark.chapter}`}</Typography>
+        <Typography variant="subtitle2" component="h2">{`${bookmark.book} ${bookmark.chapter}`}</Typography>
         <Box sx={{ mt: '10px' }}>
           {bookmark.content.map((line, index) => (
-            <Typography key={index} variant="subtitle1" sx={{ mt: '4px' }}>
+            <Typography key={index} variant="subtitle1" component="p" sx={{ mt: '4px' }}>
               {line}
             </Typography>
           ))}

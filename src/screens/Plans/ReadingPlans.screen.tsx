@@ -1,11 +1,10 @@
 import { CircularProgress, Stack } from '@mui/material';
 import { useEffect } from 'react';
-import { useNavigator } from '../../platform/navigation/Navigator';
 import { ReadingPlansProvider } from '../../providers/Plans/readingPlans.provider';
 import { useProvider } from '../../providers/registry';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { ScreenFrame } from '../../widgets/components/ScreenFrame';
-import { ScreenAppBar } from '../../widgets/components/ScreenAppBar.widget';
+import { BackAppBar } from '../../screenFrames';
 import { hasPlanTexts } from '../../widgets/plans/planTexts';
 import { PlanCard } from './widgets/PlanCard.widget';
 import { swallowed } from '../../utils/failures';
@@ -16,7 +15,6 @@ import { DataProblemNotice, useDataProblem } from '../StorageProblem/DataProblem
 export function ReadingPlansScreen() {
   const plans = useProvider(ReadingPlansProvider);
   const texts = useAppTexts();
-  const navigator = useNavigator();
   useEffect(() => {
     if (plans.listPlans.length === 0) plans.getPlans().catch(swallowed('reading plans: list'));
   }, [plans]);
@@ -26,7 +24,7 @@ export function ReadingPlansScreen() {
   const waiting = offered.length === 0 && !cannotOpen(problem);
   return (
     <ScreenFrame>
-      <ScreenAppBar title={texts.plansTitle} onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.plansTitle} />
       <Stack component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, gap: 1.5, '& > *': { flexShrink: 0 } }}>
         <DataProblemNotice inPaddedList />
         {waiting && <CircularProgress aria-label="Loading" sx={{ alignSelf: 'center', mt: 4 }} />}

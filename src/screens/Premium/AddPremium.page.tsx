@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { AppBar, Box, Button, CircularProgress, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import type { PremiumProvider } from '../../providers/Premium/premium.provider';
 import type { ThemingProvider } from '../../providers/Settings/theming.provider';
@@ -30,6 +30,24 @@ export function AddPremiumPage({
     page.attach();
     return () => page.detach();
   }, [page]);
+
+  // The video's buttons and the progress shown while a video loads stand in each other's place: the
+  // focus that one of them held goes on to the other as they change (a removed element tells no blur),
+  // and to whichever shows when a dialog over them closes.
+  const place = useRef<HTMLElement>(null);
+  const placeHeldFocus = useRef(false);
+  const holdsFocus = {
+    onFocus: () => (placeHeldFocus.current = true),
+    onBlur: () => (placeHeldFocus.current = false),
+  };
+  useLayoutEffect(() => {
+    if (placeHeldFocus.current && document.activeElement === document.body) place.current?.focus();
+  }, [page.isLoading]);
+  // A dialog that ends leaves the page a moment after its transition ends, with the focus it held.
+  const focusLost = () =>
+    requestAnimationFrame(() => {
+      if (document.activeElement === document.body) place.current?.focus();
+    });
 
   const { palette } = themingProvider;
   // The ring and its large count in the primary colour's control shade, the buttons' text in its text shade.
@@ -63,10 +81,20 @@ export function AddPremiumPage({
         />
         <Box sx={{ flex: 1 }} />
         {page.isLoading ? (
-          <CircularProgress aria-hidden />
+          <Box
+            ref={place as RefObject<HTMLDivElement>}
+            {...holdsFocus}
+            tabIndex={-1}
+            role="status"
+            aria-label={texts.premiumLoading}
+          >
+            <CircularProgress aria-hidden />
+          </Box>
         ) : (
           <Stack sx={{ alignSelf: 'stretch', gap: 1 }}>
             <Button
+              ref={place as RefObject<HTMLButtonElement>}
+              {...holdsFocus}
               variant="contained"
               disableElevation
               onClick={() => page.showRewardedAd()}
@@ -90,11 +118,13 @@ export function AddPremiumPage({
         open={page.rewardDialogOpen}
         accentColor={accent}
         onConfirm={() => page.confirmReward()}
+        onClosed={focusLost}
       />
       <PremiumNoConnectionDialog
         open={page.noConnectionDialogOpen}
         accentColor={accent}
         onCancel={() => page.closeNoConnection()}
+        onClosed={focusLost}
         onRefresh={() => page.retry()}
       />
     </Stack>

@@ -16,11 +16,14 @@ export function PremiumNoConnectionDialog({
   accentColor,
   onCancel,
   onRefresh,
+  onClosed,
 }: {
   open: boolean;
   accentColor: string;
   onCancel: () => void;
   onRefresh: () => void;
+  /** Once it has gone from the screen. */
+  onClosed: () => void;
 }) {
   const texts = useAppTexts();
   return (
@@ -31,6 +34,7 @@ export function PremiumNoConnectionDialog({
       }}
       aria-labelledby="premium-no-connection-title"
       aria-describedby="premium-no-connection-description"
+      slotProps={{ transition: { onExited: onClosed } }}
     >
       <DialogTitle id="premium-no-connection-title">{texts.premiumNoIternetTitle}</DialogTitle>
       <DialogContent>

@@ -11,14 +11,22 @@ export function PremiumRewardDialog({
   open,
   accentColor,
   onConfirm,
+  onClosed,
 }: {
   open: boolean;
   accentColor: string;
   onConfirm: () => void;
+  /** Once it has gone from the screen. */
+  onClosed: () => void;
 }) {
   const texts = useAppTexts();
   return (
-    <Dialog open={open} aria-labelledby="premium-reward-title" aria-describedby="premium-reward-description">
+    <Dialog
+      open={open}
+      aria-labelledby="premium-reward-title"
+      aria-describedby="premium-reward-description"
+      slotProps={{ transition: { onExited: onClosed } }}
+    >
       <DialogTitle id="premium-reward-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <WhatshotIcon sx={{ fontSize: 32, color: FLAME_COLOR }} />
         {texts.premiumRewardObtainTitle}

@@ -4,10 +4,12 @@ import InvertColorsIcon from '@mui/icons-material/InvertColors';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import TextFormatIcon from '@mui/icons-material/TextFormat';
 import { Box, Stack, Tab, Tabs } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { promisePictures } from '../../models/Promise/CustomPromise.model';
 import { designerFontFamilies } from '../../models/Settings/fontFamilies';
 import { PromiseProvider } from '../../providers/Promise/promise.provider';
+import { swallowed } from '../../utils/failures';
+import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { useProvider } from '../../providers/registry';
 import { TypographyAvatarWidget } from '../../widgets/components/TypographyAvatar.widget';
 import { horizontalPositions, textColors, textSizes, verticalPositions } from './designerChoices';
@@ -16,6 +18,7 @@ import { SelectListButtonWidget } from './SelectListButton.widget';
 import { useScrollHint } from '../../widgets/useScrollHint';
 import { HairlineDivider } from '../../widgets/components/HairlineDivider';
 
+const PICTURE_TAB = 4;
 const TABS = [
   { icon: <FullscreenIcon />, label: 'Text position' },
   { icon: <InvertColorsIcon />, label: 'Text colour' },
@@ -53,11 +56,27 @@ function Page({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** The designer panel: five icon tabs over their pages; every choice shows on the picture at once. */
-export function CustomPromiseWidget() {
+/**
+ * The designer panel: five icon tabs over their pages; every choice shows on the picture at once. The
+ * pictures' page marks the pictures not on the phone yet; with no network a tap on one of them is
+ * refused with `onRefused`'s message.
+ */
+export function CustomPromiseWidget({ onRefused }: { onRefused: (message: string) => void }) {
   const provider = useProvider(PromiseProvider);
+  const texts = useAppTexts();
   const design = provider.customPromise;
   const [tab, setTab] = useState(0);
+  useEffect(() => {
+    if (tab === PICTURE_TAB) provider.checkPictures().catch(swallowed('picture: which are on the phone'));
+  }, [provider, tab]);
+  const choosePicture = (path: string) => {
+    provider
+      .selectImage(path)
+      .then((chosen) => {
+        if (!chosen) onRefused(texts.pictureRefusedOffline);
+      })
+      .catch(swallowed('picture: choose'));
+  };
   const pages = [
     <>
       <SelectListButtonWidget
@@ -104,7 +123,8 @@ export function CustomPromiseWidget() {
         path={path}
         label={`Picture ${index + 1}`}
         selected={path === design.image}
-        onTap={() => provider.selectImage(path)}
+        notKept={provider.pictureKept.get(path) === false ? texts.pictureNotKept : undefined}
+        onTap={() => choosePicture(path)}
       />
     )),
   ];

@@ -20,14 +20,15 @@ export function PictureToShare({
   design: CustomPromiseModel;
   promise: PromiseModel;
   subject: string;
-  onShared: () => void;
+  /** Told whether the picture reached the share sheet. */
+  onShared: (shared: boolean) => void;
 }) {
   const pictureRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
   useEffect(() => {
     if (started.current || !pictureRef.current) return;
     started.current = true;
-    void takePictureAndShare(pictureRef.current, subject).finally(onShared);
+    void takePictureAndShare(pictureRef.current, subject).then(onShared);
   }, [subject, onShared]);
   return createPortal(
     <Box

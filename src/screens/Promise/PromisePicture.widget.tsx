@@ -3,6 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { editionById } from '../../models/Edition/editions';
 import type { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
 import type { PromiseModel } from '../../models/Promise/Promise.model';
+import { PICTURE_PLACEHOLDER, usePictureFallback } from '../../widgets/components/PromisePictureImage';
 import { useFontFamily } from '../../widgets/useFontFamily';
 import {
   lineAlignment,
@@ -35,16 +36,18 @@ export function PromisePictureWidget({
   const sizes = promiseTextSizes(design.fontSize);
   const color = promiseTextColor(design.colorText);
   const textAlign = lineAlignment(design.horizontalTextAlign);
+  const fallback = usePictureFallback(design.image);
   return (
     <Box
       ref={pictureRef}
       data-testid="promise-picture"
-      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: PICTURE_PLACEHOLDER }}
     >
       <Box
         component="img"
-        src={design.image}
+        src={fallback.failed ? fallback.thumbnail : design.image}
         alt=""
+        onError={fallback.onError}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -19,16 +19,18 @@ export const PICTURE_LAYOUT = {
 
 /**
  * Draws the picture, keeps it as "promise.png" in the app's directory (replacing the last one) and
- * offers it to the share sheet with the subject. Any failure ends the share without a word.
+ * offers it to the share sheet with the subject. Answers whether it got that far: a failure is for the
+ * screen to tell, and the picture stays on screen for another try.
  */
-export async function takePictureAndShare(picture: HTMLElement, subject: string): Promise<void> {
+export async function takePictureAndShare(picture: HTMLElement, subject: string): Promise<boolean> {
   try {
     const bytes = await renderElementToPng(picture, PICTURE_SCALE);
     const files = platform().files;
     await files.writeFile(joinPath(await files.documentsDirectory(), SHARED_PICTURE_NAME), bytes);
     await platform().share.shareFiles([{ name: SHARED_PICTURE_NAME, mimeType: 'image/png', bytes }], subject);
+    return true;
   } catch (error) {
-    // Nothing to tell: the picture stays on screen and the user can try again.
     reportFailure('picture: share', error);
+    return false;
   }
 }

@@ -109,7 +109,12 @@ export function ReaderStateScreen({
   return (
     <ScreenFrame>
       {built && <DynamicAppBar bookPicker={bookPicker} controller={controller} />}
-      {built && <ChapterTabBarWidget controller={controller} />}
+      {/* The chapter tabs are the reader's way between chapters: a landmark of their own. */}
+      {built && (
+        <nav aria-label="Chapter tabs">
+          <ChapterTabBarWidget controller={controller} />
+        </nav>
+      )}
       {built && <HairlineDivider />}
       {built && (
         <main style={{ flex: 1, minHeight: 0, display: 'flex' }}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FullScreenReaderProvider } from '../../providers/Reader/fullScreenReader.provider';
 import { readProvider } from '../../providers/registry';
+import { afterLayout } from '../../widgets/afterLayout';
 import { canHideAppBar, UserScrollIntent } from './userScroll';
 
 /**
@@ -21,7 +22,12 @@ export function useAppBarFollowsScroll(active: boolean, endSpace: () => number) 
     if (!scroller) return;
     const intent = new UserScrollIntent();
     const fullScreen = () => readProvider(FullScreenReaderProvider);
-    let lastTop = scroller.scrollTop;
+    // Read once the list is laid out: at once it would lay out the whole newly built screen.
+    let lastTop: number | null = null;
+    const started = afterLayout(scroller, () => {
+      lastTop ??= scroller.scrollTop;
+      return true;
+    });
     const listeners: [string, (event: Event) => void][] = [
       ['touchstart', (e) => intent.touchStart((e as TouchEvent).touches[0].clientY)],
       ['touchmove', (e) => intent.touchMove((e as TouchEvent).touches[0].clientY, e.timeStamp)],
@@ -33,17 +39,20 @@ export function useAppBarFollowsScroll(active: boolean, endSpace: () => number) 
         'scroll',
         (e) => {
           const top = scroller.scrollTop;
-          const direction = intent.scrolled(top - lastTop, e.timeStamp);
+          const direction = intent.scrolled(top - (lastTop ?? top), e.timeStamp);
           lastTop = top;
-          if (direction && isActive.current) fullScreen().onUserScroll(direction, canHideAppBar(scroller, endSpaceNow.current()));
+          if (direction && isActive.current)
+            fullScreen().onUserScroll(direction, canHideAppBar(scroller, endSpaceNow.current()));
         },
       ],
     ];
     for (const [type, listener] of listeners) scroller.addEventListener(type, listener, { passive: true });
     return () => {
+      started();
       for (const [type, listener] of listeners) scroller.removeEventListener(type, listener);
     };
   }, [scroller]);
 
-  return (element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null);
+  return (element: HTMLElement | Window | null) =>
+    setScroller(element instanceof HTMLElement ? element : null);
 }

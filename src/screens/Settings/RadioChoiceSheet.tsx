@@ -9,6 +9,8 @@ export interface Choice {
   value: string;
   /** A second line under the label. */
   detail?: string;
+  /** The second line answers the last tap on this choice, so it is read out as it comes. */
+  detailIsAlert?: boolean;
 }
 
 export interface ChoiceSheetProps {
@@ -18,7 +20,8 @@ export interface ChoiceSheetProps {
 
 /**
  * A modal bottom sheet on the theme's background with a heading and one choice per line; a tap on a
- * choice, the current one too, hands its value to `onChoose` and closes the sheet.
+ * choice, the current one too, hands its value to `onChoose` and closes the sheet, unless `onChoose`
+ * answers that the choice was refused: then the sheet stays, for the choice to say why.
  */
 export function RadioChoiceSheet({
   open,
@@ -31,7 +34,7 @@ export function RadioChoiceSheet({
   heading: string;
   choices: readonly Choice[];
   current: string;
-  onChoose: (value: string) => void;
+  onChoose: (value: string) => void | Promise<boolean>;
 }) {
   const headingId = useId();
   return (
@@ -40,7 +43,7 @@ export function RadioChoiceSheet({
         {heading}
       </Typography>
       <List role="radiogroup" aria-labelledby={headingId}>
-        {choices.map(({ label, value, detail }) => {
+        {choices.map(({ label, value, detail, detailIsAlert }) => {
           const checked = value === current;
           return (
             <ListItemButton
@@ -48,8 +51,9 @@ export function RadioChoiceSheet({
               role="radio"
               aria-checked={checked}
               onClick={() => {
-                onChoose(value);
-                onClose();
+                const answer = onChoose(value);
+                if (!answer) onClose();
+                else void answer.then((chosen) => chosen && onClose());
               }}
             >
               <ListItemIcon>
@@ -58,7 +62,10 @@ export function RadioChoiceSheet({
               <ListItemText
                 primary={label}
                 secondary={detail}
-                slotProps={{ primary: { variant: 'body1' } }}
+                slotProps={{
+                  primary: { variant: 'body1' },
+                  secondary: detailIsAlert ? { role: 'alert', color: 'error' } : undefined,
+                }}
               />
             </ListItemButton>
           );

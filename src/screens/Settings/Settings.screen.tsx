@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Brightness6Icon from '@mui/icons-material/Brightness6';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import PaletteIcon from '@mui/icons-material/Palette';
@@ -6,14 +5,11 @@ import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore
 import SyncIcon from '@mui/icons-material/Sync';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
-  AppBar,
-  IconButton,
   List,
   ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Toolbar,
 } from '@mui/material';
 import { useState } from 'react';
 import { editionTitle } from '../../models/Edition/editions';
@@ -24,7 +20,7 @@ import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { SyncProvider } from '../../providers/Sync/sync.provider';
 import { stateText } from '../Sync/syncTexts';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
-import { ScreenHeading } from '../../widgets/components/ScreenHeading';
+import { SettingsFrame } from '../../screenFrames';
 import { BackupSheet } from './BackupSheet';
 import { ColorInputRadioWidget } from './ColorInputRadio.widget';
 import { EditionInputRadioWidget } from './EditionInputRadio.widget';
@@ -80,15 +76,8 @@ export function SettingsScreen() {
   const close = () => setSheet(null);
   return (
     <>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <SettingsFrame />
       <main>
-        <ScreenHeading>Settings</ScreenHeading>
         <DataProblemNotice />
         <List>
           <SettingsEntry

@@ -15,6 +15,12 @@ import { UnsavedChangesDialog } from '../../widgets/components/UnsavedChangesDia
 import { DeleteTagDialog, EditTagDialog } from './widgets/TagDialogs.widget';
 import { TagsListWidget } from './widgets/TagsList.widget';
 import { useBackGuard } from '../../platform/navigation/useBackGuard';
+import { useFocusKeptWithin } from '../../widgets/useFocusKeptWithin';
+
+/** After a tag is deleted with its row, the focus goes to the first tag left, or to NEW TAG once none is. */
+const afterDeletedTag = (screen: HTMLElement) =>
+  screen.querySelector<HTMLElement>('main [role="checkbox"]') ??
+  screen.querySelector<HTMLElement>('[data-new-tag]');
 
 type OpenDialog = { kind: 'edit' | 'delete'; tag: TagModel } | { kind: 'unsaved' } | null;
 
@@ -34,6 +40,8 @@ function TagsOfHighlight() {
   const texts = useAppTexts();
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  const screen = useRef<HTMLDivElement>(null);
+  useFocusKeptWithin(screen, afterDeletedTag);
 
   const leaving = useRef(false);
   const handOver = () => readProvider(NewHighlightProvider).onSelectTags(provider.listTagsSelected);
@@ -71,7 +79,7 @@ function TagsOfHighlight() {
   };
 
   return (
-    <Stack sx={{ height: '100dvh', pb: 'env(safe-area-inset-bottom)' }}>
+    <Stack ref={screen} sx={{ height: '100dvh', pb: 'env(safe-area-inset-bottom)' }}>
       <ScreenAppBar
         title={
           <Typography variant="subtitle1" component="span">
@@ -97,11 +105,7 @@ function TagsOfHighlight() {
           />
         )}
       </Box>
-      <DoneButtonWidget
-        enabled={provider.canSaveTicks}
-        text={texts.tagsSaveSelect}
-        onPressed={save}
-      />
+      <DoneButtonWidget enabled={provider.canSaveTicks} text={texts.tagsSaveSelect} onPressed={save} />
       {dialog?.kind === 'edit' && <EditTagDialog tag={dialog.tag} onClose={() => setDialog(null)} />}
       {dialog?.kind === 'delete' && <DeleteTagDialog tag={dialog.tag} onClose={() => setDialog(null)} />}
       <UnsavedChangesDialog

@@ -10,6 +10,7 @@ import { editionById } from '../../models/Edition/editions';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from './LocalizationScope';
 import { verseSnippet } from '../../utils/verseSnippet';
+import { highlightColorName } from '../../utils/highlightColorName';
 
 const clamp = (lines: number) =>
   ({
@@ -30,7 +31,7 @@ function TagsSummary({ highlight }: { highlight: HighlightNotesModel }) {
         <Chip key={index} size="small" label={shownTagName(tag.tagName, texts.tagsUnnamed)} />
       ))}
       {tags.length > 2 && (
-        <Typography variant="subtitle1" sx={{ color: argbToCss(palette.typography.second) }}>
+        <Typography variant="subtitle1" component="p" sx={{ color: argbToCss(palette.typography.second) }}>
           {`+ ${tags.length - 2}`}
         </Typography>
       )}
@@ -54,10 +55,10 @@ export function ListItemHighlightLibraryWidget({
   return (
     <ListItemButton onClick={onTap} sx={{ alignItems: 'flex-start' }}>
       <ListItemIcon sx={{ mt: 1 }}>
-        <NotesIcon sx={{ color }} />
+        <NotesIcon sx={{ color }} titleAccess={highlightColorName(highlight.colorHighlight)} />
       </ListItemIcon>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography variant="subtitle1" component="h3" sx={{ mt: 1 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ mt: 1 }}>
           {`${highlight.book} ${highlight.chapter}`}
         </Typography>
         <Typography variant="body2" noWrap sx={{ mt: 1 }}>

@@ -4,6 +4,7 @@ import { highlightLook } from '../../providers/Settings/highlightTints';
 import { usePalette } from '../../providers/Settings/usePalette';
 import { argbToCss } from '../../utils/argb';
 import { HighlightSwatch } from './HighlightSwatch';
+import { highlightColorName } from '../../utils/highlightColorName';
 
 const highlightColorNames = ['yellow', 'orange', 'green', 'blue'] as const;
 
@@ -40,7 +41,7 @@ export function SelectColorHighlightWidget({
       {highlightColorNames.map((name) => (
         <IconButton
           key={name}
-          aria-label={name}
+          aria-label={highlightColorName(name)}
           aria-pressed={name === selected}
           onClick={() => onSelect(name)}
           sx={target}

@@ -9,8 +9,11 @@ import {
   type UIEvent,
 } from 'react';
 import type { TabController } from './tabController';
+import { scrollMotion } from '../motion';
+import { useInstantSwipe } from './useInstantSwipe';
 import { useTabIndex } from './useTabIndex';
 import { pagesToBuild } from '../../utils/listLayout';
+import { afterLayout } from '../afterLayout';
 
 /** A row of full-width pages that snaps page by page, so a swipe moves to the next or previous tab. */
 const swipeRowStyle: CSSProperties = {
@@ -53,6 +56,7 @@ export function TabPagesWidget({
   focusable?: boolean;
 }) {
   const index = useTabIndex(controller);
+  const instantSwipe = useInstantSwipe(controller);
   const scroller = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(index);
   const [neighboursOf, setNeighboursOf] = useState(index);
@@ -64,23 +68,18 @@ export function TabPagesWidget({
   const placed = useRef<TabController | null>(null);
   useLayoutEffect(() => {
     const element = scroller.current!;
-    const place = () => {
+    // Placed once laid out, as the frame is drawn, rather than forcing a layout of the page at each
+    // change; a row given new tabs while its route is hidden has no width and waits until it shows.
+    return afterLayout(element, () => {
       const width = element.clientWidth;
+      if (width === 0) return false;
       const distance = Math.abs(element.scrollLeft / width - index);
       const slide = placed.current === controller && distance <= 1;
       placed.current = controller;
-      if (distance < 0.01) return;
-      element.scrollTo({ left: index * width, behavior: slide ? 'smooth' : 'instant' });
-    };
-    if (element.clientWidth > 0) return place();
-    // A row given new tabs while its route is hidden has no width: it is placed once it shows.
-    const shown = new ResizeObserver(() => {
-      if (element.clientWidth === 0) return;
-      shown.disconnect();
-      place();
+      if (distance >= 0.01)
+        element.scrollTo({ left: index * width, behavior: slide ? scrollMotion() : 'instant' });
+      return true;
     });
-    shown.observe(element);
-    return () => shown.disconnect();
   }, [index, controller]);
 
   const pageAt = (element: HTMLElement) =>
@@ -103,6 +102,7 @@ export function TabPagesWidget({
       data-focus-inset={focusable || undefined}
       onScroll={onScroll}
       onScrollEnd={onScrollEnd}
+      {...instantSwipe}
       style={swipeRowStyle}
     >
       {Array.from({ length: controller.length }, (_, page) =>

@@ -19,7 +19,9 @@ function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string })
   return (
     <Box sx={{ width: 240, textAlign: 'center' }}>
       <Icon sx={{ fontSize: 56, color: 'primary.main', opacity: 0.6 }} />
-      <Typography variant="subtitle1">{text}</Typography>
+      <Typography variant="subtitle1" component="p">
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -28,7 +30,7 @@ function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string })
 function Progress({ text, done, total }: { text: string; done: number; total: number }) {
   return (
     <Box role="status" sx={{ width: 240, textAlign: 'center' }}>
-      <Typography variant="subtitle1" sx={{ mb: 1 }}>
+      <Typography variant="subtitle1" component="p" sx={{ mb: 1 }}>
         {text}
       </Typography>
       <LinearProgress

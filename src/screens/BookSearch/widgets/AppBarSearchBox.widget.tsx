@@ -70,7 +70,14 @@ export function AppBarSearchBox() {
             inputProps={{ 'aria-label': hint.trim(), enterKeyHint: 'search' }}
           />
           {text !== '' && (
-            <IconButton aria-label="Clear" onClick={() => setText('')}>
+            <IconButton
+              aria-label="Clear"
+              onClick={() => {
+                setText('');
+                // The button goes with the text: the field takes the focus for what is typed next.
+                inputRef.current?.focus();
+              }}
+            >
               <ClearIcon />
             </IconButton>
           )}

@@ -33,7 +33,8 @@ export function BookListOptionsWidget({
         {books.map((book) => (
           <ButtonBase
             key={book.osis}
-            aria-label={book.book}
+            // Named first by what it shows, then in full.
+            aria-label={`${book.osisLang}, ${book.book}`}
             aria-current={isPicked(book) || undefined}
             onClick={() => onSelected(book)}
             sx={{

@@ -6,17 +6,20 @@ export function DirectTypeAction({
   selected,
   onTap,
   label,
+  spokenText,
 }: {
   text: string;
   selected: boolean;
   onTap: () => void;
   label: string;
+  /** Read in place of the label and the text, where the text says nothing to a listener. */
+  spokenText?: string;
 }) {
   return (
     <ButtonBase
       onClick={onTap}
       aria-pressed={selected}
-      aria-label={`${label} ${text}`}
+      aria-label={spokenText ?? `${label} ${text}`}
       sx={{
         px: 1.5,
         height: 40,

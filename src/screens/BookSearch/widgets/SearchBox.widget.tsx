@@ -80,6 +80,8 @@ export function SearchBoxWidget({
           onClick={() => {
             empty();
             onClear();
+            // The button goes with the text: the field takes the focus for what is typed next.
+            inputRef.current?.focus();
           }}
         >
           <ClearIcon />

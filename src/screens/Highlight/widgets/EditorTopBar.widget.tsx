@@ -4,9 +4,12 @@ import type { ReactNode } from 'react';
 import { PRIMARY_ACCENT } from '../../../widgets/readableColors';
 
 /**
- * The editor's bar, pinned at the top: close, the sheet's handle if any, and Save or its progress. After
- * a save that failed, Save offers to try again and takes the focus, which the progress had taken away.
+ * The editor's bar, pinned at the top: close, the sheet's handle if any, and Save, which shows its
+ * progress while it saves. After a save that failed, Save offers to try again.
  */
+/** Only the progress shows while saving, on the bar's own surface. */
+const savingLook = { minWidth: 64, bgcolor: 'transparent', '&:hover': { bgcolor: 'transparent' } };
+
 export function EditorTopBar({
   handle,
   closeLabel,
@@ -53,21 +56,15 @@ export function EditorTopBar({
         <CloseIcon />
       </IconButton>
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>{handle}</Box>
-      {isSaving ? (
-        <Box sx={{ width: 64, display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress size={24} aria-label={saveText} />
-        </Box>
-      ) : (
-        <Button
-          disableElevation
-          autoFocus={saveFailed}
-          aria-disabled={!canSave}
-          onClick={() => canSave && onSave()}
-          sx={{ ...colors, '&:hover': colors }}
-        >
-          {saveFailed ? retryText : saveText}
-        </Button>
-      )}
+      {/* The same button shows the progress while it saves, so that it keeps the focus throughout. */}
+      <Button
+        disableElevation
+        aria-disabled={!canSave || isSaving}
+        onClick={() => canSave && !isSaving && onSave()}
+        sx={isSaving ? savingLook : { ...colors, '&:hover': colors }}
+      >
+        {isSaving ? <CircularProgress size={24} aria-label={saveText} /> : saveFailed ? retryText : saveText}
+      </Button>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Button, Card, CardActions, CardContent, LinearProgress, Stack, Typography } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { PlanProgress } from '../../../providers/Plans/planProgress';
 import type { ReadingPlanSummary } from '../../../providers/Plans/readingPlans.parsers';
 import { ReadingPlansProvider } from '../../../providers/Plans/readingPlans.provider';
@@ -16,6 +16,7 @@ import {
 import { PlanConfirmDialog } from './PlanConfirmDialog.widget';
 import { PlanReading } from '../../../widgets/plans/PlanReading.widget';
 import { swallowed } from '../../../utils/failures';
+import { useFocusWhenLost } from '../../../widgets/useFocusWhenLost';
 
 type Question = 'restart' | 'stop' | null;
 
@@ -54,20 +55,28 @@ export function PlanCard({ summary, progress }: { summary: ReadingPlanSummary; p
   const titleId = useId();
   const [pending, setPending] = useState(false);
   const [question, setQuestion] = useState<Question>(null);
+  // Starting and stopping swap the card's buttons: the focus goes on to the first of the new ones.
+  const firstAction = useRef<HTMLButtonElement>(null);
+  useFocusWhenLost(firstAction, progress === undefined);
   const run = (change: (plans: ReadingPlansProvider) => Promise<void>) => {
     setQuestion(null);
+    if (pending) return;
     setPending(true);
     change(readProvider(ReadingPlansProvider))
       .catch(swallowed('reading plans: change'))
       .finally(() => setPending(false));
   };
   const key = progress?.plan.key ?? 0;
+  // The card's buttons wait while a change is stored; they keep the focus meanwhile, so they are
+  // marked busy rather than disabled. Each names its plan, as four cards have the same buttons.
+  const plan = planName(texts, summary.id);
+  const action = (label: string) => ({ 'aria-disabled': pending, 'aria-label': `${label}, ${plan}` });
   const textButton = { color: planAccent } as const;
   return (
     <Card component="section" aria-labelledby={titleId} sx={{ width: '100%' }}>
       <CardContent sx={{ pb: 0 }}>
         <Typography variant="h6" component="h2" id={titleId}>
-          {planName(texts, summary.id)}
+          {plan}
         </Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
           {`${planLengthText(texts, summary.numDays)} · ${planAbout(texts, summary.id)}`}
@@ -88,30 +97,36 @@ export function PlanCard({ summary, progress }: { summary: ReadingPlanSummary; p
           <>
             {progress.plan.isPaused ? (
               <Button
-                disabled={pending}
+                ref={firstAction}
+                {...action(texts.planResume)}
                 sx={textButton}
                 onClick={() => run((plans) => plans.resumePlan(key))}
               >
                 {texts.planResume}
               </Button>
             ) : (
-              <Button disabled={pending} sx={textButton} onClick={() => run((plans) => plans.pausePlan(key))}>
+              <Button
+                ref={firstAction}
+                {...action(texts.planPause)}
+                sx={textButton}
+                onClick={() => run((plans) => plans.pausePlan(key))}
+              >
                 {texts.planPause}
               </Button>
             )}
             <Button
-              disabled={pending}
+              {...action(texts.planRestart)}
               sx={textButton}
               aria-haspopup="dialog"
-              onClick={() => setQuestion('restart')}
+              onClick={() => !pending && setQuestion('restart')}
             >
               {texts.planRestart}
             </Button>
             <Button
-              disabled={pending}
+              {...action(texts.planStop)}
               sx={textButton}
               aria-haspopup="dialog"
-              onClick={() => setQuestion('stop')}
+              onClick={() => !pending && setQuestion('stop')}
             >
               {texts.planStop}
             </Button>
@@ -120,7 +135,8 @@ export function PlanCard({ summary, progress }: { summary: ReadingPlanSummary; p
           <Button
             variant="contained"
             disableElevation
-            disabled={pending}
+            ref={firstAction}
+            {...action(texts.planStart)}
             sx={filledButtonSx}
             onClick={() => run((plans) => plans.startPlan(summary.id))}
           >

@@ -1,6 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useBackHandler } from '../../../platform/navigation/Navigator';
+import { landmarkOf } from '../../../widgets/landmarkOf';
 
 export interface MenuChoice<T> {
   value: T;
@@ -30,6 +31,7 @@ export function ChoiceMenu<T extends string | number>({
   return (
     <Menu
       anchorEl={anchor}
+      container={landmarkOf(anchor)}
       open={anchor !== null}
       onClose={onClose}
       anchorOrigin={{ vertical: 'top', horizontal: 'center' }}

@@ -1,14 +1,15 @@
 import HeadphonesIcon from '@mui/icons-material/Headphones';
 import { IconButton } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
 import { ListenProvider } from '../../../providers/Listen/listen.provider';
 import { ReaderChapters } from '../../../providers/Listen/readerChapters';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
-import { readProvider } from '../../../providers/registry';
+import { readProvider, useProviderValue } from '../../../providers/registry';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import type { TabController } from '../../../widgets/tabs/tabController';
 import { swallowed } from '../../../utils/failures';
+import { useFocusWhenLost } from '../../../widgets/useFocusWhenLost';
 import { firstVerseShown } from './firstVerseShown';
 import { NoVoiceDialog } from './NoVoiceDialog.widget';
 
@@ -32,13 +33,19 @@ const isComposing = (selection: NewHighlightProvider) =>
 /**
  * The app bar's listen button: reads the chapter on show aloud from where the reader is, or explains
  * why it cannot where the device has no English voice. While a chapter is read it starts again from
- * where the reader now is.
+ * where the reader now is. The player's stop button gives the focus back to it as the player goes.
  */
 export function ListenButton({ controller }: { controller: TabController }) {
   const texts = useAppTexts();
   const [starting, setStarting] = useState(false);
   const [noVoice, setNoVoice] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  useFocusWhenLost(
+    button,
+    useProviderValue(ListenProvider, (listen) => listen.status === 'stopped'),
+  );
   const listen = () => {
+    if (starting) return;
     setStarting(true);
     const selection = readProvider(NewHighlightProvider);
     const chapters = new ReaderChapters(readProvider(ReaderProvider), () => isComposing(selection));
@@ -54,7 +61,14 @@ export function ListenButton({ controller }: { controller: TabController }) {
   };
   return (
     <>
-      <IconButton color="inherit" aria-label={texts.listenButton} disabled={starting} onClick={listen}>
+      {/* Busy rather than disabled while it starts, so that it keeps the focus. */}
+      <IconButton
+        ref={button}
+        color="inherit"
+        aria-label={texts.listenButton}
+        aria-disabled={starting}
+        onClick={listen}
+      >
         <HeadphonesIcon />
       </IconButton>
       <NoVoiceDialog open={noVoice} onClose={() => setNoVoice(false)} />

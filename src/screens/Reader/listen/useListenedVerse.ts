@@ -4,6 +4,7 @@ import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model'
 import { ListenProvider } from '../../../providers/Listen/listen.provider';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
 import { readProvider } from '../../../providers/registry';
+import { scrollMotion } from '../../../widgets/motion';
 
 /**
  * Whether the verse is the one being read aloud. Only the rows whose answer changes are drawn again,
@@ -50,7 +51,7 @@ export function useFollowListenedVerse(
       if (at === followed || verse > reader.getChapterListVerses(chapter - 1).length) return;
       if (performance.now() - scrolledAt < HANDS_OFF_MS) return;
       followed = at;
-      list.current?.scrollIntoView({ index: entryOfVerse(verse), align: 'start', behavior: 'smooth' });
+      list.current?.scrollIntoView({ index: entryOfVerse(verse), align: 'start', behavior: scrollMotion() });
     };
     follow();
     listen.addListener(follow);

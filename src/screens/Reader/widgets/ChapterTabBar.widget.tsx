@@ -5,7 +5,9 @@ import { FullScreenReaderProvider } from '../../../providers/Reader/fullScreenRe
 import { readProvider } from '../../../providers/registry';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { readablePrimary } from '../../../widgets/readableColors';
+import { afterLayout } from '../../../widgets/afterLayout';
 import type { TabController } from '../../../widgets/tabs/tabController';
+import { scrollMotion } from '../../../widgets/motion';
 import { useTabIndex } from '../../../widgets/tabs/useTabIndex';
 
 const TAB_BAR_HEIGHT = 46;
@@ -57,9 +59,16 @@ export function ChapterTabBarWidget({ controller }: { controller: TabController 
     const tab = element.children[index] as HTMLElement | undefined;
     if (!tab) return;
     // A new set of tabs opens with its tab already in view; later moves slide the bar along.
-    const behavior = placed.current === controller ? 'smooth' : 'instant';
+    let behavior: ScrollBehavior = placed.current === controller ? scrollMotion() : 'instant';
     placed.current = controller;
-    element.scrollTo({ left: tab.offsetLeft - (element.clientWidth - tab.offsetWidth) / 2, behavior });
+    // Read once the bar is laid out, as the frame is drawn: reading the tab's place at once would
+    // force a layout of the whole newly built screen. Placed again, in the same frame, whenever the
+    // tab's size changes: a typeface that loads late changes every tab's width before it.
+    return afterLayout(tab, () => {
+      element.scrollTo({ left: tab.offsetLeft - (element.clientWidth - tab.offsetWidth) / 2, behavior });
+      behavior = 'instant';
+      return false;
+    });
   }, [index, controller]);
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -13,11 +13,14 @@ import {
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ReaderProvider } from '../../../providers/Reader/reader.provider';
-import { useProvider, useProviderValue } from '../../../providers/registry';
+import { EditionProvider } from '../../../providers/Edition/edition.provider';
+import { readProvider, useProvider, useProviderValue } from '../../../providers/registry';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { chapterParagraphs, paragraphOfVerse } from '../paragraphs';
 import { ItemBannerAdWidget } from '../../../widgets/components/ItemBannerAd.widget';
-import { VERSE_BANNER_EVERY } from '../readerLayout';
+import { VERSE_BANNER_EVERY, verseTextMetrics } from '../readerLayout';
+import { entryHeights } from '../entryHeights';
+import { shallowEqual } from '../../../providers/selection';
 import { ComposerInsetContext, useComposerInset } from '../../../widgets/composerInset';
 import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
@@ -57,15 +60,21 @@ interface ListedChapter {
 }
 
 /**
+ * The list draws its header and footer before it knows its height and builds its first rows; a footer
+ * laid out then would be pushed down by them. Until rows follow the header it takes no room at all.
+ */
+const NOT_BEFORE_ROWS = { '[data-testid="virtuoso-item-list"]:empty + * > &': { display: 'none' } };
+
+/**
  * After the last verse: the book's closing note, if it has one, the chapter's place in a reading plan,
  * if it has one, then the room.
  */
 const Footer = ({ context }: { context: ListedChapter }) => (
-  <>
+  <Box sx={NOT_BEFORE_ROWS}>
     <ClosingNote chapter={context.chapter} />
     <PlanReadingRow osis={context.osis} chapter={context.chapter} />
     <Box sx={{ height: endSpace(useComposerInset()) }} />
-  </>
+  </Box>
 );
 
 /**
@@ -83,6 +92,7 @@ function BookmarkRow({ chapter }: { chapter: number }) {
   const [pending, setPending] = useState(false);
   const bookmarked = reader.isChapterBookmarked(chapter);
   const toggle = () => {
+    if (pending) return;
     setPending(true);
     (bookmarked ? reader.removeBookmark(chapter) : reader.insertBookmark(chapter))
       .catch(swallowed('reader: bookmark'))
@@ -90,11 +100,12 @@ function BookmarkRow({ chapter }: { chapter: number }) {
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
-      {/* One change at a time: a second press while the first is stored would write a second bookmark. */}
+      {/* One change at a time: a second press while the first is stored would write a second bookmark.
+          The button keeps the focus meanwhile, so it is marked busy rather than disabled. */}
       <IconButton
         aria-label="Bookmark this chapter"
         aria-pressed={bookmarked}
-        disabled={pending}
+        aria-disabled={pending}
         onClick={toggle}
       >
         {bookmarked ? (
@@ -141,12 +152,14 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   // Without the saved data the chapter cannot be opened, and the notice says why and what to do.
   if (reader.isChapterFailed(chapter) && cannotOpen(problem)) return <DataProblemNotice />;
   if (reader.isChapterFailed(chapter)) {
+    // An edition not yet kept on the phone comes from the network: its absence is the likely cause.
+    const notKept = readProvider(EditionProvider).isNotKept(reader.edition);
     return (
       <Stack sx={{ height: '100%', justifyContent: 'center', alignItems: 'center', pb: 4 }}>
         <Box>
           <EmptyListMessage
-            title={texts.readerChapterFailedTitle}
-            message={texts.readerChapterFailedMessage}
+            title={notKept ? texts.readerEditionNotKeptTitle : texts.readerChapterFailedTitle}
+            message={notKept ? texts.readerEditionNotKeptMessage : texts.readerChapterFailedMessage}
           />
         </Box>
         <Button
@@ -171,6 +184,11 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
     <VerseList chapter={chapter} active={active} scrollerRef={scrollerRef} list={list} compared={compared} />
   );
 }
+
+const textSizes = ({ settings }: ThemingProvider) => ({
+  fontSize: settings.fontSize,
+  fontLineHeight: settings.fontLineHeight,
+});
 
 /**
  * The list itself. Of its verses, one is in the Tab order: the one the focus was last on, or the first
@@ -210,6 +228,12 @@ function VerseList({
     [byParagraph, verses],
   );
   const entryOfVerse = useCallback((verse: number) => paragraphOfVerse(entries, verse), [entries]);
+  const { fontSize, fontLineHeight } = useProviderValue(ThemingProvider, textSizes, shallowEqual);
+  // The screen's width, not the window's: reading the window's would lay out the newly built screen.
+  const heightEstimates = useMemo(
+    () => entryHeights(entries, verses, verseTextMetrics(fontSize, fontLineHeight), screen.width),
+    [entries, verses, fontSize, fontLineHeight],
+  );
   useFollowListenedVerse(chapter, active, list, entryOfVerse);
   const count = entries.length + 1;
 
@@ -227,6 +251,10 @@ function VerseList({
           totalCount={entries.length}
           // Each entry is a verse, or a paragraph of them; the bookmark row is the list's header.
           initialTopMostItemIndex={opening > 1 ? { index: entryOfVerse(opening), align: 'start' } : undefined}
+          heightEstimates={heightEstimates}
+          // Sizes are taken as the browser lays the rows out, so the first frame that shows the list
+          // shows its rows in place, with nothing drawn before them to move.
+          skipAnimationFrameInResizeObserver
           increaseViewportBy={keyboardIn ? BUILT_BEYOND : 0}
           scrollerRef={scrollerRef}
           components={{ Header, Footer }}

@@ -55,38 +55,28 @@ export function PlanReadingRow({ osis, chapter }: { osis: string; chapter: numbe
         {caption}
       </Typography>
       <Stack direction="row" sx={{ gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>
-        {read ? (
-          <>
-            <Button
-              variant="outlined"
-              aria-pressed
-              disabled={pending}
-              startIcon={<CheckIcon />}
-              onClick={() => mark(false)}
-              sx={{ color: planAccent, borderColor: 'currentcolor' }}
-            >
-              {texts.planChapterRead}
-            </Button>
-            <Button
-              variant="contained"
-              disableElevation
-              endIcon={<ArrowForwardIcon />}
-              onClick={openNext}
-              sx={filledButtonSx}
-            >
-              {texts.planNextReading}
-            </Button>
-          </>
-        ) : (
+        {/* One button that turns from "Mark as read" into "Read" and back, so that it keeps the focus;
+            busy rather than disabled while the change is stored. */}
+        <Button
+          variant={read ? 'outlined' : 'contained'}
+          disableElevation
+          aria-pressed={read || undefined}
+          aria-disabled={pending}
+          startIcon={<CheckIcon />}
+          onClick={() => !pending && mark(!read)}
+          sx={read ? { color: planAccent, borderColor: 'currentcolor' } : filledButtonSx}
+        >
+          {read ? texts.planChapterRead : texts.planMarkRead}
+        </Button>
+        {read && (
           <Button
             variant="contained"
             disableElevation
-            disabled={pending}
-            startIcon={<CheckIcon />}
-            onClick={() => mark(true)}
+            endIcon={<ArrowForwardIcon />}
+            onClick={openNext}
             sx={filledButtonSx}
           >
-            {texts.planMarkRead}
+            {texts.planNextReading}
           </Button>
         )}
       </Stack>

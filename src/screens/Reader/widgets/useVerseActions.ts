@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import type { VerseReaderModel } from '../../../models/Reader/VerseReader.model';
 import { useNavigator } from '../../../platform/navigation/Navigator';
 import { HighlightProvider } from '../../../providers/Highlihgts/Highlights.provider';
@@ -68,7 +68,8 @@ export function useFocusBackWhenSheetCloses(
   isTabStop: boolean,
 ) {
   const wasOpen = useRef(composerOpen);
-  useEffect(() => {
+  // Before the frame is drawn, so that the focus is not seen on the page's body in between.
+  useLayoutEffect(() => {
     const sheetClosed = wasOpen.current && !composerOpen;
     wasOpen.current = composerOpen;
     if (sheetClosed && isTabStop && document.activeElement === document.body)

@@ -24,7 +24,12 @@ export function NewTagButton() {
   };
   return (
     <>
-      <Button startIcon={<AddIcon />} onClick={() => setOpen(true)} sx={{ color: readablePrimary }}>
+      <Button
+        data-new-tag
+        startIcon={<AddIcon />}
+        onClick={() => setOpen(true)}
+        sx={{ color: readablePrimary }}
+      >
         {texts.tagsAddButton}
       </Button>
       <TagNameDialog

@@ -16,6 +16,7 @@ import { memo, useState } from 'react';
 import type { TagModel } from '../../../models/Tags/Tag.model';
 import { shownTagName } from '../../../providers/Tags/tagName';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { landmarkOf } from '../../../widgets/landmarkOf';
 
 /**
  * One tag with its tick box; the "more" button offers editing and deleting it. The tick and the name
@@ -59,7 +60,12 @@ export const TagListItemWidget = memo(function TagListItem({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+      <Menu
+        anchorEl={menuAnchor}
+        container={landmarkOf(menuAnchor)}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+      >
         <MenuItem sx={{ minHeight: 48 }} onClick={choose(onEdit)}>
           <ListItemIcon>
             <EditIcon />

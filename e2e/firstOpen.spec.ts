@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** How a screen is opened from the home page, what its frame shows at once and what is its content. */
+const SCREENS = [
+  {
+    name: 'Settings',
+    route: '/Settings',
+    tap: (page: Page) => page.getByRole('main').getByRole('button', { name: /Customize The Bible/ }),
+    title: 'h1',
+    titleText: 'Settings',
+    content: 'main [role="button"], main button',
+  },
+  {
+    name: 'Info',
+    route: '/Info',
+    tap: (page: Page) => page.getByRole('main').getByRole('button', { name: /ABOUT US/ }),
+    // The screen's heading is in its content: its frame is the bar.
+    title: 'header',
+    titleText: '',
+    content: 'main h1',
+  },
+  {
+    name: 'Reading plans',
+    route: '/ReadingPlans',
+    tap: (page: Page) => page.getByRole('main').getByRole('button', { name: /READING PLANS/ }),
+    title: 'h1',
+    titleText: 'Reading plans',
+    content: 'main .MuiCard-root',
+  },
+  {
+    name: 'the picture screen',
+    route: '/Promise',
+    tap: (page: Page) => page.getByTestId('card-promise').getByRole('button', { name: 'SHARE' }),
+    title: 'h1 img[alt="Sanctara"]',
+    titleText: '',
+    content: '[data-testid="promise-text"]',
+  },
+];
+
+/** The app on a first visit, its screens' code held back for a while, as on a slow link. */
+async function homeWithSlowCode(page: Page) {
+  await page.goto('./?ads.interstitial=fail');
+  await expect(page.getByTestId('card-promise-text')).not.toBeEmpty();
+  await page.route(/\/assets\/.*\.js$/, async (request) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await request.continue();
+  });
+}
+
+/**
+ * From the tap on, whether each animation frame showed the screen's bar with its Back button and its
+ * title, and whether its content was there, until the content shows.
+ */
+function recordFrames(page: Page, screen: (typeof SCREENS)[number]) {
+  return page.evaluate(
+    ({ route, title, titleText, content }) =>
+      new Promise<{ title: boolean; content: boolean }[]>((resolve) => {
+        const frames: { title: boolean; content: boolean }[] = [];
+        const visible = (element: Element | null) =>
+          element !== null && element.getBoundingClientRect().height > 0;
+        const sample = () => {
+          const view = document.querySelector(`[data-route="${route}"]:not([hidden])`);
+          const back = view?.querySelector('header button[aria-label="Back"]') ?? null;
+          const heading = view?.querySelector(title) ?? null;
+          const titled =
+            visible(back) &&
+            heading !== null &&
+            (titleText === '' ? visible(heading) : heading.textContent === titleText);
+          const shown = visible(view?.querySelector(content) ?? null);
+          frames.push({ title: titled, content: shown });
+          if (shown || frames.length > 600) resolve(frames);
+          else requestAnimationFrame(sample);
+        };
+        document.addEventListener('click', () => requestAnimationFrame(sample), { capture: true, once: true });
+      }),
+    { route: screen.route, title: screen.title, titleText: screen.titleText, content: screen.content },
+  );
+}
+
+for (const screen of SCREENS) {
+  test(`the first open of ${screen.name} shows its bar and title in every frame from the tap on`, async ({
+    page,
+  }) => {
+    await homeWithSlowCode(page);
+    const frames = recordFrames(page, screen);
+    await screen.tap(page).click();
+    const sampled = await frames;
+    expect(sampled.at(-1)).toEqual({ title: true, content: true });
+    // The code was still on its way at the tap: the frame stood in for the screen meanwhile.
+    expect(sampled.filter((frame) => !frame.content).length).toBeGreaterThan(0);
+    expect(sampled.filter((frame) => !frame.title)).toEqual([]);
+  });
+}
