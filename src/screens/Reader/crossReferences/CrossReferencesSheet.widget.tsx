@@ -72,7 +72,7 @@ function CrossReferenceList() {
                   <ListItemText
                     primary={reference.label}
                     secondary={reference.text}
-                    slotProps={{ primary: { variant: 'subtitle2' } }}
+                    slotProps={{ primary: { variant: 'subtitle2', component: 'span' } }}
                   />
                 </ListItemButton>
               </ListItem>
