@@ -54,6 +54,7 @@ const pwa = VitePWA({
     globPatterns: [
       '**/*.{js,css,html}',
       'assets/data/*.json',
+      'assets/data/crossrefs/*.json',
       'assets/icons/*.{png,svg}',
       'assets/images/1{.png,-*.webp}',
       `assets/images/*-${PICTURE_COPY_WIDTHS[0]}.webp`,

@@ -4,6 +4,7 @@
  * on the command line run only those modules: `npm run bench -- tags library`.
  */
 import * as browser from './browser.bench';
+import * as crossReferences from './crossReferences.bench';
 import * as database from './database.bench';
 import * as databaseOpen from './databaseOpen.bench';
 import * as firstVisit from './firstVisit.bench';
@@ -36,6 +37,7 @@ const modules: [name: string, module: { run(): Promise<BenchRow[]> }][] = [
   ['tags', tags],
   ['sync', sync],
   ['syncStartup', syncStartup],
+  ['crossReferences', crossReferences],
 ];
 
 const chosen = process.argv.slice(2);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openHarness, readPrivateFile, writePrivateFile } from './support';
 
 const settingsLine = (typeTheming: string) =>
-  `{"key":"settings_store","value":{"typeTheming":"${typeTheming}","typeColor":"blue","bookGridMode":false,"chapterVerseGridMode":true,"fontFamlify":"Roboto","fontSize":100,"fontLineHeight":120,"readerLayout":"verses","suppliedItalics":true}}`;
+  `{"key":"settings_store","value":{"typeTheming":"${typeTheming}","typeColor":"blue","bookGridMode":false,"chapterVerseGridMode":true,"fontFamlify":"Roboto","fontSize":100,"fontLineHeight":120,"readerLayout":"verses","suppliedItalics":true,"crossReferenceMarkers":true}}`;
 
 /** Any page of the app's origin that does not open the database, to prepare the private file system. */
 async function openOriginWithoutApp(page: import('@playwright/test').Page) {

@@ -177,6 +177,13 @@ export const SCREENS: Screen[] = [
       { name: 'book picker: verses', open: (page) => openPicker(page, 'Exodus', '20') },
       { name: 'book picker: keypad', open: (page) => openPicker(page, 'Exodus', 'Type the number') },
       { name: 'highlight composer', open: openComposer },
+      {
+        name: 'cross-references',
+        open: async (page) => {
+          await (await openComposer(page)).getByRole('button', { name: 'Cross-references' }).click();
+          return shown(dialog(page, 'Cross-references · Genesis 1:2'));
+        },
+      },
     ],
   },
   {

@@ -3,7 +3,7 @@ import { openHarness, readPrivateFile } from './support';
 
 const FRESH_FILE = [
   '{"version":0,"format":1}',
-  '{"key":"settings_store","value":{"typeTheming":"light","typeColor":"blue","bookGridMode":false,"chapterVerseGridMode":true,"fontFamlify":"Roboto","fontSize":100,"fontLineHeight":120,"readerLayout":"verses","suppliedItalics":true}}',
+  '{"key":"settings_store","value":{"typeTheming":"light","typeColor":"blue","bookGridMode":false,"chapterVerseGridMode":true,"fontFamlify":"Roboto","fontSize":100,"fontLineHeight":120,"readerLayout":"verses","suppliedItalics":true,"crossReferenceMarkers":true}}',
   '{"key":"premium_store","value":{"numberDays":0,"lastDate":"2020-01-01 00:39:59.456"}}',
   '{"key":"search_values_store","value":{"book":"Genesis","osis":"Gen","testament":"OT","chapter":1,"verse":1,"numChapters":50,"numVerses":31}}',
   '{"key":"custom_promise","value":{"image":"assets/images/1.png","verticalTextAlign":2,"horizontalTextAlign":1,"colorText":2,"fontFamily":"Roboto","fontSize":100}}',

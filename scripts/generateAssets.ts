@@ -6,7 +6,8 @@
  * a book's last verse (the epistles' closing notes) into that verse's `closingNote`
  * (./verseHeadings.ts). The further editions' verse documents follow, each in its folder, aligned with
  * these verses (./editionAssets.ts); their sources print neither, so their `title` stays empty and
- * they have no `closingNote`.
+ * they have no `closingNote`. Each book's cross-references go beside its verses, the same for every
+ * edition (./crossReferences.ts).
  *
  * The source maps "Genesis 1:1" to the verse text in canonical order; "#" opens a paragraph and
  * "[...]" marks words printed in italics. A verse's text is its plain words; a verse that opens a
@@ -19,6 +20,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crossReferenceAssets } from './crossReferences.ts';
 import { allEditionDocuments, type VersePlace } from './editionAssets.ts';
 import { readMarkedVerse } from './markedVerse.ts';
 import { promisesDocument } from './promises.ts';
@@ -207,6 +209,10 @@ async function main() {
   const layout = JSON.parse(await readFile(layoutPath, 'utf8')) as LayoutEntry[];
   const assets = buildAssets(source, layout);
   for (const [name, document] of await allEditionDocuments(versePlaces(assets))) assets.set(name, document);
+  const crossReferences = crossReferenceAssets(
+    (assets.get('chapters_reference.json') as { data: CountedChapter[] }).data,
+  );
+  for (const [name, document] of crossReferences.documents) assets.set(name, document);
   const folders = new Set([...assets.keys()].map((name) => dirname(outputDir + name)));
   await Promise.all([...folders].map((folder) => mkdir(folder, { recursive: true })));
   const written = await Promise.all(
@@ -215,6 +221,9 @@ async function main() {
   const changed = written.filter(Boolean).length;
   console.log(
     `Bible assets: ${changed} of ${written.length} files written in ${Math.round(performance.now() - started)} ms`,
+  );
+  console.log(
+    `Cross-references: ${crossReferences.droppedReferences} references and ${crossReferences.droppedVerses} verses dropped, not in the KJV layout`,
   );
 }
 

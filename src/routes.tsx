@@ -14,6 +14,7 @@ import { ReadingPlansProvider } from './providers/Plans/readingPlans.provider';
 import { PremiumProvider } from './providers/Premium/premium.provider';
 import { PromiseProvider } from './providers/Promise/promise.provider';
 import { CompareProvider } from './providers/Reader/compare.provider';
+import { CrossReferenceProvider } from './providers/CrossReference/crossReference.provider';
 import { FullScreenReaderProvider } from './providers/Reader/fullScreenReader.provider';
 import { PassageMarkProvider } from './providers/Reader/passageMark.provider';
 import { ReaderProvider } from './providers/Reader/reader.provider';
@@ -92,6 +93,7 @@ export const registered: ProviderClass[] = [
   EditionProvider,
   CompareProvider,
   SyncProvider,
+  CrossReferenceProvider,
 ];
 
 const routes: Record<string, ComponentType> = {

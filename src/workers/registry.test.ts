@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AnyTask } from '../platform/background';
 import * as backup from '../providers/Backup/backup.tasks';
 import * as bookmarks from '../providers/Bookmarks/bookmark.parsers';
+import * as crossReferences from '../providers/CrossReference/crossReference.tasks';
 import * as highlightEngines from '../providers/Highlihgts/highlight.engines';
 import * as highlights from '../providers/Highlihgts/highlight.parsers';
 import * as plans from '../providers/Plans/readingPlans.parsers';
@@ -21,6 +22,7 @@ describe('the data worker’s task registry', () => {
     const exported = Object.entries({
       ...backup,
       ...bookmarks,
+      ...crossReferences,
       ...highlightEngines,
       ...highlights,
       ...plans,

@@ -6,6 +6,10 @@
  */
 import type { AnyTask, TaskMap } from '../platform/background';
 import { mergeInBackup, readBackupRecords, replaceWithBackup } from '../providers/Backup/backup.tasks';
+import {
+  parseChapterCrossReferenceCounts,
+  parseCrossReferences,
+} from '../providers/CrossReference/crossReference.tasks';
 import { parseListBookmarks } from '../providers/Bookmarks/bookmark.parsers';
 import {
   removeFutureListHighlights,
@@ -58,6 +62,8 @@ export const dataTasks = {
   resumeSync,
   stopSync,
   followSync,
+  parseCrossReferences,
+  parseChapterCrossReferenceCounts,
 } satisfies TaskMap;
 
 /** The contract between the page and the data worker: each task's name, message and result. */

@@ -12,6 +12,7 @@ const stored = {
   fontLineHeight: 80,
   readerLayout: 'paragraphs',
   suppliedItalics: false,
+  crossReferenceMarkers: false,
 };
 
 describe('SettingsModel', () => {
@@ -26,6 +27,7 @@ describe('SettingsModel', () => {
       fontLineHeight: 120,
       readerLayout: 'verses',
       suppliedItalics: true,
+      crossReferenceMarkers: true,
     });
   });
 
@@ -36,7 +38,7 @@ describe('SettingsModel', () => {
     });
   });
 
-  it('reads a stored record back and writes the nine keys in order', () => {
+  it('reads a stored record back and writes the ten keys in order', () => {
     const json = SettingsModel.fromJson(stored).toJson();
     expect(json).toEqual(stored);
     expect(Object.keys(json)).toEqual(Object.keys(stored));
@@ -56,6 +58,7 @@ describe('SettingsModel', () => {
     ['fontLineHeight', 120.5],
     ['readerLayout', 2],
     ['suppliedItalics', 'no'],
+    ['crossReferenceMarkers', 1],
   ])('fails the whole read when %s holds %j', (key, value) => {
     expect(() => SettingsModel.fromJson({ ...stored, [key]: value })).toThrow(JsonTypeError);
   });

@@ -20,6 +20,8 @@ export class SettingsModel {
     public readerLayout: ReaderLayout = 'verses',
     /** The words the translators supplied show in italics. */
     public suppliedItalics = true,
+    /** A verse with cross-references shows a marker. */
+    public crossReferenceMarkers = true,
   ) {}
 
   static fromJson(json: unknown): SettingsModel {
@@ -36,6 +38,7 @@ export class SettingsModel {
       // A layout this version does not know reads as verses.
       readLayout(readString(map, 'readerLayout', 'verses')),
       readBool(map, 'suppliedItalics', true),
+      readBool(map, 'crossReferenceMarkers', true),
     );
   }
 
@@ -50,6 +53,7 @@ export class SettingsModel {
       fontLineHeight: this.fontLineHeight,
       readerLayout: this.readerLayout,
       suppliedItalics: this.suppliedItalics,
+      crossReferenceMarkers: this.crossReferenceMarkers,
     };
   }
 }

@@ -19,6 +19,7 @@ const defaults = {
   fontLineHeight: 120,
   readerLayout: 'verses',
   suppliedItalics: true,
+  crossReferenceMarkers: true,
 };
 const lightBar = { color: 0x98000000, iconBrightness: 'dark' };
 const darkBar = { color: 0x1f000000, iconBrightness: 'light' };
@@ -126,15 +127,24 @@ describe('ThemingProvider', () => {
     expect(restarted.provider.settings.fontFamlify).toBe('Lora');
   });
 
-  it('stores the paragraph layout and plain supplied words, and reads them back after a restart', async () => {
+  it('stores the paragraph layout, plain supplied words and hidden cross-reference markers, and reads them back after a restart', async () => {
     const { provider, notifications, written } = await loadedProvider();
     provider.onChangeReaderLayout('paragraphs');
     provider.onToggleSuppliedItalics();
-    expect(notifications()).toBe(2);
-    expect(await written()).toEqual([{ readerLayout: 'paragraphs' }, { suppliedItalics: false }]);
+    provider.onToggleCrossReferenceMarkers();
+    expect(notifications()).toBe(3);
+    expect(await written()).toEqual([
+      { readerLayout: 'paragraphs' },
+      { suppliedItalics: false },
+      { crossReferenceMarkers: false },
+    ]);
 
     const { settings } = (await loadedProvider()).provider;
-    expect([settings.readerLayout, settings.suppliedItalics]).toEqual(['paragraphs', false]);
+    expect([settings.readerLayout, settings.suppliedItalics, settings.crossReferenceMarkers]).toEqual([
+      'paragraphs',
+      false,
+      false,
+    ]);
   });
 
   type Step =

@@ -135,6 +135,12 @@ export class ThemingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  onToggleCrossReferenceMarkers(): void {
+    this.settings.crossReferenceMarkers = !this.settings.crossReferenceMarkers;
+    this.store('crossReferenceMarkers');
+    this.notifyListeners();
+  }
+
   onIncreaseFontSize(): void {
     this.stepPercent('fontSize', +1);
   }

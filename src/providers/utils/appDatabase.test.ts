@@ -11,7 +11,7 @@ import { APP_MIGRATIONS } from './appDatabaseMigrations';
 
 const META = '{"version":0,"format":1}';
 const SETTINGS =
-  '{"key":"settings_store","value":{"typeTheming":"light","typeColor":"blue","bookGridMode":false,"chapterVerseGridMode":true,"fontFamlify":"Roboto","fontSize":100,"fontLineHeight":120,"readerLayout":"verses","suppliedItalics":true}}';
+  '{"key":"settings_store","value":{"typeTheming":"light","typeColor":"blue","bookGridMode":false,"chapterVerseGridMode":true,"fontFamlify":"Roboto","fontSize":100,"fontLineHeight":120,"readerLayout":"verses","suppliedItalics":true,"crossReferenceMarkers":true}}';
 const PREMIUM = '{"key":"premium_store","value":{"numberDays":0,"lastDate":"2020-01-01 00:39:59.456"}}';
 const SEARCH_VALUES =
   '{"key":"search_values_store","value":{"book":"Genesis","osis":"Gen","testament":"OT","chapter":1,"verse":1,"numChapters":50,"numVerses":31}}';

@@ -1,6 +1,7 @@
 import NotesIcon from '@mui/icons-material/Notes';
 import { Box, Divider, InputBase, Paper, Stack, Typography } from '@mui/material';
 import {
+  useEffect,
   useState,
   type CSSProperties,
   type KeyboardEvent,
@@ -8,6 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { CrossReferenceProvider } from '../../providers/CrossReference/crossReference.provider';
 import { HighlightProvider } from '../../providers/Highlihgts/Highlights.provider';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider, useProvider } from '../../providers/registry';
@@ -16,6 +18,7 @@ import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
 import { useEditorExit } from './useEditorExit';
+import { CrossReferencesButton } from '../Reader/crossReferences/CrossReferencesButton.widget';
 import { EditorActions } from './widgets/EditorActions.widget';
 import { EditorTopBar } from './widgets/EditorTopBar.widget';
 import { SelectColorHighlightWidget } from '../../widgets/components/SelectColorHighlight.widget';
@@ -68,6 +71,20 @@ export function NewEditHighlightWidget({
   const [note, setNote] = useState(openingNote);
   const canSave = provider.listVersesSelected.length > 0 || isEdit;
   const { close, leaveAfterSave, dialog } = useEditorExit({ isEdit, noteChanged: note !== openingNote });
+  const [singleVerse] = provider.listVersesSelected.length === 1 ? provider.listVersesSelected : [];
+  // The single verse's references are read while it is selected, so the sheet opens at once.
+  const offersCrossReferences = !isEdit && singleVerse !== undefined;
+  useEffect(() => {
+    if (offersCrossReferences)
+      readProvider(CrossReferenceProvider)
+        .prepare({ osis: draft.osis, chapter: draft.chapter, verse: singleVerse })
+        .catch(swallowed('composer: cross-references ahead'));
+  }, [offersCrossReferences, draft.osis, draft.chapter, singleVerse]);
+  const openCrossReferences = () => {
+    readProvider(CrossReferenceProvider)
+      .open(draft.book, { osis: draft.osis, chapter: draft.chapter, verse: singleVerse })
+      .catch(swallowed('composer: cross-references'));
+  };
 
   const save = () => {
     // A failed write keeps the selection and the note, and the editor offers to try again.
@@ -100,12 +117,19 @@ export function NewEditHighlightWidget({
           onSave={save}
         />
         <Stack sx={{ px: 2, pb: 1, gap: 0.5 }}>
-          {wrapHeading(
-            // The edit screen's own heading; in the reader's sheet, one below the reader's.
-            <Typography variant="h6" component={isEdit ? 'h1' : 'h2'}>
-              {`${draft.book} ${draft.chapter}`}
-            </Typography>,
-          )}
+          {/* With large text the button goes under the heading rather than over it. */}
+          <Stack
+            direction="row"
+            sx={{ alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 1 }}
+          >
+            {wrapHeading(
+              // The edit screen's own heading; in the reader's sheet, one below the reader's.
+              <Typography variant="h6" component={isEdit ? 'h1' : 'h2'}>
+                {`${draft.book} ${draft.chapter}`}
+              </Typography>,
+            )}
+            {offersCrossReferences && <CrossReferencesButton onOpen={openCrossReferences} />}
+          </Stack>
           <Typography variant="body2">{`${texts.newHighlightVerses}: ${formatVerseToString(draft.verses)}`}</Typography>
           <SelectColorHighlightWidget
             onSelect={(color) => provider.changeColorVerseSelected(color)}

@@ -10,6 +10,7 @@ import { highlightLook } from '../../../providers/Settings/highlightTints';
 import { verseLooks } from '../highlightLook';
 import { distinctColorNames, verseTextMetrics } from '../readerLayout';
 import { longPressSurface } from '../useLongPress';
+import { CrossReferenceMarker } from '../crossReferences/CrossReferenceMarker.widget';
 import { BorderHighlightNoteWidget } from './BorderHighlightNote.widget';
 import { HighlightedWords } from '../../../widgets/HighlightedWords';
 import { COMPARED_RULE_ALPHA, ComparedVerseLayout, type ComparedVerse } from './ComparedVerse.widget';
@@ -128,6 +129,7 @@ export function ItemWidget({
   const primary = argbToCss(palette.primaryColor);
   const own = (
     <p style={{ margin: 0, fontSize: textSize, lineHeight, fontFamily, color, whiteSpace: 'pre-wrap' }}>
+      <CrossReferenceMarker chapter={verse.chapter} verse={verse.verse} />
       <b>{verse.verse}</b>
       {'   '}
       <HighlightedWords tints={looks.map((look) => look.tint)}>

@@ -11,7 +11,33 @@ const LAYOUTS: [ReaderLayout, string][] = [
   ['paragraphs', 'Paragraphs'],
 ];
 
-/** How the chapter is laid out, a block per verse or in paragraphs, and whether supplied words lean. */
+/** A setting that is on or off, the whole row its checkbox. */
+function CheckRow({
+  label,
+  checked,
+  onToggle,
+  color,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  color: string;
+}) {
+  return (
+    <ListItemButton
+      role="checkbox"
+      aria-checked={checked}
+      onClick={onToggle}
+      sx={{ mx: -2, px: 2, minHeight: 48, justifyContent: 'space-between' }}
+    >
+      <Typography>{label}</Typography>
+      {checked ? <CheckBoxIcon color="primary" /> : <CheckBoxOutlineBlankIcon sx={{ color }} />}
+    </ListItemButton>
+  );
+}
+
+/** How the chapter is laid out, a block per verse or in paragraphs, whether supplied words lean, and
+ * whether verses with cross-references show their marker. */
 export function TextLayoutSettingsWidget() {
   const theming = useProvider(ThemingProvider);
   const { settings, palette } = theming;
@@ -48,19 +74,18 @@ export function TextLayoutSettingsWidget() {
           ))}
         </ToggleButtonGroup>
       </Stack>
-      <ListItemButton
-        role="checkbox"
-        aria-checked={settings.suppliedItalics}
-        onClick={() => theming.onToggleSuppliedItalics()}
-        sx={{ mx: -2, px: 2, minHeight: 48, justifyContent: 'space-between' }}
-      >
-        <Typography>Supplied words in italics</Typography>
-        {settings.suppliedItalics ? (
-          <CheckBoxIcon color="primary" />
-        ) : (
-          <CheckBoxOutlineBlankIcon sx={{ color }} />
-        )}
-      </ListItemButton>
+      <CheckRow
+        label="Supplied words in italics"
+        checked={settings.suppliedItalics}
+        onToggle={() => theming.onToggleSuppliedItalics()}
+        color={color}
+      />
+      <CheckRow
+        label="Cross-reference markers"
+        checked={settings.crossReferenceMarkers}
+        onToggle={() => theming.onToggleCrossReferenceMarkers()}
+        color={color}
+      />
     </Stack>
   );
 }
