@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 const SCREENS = [
   {
     name: 'Settings',
+    code: /\/Settings\.screen-[^/]*\.js$/,
     route: '/Settings',
     tap: (page: Page) => page.getByRole('main').getByRole('button', { name: /Customize The Bible/ }),
     title: 'h1',
@@ -12,6 +13,7 @@ const SCREENS = [
   },
   {
     name: 'Info',
+    code: /\/Info\.screen-[^/]*\.js$/,
     route: '/Info',
     tap: (page: Page) => page.getByRole('main').getByRole('button', { name: /ABOUT US/ }),
     // The screen's heading is in its content: its frame is the bar.
@@ -21,6 +23,7 @@ const SCREENS = [
   },
   {
     name: 'Reading plans',
+    code: /\/ReadingPlans\.screen-[^/]*\.js$/,
     route: '/ReadingPlans',
     tap: (page: Page) => page.getByRole('main').getByRole('button', { name: /READING PLANS/ }),
     title: 'h1',
@@ -29,6 +32,7 @@ const SCREENS = [
   },
   {
     name: 'the picture screen',
+    code: /\/Promise\.screen-[^/]*\.js$/,
     route: '/Promise',
     tap: (page: Page) => page.getByTestId('card-promise').getByRole('button', { name: 'SHARE' }),
     title: 'h1 img[alt="Sanctara"]',
@@ -37,14 +41,21 @@ const SCREENS = [
   },
 ];
 
-/** The app on a first visit, its screens' code held back for a while, as on a slow link. */
-async function homeWithSlowCode(page: Page) {
-  await page.goto('./?ads.interstitial=fail');
-  await expect(page.getByTestId('card-promise-text')).not.toBeEmpty();
-  await page.route(/\/assets\/.*\.js$/, async (request) => {
+/**
+ * The app on a first visit, the screen's own code held back until a while after the tap, as on a slow
+ * link: fetched ahead at idle or on the tap, it is still on its way when the tap is answered.
+ */
+async function homeWithSlowCode(page: Page, code: RegExp) {
+  let tapped = () => undefined as void;
+  const tap = new Promise<void>((resolve) => (tapped = resolve));
+  await page.route(code, async (request) => {
+    await tap;
     await new Promise((resolve) => setTimeout(resolve, 800));
     await request.continue();
   });
+  await page.goto('./?ads.interstitial=fail');
+  await expect(page.getByTestId('card-promise-text')).not.toBeEmpty();
+  return tapped;
 }
 
 /**
@@ -81,9 +92,10 @@ for (const screen of SCREENS) {
   test(`the first open of ${screen.name} shows its bar and title in every frame from the tap on`, async ({
     page,
   }) => {
-    await homeWithSlowCode(page);
+    const tapped = await homeWithSlowCode(page, screen.code);
     const frames = recordFrames(page, screen);
     await screen.tap(page).click();
+    tapped();
     const sampled = await frames;
     expect(sampled.at(-1)).toEqual({ title: true, content: true });
     // The code was still on its way at the tap: the frame stood in for the screen meanwhile.

@@ -75,7 +75,9 @@ test('a picture chosen online is kept for use offline; one lost from the phone s
   await controlledApp(page);
   await openPictureTab(page);
   await pictureChoice(page, /^Picture 12$/).click();
+  await expect(pictureChoice(page, /^Picture 12$/)).toHaveAttribute('aria-pressed', 'true');
   await pictureChoice(page, /^Picture 20$/).click();
+  await expect(pictureChoice(page, /^Picture 20$/)).toHaveAttribute('aria-pressed', 'true');
   // Kept whole: the PNG and the screens' three copies of each.
   const kept = () =>
     page.evaluate(async () =>

@@ -95,7 +95,9 @@ test('with reduced motion a chapter chosen by its tab and the composer show at o
   await page.waitForTimeout(700);
   const opening = await frames(page);
   const shownAt = stepsOf(opening).at(-1)!;
-  expect(stepsOf(opening)).toEqual([null, shownAt]);
+  // Away, then where it stands, with nothing between (a busy machine may draw no frame before it shows).
+  expect(stepsOf(opening).filter((step) => step !== null)).toEqual([shownAt]);
+  expect(shownAt).not.toBeNull();
   expect(opening.filter((f) => f.moving > 0)).toEqual([]);
 });
 

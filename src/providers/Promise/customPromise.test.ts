@@ -122,6 +122,25 @@ describe('the pictures on the phone', () => {
     expect(promisePictures.filter((png) => provider.pictureKept.get(png))).toEqual([PICTURE]);
   });
 
+  it('keeps the later of two pictures tapped in quick succession, though the first one is checked last', async () => {
+    const { provider } = world.newProvider();
+    await provider.loadCustomPromise();
+    const { areKept } = offline;
+    let answer = () => undefined as void;
+    offline.areKept = () => new Promise((resolve) => (answer = () => resolve(false)));
+    const first = provider.selectImage(PICTURE);
+    offline.areKept = areKept;
+    expect(await provider.selectImage('assets/images/20.png')).toBe(true);
+    answer();
+    expect(await first).toBe(true);
+
+    expect(provider.customPromise.image).toBe('assets/images/20.png');
+    await world.restart();
+    const next = world.newProvider().provider;
+    await next.loadCustomPromise();
+    expect(next.customPromise.image).toBe('assets/images/20.png');
+  });
+
   it.each([
     { name: 'not on the phone is refused, and the design keeps its picture', kept: false },
     { name: 'kept whole is chosen', kept: true },

@@ -46,6 +46,8 @@ export class PromiseProvider extends ChangeNotifier {
   isDesignLoaded = false;
   /** By picture: whether its files beyond the thumbnail are on the phone; one not checked has no entry. */
   pictureKept = new Map<string, boolean>();
+  /** How many pictures were tapped: only the latest is chosen. */
+  private pictureChoices = 0;
   /** Weekday (1 Monday to 7 Sunday), day of the month and month of the day the promise was loaded. */
   today: number[] = [];
   /** The picture screen shows `sharePromise` instead of `promise`. */
@@ -149,9 +151,11 @@ export class PromiseProvider extends ChangeNotifier {
 
   /**
    * A picture on the phone shows at once; one not kept yet only with a network, and it is kept whole
-   * then. Without a network it is refused and the design keeps its picture. Answers whether it was chosen.
+   * then. Without a network it is refused and the design keeps its picture. Answers false when refused.
+   * A picture tapped while an earlier one is still checked is the one chosen, whichever check ends last.
    */
   async selectImage(path: string): Promise<boolean> {
+    const choice = ++this.pictureChoices;
     if (this.pictureKept.get(path) !== true) {
       const kept = await platform().offline.areKept(pictureFiles(path));
       this.pictureKept.set(path, kept);
@@ -160,6 +164,7 @@ export class PromiseProvider extends ChangeNotifier {
         return false;
       }
     }
+    if (choice !== this.pictureChoices) return true;
     this.updateDesign({ image: path });
     if (this.pictureKept.get(path) !== true) this.keepPicture(path).catch(swallowed('picture: keep'));
     return true;
