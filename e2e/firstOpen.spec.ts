@@ -19,7 +19,8 @@ const SCREENS = [
     // The screen's heading is in its content: its frame is the bar.
     title: 'header',
     titleText: '',
-    content: 'main h1',
+    // The frame's main part, busy, holds the heading for screen readers only.
+    content: 'main:not([aria-busy]) h1',
   },
   {
     name: 'Reading plans',

@@ -1,6 +1,9 @@
 import { Box, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
+import { editionTitle } from './models/Edition/editions';
 import { useNavigator } from './platform/navigation/Navigator';
+import { EditionProvider } from './providers/Edition/edition.provider';
+import { readProvider } from './providers/registry';
 import { PictureAppBar } from './screens/Promise/PictureAppBar';
 import { useAppTexts } from './widgets/components/LocalizationScope';
 import { PICTURE_PLACEHOLDER } from './widgets/components/PromisePictureImage';
@@ -14,8 +17,12 @@ import { ScreenHeading } from './widgets/components/ScreenHeading';
  * so a tap is answered in its own frame and the page is never blank.
  */
 
-/** Where a screen's content comes, empty while its code is on its way: the page keeps its main part. */
-const ComingMain = () => <Box component="main" aria-busy="true" sx={{ flex: 1 }} />;
+/** Where a screen's content comes, while its code is on its way: the page keeps its main part. */
+const ComingMain = ({ children }: { children?: ReactNode }) => (
+  <Box component="main" aria-busy="true" sx={{ flex: 1 }}>
+    {children}
+  </Box>
+);
 
 /** A screen's app bar whose back button leaves the screen. */
 export function BackAppBar({ title }: { title?: ReactNode }) {
@@ -36,11 +43,14 @@ export function SettingsFrame({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The about screen's bar, and its heading (the edition's name, in its content) for screen readers. */
 export function InfoFrame() {
   return (
     <Stack sx={{ height: '100dvh' }}>
       <BackAppBar />
-      <ComingMain />
+      <ComingMain>
+        <ScreenHeading>{editionTitle(readProvider(EditionProvider).edition)}</ScreenHeading>
+      </ComingMain>
     </Stack>
   );
 }
