@@ -55,6 +55,8 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
   const address = await server.database('killed');
   const other = await startNodeDevice(address, SYNC_USER, SYNC_PASSWORD);
   const acknowledged: string[] = [];
+  /** Sync's state and the failures reported, just before each kill: told should the devices not converge. */
+  const rounds: string[] = [];
   try {
     for (let round = 0; round < KILLS; round++) {
       const { context, page } = await launch(profile, baseURL!);
@@ -84,6 +86,7 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
         .catch(() => undefined);
       const writes = other.writeEvery(40, (n) => highlight(`node ${round}.${n}`), acknowledged);
       await page.waitForTimeout(300 + ((round * 137) % 1200));
+      rounds.push(JSON.stringify(await page.evaluate(() => window.harness.syncReport()).catch(String)));
       expect(killBrowser(profile)).toBe(true);
       writes.stop();
       await context.close().catch(() => undefined);
@@ -106,8 +109,10 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
         return mine.length > 0 && JSON.stringify(mine) === JSON.stringify(theirs);
       }, CONVERGED)
       .toBe(true)
-      .catch((error: unknown) => {
+      .catch(async (error: unknown) => {
         console.log(`held apart: browser ${JSON.stringify(apart.browser)}, node ${JSON.stringify(apart.node)}`);
+        rounds.forEach((report, round) => console.log(`before kill ${round}: ${report}`));
+        console.log('at the end:', JSON.stringify(await page.evaluate(() => window.harness.syncReport())));
         throw error;
       });
     console.log(`converged ${Date.now() - restarted} ms after the last start`);

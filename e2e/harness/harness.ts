@@ -8,6 +8,7 @@ import { AppDatabase } from '../../src/providers/utils/appDatabase';
 import { ThemingProvider } from '../../src/providers/Settings/theming.provider';
 import { dataTaskRevivers } from '../../src/providers/utils/taskRevivers';
 import type { RecordKey, RecordValue } from '../../src/platform/documentDatabase';
+import { failureReportText } from '../../src/utils/failures';
 import {
   keptSearchBytes,
   timeKeywordScanBaseline,
@@ -72,6 +73,11 @@ const harness = {
   },
   resumeSync() {
     return platform().background.run('resumeSync', null);
+  },
+  /** Sync's state now, and the failures reported on the page: what a failed sync test tells. */
+  async syncReport() {
+    for await (const { state } of platform().background.stream('followSync', null))
+      return { state, failures: failureReportText() };
   },
   /** Answers once sync is in this state. */
   async syncReaches(status: string) {
