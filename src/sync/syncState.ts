@@ -9,7 +9,9 @@ export type SyncProblem =
   | 'unreachable'
   | 'serverError'
   /** The phone could not open the copy that sync keeps beside the database. */
-  | 'noReplica';
+  | 'noReplica'
+  /** The password kept on the phone no longer opens: the key it was sealed with is gone. */
+  | 'passwordLost';
 
 /** The server and user a device syncs with; the password is never part of it. */
 export interface SyncAccount {

@@ -345,6 +345,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['syncProblemUnreachable', 'server unreachable'],
   ['syncProblemServerError', 'the server failed'],
   ['syncProblemNoReplica', 'this phone could not open its sync copy'],
+  ['syncProblemPasswordLost', 'enter the password again'],
   [
     'syncHelp',
     'Your records go to this server and to every device that syncs with it. The password is kept on this device only, encrypted, and never shown again.',

@@ -296,6 +296,7 @@ export const localizedValues = {
     syncProblemUnreachable: 'server unreachable',
     syncProblemServerError: 'the server failed',
     syncProblemNoReplica: 'this phone could not open its sync copy',
+    syncProblemPasswordLost: 'enter the password again',
     syncHelp:
       'Your records go to this server and to every device that syncs with it. The password is kept on this device only, encrypted, and never shown again.',
   },

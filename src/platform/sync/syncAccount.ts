@@ -57,6 +57,12 @@ export async function readSyncAccount(
   }
 }
 
+/** The account kept, without its password: what the reader is asked the password of again. */
+export async function readKeptAccount(db: DocumentStores): Promise<SyncAccount | null> {
+  const stored = await db.get(MAIN_STORE, SYNC_ACCOUNT_KEY);
+  return isStoredAccount(stored) ? { address: stored.address, user: stored.user } : null;
+}
+
 export function forgetSyncAccount(db: DocumentStores): Promise<void> {
   return db.delete(MAIN_STORE, SYNC_ACCOUNT_KEY);
 }

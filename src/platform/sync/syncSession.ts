@@ -12,7 +12,7 @@ import type { DeviceKeys } from './deviceKeys';
 import type { Replica, ReplicaLibrary } from './replica';
 import { replicateLive } from './replicateLive';
 import { LastSync } from './lastSync';
-import { forgetSyncAccount, readSyncAccount, saveSyncAccount } from './syncAccount';
+import { forgetSyncAccount, readKeptAccount, readSyncAccount, saveSyncAccount } from './syncAccount';
 import { testConnection } from './testConnection';
 import { startSyncBridge, type SyncBridge, type SyncedStores } from './syncBridge';
 
@@ -81,7 +81,12 @@ export class SyncSession {
     return this.inTurn(async () => {
       if (this.running) return;
       const kept = await readSyncAccount(this.db, this.host.keys);
-      if (kept) await this.begin(kept.account, kept.password);
+      if (kept) return this.begin(kept.account, kept.password);
+      // The password no longer opens, its key gone with the browser's storage: the reader is asked again.
+      const account = await readKeptAccount(this.db);
+      if (!account) return;
+      this.account = account;
+      this.setState({ status: 'stopped', problem: 'passwordLost' });
     });
   }
 

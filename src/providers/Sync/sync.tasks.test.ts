@@ -149,6 +149,24 @@ describe('sync through the data worker', () => {
     });
   });
 
+  it('asks for the password again when the key it was kept with is gone, with the account still shown', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'sync-phone-'));
+    folders.push(folder);
+    const db = await openDatabase(createNodeFileLayer(folder), join(folder, DATABASE_FILE_NAME), { version: 0 });
+    const first = new SyncSession(db, memorySyncHost(), SYNCED_STORES);
+    expect(await first.connect(database, USER, PASSWORD)).toBeNull();
+    await first.pause();
+
+    // The browser's storage was cleared: the device key went, the database file stayed.
+    const again = new SyncSession(db, memorySyncHost(), SYNCED_STORES);
+    await again.resume();
+
+    expect(again.now()).toEqual({
+      state: { status: 'stopped', problem: 'passwordLost' },
+      account: { address: database, user: USER },
+    });
+  });
+
   it('syncs again at the next start without the password, and stopping keeps every record', async () => {
     const host = memorySyncHost();
     const folder = await mkdtemp(join(tmpdir(), 'sync-phone-'));

@@ -10,6 +10,7 @@ export function problemText(problem: SyncProblem, texts: LocalizationAppText): s
     unreachable: texts.syncProblemUnreachable,
     serverError: texts.syncProblemServerError,
     noReplica: texts.syncProblemNoReplica,
+    passwordLost: texts.syncProblemPasswordLost,
   };
   return byProblem[problem];
 }
