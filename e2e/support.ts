@@ -49,6 +49,10 @@ export async function expectNoSeriousViolations(
   page: Page,
   { alsoRules = [], soft = false, where }: { alsoRules?: string[]; soft?: boolean; where?: string } = {},
 ): Promise<void> {
+  // Two frames first: a transition the last action set off may only start at the next one.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
   );
