@@ -41,7 +41,7 @@ export async function openHarness(page: Page): Promise<void> {
 
 /**
  * No serious accessibility violation, nor any breach of axe's best practices, checked once every
- * transition has ended (a dialog fading in has not its final colours yet). `alsoRules` names rules
+ * transition and animation that ends has ended (a dialog fading in has not its final colours yet). `alsoRules` names rules
  * that must pass whatever their impact; `soft` lets the test go on after a failure, so that one run
  * reports every place that fails.
  */
@@ -53,8 +53,11 @@ export async function expectNoSeriousViolations(
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+  // Every animation that ends has ended: a screen sliding in shows the one it covers through its edge.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter(
