@@ -243,6 +243,28 @@ const CASES: FocusCase[] = [
     focused: (page) => route(page, '/AdvancedSearch').getByRole('textbox', { name: 'Search in' }),
   },
   {
+    action: 'searching with the Enter key',
+    before: (page) => openScreen(page, 'search').then(() => undefined),
+    act: async (page) => {
+      const field = route(page, '/AdvancedSearch').getByRole('textbox', { name: 'Search in' });
+      await field.fill('faith hope');
+      await field.press('Enter');
+      await expect(route(page, '/AdvancedSearch').getByRole('listitem').first()).toBeVisible();
+    },
+    // The field's frame: the phone's keyboard goes, and the next Tab goes on from the field.
+    focused: (page) => route(page, '/AdvancedSearch').getByRole('textbox', { name: 'Search in' }).locator('..'),
+  },
+  {
+    action: 'ending a note with the Enter key',
+    before: async (page) => {
+      await openReader(page);
+      await pressOn(verseButton(page, 2), 'Enter');
+      await composer(page).getByRole('textbox', { name: 'Add note' }).fill('A note');
+    },
+    act: (page) => composer(page).getByRole('textbox', { name: 'Add note' }).press('Enter'),
+    focused: (page) => composer(page).getByRole('textbox', { name: 'Add note' }).locator('..'),
+  },
+  {
     action: 'saving while the storage is full',
     before: async (page) => {
       await openReader(page);

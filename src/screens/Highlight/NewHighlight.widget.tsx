@@ -15,6 +15,7 @@ import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.pr
 import { readProvider, useProvider } from '../../providers/registry';
 import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
+import { endTyping } from '../../widgets/endTyping';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
 import { useEditorExit } from './useEditorExit';
@@ -29,7 +30,7 @@ import { swallowed } from '../../utils/failures';
 function finishOnEnter(event: KeyboardEvent<HTMLElement>) {
   if (event.key !== 'Enter' || event.shiftKey) return;
   event.preventDefault();
-  (event.target as HTMLElement).blur();
+  endTyping(event.target as HTMLElement);
 }
 
 function editorProviders(newHighlight: NewHighlightProvider): EditorProviders {
