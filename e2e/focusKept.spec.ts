@@ -265,6 +265,21 @@ const CASES: FocusCase[] = [
     focused: (page) => composer(page).getByRole('textbox', { name: 'Add note' }).locator('..'),
   },
   {
+    action: "closing the book picker's filter",
+    before: async (page) => {
+      await openReader(page);
+      await pressOn(appBar(page).getByRole('button', { name: 'Genesis' }), 'Enter');
+      await pressOn(page.getByRole('button', { name: 'Search book...' }), 'Enter');
+      await expect(page.getByRole('button', { name: 'Close search' })).toBeVisible();
+    },
+    // A tap, as only a finger reaches the button, which shows while the field has the focus.
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Close search' }).click();
+      await expect(page.getByRole('button', { name: 'Close search' })).toHaveCount(0);
+    },
+    focused: (page) => page.getByRole('button', { name: 'Search book...' }),
+  },
+  {
     action: 'saving while the storage is full',
     before: async (page) => {
       await openReader(page);
