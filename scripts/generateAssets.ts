@@ -7,7 +7,8 @@
  * (./verseHeadings.ts). The further editions' verse documents follow, each in its folder, aligned with
  * these verses (./editionAssets.ts); their sources print neither, so their `title` stays empty and
  * they have no `closingNote`. Each book's cross-references go beside its verses, the same for every
- * edition (./crossReferences.ts).
+ * edition (./crossReferences.ts). Each edition's folder also gets the verses the promise list quotes,
+ * copied from its books, so the verse of the day needs no whole book (./promises.ts).
  *
  * The source maps "Genesis 1:1" to the verse text in canonical order; "#" opens a paragraph and
  * "[...]" marks words printed in italics. A verse's text is its plain words; a verse that opens a
@@ -23,7 +24,8 @@ import { fileURLToPath } from 'node:url';
 import { crossReferenceAssets } from './crossReferences.ts';
 import { allEditionDocuments, type VersePlace } from './editionAssets.ts';
 import { readMarkedVerse } from './markedVerse.ts';
-import { promisesDocument } from './promises.ts';
+import { promisesDocument, promiseVersesDocument } from './promises.ts';
+import { EDITIONS, PROMISE_VERSES_FILE } from '../src/models/Edition/editions.ts';
 import { readingPlansDocument, type CountedChapter, type PlanBook } from './readingPlans.ts';
 import { closingNotes, verseHeadings, type LayoutEntry } from './verseHeadings.ts';
 import { writeIfChanged } from './writeIfChanged.ts';
@@ -203,12 +205,29 @@ const versePlaces = (assets: Map<string, unknown>): VersePlace[] =>
     })),
   );
 
+/** Each edition's document of the verses the promise list quotes, in the edition's folder. */
+function promiseVersesDocuments(assets: Map<string, unknown>): Map<string, unknown> {
+  const { data: promises } = assets.get('godPromises.json') as ReturnType<typeof promisesDocument>;
+  const books = BOOKS.map(([osis]) => osis);
+  return new Map(
+    EDITIONS.map(({ folder }) => [
+      folder + PROMISE_VERSES_FILE,
+      promiseVersesDocument(
+        promises,
+        books,
+        (osis) => (assets.get(`${folder}${osis}.json`) as { data: Verse[] }).data,
+      ),
+    ]),
+  );
+}
+
 async function main() {
   const started = performance.now();
   const source = JSON.parse(await readFile(sourcePath, 'utf8')) as Record<string, string>;
   const layout = JSON.parse(await readFile(layoutPath, 'utf8')) as LayoutEntry[];
   const assets = buildAssets(source, layout);
   for (const [name, document] of await allEditionDocuments(versePlaces(assets))) assets.set(name, document);
+  for (const [name, document] of promiseVersesDocuments(assets)) assets.set(name, document);
   const crossReferences = crossReferenceAssets(
     (assets.get('chapters_reference.json') as { data: CountedChapter[] }).data,
   );

@@ -22,7 +22,7 @@ import {
   parseListHighights,
 } from '../providers/Highlihgts/highlight.parsers';
 import { parsePlansProgress, parseReadingPlans } from '../providers/Plans/readingPlans.parsers';
-import { parsePromiseBooksReference } from '../providers/Promise/promise.parsers';
+import { parseDayPromise } from '../providers/Promise/promise.parsers';
 import { parseBookChaptersReader, parseVersesReader } from '../providers/Reader/reader.parsers';
 import {
   filterVersesByKeywords,
@@ -51,7 +51,7 @@ export const dataTasks = {
   removeFutureListHighlights,
   parseBookChaptersReader,
   parseVersesReader,
-  parsePromiseBooksReference,
+  parseDayPromise,
   readBackupRecords,
   replaceWithBackup,
   mergeInBackup,
