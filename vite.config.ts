@@ -110,12 +110,16 @@ export default defineConfig(({ mode }) => ({
       output: {
         // What a start loads (the home page), in three files below the size warning: React, the other
         // libraries and the app's own code. Every other screen, and what only it uses, comes in files
-        // of its own on first use.
+        // of its own on first use; what two screens or more use comes in two more (the library's
+        // components and the app's own parts), not in dozens of small files: on a slow link each file
+        // costs a round trip, and the reader opened first waited for about fifty.
         codeSplitting: {
           groups: [
             { name: 'react', tags: ['$initial'], test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'vendor', tags: ['$initial'], test: /node_modules[\\/]/ },
             { name: 'app', tags: ['$initial'], test: /[\\/]src[\\/](?!main\.tsx$)/ },
+            { name: 'mui-screens', test: /node_modules[\\/]@mui[\\/]/, minShareCount: 2 },
+            { name: 'screen-parts', test: /[\\/]src[\\/]/, minShareCount: 2 },
           ],
         },
       },
