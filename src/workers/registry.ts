@@ -23,7 +23,11 @@ import {
 } from '../providers/Highlihgts/highlight.parsers';
 import { parsePlansProgress, parseReadingPlans } from '../providers/Plans/readingPlans.parsers';
 import { parseDayPromise } from '../providers/Promise/promise.parsers';
-import { parseBookChaptersReader, parseVersesReader } from '../providers/Reader/reader.parsers';
+import {
+  parseBookChaptersReader,
+  parseVersesReader,
+  readBookAhead,
+} from '../providers/Reader/reader.parsers';
 import {
   filterVersesByKeywords,
   parseBooksReference,
@@ -51,6 +55,7 @@ export const dataTasks = {
   removeFutureListHighlights,
   parseBookChaptersReader,
   parseVersesReader,
+  readBookAhead,
   parseDayPromise,
   readBackupRecords,
   replaceWithBackup,
