@@ -3,7 +3,8 @@
  * on a first visit over a slow link its download would begin after the app's code has come. This
  * writes a preload of it into the app's page at build time, so that it comes beside the app's code
  * and the worker starts from the browser's cache (hashed files are served to be kept: see
- * ./immutableAssets.ts). Later starts come from the service worker's cache, where it costs nothing.
+ * ./immutableAssets.ts). At low priority: the home page's picture, its largest paint, goes first.
+ * Later starts come from the service worker's cache, where it costs nothing.
  */
 import type { Plugin } from 'vite';
 
@@ -20,7 +21,13 @@ export function dataWorkerPreload(): Plugin {
         if (path !== '/index.html' || !bundle) return html;
         const worker = Object.keys(bundle).find((fileName) => DATA_WORKER.test(fileName));
         if (!worker) throw new Error('The build has no data worker to preload');
-        return [{ tag: 'link', injectTo: 'head', attrs: { rel: 'modulepreload', href: `./${worker}` } }];
+        return [
+          {
+            tag: 'link',
+            injectTo: 'head',
+            attrs: { rel: 'modulepreload', href: `./${worker}`, fetchpriority: 'low' },
+          },
+        ];
       },
     },
   };
