@@ -29,6 +29,7 @@ import { TagsProvider } from './providers/Tags/tags.provider';
 import { RootRoute } from './RootRoute';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
+import { StatusAnnouncer } from './widgets/components/StatusAnnouncer';
 import { ReadOnlyRefusalSnackbar } from './screens/StorageProblem/ReadOnlyRefusalSnackbar';
 import { swallowed } from './utils/failures';
 
@@ -121,6 +122,7 @@ const appBody = (
       <Navigator routes={routes} initialRoute="/Root" />
       <StorageNoticeSnackbar />
       <ReadOnlyRefusalSnackbar />
+      <StatusAnnouncer />
     </LocalizationScope>
   </>
 );

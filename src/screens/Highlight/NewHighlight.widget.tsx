@@ -16,6 +16,7 @@ import { readProvider, useProvider } from '../../providers/registry';
 import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { announceStatus } from '../../widgets/components/StatusAnnouncer';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
 import { useEditorExit } from './useEditorExit';
 import { CrossReferencesButton } from '../Reader/crossReferences/CrossReferencesButton.widget';
@@ -87,12 +88,17 @@ export function NewEditHighlightWidget({
   };
 
   const save = () => {
-    // A failed write keeps the selection and the note, and the editor offers to try again.
+    // A failed write keeps the selection and the note, and the editor offers to try again. A stored one
+    // is announced: the sheet or screen that closes says nothing of it.
     const saving = isEdit
-      ? saveEditedHighlight(note, isFromReader, editorProviders(provider)).then(
-          (saved) => saved && leaveAfterSave(),
-        )
-      : saveNewHighlight(note, editorProviders(provider));
+      ? saveEditedHighlight(note, isFromReader, editorProviders(provider)).then((saved) => {
+          if (!saved) return;
+          announceStatus(texts.newHighlightSavedStatus);
+          leaveAfterSave();
+        })
+      : saveNewHighlight(note, editorProviders(provider)).then(
+          (saved) => saved && announceStatus(texts.newHighlightSavedStatus),
+        );
     saving.catch(swallowed('composer: save'));
   };
 
@@ -140,9 +146,10 @@ export function NewEditHighlightWidget({
         <Divider />
         <Stack direction="row" sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'flex-start' }}>
           <NotesIcon sx={{ mt: 0.25 }} />
+          {/* Two lines from the start: a target a finger finds, and it shows that the note may run on. */}
           <InputBase
             multiline
-            minRows={1}
+            minRows={2}
             maxRows={8}
             fullWidth
             value={note}
