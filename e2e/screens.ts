@@ -409,6 +409,15 @@ export const SCREENS: Screen[] = [
     ],
   },
   {
+    name: 'sync',
+    open: async (page, lines) => {
+      await openAppWith(page, lines, './?ads.interstitial=fail#/Sync');
+      const sync = route(page, '/Sync');
+      await expect(sync.getByRole('textbox', { name: 'Server address' })).toBeVisible();
+      return sync;
+    },
+  },
+  {
     name: 'premium',
     open: async (page, lines) => {
       await openAppWith(page, lines, './?ads.interstitial=fail#/Premium');
