@@ -99,7 +99,7 @@ test.describe('in the dark theme the highlight editor has one surface colour', (
   });
 });
 
-test('the note field is a two-line target of at least 44 px, and grows with the note', async ({ page }) => {
+test('the note field is a target of at least 44 px, and grows with the note', async ({ page }) => {
   await openComposer(page);
   const note = composer(page).getByRole('textbox', { name: 'Add note' });
   const empty = (await note.boundingBox())!.height;

@@ -144,14 +144,16 @@ export function NewEditHighlightWidget({
           />
         </Stack>
         <Divider />
-        <Stack direction="row" sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'flex-start' }}>
-          <NotesIcon sx={{ mt: 0.25 }} />
-          {/* Two lines from the start: a target a finger finds, and it shows that the note may run on. */}
+        <Stack direction="row" sx={{ px: 2, py: 0.5, gap: 2, alignItems: 'flex-start' }}>
+          <NotesIcon sx={{ mt: '9px' }} />
           <InputBase
             multiline
-            minRows={2}
+            minRows={1}
             maxRows={8}
             fullWidth
+            // The field itself is a target a finger finds, 44 px and more: the row's room above and
+            // below its line is the field's own.
+            sx={{ py: 0, '& .MuiInputBase-input': { py: '11px' } }}
             value={note}
             onChange={(event) => setNote(event.target.value)}
             placeholder={texts.newHighlightItemAddNote}
