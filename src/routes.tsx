@@ -30,6 +30,7 @@ import { HomeScreen } from './screens/Home/Home.screen';
 import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
+import { StatusAnnouncer } from './widgets/components/StatusAnnouncer';
 import { ReadOnlyRefusalSnackbar } from './screens/StorageProblem/ReadOnlyRefusalSnackbar';
 import { swallowed } from './utils/failures';
 
@@ -134,6 +135,7 @@ const appBody = (
       <Navigator routes={routes} initialRoute="/Root" />
       <StorageNoticeSnackbar />
       <ReadOnlyRefusalSnackbar />
+      <StatusAnnouncer />
     </LocalizationScope>
   </>
 );

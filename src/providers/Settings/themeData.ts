@@ -132,6 +132,10 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
           },
         },
       },
+      // A focused field's label is text: the primary colour's text shade, not the one of its outline.
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: accent.text } } },
+      },
       MuiTabs: { styleOverrides: { indicator: { height: 4, backgroundColor: accent.control } } },
       MuiTab: {
         styleOverrides: {
