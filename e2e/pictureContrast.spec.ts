@@ -1,0 +1,184 @@
+/**
+ * The text drawn over the designer's pictures, measured from the pixels the browser draws behind it:
+ * each picture in turn under the home card and the picture screen, with the text itself made clear so
+ * that what stays is the picture and whatever the screen lays under the text. The text's colour is
+ * weighed against every pixel behind each of its lines.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { CustomPromiseModel, promisePictures } from '../src/models/Promise/CustomPromise.model';
+import { openAppWith, record, route } from './readerFixtures';
+
+const TEXT_CONTRAST = 4.5;
+/** A day whose verse runs to several lines, fixed so that every run lays out the same text. */
+const DAY = new Date(2026, 11, 16, 9, 30);
+const WIDTHS = [390, 320];
+const TEXT_COLOURS = [
+  { name: 'white', colorText: 2 },
+  { name: 'dark', colorText: 1 },
+] as const;
+/** The pictures in a few runs of their own, so that the workers share them. */
+const RUNS = 3;
+
+const SURFACES = [
+  {
+    name: 'home card',
+    open: async (page: Page) => {
+      const card = page.getByTestId('card-promise');
+      await expect(card).toBeVisible();
+      return card;
+    },
+    texts: [
+      '#card-promise-title',
+      '[data-testid="card-promise-text"]',
+      '[data-testid="card-promise-reference"]',
+    ],
+    /** The share button's label is white on its own shade, whatever the design's text colour. */
+    whiteTexts: [':scope > button'],
+  },
+  {
+    name: 'picture screen',
+    open: async (page: Page) => {
+      await page.getByTestId('card-promise').getByRole('button', { name: 'SHARE' }).click();
+      const picture = route(page, '/Promise').getByTestId('promise-picture');
+      await expect(picture).toBeVisible();
+      return picture;
+    },
+    texts: [
+      '[data-testid="promise-text"]',
+      '[data-testid="promise-reference"]',
+      '[data-testid="promise-edition"]',
+    ],
+    whiteTexts: [],
+  },
+];
+
+const linear = (channel: number) => {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = (r: number, g: number, b: number) =>
+  0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+const ratio = (one: number, other: number) => (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
+
+/** The contrast of the text's colour over a pixel behind it: white, or black at 0.87 over the pixel. */
+const textContrast = {
+  white: (r: number, g: number, b: number) => ratio(1, luminance(r, g, b)),
+  dark: (r: number, g: number, b: number) =>
+    ratio(luminance(r, g, b), luminance(r * 0.13, g * 0.13, b * 0.13)),
+};
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/** The boxes of the lines of each text, in the page's pixels. */
+function lineBoxes(surface: Locator, selectors: string[]) {
+  return surface.evaluate((root, all) => {
+    return all.map((selector) => {
+      const element = root.querySelector(selector);
+      if (!element) return { selector, lines: [] };
+      const lines: Box[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const { left, top, right, bottom } of range.getClientRects())
+          lines.push({ left, top, right, bottom });
+      }
+      return { selector, lines };
+    });
+  }, selectors);
+}
+
+/** Waits until the surface's picture has arrived and is drawn, and says which file it is. */
+async function pictureDrawn(surface: Locator, number: number): Promise<void> {
+  const file = new RegExp(`/assets/images/${number}(-\\d+\\.webp|\\.png)$`);
+  await expect
+    .poll(() =>
+      surface
+        .locator('img')
+        .first()
+        .evaluate(async (img: HTMLImageElement) => {
+          if (!img.complete || img.naturalWidth === 0) return null;
+          await img.decode();
+          return img.currentSrc;
+        }),
+    )
+    .toMatch(file);
+}
+
+/** The least contrast of each text, by selector, in its colour over the pixels behind its lines. */
+async function leastContrasts(
+  page: Page,
+  surface: Locator,
+  colours: Record<string, keyof typeof textContrast>,
+): Promise<Record<string, number>> {
+  const texts = await lineBoxes(surface, Object.keys(colours));
+  // The text and its shadow leave; the picture and what lies under the text stay.
+  const clear = await page.addStyleTag({
+    content: `[data-testid="${await surface.getAttribute('data-testid')}"] * { color: transparent !important; text-shadow: none !important; }`,
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  await clear.evaluate((style) => (style as Element).remove());
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / page.viewportSize()!.width;
+  const result: Record<string, number> = {};
+  for (const { selector, lines } of texts) {
+    expect(lines.length, `${selector} shows text`).toBeGreaterThan(0);
+    const contrastOver = textContrast[colours[selector]];
+    let least = Infinity;
+    for (const line of lines) {
+      for (let y = Math.ceil(line.top * scale); y < Math.floor(line.bottom * scale); y++) {
+        for (let x = Math.ceil(line.left * scale); x < Math.floor(line.right * scale); x++) {
+          const i = (y * info.width + x) * info.channels;
+          least = Math.min(least, contrastOver(data[i], data[i + 1], data[i + 2]));
+        }
+      }
+    }
+    result[selector] = least;
+  }
+  return result;
+}
+
+for (const width of WIDTHS) {
+  for (const { name: colour, colorText } of TEXT_COLOURS) {
+    for (let run = 0; run < RUNS; run++) {
+      const numbers = promisePictures.map((_, index) => index + 1).filter((n) => (n - 1) % RUNS === run);
+      test(`${colour} text keeps ${TEXT_CONTRAST}:1 over pictures ${numbers[0]}, ${numbers[0] + RUNS}, … on the card and the picture screen at ${width} px`, async ({
+        page,
+      }) => {
+        test.setTimeout(numbers.length * 8_000);
+        await page.clock.setFixedTime(DAY);
+        await page.setViewportSize({ width, height: 844 });
+        const faint: string[] = [];
+        const least: Record<string, number> = {};
+        for (const number of numbers) {
+          const design = new CustomPromiseModel(promisePictures[number - 1], 2, 1, colorText);
+          await openAppWith(page, [record('custom_promise', design.toJson())]);
+          for (const surface of SURFACES) {
+            const holder = await surface.open(page);
+            await pictureDrawn(holder, number);
+            const found = await leastContrasts(page, holder, {
+              ...Object.fromEntries(surface.texts.map((selector) => [selector, colour])),
+              ...Object.fromEntries(surface.whiteTexts.map((selector) => [selector, 'white' as const])),
+            });
+            for (const [selector, value] of Object.entries(found)) {
+              const where = `${surface.name} ${selector}`;
+              least[where] = Math.min(least[where] ?? Infinity, value);
+              if (value < TEXT_CONTRAST) faint.push(`picture ${number}: ${where} ${value.toFixed(2)}:1`);
+            }
+          }
+        }
+        // The figures, for a person weighing how much room is left.
+        console.log(
+          `${colour} at ${width} px, least contrast: ` +
+            Object.entries(least)
+              .map(([where, value]) => `${where} ${value.toFixed(2)}`)
+              .join('; '),
+        );
+        expect(faint).toEqual([]);
+      });
+    }
+  }
+}
