@@ -1,12 +1,13 @@
 /**
  * The text drawn over the designer's pictures, measured from the pixels the browser draws behind it:
  * each picture in turn under the home card and the picture screen, with the text itself made clear so
- * that what stays is the picture and whatever the screen lays under the text. The text's colour is
- * weighed against every pixel behind each of its lines.
+ * that what stays is the picture and whatever the screen lays under the text; and the picture shared,
+ * drawn the same way. The text's colour is weighed against every pixel behind each of its lines.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { CustomPromiseModel, promisePictures } from '../src/models/Promise/CustomPromise.model';
+import { SCRIMS_UNDER_DARK_TEXT, SCRIMS_UNDER_LIGHT_TEXT } from '../src/models/Promise/pictureScrims';
 import { openAppWith, record, route } from './readerFixtures';
 
 const TEXT_CONTRAST = 4.5;
@@ -107,30 +108,29 @@ async function pictureDrawn(surface: Locator, number: number): Promise<void> {
     .toMatch(file);
 }
 
-/** The least contrast of each text, by selector, in its colour over the pixels behind its lines. */
-async function leastContrasts(
-  page: Page,
-  surface: Locator,
-  colours: Record<string, keyof typeof textContrast>,
+type Colours = Record<string, keyof typeof textContrast>;
+
+/**
+ * The least contrast of each text, by selector, in its colour over the pixels of a picture of the
+ * screen behind its lines; the picture has `scale` pixels to one of the page's, from `origin` on.
+ */
+async function leastOverPixels(
+  picture: Buffer,
+  texts: { selector: string; lines: Box[] }[],
+  colours: Colours,
+  { scale, origin }: { scale: number; origin: { left: number; top: number } },
 ): Promise<Record<string, number>> {
-  const texts = await lineBoxes(surface, Object.keys(colours));
-  // The text and its shadow leave; the picture and what lies under the text stay.
-  const clear = await page.addStyleTag({
-    content: `[data-testid="${await surface.getAttribute('data-testid')}"] * { color: transparent !important; text-shadow: none !important; }`,
-  });
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  await clear.evaluate((style) => (style as Element).remove());
-  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
-  const scale = info.width / page.viewportSize()!.width;
+  const { data, info } = await sharp(picture).raw().toBuffer({ resolveWithObject: true });
   const result: Record<string, number> = {};
   for (const { selector, lines } of texts) {
     expect(lines.length, `${selector} shows text`).toBeGreaterThan(0);
     const contrastOver = textContrast[colours[selector]];
     let least = Infinity;
     for (const line of lines) {
-      for (let y = Math.ceil(line.top * scale); y < Math.floor(line.bottom * scale); y++) {
-        for (let x = Math.ceil(line.left * scale); x < Math.floor(line.right * scale); x++) {
+      const [left, right] = [line.left - origin.left, line.right - origin.left].map((x) => x * scale);
+      const [top, bottom] = [line.top - origin.top, line.bottom - origin.top].map((y) => y * scale);
+      for (let y = Math.ceil(top); y < Math.floor(bottom); y++) {
+        for (let x = Math.ceil(left); x < Math.floor(right); x++) {
           const i = (y * info.width + x) * info.channels;
           least = Math.min(least, contrastOver(data[i], data[i + 1], data[i + 2]));
         }
@@ -139,6 +139,27 @@ async function leastContrasts(
     result[selector] = least;
   }
   return result;
+}
+
+/** The text and its shadow leave the element's texts; the picture and what lies under them stay. */
+const clearTexts = (page: Page, testId: string) =>
+  page.addStyleTag({
+    content: `[data-testid="${testId}"] * { color: transparent !important; text-shadow: none !important; }`,
+  });
+
+/** The least contrast of each text of the surface on screen, by selector, in its colour. */
+async function leastContrasts(
+  page: Page,
+  surface: Locator,
+  colours: Colours,
+): Promise<Record<string, number>> {
+  const texts = await lineBoxes(surface, Object.keys(colours));
+  const clear = await clearTexts(page, (await surface.getAttribute('data-testid'))!);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  await clear.evaluate((style) => (style as Element).remove());
+  const scale = (await sharp(shot).metadata()).width / page.viewportSize()!.width;
+  return leastOverPixels(shot, texts, colours, { scale, origin: { left: 0, top: 0 } });
 }
 
 for (const width of WIDTHS) {
@@ -181,4 +202,64 @@ for (const width of WIDTHS) {
       });
     }
   }
+}
+
+/** The pictures that ask the most and the least of the shade under each text colour. */
+const SHARED_CASES = TEXT_COLOURS.flatMap(({ name, colorText }) => {
+  const scrims = name === 'white' ? SCRIMS_UNDER_LIGHT_TEXT : SCRIMS_UNDER_DARK_TEXT;
+  return [Math.max(...scrims), Math.min(...scrims)].map((scrim) => ({
+    colour: name,
+    colorText,
+    number: scrims.indexOf(scrim) + 1,
+  }));
+});
+
+for (const { colour, colorText, number } of SHARED_CASES) {
+  test(`the shared picture keeps ${colour} text at ${TEXT_CONTRAST}:1 over picture ${number}`, async ({
+    page,
+  }) => {
+    // The share sheet keeps the picture, and holds on until the test has measured what it was drawn from.
+    await page.addInitScript(() => {
+      const held = window as unknown as { sharedPicture?: string; letGo?: () => void };
+      navigator.canShare = () => true;
+      navigator.share = async (data?: ShareData) => {
+        const bytes = new Uint8Array(await data!.files![0].arrayBuffer());
+        held.sharedPicture = btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
+        await new Promise<void>((done) => (held.letGo = done));
+      };
+    });
+    await page.clock.setFixedTime(DAY);
+    const design = new CustomPromiseModel(promisePictures[number - 1], 2, 1, colorText);
+    await openAppWith(page, [record('custom_promise', design.toJson())], './?ads.interstitial=fail#/Promise');
+    await pictureDrawn(route(page, '/Promise').getByTestId('promise-picture'), number);
+    await clearTexts(page, 'picture-to-share');
+    await route(page, '/Promise').getByRole('button', { name: 'Share' }).click();
+    const shared = () => page.evaluate(() => (window as { sharedPicture?: string }).sharedPicture ?? null);
+    await expect.poll(shared).not.toBeNull();
+
+    const drawn = page.getByTestId('picture-to-share').getByTestId('promise-picture');
+    const selectors = [
+      '[data-testid="promise-text"]',
+      '[data-testid="promise-reference"]',
+      '[data-testid="promise-edition"]',
+    ];
+    const texts = await lineBoxes(drawn, selectors);
+    const origin = (await drawn.boundingBox())!;
+    await page.evaluate(() => (window as { letGo?: () => void }).letGo?.());
+    const png = Buffer.from((await shared())!, 'base64');
+    const scale = (await sharp(png).metadata()).width / origin.width;
+    const colours = Object.fromEntries(selectors.map((selector) => [selector, colour]));
+    const least = await leastOverPixels(png, texts, colours, {
+      scale,
+      origin: { left: origin.x, top: origin.y },
+    });
+    console.log(
+      `shared picture ${number}, ${colour} text, least contrast: ` +
+        Object.entries(least)
+          .map(([selector, value]) => `${selector} ${value.toFixed(2)}`)
+          .join('; '),
+    );
+    for (const [selector, value] of Object.entries(least))
+      expect(value, selector).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
 }
