@@ -42,7 +42,7 @@ export function BookListOptionsWidget({
               borderRadius: 4,
               border: 2,
               borderColor: isPicked(book) ? 'primary.main' : shade(book),
-              fontSize: 18,
+              fontSize: '1.125rem',
               fontWeight: standsApart(book) ? 500 : 400,
             }}
           >
@@ -60,13 +60,14 @@ export function BookListOptionsWidget({
           aria-current={isPicked(book) || undefined}
           onClick={() => onSelected(book)}
         >
-          <ListItemAvatar sx={{ minWidth: 68 }}>
+          <ListItemAvatar sx={{ minWidth: '4.25rem' }}>
             <Avatar
               aria-hidden
               sx={{
-                width: 52,
-                height: 52,
-                fontSize: 15,
+                // Sized by the text, so that a longer short name keeps within its circle at any text size.
+                width: '3.25rem',
+                height: '3.25rem',
+                fontSize: '0.9375rem',
                 bgcolor: isPicked(book) ? PRIMARY_ACCENT : shade(book),
                 color: isPicked(book) ? 'common.white' : 'text.primary',
                 fontWeight: standsApart(book) && !isPicked(book) ? 600 : 400,
@@ -75,7 +76,7 @@ export function BookListOptionsWidget({
               {book.osisLang}
             </Avatar>
           </ListItemAvatar>
-          <ListItemText primary={book.book} slotProps={{ primary: { sx: { fontSize: 18 } } }} />
+          <ListItemText primary={book.book} slotProps={{ primary: { sx: { fontSize: '1.125rem' } } }} />
         </ListItemButton>
       ))}
     </List>
