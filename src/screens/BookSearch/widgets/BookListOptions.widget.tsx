@@ -29,7 +29,15 @@ export function BookListOptionsWidget({
 
   if (bookGridMode) {
     return (
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, p: 1 }}>
+      <Box
+        sx={{
+          display: 'grid',
+          // Six to a row, fewer when enlarged text needs the room: a cell is never narrower than 3 rem.
+          gridTemplateColumns: 'repeat(auto-fill, minmax(max(3rem, calc((100% - 40px) / 6)), 1fr))',
+          gap: 1,
+          p: 1,
+        }}
+      >
         {books.map((book) => (
           <ButtonBase
             key={book.osis}
@@ -59,6 +67,8 @@ export function BookListOptionsWidget({
           key={book.osis}
           aria-current={isPicked(book) || undefined}
           onClick={() => onSelected(book)}
+          // A name too long to stand beside its circle at enlarged text goes beneath it.
+          sx={{ flexWrap: 'wrap' }}
         >
           <ListItemAvatar sx={{ minWidth: '4.25rem' }}>
             <Avatar
@@ -76,7 +86,11 @@ export function BookListOptionsWidget({
               {book.osisLang}
             </Avatar>
           </ListItemAvatar>
-          <ListItemText primary={book.book} slotProps={{ primary: { sx: { fontSize: '1.125rem' } } }} />
+          <ListItemText
+            primary={book.book}
+            sx={{ minWidth: 'min-content' }}
+            slotProps={{ primary: { sx: { fontSize: '1.125rem' } } }}
+          />
         </ListItemButton>
       ))}
     </List>
