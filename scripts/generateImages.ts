@@ -168,7 +168,7 @@ async function stale(jobs: Job[], manifest: Manifest) {
 }
 
 /** The scrims of the pictures, in the order of their numbers, as the module the screens import. */
-function scrimsModule(scrims: Scrims[]): string {
+function scrimsSource(scrims: Scrims[]): string {
   // Ten pictures a line: the line of pictures 1 to 10, then 11 to 20, and so on.
   const list = (field: keyof Scrims) =>
     Array.from({ length: Math.ceil(scrims.length / 10) }, (_, row) =>
@@ -216,7 +216,7 @@ export async function generateImages(): Promise<void> {
     manifest[name] = { svg: sha256(svgByName.get(name)!), files: hashes, scrims };
   }
   if (rendered.length > 0) await writeAtomically(manifestPath, JSON.stringify(manifest, null, 1));
-  await writeIfChanged(scrimsPath, scrimsModule(jobs.map((job) => manifest[job.name].scrims)));
+  await writeIfChanged(scrimsPath, scrimsSource(jobs.map((job) => manifest[job.name].scrims)));
   console.log(
     `Pictures (${SCENE_WIDTH}×${SCENE_HEIGHT}): ${rendered.length} drawn, ${written} of ` +
       `${PICTURE_COUNT * (1 + PICTURE_COPY_WIDTHS.length)} files written ` +
