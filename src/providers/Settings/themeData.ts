@@ -107,7 +107,7 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
         styleOverrides: {
           root: {
             backgroundColor: surface,
-            '& .MuiToolbar-root .MuiTypography-h6': { color: strongText, fontSize: 20, fontWeight: 600 },
+            '& .MuiToolbar-root .MuiTypography-h6': { color: strongText, fontSize: '1.25rem', fontWeight: 600 },
             ...(!isDark && {
               '& .MuiIconButton-root': { color: readableColor(secondText, surface, CONTROL_CONTRAST) },
             }),
