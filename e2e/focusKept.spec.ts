@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appBar, composer, openAppWith, positionRecord, route, shownPage, verseRow } from './readerFixtures';
 import { PHONE_IN_USE, SCREENS } from './screens';
+import { focusFalls, watchFocusFalls } from './keyboardSteps';
 import { installSpeechStandIn } from './speechStandIn';
 import { storageRoom } from './support';
 
@@ -23,30 +24,6 @@ const planButton = (page: Page, name: string) =>
   gospels(page).getByRole('button', { name: new RegExp(`^${name},`) });
 const openScreen = (page: Page, name: string) =>
   SCREENS.find((screen) => screen.name === name)!.open(page, PHONE_IN_USE);
-
-/**
- * Notes, frame by frame, every moment the focus lies on the page's body after it had been elsewhere:
- * the place a screen reader and the next Tab would start again from the top.
- */
-async function watchFocusFalls(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const falls: string[] = [];
-    let last = document.activeElement;
-    const look = () => {
-      const now = document.activeElement;
-      if (now === document.body && last !== document.body && last) {
-        falls.push(last.getAttribute('aria-label') ?? last.textContent?.trim().slice(0, 30) ?? last.tagName);
-      }
-      last = now;
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-    Object.assign(window, { focusFalls: falls });
-  });
-}
-
-const focusFalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { focusFalls: string[] }).focusFalls);
 
 /** Puts the focus on the control, as Tab would, and presses the keys on it one after the other. */
 async function pressOn(control: Locator, ...keys: string[]): Promise<void> {
