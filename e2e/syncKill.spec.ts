@@ -45,6 +45,17 @@ function killBrowser(profile: string): boolean {
   }
 }
 
+/** Connects the browser to the server's database as the reader does on the sync screen. */
+async function connect(page: Page, address: string) {
+  expect(
+    await page.evaluate(([url, user, password]) => window.harness.connectSync(url, user, password), [
+      address,
+      SYNC_USER,
+      SYNC_PASSWORD,
+    ] as const),
+  ).toBeNull();
+}
+
 /**
  * Starts sync again as the app does at each start. Should a kill have cost the browser its IndexedDB
  * (the browser drops a store it finds damaged), the device key went with it and the app asks for the
@@ -55,13 +66,7 @@ async function resume(page: Page, address: string, storesLost: number[], round: 
   const report = await page.evaluate(() => window.harness.syncReport());
   if (report?.state.status !== 'stopped' || report.state.problem !== 'passwordLost') return;
   storesLost.push(round);
-  expect(
-    await page.evaluate(([url, user, password]) => window.harness.connectSync(url, user, password), [
-      address,
-      SYNC_USER,
-      SYNC_PASSWORD,
-    ] as const),
-  ).toBeNull();
+  await connect(page, address);
 }
 
 const notesOf = (records: { value: Record<string, unknown> }[]) =>
@@ -85,14 +90,7 @@ test('a browser killed twenty times in the middle of syncing, its IndexedDB once
       if (round === STORES_DROPPED_AT) await rm(join(profile, 'Default', 'IndexedDB'), { recursive: true });
       const { context, page } = await launch(profile, baseURL!);
       await context.exposeBinding('acknowledge', (_, note: string) => void acknowledged.push(note));
-      if (round === 0)
-        expect(
-          await page.evaluate(([url, user, password]) => window.harness.connectSync(url, user, password), [
-            address,
-            SYNC_USER,
-            SYNC_PASSWORD,
-          ] as const),
-        ).toBeNull();
+      if (round === 0) await connect(page, address);
       else await resume(page, address, storesLost, round);
       // The browser writes on and on; each write is acknowledged once the database said it was saved.
       void page
