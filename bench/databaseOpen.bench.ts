@@ -138,9 +138,13 @@ export async function run(): Promise<BenchRow[]> {
   const privateOpens: OpenTimes[] = [];
   try {
     for (let run = 0; run < RUNS; run++) opens.push(await diskOpen(served.base, text));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
+    const browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: CHROMIUM_ARGS,
+    });
     try {
-      for (let run = 0; run < RUNS; run++) privateOpens.push(await privateWindowOpen(browser, served.base, text));
+      for (let run = 0; run < RUNS; run++)
+        privateOpens.push(await privateWindowOpen(browser, served.base, text));
     } finally {
       await browser.close();
     }

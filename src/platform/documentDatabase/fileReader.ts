@@ -8,6 +8,8 @@
  * The last line per store and key wins, so the reader walks the lines from the end: a line whose store
  * and key a later line already set is passed over without parsing its value (most lines of a file due
  * for compaction). A damaged line sets nothing, so an earlier line for the same record still counts.
+ * The values of the winning puts are parsed together once the walk is done (see `parseValues`); when
+ * one of them does not parse, the walk is made again line by line, which tells the damaged line apart.
  * The winning lines are then applied in file order.
  */
 import type { RecordKey } from './index';

@@ -119,7 +119,10 @@ describe('decoding a line from its identity', () => {
 
 describe('parsing values together', () => {
   it.each([
-    [['{"a":1}', ' {}', '{"b":[1,{"c":"x"}]}'], [{ a: 1 }, {}, { b: [1, { c: 'x' }] }]],
+    [
+      ['{"a":1}', ' {}', '{"b":[1,{"c":"x"}]}'],
+      [{ a: 1 }, {}, { b: [1, { c: 'x' }] }],
+    ],
     [[], []],
   ])('gives each of %j as it parses alone', (texts, values) => {
     expect(parseValues(texts)).toEqual(values);

@@ -4,7 +4,8 @@
  * "store" (only outside the main store) and "value" (only when not a deletion).
  *
  * `LineIdentity` reads just the store and key from the start of a line this engine wrote, without
- * parsing the rest, so that the reader can pass over lines that a later one supersedes.
+ * parsing the rest, so that the reader can pass over lines that a later one supersedes; `parseValues`
+ * then parses the values of the lines it keeps in one go.
  */
 import { MAIN_STORE, type RecordKey, type RecordValue } from './index';
 import { isIntegerKey } from './keyRange';
@@ -149,7 +150,11 @@ export class LineIdentity {
    */
   decode(text: string): Line | null {
     const { store, key, start, prefixEnd, stop } = this;
-    if (prefixEnd === stop && text.startsWith(DELETED, this.keyEnd) && text.charCodeAt(stop - 1) === CLOSING_BRACE)
+    if (
+      prefixEnd === stop &&
+      text.startsWith(DELETED, this.keyEnd) &&
+      text.charCodeAt(stop - 1) === CLOSING_BRACE
+    )
       return { kind: 'record', store, key, value: null };
     const valueText = this.valueText(text);
     const value = valueText === null ? null : parsedValue(valueText);
