@@ -25,7 +25,7 @@ const fadeAlong = (direction: string, fade: number) =>
 
 /**
  * The style of a text element over the picture that draws the shade under it, fading out over `fade`
- * pixels around it. The element becomes a stacking context of its own so that the shade sits under its
+ * pixels around it, once it holds text. The element becomes a stacking context of its own so that the shade sits under its
  * text and over the picture.
  */
 export function pictureTextScrim(image: string, colorText: number, fade: number) {
@@ -42,5 +42,7 @@ export function pictureTextScrim(image: string, colorText: number, fade: number)
       maskImage: `${fadeAlong('to right', fade)}, ${fadeAlong('to bottom', fade)}`,
       maskComposite: 'intersect',
     },
+    // No shade before the text comes: one that grew with it would count as the page moving.
+    '&:empty::before': { content: 'none' },
   } as const;
 }
