@@ -15,21 +15,28 @@ const screen = (name: string): Screen => SCREENS.find((s) => s.name === name)!;
 const overlay = (screenName: string, name: string) =>
   screen(screenName).overlays!.find((o) => o.name === name)!;
 
+/** A screen's own content, not the frame that stands in for it while its code comes. */
+const content = (route: Locator) => route.locator('main:not([aria-busy])');
+
 /** Texts of the app's own, each with how to bring it up; the reader's verses follow a setting of their own. */
 const TEXTS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
   {
     name: 'the about screen’s body',
     open: async (page) =>
-      (await screen('info').open(page, LINES)).getByText(/^We are the best searchable Bible App/),
+      content(await screen('info').open(page, LINES)).getByText(/^We are the best searchable Bible App/),
   },
   {
     name: 'the about screen’s heading',
-    open: async (page) => (await screen('info').open(page, LINES)).getByText(/^King James Version/),
+    open: async (page) => content(await screen('info').open(page, LINES)).getByText(/^King James Version/),
   },
   {
     name: 'the reading plans’ title',
-    open: async (page) =>
-      (await screen('reading plans').open(page, LINES)).getByRole('heading', { name: 'Reading plans' }),
+    open: async (page) => {
+      const plans = await screen('reading plans').open(page, LINES);
+      // The title is in the bar, which the frame draws too: the screen's own comes with its content.
+      await content(plans).waitFor();
+      return plans.getByRole('heading', { name: 'Reading plans' });
+    },
   },
   {
     name: 'the player’s speed',
