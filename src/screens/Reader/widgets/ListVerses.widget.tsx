@@ -25,6 +25,7 @@ import { ComposerInsetContext, useComposerInset } from '../../../widgets/compose
 import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { useSelectionInSight } from '../useSelectionInSight';
+import { useOpensAtEntry } from '../useOpensAtEntry';
 import { ClosingNote } from './ClosingNote.widget';
 import { PlanReadingRow } from './PlanReadingRow.widget';
 import { useComparedChapter, type ComparedChapter } from './useComparedChapter';
@@ -236,21 +237,23 @@ function VerseList({
   );
   useFollowListenedVerse(chapter, active, list, entryOfVerse);
   const count = entries.length + 1;
+  const frame = useRef<HTMLDivElement>(null);
+  const listKey = positionKey(searchValues);
+  const landing = useOpensAtEntry(frame, list, opening > 1 ? entryOfVerse(opening) : null, listKey);
 
   // One tree whether or not the editions are compared, so that comparing keeps the list where it is.
   return (
     <Stack sx={{ height: '100%' }}>
       {compared?.fixedHeader}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box ref={frame} sx={{ flex: 1, minHeight: 0 }}>
         <Virtuoso<unknown, ListedChapter>
-          key={positionKey(searchValues)}
+          key={listKey}
           ref={list}
           context={{ osis: searchValues.osis, chapter, listHeader: compared?.listHeader }}
           style={{ height: '100%' }}
           tabIndex={-1}
           totalCount={entries.length}
           // Each entry is a verse, or a paragraph of them; the bookmark row is the list's header.
-          initialTopMostItemIndex={opening > 1 ? { index: entryOfVerse(opening), align: 'start' } : undefined}
           heightEstimates={heightEstimates}
           // Sizes are taken as the browser lays the rows out, so the first frame that shows the list
           // shows its rows in place, with nothing drawn before them to move.
@@ -259,6 +262,8 @@ function VerseList({
           scrollerRef={scrollerRef}
           components={{ Header, Footer }}
           rangeChanged={({ startIndex, endIndex }) =>
+            // The first rows, built on the way to the opening verse, do not take its Tab stop.
+            !landing.current &&
             setTabStop((verse) => {
               const entry = entryOfVerse(verse);
               return entry < startIndex || entry > endIndex ? (entries[startIndex]?.[0] ?? verse) : verse;
