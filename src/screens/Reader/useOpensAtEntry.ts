@@ -36,13 +36,14 @@ export function useOpensAtEntry(
     return afterLayout(rows, () => {
       const handle = list.current;
       if (!handle || rows.childElementCount === 0) return false;
-      let top = 0;
-      handle.getState(({ ranges }) => (top = entryOffset(index, ranges)));
-      top = Math.ceil(
-        rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop + top,
+      let offset = 0;
+      handle.getState(({ ranges }) => (offset = entryOffset(index, ranges)));
+      const rowsTop = rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      // An entry near the chapter's end stands as high as the list scrolls.
+      const top = Math.min(
+        Math.ceil(rowsTop + scroller.scrollTop + offset),
+        scroller.scrollHeight - scroller.clientHeight,
       );
-      // Not yet as tall as the entry's place: the list grows as it takes its rows' sizes.
-      if (scroller.scrollHeight - scroller.clientHeight < top) return false;
       scroller.scrollTop = top;
       // Already there, so the list takes the place at once rather than at the next scroll event.
       handle.scrollTo({ top });

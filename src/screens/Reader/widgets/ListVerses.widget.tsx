@@ -32,6 +32,7 @@ import { useComparedChapter, type ComparedChapter } from './useComparedChapter';
 import { ParagraphItemWidget } from './ParagraphItem.widget';
 import { VerseItemWidget } from './VerseItem.widget';
 import { hasBannerAfter } from '../../../utils/listLayout';
+import { afterPaint } from '../../../widgets/afterPaint';
 import { swallowed } from '../../../utils/failures';
 import { EmptyListMessage } from '../../../widgets/components/EmtyListMessage.widget';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
@@ -145,10 +146,14 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const problem = useDataProblem();
 
   // Asked for when the list is built, and again when a newly loaded book replaces the verses under it;
-  // the list opens at its verse only once the verses are in.
+  // the list opens at its verse only once the verses are in. A page beside the one on show asks once
+  // a frame has been drawn, so that its verses, built as they arrive, do not hold up the shown page's.
   useEffect(() => {
-    if (bookReady) reader.getVersesHighlightNotes(chapter).catch(swallowed('reader: a chapter'));
-  }, [reader, chapter, bookReady, verseLists]);
+    if (!bookReady) return;
+    const ask = () => void reader.getVersesHighlightNotes(chapter).catch(swallowed('reader: a chapter'));
+    if (!active) return afterPaint(ask);
+    ask();
+  }, [reader, chapter, bookReady, verseLists, active]);
 
   // Without the saved data the chapter cannot be opened, and the notice says why and what to do.
   if (reader.isChapterFailed(chapter) && cannotOpen(problem)) return <DataProblemNotice />;
