@@ -27,10 +27,15 @@ export function useOpensAtEntry(
   listKey: unknown,
 ): RefObject<boolean> {
   const landing = useRef(index !== null);
+  const landedIn = useRef<unknown>(undefined);
   useLayoutEffect(() => {
-    landing.current = index !== null;
+    // Once per build of the list: entries regrouped later (another layout, comparing) leave it where
+    // the reader has it.
+    if (landedIn.current === listKey) return;
     const scroller = frame.current?.querySelector<HTMLElement>('[data-virtuoso-scroller]');
     const rows = scroller?.querySelector('[data-testid="virtuoso-item-list"]');
+    landing.current = index !== null;
+    if (index === null) landedIn.current = listKey;
     if (index === null || !scroller || !rows) return;
     // Called as the browser reports sizes, after the list has taken those of its first rows.
     return afterLayout(rows, () => {
@@ -48,6 +53,7 @@ export function useOpensAtEntry(
       // Already there, so the list takes the place at once rather than at the next scroll event.
       handle.scrollTo({ top });
       landing.current = false;
+      landedIn.current = listKey;
       return true;
     });
   }, [frame, list, index, listKey]);
