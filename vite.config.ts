@@ -5,7 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { chunkModulesRecorder } from './scripts/chunkModules.ts';
+import { dataWorkerPreload } from './scripts/dataWorkerPreload.ts';
 import { homePicturePreload } from './scripts/homePicturePreload.ts';
+import { immutableAssets } from './scripts/immutableAssets.ts';
 import { PICTURE_COPY_WIDTHS } from './src/models/Promise/promisePictureCopies.ts';
 import { RESPONSE_HEADERS } from './scripts/responseHeaders.ts';
 
@@ -73,9 +75,26 @@ export default defineConfig(({ mode }) => ({
   // The sync replica's library (PouchDB 7) names Node's `global`; in a page or a worker it is `globalThis`.
   // Its other Node need, `events`, is the npm package of that name.
   define: { global: 'globalThis' },
-  plugins: [react(), contentSecurityPolicy(), homePicturePreload(), pwa, mode === 'e2e' && chunkModules.page],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    homePicturePreload(),
+    dataWorkerPreload(),
+    immutableAssets(),
+    pwa,
+    mode === 'e2e' && chunkModules.page,
+  ],
   worker: { format: 'es', plugins: () => (mode === 'e2e' ? [chunkModules.worker] : []) },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: RESPONSE_HEADERS },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    strictPort: true,
+    // Public files, readable from any origin as a static host serves them. An origin echoed back would
+    // make each response vary by origin, and the worker's script fetched ahead by the page (which names
+    // its origin) would be fetched again for the worker (which does not).
+    cors: { origin: '*' },
+    headers: RESPONSE_HEADERS,
+  },
   build: {
     rollupOptions: {
       // The test build also carries the pages that the browser tests drive: the platform harness, and
@@ -91,12 +110,16 @@ export default defineConfig(({ mode }) => ({
       output: {
         // What a start loads (the home page), in three files below the size warning: React, the other
         // libraries and the app's own code. Every other screen, and what only it uses, comes in files
-        // of its own on first use.
+        // of its own on first use; what two screens or more use comes in two more (the library's
+        // components and the app's own parts), not in dozens of small files: on a slow link each file
+        // costs a round trip, and the reader opened first waited for about fifty.
         codeSplitting: {
           groups: [
             { name: 'react', tags: ['$initial'], test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'vendor', tags: ['$initial'], test: /node_modules[\\/]/ },
             { name: 'app', tags: ['$initial'], test: /[\\/]src[\\/](?!main\.tsx$)/ },
+            { name: 'mui-screens', test: /node_modules[\\/]@mui[\\/]/, minShareCount: 2 },
+            { name: 'screen-parts', test: /[\\/]src[\\/]/, minShareCount: 2 },
           ],
         },
       },

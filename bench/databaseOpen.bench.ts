@@ -3,11 +3,15 @@
  * a fresh profile gets the file of 50,000 lines holding 10,000 records, then the app starts, and the
  * worker's own timeline says what reading and parsing the file took. Beside it, the same file opened
  * in Node through the node file layer, in the same run.
+ *
+ * The profile is kept on disk, as a phone's is. A private window (what a browser context of the test
+ * driver is) holds its private file system in the browser's memory and reads it to the worker through
+ * the browser process, several times slower: that open is timed too, as its own row.
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page, Worker } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import {
   closeDatabase,
   openDatabase,
@@ -18,7 +22,8 @@ import { latestVersion } from '../src/platform/documentDatabase/migrations';
 import { createNodeFileLayer } from '../src/platform/files/files.node.ts';
 import { APP_MIGRATIONS } from '../src/providers/utils/appDatabaseMigrations';
 import { DATABASE_FILE_NAME } from '../src/providers/utils/appDatabase';
-import { median, openBrowserSession, spread, type BrowserSession } from './browserSession';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { CHROMIUM_ARGS, median, serveBuild, spread } from './browserSession';
 import { history, ourFile } from './highlightHistory';
 import { machineLoad } from './machineLoad';
 import type { BenchRow } from './table';
@@ -55,10 +60,7 @@ async function measuredOpen(page: Page): Promise<OpenTimes> {
         (names) => names.map((name) => performance.getEntriesByName(name, 'measure')[0]?.duration),
         [READ_MEASURE, PARSE_MEASURE],
       )
-      .then(([read, parse, ...x]) => {
-        if (read !== undefined) console.log(read, parse, x);
-        return { read, parse };
-      })
+      .then(([read, parse]) => ({ read, parse }))
       .catch(() => ({ read: undefined, parse: undefined }));
   for (let attempt = 0; attempt < 300; attempt++) {
     for (const worker of page.workers()) {
@@ -70,18 +72,40 @@ async function measuredOpen(page: Page): Promise<OpenTimes> {
   throw new Error('No worker measured the database open');
 }
 
-async function browserOpen(session: BrowserSession, text: string): Promise<OpenTimes> {
-  const context = await session.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    baseURL: session.base,
-  });
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+/** Stores the file in the context's fresh profile, starts the app and reads what its open took. */
+async function timedOpen(context: BrowserContext, text: string): Promise<OpenTimes> {
+  const page = await context.newPage();
+  await storeFile(page, text);
+  await page.goto('./');
+  return await measuredOpen(page);
+}
+
+/** A browser of its own on a new profile on disk, closed and removed after the open. */
+async function diskOpen(base: string, text: string): Promise<OpenTimes> {
+  const profile = await mkdtemp(join(tmpdir(), 'database-open-profile-'));
   try {
-    const page = await context.newPage();
-    await storeFile(page, text);
-    await page.goto('./');
-    return await measuredOpen(page);
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium() ?? undefined,
+      args: CHROMIUM_ARGS,
+      baseURL: base,
+      ...PHONE,
+    });
+    try {
+      return await timedOpen(context, text);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+async function privateWindowOpen(browser: Browser, base: string, text: string): Promise<OpenTimes> {
+  const context = await browser.newContext({ baseURL: base, ...PHONE });
+  try {
+    return await timedOpen(context, text);
   } finally {
     await context.close();
   }
@@ -109,17 +133,29 @@ async function nodeOpens(text: string): Promise<number[]> {
 
 export async function run(): Promise<BenchRow[]> {
   const text = ourFile(history().changes, latestVersion(APP_MIGRATIONS));
-  const session = await openBrowserSession(OUT_DIR, 'production');
+  const served = await serveBuild(OUT_DIR, 'production');
   const opens: OpenTimes[] = [];
+  const privateOpens: OpenTimes[] = [];
   try {
-    for (let run = 0; run < RUNS; run++) opens.push(await browserOpen(session, text));
+    for (let run = 0; run < RUNS; run++) opens.push(await diskOpen(served.base, text));
+    const browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: CHROMIUM_ARGS,
+    });
+    try {
+      for (let run = 0; run < RUNS; run++)
+        privateOpens.push(await privateWindowOpen(browser, served.base, text));
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await session.close();
+    served.stop();
   }
   const load = machineLoad();
   const node = await nodeOpens(text);
   const totals = opens.map(({ read, parse }) => read + parse);
   const total = median(totals);
+  const privateTotals = privateOpens.map(({ read, parse }) => read + parse);
   const what = 'open 50,000 lines holding 10,000 records';
   return [
     {
@@ -147,6 +183,13 @@ export async function run(): Promise<BenchRow[]> {
       unit: 'ms',
       ratio: total / median(node),
       note: `${spread(node)}; ratio: Chromium median / Node median; ${machineLoad()}`,
+    },
+    {
+      name: `database: ${what}, Chromium worker in a private window (file system in the browser's memory)`,
+      value: median(privateTotals),
+      unit: 'ms',
+      ratio: median(privateTotals) / total,
+      note: `${spread(privateTotals)}, of which reading ${spread(privateOpens.map((o) => o.read))}; ratio: private window / profile on disk`,
     },
   ];
 }

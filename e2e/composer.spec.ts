@@ -98,3 +98,17 @@ test.describe('in the dark theme the highlight editor has one surface colour', (
     expect(await surface(editor.locator('.MuiPaper-root').first())).toBe(pageSurface);
   });
 });
+
+test('the note field is a target of at least 44 px, and grows with the note', async ({ page }) => {
+  await openComposer(page);
+  const note = composer(page).getByRole('textbox', { name: 'Add note' });
+  const empty = (await note.boundingBox())!.height;
+  expect(empty).toBeGreaterThanOrEqual(44);
+  await note.click();
+  for (const line of ['One', 'two', 'three']) {
+    await page.keyboard.type(line);
+    await page.keyboard.press('Shift+Enter');
+  }
+  await expect(note).toHaveValue('One\ntwo\nthree\n');
+  expect((await note.boundingBox())!.height).toBeGreaterThan(empty);
+});

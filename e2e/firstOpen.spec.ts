@@ -104,3 +104,28 @@ for (const screen of SCREENS) {
     expect(sampled.filter((frame) => !frame.title)).toEqual([]);
   });
 }
+
+/** Where a screen is shown, and the code of screens one tap from it that it fetches ahead. */
+const FETCHED_AHEAD = [
+  {
+    from: 'the reader',
+    show: (page: Page) => page.goto('./#/Reader'),
+    code: [/\/AdvancedSearch\.screen-[^/]*\.js$/, /\/SelectTags\.widget-[^/]*\.js$/],
+  },
+  {
+    from: 'the library',
+    show: async (page: Page) => {
+      await page.goto('./?ads.interstitial=fail');
+      await page.getByRole('button', { name: 'Library' }).click();
+    },
+    code: [/\/DetailHighlight\.widget-[^/]*\.js$/],
+  },
+];
+
+for (const { from, show, code } of FETCHED_AHEAD) {
+  test(`${from} fetches ahead the code of the screens one tap from it`, async ({ page }) => {
+    const fetched = code.map((file) => page.waitForRequest(file, { timeout: 15_000 }));
+    await show(page);
+    await Promise.all(fetched);
+  });
+}

@@ -1,5 +1,7 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { expect, test, type Locator } from '@playwright/test';
-import { themeRecord, type ThemeName } from './readerFixtures';
+import sharp from 'sharp';
+import { navItem, openAppWith, themeRecord, type ColorName, type ThemeName } from './readerFixtures';
 import { PHONE_IN_USE, SCREENS } from './screens';
 
 /** More than any screen has controls: the walk ends when the focus leaves the screen or comes round. */
@@ -141,6 +143,68 @@ for (const screen of SCREENS) {
           expect.soft(await ringFaults(await overlay.open(page)), overlay.name).toEqual([]);
         }
       });
+    }
+  });
+}
+
+/**
+ * The least contrast the focus ring of the focused element has with the colours on either side of it,
+ * read from the pixels of a screenshot: along each edge, the band outside the ring, the ring, and what
+ * lies just inside it. Meant for a ring drawn inside the element (a negative offset), as on the bars.
+ */
+async function ringContrastByPixels(control: Locator): Promise<number> {
+  const page = control.page();
+  const { offset, width } = await control.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { offset: -parseFloat(style.outlineOffset), width: parseFloat(style.outlineWidth) };
+  });
+  const box = (await control.boundingBox())!;
+  const shot = await page.screenshot({ clip: box, animations: 'allow' });
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / box.width;
+  /** The colour at CSS pixel (x, y) of the element's box. */
+  const at = (x: number, y: number) => {
+    const i = (Math.floor(y * scale) * info.width + Math.floor(x * scale)) * 3;
+    return `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+  };
+  // Depths in from the edge: the band outside the ring, the ring's middle, and just inside it.
+  const depths = [(offset - width) / 2, offset - width / 2, offset + 1 / scale];
+  const samples: string[][] = [];
+  // Off the corners, where the ring is rounded off.
+  for (let x = 2 * offset; x < box.width - 2 * offset; x += 2) {
+    samples.push(
+      depths.map((d) => at(x, d)),
+      depths.map((d) => at(x, box.height - d)),
+    );
+  }
+  for (let y = 2 * offset; y < box.height - 2 * offset; y += 2) {
+    samples.push(
+      depths.map((d) => at(d, y)),
+      depths.map((d) => at(box.width - d, y)),
+    );
+  }
+  return Math.min(
+    ...samples.flatMap(([outside, ring, inside]) => [
+      getContrastRatio(ring, outside),
+      getContrastRatio(ring, inside),
+    ]),
+  );
+}
+
+for (const theme of ['light', 'sepia', 'dark'] as ThemeName[]) {
+  test(`the bottom navigation's focus ring stands out 3:1 from what is on either side of it, in the ${theme} theme`, async ({
+    page,
+  }) => {
+    for (const color of ['blue', 'pink', 'green', 'red'] as ColorName[]) {
+      await openAppWith(page, [themeRecord(theme, color)]);
+      await expect(navItem(page, 'Home')).toHaveAttribute('aria-current', 'page');
+      await page.keyboard.press('Shift');
+      const item = navItem(page, 'Library');
+      await item.focus();
+      await expect(item).toHaveClass(/Mui-focusVisible/);
+      // Whatever shows round a focused item has come in.
+      await page.waitForTimeout(600);
+      expect(await ringContrastByPixels(item), color).toBeGreaterThanOrEqual(3);
     }
   });
 }

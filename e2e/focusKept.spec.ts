@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appBar, composer, openAppWith, positionRecord, route, shownPage, verseRow } from './readerFixtures';
 import { PHONE_IN_USE, SCREENS } from './screens';
+import { focusFalls, watchFocusFalls } from './keyboardSteps';
 import { installSpeechStandIn } from './speechStandIn';
 import { storageRoom } from './support';
 
@@ -23,30 +24,6 @@ const planButton = (page: Page, name: string) =>
   gospels(page).getByRole('button', { name: new RegExp(`^${name},`) });
 const openScreen = (page: Page, name: string) =>
   SCREENS.find((screen) => screen.name === name)!.open(page, PHONE_IN_USE);
-
-/**
- * Notes, frame by frame, every moment the focus lies on the page's body after it had been elsewhere:
- * the place a screen reader and the next Tab would start again from the top.
- */
-async function watchFocusFalls(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const falls: string[] = [];
-    let last = document.activeElement;
-    const look = () => {
-      const now = document.activeElement;
-      if (now === document.body && last !== document.body && last) {
-        falls.push(last.getAttribute('aria-label') ?? last.textContent?.trim().slice(0, 30) ?? last.tagName);
-      }
-      last = now;
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-    Object.assign(window, { focusFalls: falls });
-  });
-}
-
-const focusFalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { focusFalls: string[] }).focusFalls);
 
 /** Puts the focus on the control, as Tab would, and presses the keys on it one after the other. */
 async function pressOn(control: Locator, ...keys: string[]): Promise<void> {
@@ -241,6 +218,43 @@ const CASES: FocusCase[] = [
       );
     },
     focused: (page) => route(page, '/AdvancedSearch').getByRole('textbox', { name: 'Search in' }),
+  },
+  {
+    action: 'searching with the Enter key',
+    before: (page) => openScreen(page, 'search').then(() => undefined),
+    act: async (page) => {
+      const field = route(page, '/AdvancedSearch').getByRole('textbox', { name: 'Search in' });
+      await field.fill('faith hope');
+      await field.press('Enter');
+      await expect(route(page, '/AdvancedSearch').getByRole('listitem').first()).toBeVisible();
+    },
+    // The field's frame: the phone's keyboard goes, and the next Tab goes on from the field.
+    focused: (page) => route(page, '/AdvancedSearch').getByRole('textbox', { name: 'Search in' }).locator('..'),
+  },
+  {
+    action: 'ending a note with the Enter key',
+    before: async (page) => {
+      await openReader(page);
+      await pressOn(verseButton(page, 2), 'Enter');
+      await composer(page).getByRole('textbox', { name: 'Add note' }).fill('A note');
+    },
+    act: (page) => composer(page).getByRole('textbox', { name: 'Add note' }).press('Enter'),
+    focused: (page) => composer(page).getByRole('textbox', { name: 'Add note' }).locator('..'),
+  },
+  {
+    action: "closing the book picker's filter",
+    before: async (page) => {
+      await openReader(page);
+      await pressOn(appBar(page).getByRole('button', { name: 'Genesis' }), 'Enter');
+      await pressOn(page.getByRole('button', { name: 'Search book...' }), 'Enter');
+      await expect(page.getByRole('button', { name: 'Close search' })).toBeVisible();
+    },
+    // A tap, as only a finger reaches the button, which shows while the field has the focus.
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Close search' }).click();
+      await expect(page.getByRole('button', { name: 'Close search' })).toHaveCount(0);
+    },
+    focused: (page) => page.getByRole('button', { name: 'Search book...' }),
   },
   {
     action: 'saving while the storage is full',

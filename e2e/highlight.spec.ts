@@ -4,6 +4,7 @@ import {
   expectNoSeriousViolations,
   highlightLine,
   longPress,
+  openAppWith,
   openReaderWith,
   positionRecord,
   route,
@@ -49,6 +50,42 @@ async function dragSheetUp(page: Page): Promise<void> {
     await touchDrag(page, start, { dy: -start.y });
     await expect.poll(async () => (await sheet(page).boundingBox())?.y, { timeout: 1500 }).toBe(0);
   }).toPass();
+}
+
+/** Where a Save is pressed: the reader's sheet on a new highlight, and the library's editor on a stored one. */
+const SAVE_PLACES = [
+  {
+    name: 'a new highlight in the reader’s sheet',
+    open: async (page: Page) => {
+      await openReaderWith(page, [GENESIS_1_1]);
+      await startSelection(page, 2);
+      return sheet(page);
+    },
+  },
+  {
+    name: 'an edit in the library’s editor',
+    open: async (page: Page) => {
+      await openAppWith(page, [GENESIS_1_1, highlightLine(1, [1], 'green')]);
+      await page.getByRole('navigation').getByRole('button', { name: 'Library' }).click();
+      await route(page, '/Root')
+        .getByRole('button', { name: /Genesis 1/ })
+        .click();
+      await route(page, '/HighlightDetail').getByRole('button', { name: 'Edit' }).click();
+      return route(page, '/HighlightEditLibrary');
+    },
+  },
+];
+
+for (const place of SAVE_PLACES) {
+  test(`saving ${place.name} tells a screen reader politely that it is saved`, async ({ page }) => {
+    const editor = await place.open(page);
+    const status = page.getByRole('status').filter({ hasText: 'Highlight saved' });
+    await expect(status).toHaveCount(0);
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(status).toHaveCount(1);
+    await expect(status).toHaveAttribute('aria-live', 'polite');
+  });
 }
 
 test('a long-pressed verse and two taps make a green highlight with a note and a new tag that outlasts a reload', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   composer,
   longPress,
@@ -11,6 +11,7 @@ import {
   verseRow,
   wheelUntilVisible,
 } from './readerFixtures';
+import { press, tabTo } from './keyboardSteps';
 import { storedRecords } from './support';
 
 const GENESIS_1_1 = positionRecord('Genesis', 'Gen', 1, 1, 50, 31);
@@ -18,18 +19,6 @@ const STORES = ['_main', 'highlights_store', 'bookmark_store', 'tags_store'];
 
 const verseButton = (page: Page, verse: number) => verseRow(page, verse).getByRole('button').first();
 const bookmarkButton = (page: Page) => shownPage(page).getByRole('button', { name: 'Bookmark this chapter' });
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus, as a person looking for it would. */
-async function tabTo(target: Locator, { backwards = false } = {}): Promise<void> {
-  await expect(async () => {
-    await target.page().keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    await expect(target).toBeFocused({ timeout: 100 });
-  }).toPass({ intervals: [0], timeout: 20_000 });
-}
-
-async function press(page: Page, key: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) await page.keyboard.press(key);
-}
 
 /**
  * The same highlight and bookmark, made without a finger: from Home to Genesis 1:3, which with verse 1

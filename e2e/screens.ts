@@ -116,6 +116,13 @@ async function openTags(page: Page, lines: string[]): Promise<Locator> {
   return shown(route(page, '/SelectTags'));
 }
 
+async function openSync(page: Page, lines: string[]): Promise<Locator> {
+  await openAppWith(page, lines, './?ads.interstitial=fail#/Sync');
+  const sync = route(page, '/Sync');
+  await expect(sync.getByRole('textbox', { name: 'Server address' })).toBeVisible();
+  return sync;
+}
+
 async function openPicker(page: Page, ...steps: string[]): Promise<Locator> {
   await appBar(page).getByRole('button', { name: 'Genesis' }).click();
   for (const step of steps) await picker(page).getByRole('button', { name: step, exact: true }).click();
@@ -407,6 +414,19 @@ export const SCREENS: Screen[] = [
         },
       },
     ],
+  },
+  { name: 'sync', open: openSync },
+  {
+    // No server answers on the port: the form tells why it could not connect.
+    name: 'sync refused',
+    open: async (page, lines) => {
+      const sync = await openSync(page, lines);
+      await sync.getByRole('textbox', { name: 'Server address' }).fill('http://127.0.0.1:9/notes');
+      await sync.getByRole('textbox', { name: 'User name' }).fill('reader');
+      await sync.getByRole('button', { name: 'Connect' }).click();
+      await expect(sync.getByRole('alert')).toBeVisible();
+      return sync;
+    },
   },
   {
     name: 'premium',

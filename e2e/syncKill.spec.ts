@@ -14,6 +14,8 @@ const KILLS = 20;
 const CONVERGED = { timeout: 120_000, intervals: [250] };
 /** The browser's pace of writing, as a quick reader's: what a round writes stays a few dozen records. */
 const WRITE_EVERY_MS = 20;
+/** The start before which the browser's IndexedDB is dropped, as the browser drops a store it finds damaged. */
+const STORES_DROPPED_AT = 10;
 
 const highlight = (note: string) =>
   new HighlightNotesModel({ book: 'John', osis: 'John', chapter: 3, verses: [16], textNote: note }).toJson();
@@ -43,10 +45,34 @@ function killBrowser(profile: string): boolean {
   }
 }
 
+/** Connects the browser to the server's database as the reader does on the sync screen. */
+async function connect(page: Page, address: string) {
+  expect(
+    await page.evaluate(([url, user, password]) => window.harness.connectSync(url, user, password), [
+      address,
+      SYNC_USER,
+      SYNC_PASSWORD,
+    ] as const),
+  ).toBeNull();
+}
+
+/**
+ * Starts sync again as the app does at each start. Should a kill have cost the browser its IndexedDB
+ * (the browser drops a store it finds damaged), the device key went with it and the app asks for the
+ * password again: the reader gives it, as the app asks, and the lost store is told.
+ */
+async function resume(page: Page, address: string, storesLost: number[], round: number) {
+  await page.evaluate(() => window.harness.resumeSync());
+  const report = await page.evaluate(() => window.harness.syncReport());
+  if (report?.state.status !== 'stopped' || report.state.problem !== 'passwordLost') return;
+  storesLost.push(round);
+  await connect(page, address);
+}
+
 const notesOf = (records: { value: Record<string, unknown> }[]) =>
   records.map(({ value }) => String(value.textNote)).sort();
 
-test('a browser killed twenty times in the middle of syncing keeps every acknowledged write, and both devices end the same', async ({
+test('a browser killed twenty times in the middle of syncing, its IndexedDB once dropped, keeps every acknowledged write, and both devices end the same', async ({
   baseURL,
 }) => {
   test.setTimeout(300_000);
@@ -57,19 +83,15 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
   const acknowledged: string[] = [];
   /** Sync's state and the failures reported, just before each kill: told should the devices not converge. */
   const rounds: string[] = [];
+  /** The starts that found the browser's stores lost. */
+  const storesLost: number[] = [];
   try {
     for (let round = 0; round < KILLS; round++) {
+      if (round === STORES_DROPPED_AT) await rm(join(profile, 'Default', 'IndexedDB'), { recursive: true });
       const { context, page } = await launch(profile, baseURL!);
       await context.exposeBinding('acknowledge', (_, note: string) => void acknowledged.push(note));
-      if (round === 0)
-        expect(
-          await page.evaluate(([url, user, password]) => window.harness.connectSync(url, user, password), [
-            address,
-            SYNC_USER,
-            SYNC_PASSWORD,
-          ] as const),
-        ).toBeNull();
-      else await page.evaluate(() => window.harness.resumeSync());
+      if (round === 0) await connect(page, address);
+      else await resume(page, address, storesLost, round);
       // The browser writes on and on; each write is acknowledged once the database said it was saved.
       void page
         .evaluate(
@@ -93,7 +115,8 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
     }
 
     const { context, page } = await launch(profile, baseURL!);
-    await page.evaluate(() => window.harness.resumeSync());
+    await resume(page, address, storesLost, KILLS);
+    if (storesLost.length > 0) console.log(`the browser's stores were lost at the starts ${storesLost.join(', ')}`);
     const browserNotes = async () =>
       notesOf(await page.evaluate((store) => window.harness.find(store), HIGHLIGHTS_STORE));
     const restarted = Date.now();
@@ -120,6 +143,7 @@ test('a browser killed twenty times in the middle of syncing keeps every acknowl
     // Both devices wrote in every round, the browser until the moment it was killed.
     const written = (device: string) => acknowledged.filter((note) => note.startsWith(device)).length;
     console.log(`acknowledged: browser ${written('browser')}, node ${written('node')}; kept ${kept.length}`);
+    expect(storesLost).toContain(STORES_DROPPED_AT);
     expect(written('browser')).toBeGreaterThan(KILLS);
     expect(written('node')).toBeGreaterThan(KILLS);
     expect(acknowledged.filter((note) => !kept.includes(note))).toEqual([]);

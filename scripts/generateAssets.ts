@@ -7,7 +7,8 @@
  * (./verseHeadings.ts). The further editions' verse documents follow, each in its folder, aligned with
  * these verses (./editionAssets.ts); their sources print neither, so their `title` stays empty and
  * they have no `closingNote`. Each book's cross-references go beside its verses, the same for every
- * edition (./crossReferences.ts).
+ * edition (./crossReferences.ts). Each edition's folder also gets the verses the promise list quotes,
+ * copied from its books, so the verse of the day needs no whole book (./promises.ts).
  *
  * The source maps "Genesis 1:1" to the verse text in canonical order; "#" opens a paragraph and
  * "[...]" marks words printed in italics. A verse's text is its plain words; a verse that opens a
@@ -23,7 +24,9 @@ import { fileURLToPath } from 'node:url';
 import { crossReferenceAssets } from './crossReferences.ts';
 import { allEditionDocuments, type VersePlace } from './editionAssets.ts';
 import { readMarkedVerse } from './markedVerse.ts';
-import { promisesDocument } from './promises.ts';
+import { promisesDocument, promiseVersesDocument } from './promises.ts';
+import { EDITIONS, PROMISE_VERSES_FILE } from '../src/models/Edition/editions.ts';
+import { BOOKS, OLD_TESTAMENT_BOOKS } from '../src/models/Reference/canon.ts';
 import { readingPlansDocument, type CountedChapter, type PlanBook } from './readingPlans.ts';
 import { closingNotes, verseHeadings, type LayoutEntry } from './verseHeadings.ts';
 import { writeIfChanged } from './writeIfChanged.ts';
@@ -31,77 +34,6 @@ import { writeIfChanged } from './writeIfChanged.ts';
 const outputDir = fileURLToPath(new URL('../public/assets/data/', import.meta.url));
 const sourcePath = createRequire(import.meta.url).resolve('kjv/json/verses-1769.json');
 const layoutPath = createRequire(import.meta.url).resolve('kjv/json/layout-1769.json');
-
-/** Code, English name and short label of each book, in canonical order. */
-const BOOKS: [osis: string, book: string, osisLang: string][] = [
-  ['Gen', 'Genesis', 'Gn'],
-  ['Exod', 'Exodus', 'Ex'],
-  ['Lev', 'Leviticus', 'Lv'],
-  ['Num', 'Numbers', 'Nm'],
-  ['Deut', 'Deuteronomy', 'Dt'],
-  ['Josh', 'Joshua', 'Jos'],
-  ['Judg', 'Judges', 'Jgs'],
-  ['Ruth', 'Ruth', 'Ru'],
-  ['1Sam', '1 Samuel', '1Sm'],
-  ['2Sam', '2 Samuel', '2Sm'],
-  ['1Kgs', '1 Kings', '1Kgs'],
-  ['2Kgs', '2 Kings', '2Kgs'],
-  ['1Chr', '1 Chronicles', '1Chr'],
-  ['2Chr', '2 Chronicles', '2Chr'],
-  ['Ezra', 'Ezra', 'Ezr'],
-  ['Neh', 'Nehemiah', 'Neh'],
-  ['Esth', 'Esther', 'Est'],
-  ['Job', 'Job', 'Jb'],
-  ['Ps', 'Psalms', 'Ps'],
-  ['Prov', 'Proverbs', 'Prv'],
-  ['Eccl', 'Ecclesiastes', 'Eccl'],
-  ['Song', 'Song of Solomon', 'Sg'],
-  ['Isa', 'Isaiah', 'Is'],
-  ['Jer', 'Jeremiah', 'Jer'],
-  ['Lam', 'Lamentations', 'Lam'],
-  ['Ezek', 'Ezekiel', 'Ez'],
-  ['Dan', 'Daniel', 'Dn'],
-  ['Hos', 'Hosea', 'Hos'],
-  ['Joel', 'Joel', 'Jl'],
-  ['Amos', 'Amos', 'Am'],
-  ['Obad', 'Obadiah', 'Ob'],
-  ['Jonah', 'Jonah', 'Jon'],
-  ['Mic', 'Micah', 'Mi'],
-  ['Nah', 'Nahum', 'Na'],
-  ['Hab', 'Habakkuk', 'Hb'],
-  ['Zeph', 'Zephaniah', 'Zep'],
-  ['Hag', 'Haggai', 'Hg'],
-  ['Zech', 'Zechariah', 'Zec'],
-  ['Mal', 'Malachi', 'Mal'],
-  ['Matt', 'Matthew', 'Mt'],
-  ['Mark', 'Mark', 'Mk'],
-  ['Luke', 'Luke', 'Lk'],
-  ['John', 'John', 'Jn'],
-  ['Acts', 'Acts', 'Acts'],
-  ['Rom', 'Romans', 'Rom'],
-  ['1Cor', '1 Corinthians', '1Cor'],
-  ['2Cor', '2 Corinthians', '2Cor'],
-  ['Gal', 'Galatians', 'Gal'],
-  ['Eph', 'Ephesians', 'Eph'],
-  ['Phil', 'Philippians', 'Phil'],
-  ['Col', 'Colossians', 'Col'],
-  ['1Thess', '1 Thessalonians', '1Th'],
-  ['2Thess', '2 Thessalonians', '2Th'],
-  ['1Tim', '1 Timothy', '1Tm'],
-  ['2Tim', '2 Timothy', '2Tm'],
-  ['Titus', 'Titus', 'Ti'],
-  ['Phlm', 'Philemon', 'Phlm'],
-  ['Heb', 'Hebrews', 'Heb'],
-  ['Jas', 'James', 'Jas'],
-  ['1Pet', '1 Peter', '1Pt'],
-  ['2Pet', '2 Peter', '2Pt'],
-  ['1John', '1 John', '1Jn'],
-  ['2John', '2 John', '2Jn'],
-  ['3John', '3 John', '3Jn'],
-  ['Jude', 'Jude', 'Jude'],
-  ['Rev', 'Revelation', 'Rv'],
-];
-const OLD_TESTAMENT_BOOKS = 39;
 
 /** The source's names that differ from the common English ones. */
 const SOURCE_NAMES: Record<string, string> = { "Solomon's Song": 'Song of Solomon' };
@@ -203,12 +135,29 @@ const versePlaces = (assets: Map<string, unknown>): VersePlace[] =>
     })),
   );
 
+/** Each edition's document of the verses the promise list quotes, in the edition's folder. */
+function promiseVersesDocuments(assets: Map<string, unknown>): Map<string, unknown> {
+  const { data: promises } = assets.get('godPromises.json') as ReturnType<typeof promisesDocument>;
+  const books = BOOKS.map(([osis]) => osis);
+  return new Map(
+    EDITIONS.map(({ folder }) => [
+      folder + PROMISE_VERSES_FILE,
+      promiseVersesDocument(
+        promises,
+        books,
+        (osis) => (assets.get(`${folder}${osis}.json`) as { data: Verse[] }).data,
+      ),
+    ]),
+  );
+}
+
 async function main() {
   const started = performance.now();
   const source = JSON.parse(await readFile(sourcePath, 'utf8')) as Record<string, string>;
   const layout = JSON.parse(await readFile(layoutPath, 'utf8')) as LayoutEntry[];
   const assets = buildAssets(source, layout);
   for (const [name, document] of await allEditionDocuments(versePlaces(assets))) assets.set(name, document);
+  for (const [name, document] of promiseVersesDocuments(assets)) assets.set(name, document);
   const crossReferences = crossReferenceAssets(
     (assets.get('chapters_reference.json') as { data: CountedChapter[] }).data,
   );

@@ -133,3 +133,23 @@ export function promisesDocument(versesOf: VerseIndex): { data: PromiseEntry[] }
   });
   return { data };
 }
+
+/**
+ * The verses the promise list quotes, as the edition's book documents give them, in Bible order: the
+ * home page's verse of the day reads this small document instead of a whole book. `books` are the book
+ * codes in canonical order.
+ */
+export function promiseVersesDocument<Verse extends { chapter: number; verse: number }>(
+  promises: readonly PromiseEntry[],
+  books: readonly string[],
+  versesOf: (osis: string) => readonly Verse[],
+): { data: Verse[] } {
+  const quoted = new Set(
+    promises.flatMap(({ osis, chapter, verses }) => verses.map((verse) => `${osis} ${chapter}:${verse}`)),
+  );
+  return {
+    data: books.flatMap((osis) =>
+      versesOf(osis).filter(({ chapter, verse }) => quoted.has(`${osis} ${chapter}:${verse}`)),
+    ),
+  };
+}

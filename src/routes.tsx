@@ -26,18 +26,23 @@ import { SearchProvider } from './providers/Search/search.provider';
 import { ThemingProvider } from './providers/Settings/theming.provider';
 import { resumeSync, SyncProvider } from './providers/Sync/sync.provider';
 import { TagsProvider } from './providers/Tags/tags.provider';
-import { RootRoute } from './RootRoute';
+import { HomeScreen } from './screens/Home/Home.screen';
+import { BottomNavigationBarLayout } from './widgets/layouts/BottomNavigationBar.layout';
 import { LocalizationScope } from './widgets/components/LocalizationScope';
 import { StorageNoticeSnackbar } from './widgets/components/StorageNoticeSnackbar';
+import { StatusAnnouncer } from './widgets/components/StatusAnnouncer';
 import { ReadOnlyRefusalSnackbar } from './screens/StorageProblem/ReadOnlyRefusalSnackbar';
 import { swallowed } from './utils/failures';
 
 // Every screen but the root's comes on first use: a start loads only the home page.
 // The reader comes with the highlight composer over it and the book picker in its app bar.
-const ReaderRoute = screen(() => import('./ReaderRoute'), 'ReaderRoute');
+const ReaderRoute = screen(() => import('./ReaderRoute'), 'ReaderRoute', {
+  next: () => [AdvancedSearchScreen, SelectTagsWidgets, HighlihgtsScreen, ReadingPlansScreen, PromiseScreen],
+});
 const DetailHighlightWidget = screen(
   () => import('./screens/Highlight/DetailHighlight.widget'),
   'DetailHighlightWidget',
+  { next: () => [HighlightEditLibraryScreen, PromiseScreen] },
 );
 const HighlightEditLibraryScreen = screen(
   () => import('./screens/Highlight/HighlightEdit.screen'),
@@ -47,7 +52,9 @@ const HighlightEditReaderScreen = screen(
   () => import('./screens/Highlight/HighlightEdit.screen'),
   'HighlightEditReaderScreen',
 );
-const HighlihgtsScreen = screen(() => import('./screens/Highlight'), 'HighlihgtsScreen');
+const HighlihgtsScreen = screen(() => import('./screens/Highlight'), 'HighlihgtsScreen', {
+  next: () => [DetailHighlightWidget],
+});
 const InfoScreen = screen(() => import('./screens/Info/Info.screen'), 'InfoScreen', { frame: InfoFrame });
 const AdvancedSearchScreen = screen(
   () => import('./screens/BookSearch/AdvancedSearch.screen'),
@@ -66,6 +73,13 @@ const SelectTagsWidgets = screen(() => import('./screens/Tags/SelectTags.widget'
 const ReadingPlansScreen = screen(() => import('./screens/Plans/ReadingPlans.screen'), 'ReadingPlansScreen', {
   frame: ReadingPlansFrame,
 });
+
+// The library is a page of the root, its code fetched once the home page is in.
+const LibraryScreen = screen(() => import('./screens/Library/Library.screen'), 'LibraryScreen', {
+  next: () => [DetailHighlightWidget, ReadingPlansScreen],
+});
+/** The root: the home page, the Bible and the library in the navigation layout. */
+const RootRoute = () => <BottomNavigationBarLayout home={HomeScreen} library={LibraryScreen} />;
 
 /** The screens the home page opens in one tap (the library's page preloads itself). */
 const HOME_NEXT = [ReaderRoute, SettingsScreen, InfoScreen, ReadingPlansScreen, PromiseScreen, PremiumScreen];
@@ -121,6 +135,7 @@ const appBody = (
       <Navigator routes={routes} initialRoute="/Root" />
       <StorageNoticeSnackbar />
       <ReadOnlyRefusalSnackbar />
+      <StatusAnnouncer />
     </LocalizationScope>
   </>
 );

@@ -5,8 +5,10 @@
 export const LIGHT_TEXT = '#ffffff';
 export const DARK_TEXT = 'rgba(0, 0, 0, 0.87)';
 
+export const isLightText = (colorText: number) => colorText === 2;
+
 export function promiseTextColor(colorText: number): string {
-  return colorText === 2 ? LIGHT_TEXT : DARK_TEXT;
+  return isLightText(colorText) ? LIGHT_TEXT : DARK_TEXT;
 }
 
 /** A CSS text shadow of black at `opacity`, blurred by 4 and dropped by `offsetY`; none for colour choice 1. */

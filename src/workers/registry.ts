@@ -22,8 +22,12 @@ import {
   parseListHighights,
 } from '../providers/Highlihgts/highlight.parsers';
 import { parsePlansProgress, parseReadingPlans } from '../providers/Plans/readingPlans.parsers';
-import { parsePromiseBooksReference } from '../providers/Promise/promise.parsers';
-import { parseBookChaptersReader, parseVersesReader } from '../providers/Reader/reader.parsers';
+import { parseDayPromise } from '../providers/Promise/promise.parsers';
+import {
+  parseBookChaptersReader,
+  parseVersesReader,
+  readBookAhead,
+} from '../providers/Reader/reader.parsers';
 import {
   filterVersesByKeywords,
   parseBooksReference,
@@ -51,7 +55,8 @@ export const dataTasks = {
   removeFutureListHighlights,
   parseBookChaptersReader,
   parseVersesReader,
-  parsePromiseBooksReference,
+  readBookAhead,
+  parseDayPromise,
   readBackupRecords,
   replaceWithBackup,
   mergeInBackup,

@@ -39,3 +39,11 @@ export function otherEditions(edition: Edition): Edition[] {
 export function editionDocumentPath(edition: Edition, osis: string): string {
   return `assets/data/${edition.folder}${osis}.json`;
 }
+
+/** The document, in each edition's folder, of the verses the promise list quotes. */
+export const PROMISE_VERSES_FILE = 'promiseVerses.json';
+
+/** The edition's document of the promised verses: the verse of the day without its whole book. */
+export function editionPromiseVersesPath(edition: Edition): string {
+  return `assets/data/${edition.folder}${PROMISE_VERSES_FILE}`;
+}

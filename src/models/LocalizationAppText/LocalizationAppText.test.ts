@@ -95,6 +95,7 @@ const expectedTexts: [key: string, text: string, screenless?: boolean][] = [
   ['readerSettingsTab2', 'Color'],
   ['newHighlightSaveButton', 'Save'],
   ['newHighlightTryAgain', 'Try again'],
+  ['newHighlightSavedStatus', 'Highlight saved'],
   ['newHighlightVerses', 'Verses'],
   ['newHighlightItemAddNote', 'Add note'],
   ['newHighlightItemTag', 'Add tags'],

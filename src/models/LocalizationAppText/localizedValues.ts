@@ -80,6 +80,7 @@ export const localizedValues = {
     readerSettingsTab2: 'Color',
     newHighlightSaveButton: 'Save',
     newHighlightTryAgain: 'Try again',
+    newHighlightSavedStatus: 'Highlight saved',
     newHighlightVerses: 'Verses',
     newHighlightItemAddNote: 'Add note',
     newHighlightItemTag: 'Add tags',

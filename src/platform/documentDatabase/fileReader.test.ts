@@ -43,6 +43,28 @@ it('lets the last readable line per store and key win, whichever way each line i
   });
 });
 
+it('counts a kept put whose value does not parse as damage, though its line ends like a whole one', () => {
+  const { tags, summary } = read(
+    [
+      '{"key":1,"store":"tags_store","value":{"n":1}}',
+      '{"key":2,"store":"tags_store","value":{"n":1}}',
+      '{"key":1,"store":"tags_store","value":{"n":{}}',
+      '{"key":2,"store":"tags_store","value":{"n":2}}',
+      '',
+    ].join('\n'),
+  );
+  expect(tags).toEqual([
+    [1, { n: 1 }],
+    [2, { n: 2 }],
+  ]);
+  expect(summary).toEqual({
+    lineCount: 4,
+    damagedLines: 1,
+    damage: '{"key":1,"store":"tags_store","value":{"n":{}}\n',
+    lineOpen: false,
+  });
+});
+
 it.each([
   ['a whole record', '{"key":"b","value":{"n":2}}', [['b', { n: 2 }]], ''],
   ['a cut-off record', '{"key":"b","val', [], '{"key":"b","val\n'],

@@ -8,10 +8,20 @@
  * The last line per store and key wins, so the reader walks the lines from the end: a line whose store
  * and key a later line already set is passed over without parsing its value (most lines of a file due
  * for compaction). A damaged line sets nothing, so an earlier line for the same record still counts.
+ * The values of the winning puts are parsed together once the walk is done (see `parseValues`); when
+ * one of them does not parse, the walk is made again line by line, which tells the damaged line apart.
  * The winning lines are then applied in file order.
  */
 import type { RecordKey } from './index';
-import { decodeLine, LineIdentity, type MetaLine, type RecordLine } from './lineFormat';
+import {
+  decodeLine,
+  LineIdentity,
+  mayParseValuesTogether,
+  parseValues,
+  type Line,
+  type MetaLine,
+  type RecordLine,
+} from './lineFormat';
 import type { StoreState } from './storeState';
 
 export interface FileSummary {
@@ -36,33 +46,10 @@ const decoder = new TextDecoder();
 export function readInto(state: StoreState, bytes: Uint8Array): ReadFile {
   const text = decoder.decode(bytes);
   const lineOpen = text.length > 0 && !text.endsWith('\n');
-  const seen = new Map<string, Set<RecordKey>>();
-  const seenIn = (store: string) => {
-    let keys = seen.get(store);
-    if (!keys) seen.set(store, (keys = new Set()));
-    return keys;
-  };
-  const winners: RecordLine[] = [];
-  let meta: MetaLine | null = null;
-  const damaged: string[] = [];
-  const identity = new LineIdentity();
   // The line feeds are found going forward, which is several times quicker than searching backward.
   const ends = lineEnds(text, lineOpen);
-  for (let line = ends.length - 1; line >= 0; line--) {
-    const start = line === 0 ? 0 : ends[line - 1] + 1;
-    const lineStop = ends[line];
-    if (identity.read(text, start, lineStop) && seen.get(identity.store)?.has(identity.key)) continue;
-    const lineText = text.slice(start, lineStop);
-    const decoded = decodeLine(lineText);
-    if (!decoded) damaged.push(`${lineText}\n`);
-    else if (decoded.kind === 'meta') meta ??= decoded;
-    else {
-      const keys = seenIn(decoded.store);
-      if (keys.has(decoded.key)) continue;
-      keys.add(decoded.key);
-      winners.push(decoded);
-    }
-  }
+  const { winners, meta, damaged } =
+    (mayParseValuesTogether(text) && readLines(text, ends, true)) || readLines(text, ends, false)!;
   for (let i = winners.length - 1; i >= 0; i--) state.apply(winners[i]);
   const damage = damaged.reverse().join('');
   return {
@@ -71,13 +58,81 @@ export function readInto(state: StoreState, bytes: Uint8Array): ReadFile {
   };
 }
 
+interface ReadLines {
+  /** The lines that count, last first. */
+  winners: RecordLine[];
+  meta: MetaLine | null;
+  /** The damaged lines, each with its line feed, last first. */
+  damaged: string[];
+}
+
+/**
+ * Walks the lines from the end. With `together`, the value of each winning put in the engine's own form
+ * is left for one parse of them all at the end, which takes it that every such value parses: when one
+ * does not, the walk gives null, for a walk that parses line by line to tell which lines it spoils.
+ */
+function readLines(text: string, ends: Int32Array, together: boolean): ReadLines | null {
+  const seen = new Map<string, Set<RecordKey>>();
+  const seenIn = (store: string) => {
+    let keys = seen.get(store);
+    if (!keys) seen.set(store, (keys = new Set()));
+    return keys;
+  };
+  const winners: RecordLine[] = [];
+  const unparsed: RecordLine[] = [];
+  const valueTexts: string[] = [];
+  let meta: MetaLine | null = null;
+  const damaged: string[] = [];
+  const identity = new LineIdentity();
+  for (let line = ends.length - 1; line >= 0; line--) {
+    const start = line === 0 ? 0 : ends[line - 1] + 1;
+    const stop = ends[line];
+    let decoded: Line | null;
+    if (identity.read(text, start, stop)) {
+      if (seen.get(identity.store)?.has(identity.key)) continue;
+      const valueText = together ? identity.valueText(text) : null;
+      if (valueText !== null) {
+        seenIn(identity.store).add(identity.key);
+        const put: RecordLine = { kind: 'record', store: identity.store, key: identity.key, value: null };
+        winners.push(put);
+        unparsed.push(put);
+        valueTexts.push(valueText);
+        continue;
+      }
+      decoded = identity.decode(text);
+    } else decoded = decodeLine(text.slice(start, stop));
+    if (!decoded) damaged.push(`${text.slice(start, stop)}\n`);
+    else if (decoded.kind === 'meta') meta ??= decoded;
+    else {
+      const keys = seenIn(decoded.store);
+      if (keys.has(decoded.key)) continue;
+      keys.add(decoded.key);
+      winners.push(decoded);
+    }
+  }
+  const values = parseValues(valueTexts);
+  if (!values) return null;
+  values.forEach((value, i) => (unparsed[i].value = value));
+  return { winners, meta, damaged };
+}
+
 /** Where each line ends: at its line feed, or at the end of the text for a last line that has none. */
 function lineEnds(text: string, open: boolean): Int32Array {
+  let ends: Int32Array<ArrayBuffer> = new Int32Array(1024);
   let count = 0;
-  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) count++;
-  const ends = new Int32Array(count + (open ? 1 : 0));
-  let line = 0;
-  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) ends[line++] = at;
-  if (open) ends[line] = text.length;
-  return ends;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) {
+    if (count === ends.length) ends = grown(ends);
+    ends[count++] = at;
+  }
+  if (open) {
+    if (count === ends.length) ends = grown(ends);
+    ends[count++] = text.length;
+  }
+  return ends.subarray(0, count);
+}
+
+function grown(ends: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
+  const larger = new Int32Array(ends.length * 2);
+  larger.set(ends);
+  return larger;
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { decodeLine, encodeMeta, encodeRecord, recordIdentity } from './lineFormat';
+import {
+  decodeLine,
+  encodeMeta,
+  encodeRecord,
+  LineIdentity,
+  mayParseValuesTogether,
+  parseValues,
+  recordIdentity,
+} from './lineFormat';
 
 describe('decodeLine', () => {
   it.each([
@@ -64,10 +72,76 @@ describe('recordIdentity', () => {
     '{"key":"a\\"b","value":{}}',
     '{"key":1.5,"value":{}}',
     '{"key":1,"store":"s\\u0041","value":{}}',
+    '{"key":01,"store":"s","value":{}}',
+    '{"key":9007199254740992,"store":"s","value":{}}',
+    '{"key":"a\tb","value":{}}',
     '{"key":1,"other":2}',
     '{"version":0,"format":1}',
     'not json',
-  ])('leaves %s to the full parse', (text) => {
+  ])('leaves %s to the full parse, also after a line of its store', (text) => {
     expect(recordIdentity(text)).toBeNull();
+    const before = '{"key":1,"store":"s","value":{}}\n';
+    const identity = new LineIdentity();
+    expect(identity.read(before, 0, before.length - 1)).toBe(true);
+    expect(identity.read(before + text, before.length, before.length + text.length)).toBe(false);
+  });
+});
+
+describe('decoding a line from its identity', () => {
+  const LINES = [
+    '{"key":7,"store":"s","value":{"a":1}}',
+    '{"key":7,"store":"s","value": {"a":[1,{"b":null}]} }',
+    '{"key":7,"deleted":true,"store":"s"}',
+    '{"key":"k","deleted":true}',
+    '{"key":0,"value":{"n":"}"}}',
+    '{"key":7,"store":"s","value":{"a":1},"version":2}',
+    '{"key":7,"store":"s","value":{"a":1},"key":8}',
+    '{"key":7,"deleted":true,"store":"s","value":{"a":1}}',
+    '{"key":7,"store":"s","value":{"a":1}} ',
+    '{"key":7,"store":"s","value":[1]}',
+    '{"key":7,"store":"s","value":{"a":{}}',
+    '{"key":7,"store":"s","value":{"a":1}x',
+    '{"key":7,"store":"s","value":{"a":1} ',
+    '{"key":7,"store":"s"}',
+    '{"key":7,"deleted":true,"store":"s"}}',
+  ];
+
+  it.each(LINES)('means what the full parse says of %s, after a line of its store or of another', (line) => {
+    for (const before of ['{"key":1,"store":"s","value":{}}', '{"key":1,"store":"other","value":{}}']) {
+      const text = `${before}\n${line}`;
+      const identity = new LineIdentity();
+      expect(identity.read(text, 0, before.length)).toBe(true);
+      expect(identity.read(text, before.length + 1, text.length)).toBe(true);
+      expect(identity.decode(text)).toEqual(decodeLine(line));
+    }
+  });
+});
+
+describe('parsing values together', () => {
+  it.each([
+    [
+      ['{"a":1}', ' {}', '{"b":[1,{"c":"x"}]}'],
+      [{ a: 1 }, {}, { b: [1, { c: 'x' }] }],
+    ],
+    [[], []],
+  ])('gives each of %j as it parses alone', (texts, values) => {
+    expect(parseValues(texts)).toEqual(values);
+  });
+
+  it.each([
+    ['one that is no map', ['{"a":1}', '[1]']],
+    ['one that does not parse', ['{"a":1}', '{"b":']],
+    ['ones that parse only when joined', ['{"a":"}', '{"}', '{},{}']],
+  ])('gives nothing for values with %s', (_, texts) => {
+    expect(parseValues(texts)).toBeNull();
+  });
+
+  it.each([
+    ['{"a":"b"}', true],
+    ['{"a":"\u007f"}', false],
+    ['{"a":"\\u007f"}', false],
+    ['{"a":"\\u007F"}', false],
+  ])('parses values from %j together: %s', (text, together) => {
+    expect(mayParseValuesTogether(text)).toBe(together);
   });
 });

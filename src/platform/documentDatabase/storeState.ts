@@ -57,6 +57,8 @@ class StoreTable {
       if (value === null) removeKey(this.ordered, key);
       else insertKey(this.ordered, key);
     }
+    // No index exists before the first find: the open loads every record without looking for one.
+    if (this.indexes.size === 0) return;
     for (const [field, index] of this.indexes) this.reindex(index, key, before?.[field], value?.[field]);
   }
 

@@ -83,7 +83,8 @@ describe('the chosen edition', () => {
     await editions.chooseEdition('asv');
     await vi.waitFor(() => expect(editions.offline.get('asv')).toBe('kept'));
     expect(states.filter((state, index) => state !== states[index - 1]).slice(-2)).toEqual(['keeping', 'kept']);
-    expect(offline.kept.size).toBe(66);
+    // Its 66 books, and the verses the promise list quotes.
+    expect(offline.kept.size).toBe(67);
     expect([...offline.kept].every((path) => /^assets\/data\/asv\/\w+\.json$/.test(path))).toBe(true);
   });
 

@@ -4,6 +4,7 @@ import {
   EDITIONS,
   editionById,
   editionDocumentPath,
+  editionPromiseVersesPath,
   type Edition,
 } from '../../models/Edition/editions';
 import { MAIN_STORE } from '../../platform/documentDatabase';
@@ -77,7 +78,8 @@ export class EditionProvider extends ChangeNotifier {
 
   private async chooseWhenReadable(edition: Edition): Promise<boolean> {
     const readable =
-      (await platform().offline.areKept(await this.paths(edition))) || (await platform().offline.hasNetwork());
+      (await platform().offline.areKept(await this.paths(edition))) ||
+      (await platform().offline.hasNetwork());
     if (readable) this.choose(edition);
     else if (this.offline.get(edition.id) !== 'keeping') this.offline.set(edition.id, 'notKept');
     this.notifyListeners();
@@ -147,6 +149,7 @@ export class EditionProvider extends ChangeNotifier {
   }
 
   private async paths(edition: Edition): Promise<string[]> {
-    return (await booksList()).map(({ osis }) => editionDocumentPath(edition, osis));
+    const books = (await booksList()).map(({ osis }) => editionDocumentPath(edition, osis));
+    return [...books, editionPromiseVersesPath(edition)];
   }
 }

@@ -1,7 +1,14 @@
 import { CustomPromiseModel } from '../../models/Promise/CustomPromise.model';
 import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
+import type { VerseReferenceModel } from '../../models/Reference/VerseReference.model';
 import { platform } from '../../platform/platform';
 import { SingleRecord } from '../utils/singleRecord';
+
+/** A day's promise: where it stands, and its verses. */
+export interface DayPromise {
+  promiseRef: PromiseRefModel;
+  verses: VerseReferenceModel[];
+}
 
 /** The promise list asset and the picture's design, the single record "custom_promise". */
 export class PromiseDao {
@@ -11,8 +18,9 @@ export class PromiseDao {
     () => new CustomPromiseModel(),
   );
 
-  getPromiseRef(dayPromise: number): Promise<PromiseRefModel> {
-    return platform().background.run('parsePromiseBooksReference', { dayPromise });
+  /** The day's entry of the promise list and its verses in the edition (an edition id). */
+  getDayPromise(dayPromise: number, edition: string): Promise<DayPromise> {
+    return platform().background.run('parseDayPromise', { dayPromise, edition });
   }
 
   /** Null when nothing is stored; a field that does not read takes its default. */

@@ -87,14 +87,20 @@ export class PromiseProvider extends ChangeNotifier {
 
   private async _loadPromise(dayPromise: number): Promise<void> {
     const load = ++this.promiseLoads;
-    // Asked for together, so that a slow link costs one wait for them, then one for the verses.
-    const [promiseRef, books] = await Promise.all([
-      this.promiseRepository.getPromiseRef(dayPromise),
+    // Asked for in the edition shown so far, beside the books and the stored choice, so that a slow
+    // first visit waits for one round of reads; a stored choice of another edition asks for its verses.
+    const asked = this.editions.edition;
+    const [day, books] = await Promise.all([
+      this.promiseRepository.getDayPromise(dayPromise, asked.id),
       booksList(),
       this.editions.ready,
     ]);
     const edition = this.editions.edition;
-    const verses = await this.referenceRepository.getPromisesVersesReference(edition.id, promiseRef);
+    const { promiseRef } = day;
+    const verses =
+      edition === asked
+        ? day.verses
+        : await this.referenceRepository.getPromisesVersesReference(edition.id, promiseRef);
     const book = books.find((b) => b.osis === promiseRef.osis);
     // A later load answers for a later choice of edition.
     if (!book || promiseRef.verses.length === 0 || load !== this.promiseLoads) return;
@@ -144,7 +150,9 @@ export class PromiseProvider extends ChangeNotifier {
 
   /** Finds out which pictures are on the phone whole. */
   async checkPictures(): Promise<void> {
-    const kept = await Promise.all(promisePictures.map((png) => platform().offline.areKept(pictureFiles(png))));
+    const kept = await Promise.all(
+      promisePictures.map((png) => platform().offline.areKept(pictureFiles(png))),
+    );
     promisePictures.forEach((png, index) => this.pictureKept.set(png, kept[index]));
     this.notifyListeners();
   }
@@ -172,9 +180,7 @@ export class PromiseProvider extends ChangeNotifier {
 
   /** Whether the picture can be drawn to be shared: its PNG is on the phone, or can be fetched. */
   async canDrawPicture(): Promise<boolean> {
-    return (
-      (await platform().offline.areKept([this.customPromise.image])) || platform().offline.hasNetwork()
-    );
+    return (await platform().offline.areKept([this.customPromise.image])) || platform().offline.hasNetwork();
   }
 
   private async keepPicture(path: string): Promise<void> {

@@ -5,8 +5,8 @@ import { PromiseDao } from './promise.dao';
 export class PromiseRepository {
   constructor(private readonly promiseDao = new PromiseDao()) {}
 
-  getPromiseRef(dayPromise: number) {
-    return this.promiseDao.getPromiseRef(dayPromise);
+  getDayPromise(dayPromise: number, edition: string) {
+    return this.promiseDao.getDayPromise(dayPromise, edition);
   }
 
   getCustomPromise() {

@@ -8,6 +8,11 @@ export class ReaderDao {
     return platform().background.run('parseBookChaptersReader', { osis });
   }
 
+  /** Starts reading what opening the book in the edition (an edition id) reads; settles when it is read. */
+  readBookAhead(edition: string, osis: string): Promise<null> {
+    return platform().background.run('readBookAhead', { edition, osis });
+  }
+
   /** The chapter's verses in the edition (an edition id), with its stored highlights merged in. */
   getVersesReader(
     edition: string,

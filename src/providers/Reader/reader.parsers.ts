@@ -6,11 +6,17 @@
 import type { BookmarkModel } from '../../models/Bookmark/Bookmark.model';
 import { VerseReaderModel } from '../../models/Reader/VerseReader.model';
 import type { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
+import { BOOK_CODES } from '../../models/Reference/canon';
 import { defineBackgroundTask } from '../../platform/background';
 import { storedBookmarks } from '../Bookmarks/bookmark.parsers';
 import { storedHighlights } from '../Highlihgts/highlight.parsers';
 import { parseFilterChapterByOsisReference } from '../Reference/reference.parsers';
-import { chapterEntries } from '../Reference/verseDocuments';
+import {
+  CHAPTERS_REFERENCE_PATH,
+  chapterEntries,
+  referenceDocument,
+  verseEntries,
+} from '../Reference/verseDocuments';
 import { engineInsertMergeVersesHigihglights, mergeListChaptersBookmarks } from './reader.engines';
 
 export interface ReaderBook {
@@ -46,5 +52,22 @@ export const parseVersesReader = defineBackgroundTask(
       { field: 'chapter', equals: chapter },
     ]);
     return engineInsertMergeVersesHigihglights(verses, highlights);
+  },
+);
+
+/**
+ * Starts reading what opening a book will read (its verse document and the chapters list), while the
+ * page still checks the position against the books list and waits for the stored edition, so that a
+ * first open on a slow link waits for one round of reads instead of two. What is read stays kept as
+ * the reads of the opening keep it; a code that is no book's reads nothing.
+ */
+export const readBookAhead = defineBackgroundTask(
+  async ({ edition, osis }: { edition: string; osis: string }, context): Promise<null> => {
+    if (BOOK_CODES.has(osis))
+      await Promise.all([
+        verseEntries(context, edition, osis),
+        referenceDocument(context, CHAPTERS_REFERENCE_PATH),
+      ]);
+    return null;
   },
 );

@@ -55,6 +55,20 @@ describe('ReaderProvider: start-up', () => {
     expect(fixture.seen.assets).toContain('assets/data/Gen.json');
   });
 
+  it('reads the stored book while the books list is still on its way, and opens it once that has come', async () => {
+    await storePosition(exodus(3, 1));
+    const booksList = fixture.hold('parseBooksReference');
+    const reader = newReader();
+    await booksList.reached;
+    await vi.waitFor(() => expect(fixture.seen.assets).toContain('assets/data/Exod.json'));
+    expect(reader.isLoading).toBe(true);
+    booksList.release();
+    await notifiedUntil(reader, (r) => !r.isLoading);
+    expect(bookOf(reader)).toMatchObject({ osis: 'Exod', chapters: 40, shownVerse: 'Exod' });
+    // The book was read once.
+    expect(fixture.seen.assets.filter((path) => path === 'assets/data/Exod.json')).toHaveLength(1);
+  });
+
   it('opens the stored position', async () => {
     await storePosition(psalms(23, 4));
     const reader = await loadedReader();

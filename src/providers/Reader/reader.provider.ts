@@ -235,6 +235,10 @@ export class ReaderProvider extends ChangeNotifier {
       this.isLoading = true;
       this.notifyListeners();
     }
+    // In the edition shown so far (the first one, until the stored choice is read). A failure, or a book
+    // or an edition that turns out otherwise, is the concern of the opening's own reads.
+    if (this.book?.osis !== position.osis)
+      this.readerRepository.readBookAhead(this.edition.id, position.osis).catch(() => {});
     const [checked] = await this._endingLoadOnFailure(opening, () =>
       Promise.all([this._checkedPosition(position), this.editions.ready]),
     );

@@ -8,6 +8,10 @@ export class ReaderRepository {
     return this.readerDao.getBookChaptersReader(osis);
   }
 
+  readBookAhead(edition: string, osis: string) {
+    return this.readerDao.readBookAhead(edition, osis);
+  }
+
   getVersesReader(edition: string, osis: string, numChapters: number, chapter: number) {
     return this.readerDao.getVersesReader(edition, osis, numChapters, chapter);
   }

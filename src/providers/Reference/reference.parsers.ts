@@ -3,7 +3,7 @@
  * the models, the task definitions and the pure accent fold: no platform layer that reaches the host.
  */
 import { defineBackgroundTask, defineStreamTask } from '../../platform/background';
-import { readInt, readString, type JsonMap } from '../../models/json';
+import { readString, type JsonMap } from '../../models/json';
 import { BooksReferenceModel } from '../../models/Reference/BooksReference.model';
 import { ChapterReferenceModel } from '../../models/Reference/ChapterReference.model';
 import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
@@ -14,8 +14,8 @@ import {
   BOOKS_REFERENCE_PATH,
   CHAPTERS_REFERENCE_PATH,
   foldedVerses,
+  promisedVerseEntries,
   referenceDocument,
-  verseEntries,
 } from './verseDocuments';
 
 export const parseBooksReference = defineBackgroundTask(async (_: null, context) =>
@@ -34,16 +34,8 @@ export const parseFilterChapterByOsisReference = defineBackgroundTask(
 );
 
 export const parsePromisesVersesReference = defineBackgroundTask(
-  async ({ edition, promiseRef }: { edition: string; promiseRef: PromiseRefModel }, context) => {
-    const verses = new Set(promiseRef.verses);
-    // Walking the document rather than the wanted numbers keeps document order and drops repeats.
-    return (await verseEntries(context, edition, promiseRef.osis))
-      .filter(
-        (verse) =>
-          readInt(verse, 'chapter', 0) === promiseRef.chapter && verses.has(readInt(verse, 'verse', 0)),
-      )
-      .map(VerseReferenceModel.fromJson);
-  },
+  async ({ edition, promiseRef }: { edition: string; promiseRef: PromiseRefModel }, context) =>
+    (await promisedVerseEntries(context, edition, promiseRef)).map(VerseReferenceModel.fromJson),
 );
 
 /** A keyword search: the edition's id, the folded words, and the books to search in order. */

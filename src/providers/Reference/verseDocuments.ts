@@ -5,8 +5,9 @@
  * they ask. A book is read in the edition a task names (an edition id of the edition list); each
  * edition's books are kept apart.
  */
-import { editionById, editionDocumentPath } from '../../models/Edition/editions';
-import { asJsonMap, JsonTypeError, readInt, type JsonMap } from '../../models/json';
+import { editionById, editionDocumentPath, editionPromiseVersesPath } from '../../models/Edition/editions';
+import { asJsonMap, JsonTypeError, readInt, readString, type JsonMap } from '../../models/json';
+import type { PromiseRefModel } from '../../models/Reference/PromiseRef.model';
 import type { TaskContext } from '../../platform/background';
 import { foldBook, type FoldedBook } from './foldedBook';
 
@@ -34,6 +35,33 @@ export function referenceDocument(context: TaskContext, path: string): Promise<J
 export function verseEntries(context: TaskContext, edition: string, osis: string): Promise<JsonMap[]> {
   const path = verseDocumentPath(edition, osis);
   return context.keep(path, async () => decodeData(await context.assets.loadString(path)), 'recent');
+}
+
+/** The edition's document of the verses the promise list quotes, parsed once for the session. */
+export function promisedVersesDocument(context: TaskContext, edition: string): Promise<JsonMap[]> {
+  return referenceDocument(context, editionPromiseVersesPath(editionById(edition)));
+}
+
+/**
+ * The verses a promise quotes, in document order and without repeats. The edition's document of the
+ * promised verses is small, so the verse of the day costs one short read on a slow link; a verse it
+ * does not hold (a list other than the shipped one), or that document failing to come, sends the read
+ * to the book's document.
+ */
+export async function promisedVerseEntries(
+  context: TaskContext,
+  edition: string,
+  { osis, chapter, verses }: PromiseRefModel,
+): Promise<JsonMap[]> {
+  const wanted = new Set(verses);
+  const quoted = (entry: JsonMap) =>
+    readInt(entry, 'chapter', 0) === chapter && wanted.has(readInt(entry, 'verse', 0));
+  const promised = await promisedVersesDocument(context, edition)
+    .then((entries) => entries.filter((entry) => readString(entry, 'osis', '') === osis && quoted(entry)))
+    .catch(() => []);
+  if (promised.length === wanted.size) return promised;
+  // Walking the document rather than the wanted numbers keeps document order and drops repeats.
+  return (await verseEntries(context, edition, osis)).filter(quoted);
 }
 
 /**

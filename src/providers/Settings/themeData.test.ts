@@ -62,7 +62,7 @@ describe('buildThemeData', () => {
       expect(theme.components?.MuiAppBar?.defaultProps).toMatchObject({ elevation: 0 });
       expect(overrides(theme, 'MuiAppBar')?.root).toMatchObject({
         backgroundColor: surface,
-        '& .MuiToolbar-root .MuiTypography-h6': { color: strongText, fontSize: 20, fontWeight: 600 },
+        '& .MuiToolbar-root .MuiTypography-h6': { color: strongText, fontSize: '1.25rem', fontWeight: 600 },
       });
       expect(overrides(theme, 'MuiTabs')?.indicator).toEqual({ height: 4, backgroundColor: control });
       const tab = overrides(theme, 'MuiTab')?.root as { color: string; '&.Mui-selected': { color: string } };

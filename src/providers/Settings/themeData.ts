@@ -107,7 +107,7 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
         styleOverrides: {
           root: {
             backgroundColor: surface,
-            '& .MuiToolbar-root .MuiTypography-h6': { color: strongText, fontSize: 20, fontWeight: 600 },
+            '& .MuiToolbar-root .MuiTypography-h6': { color: strongText, fontSize: '1.25rem', fontWeight: 600 },
             ...(!isDark && {
               '& .MuiIconButton-root': { color: readableColor(secondText, surface, CONTROL_CONTRAST) },
             }),
@@ -131,6 +131,10 @@ export function buildThemeData(typeTheming: string, palette: ThemingModel): Them
             '&.MuiChip-colorPrimary.MuiChip-filled': { backgroundColor: accent.filled, color: '#fff' },
           },
         },
+      },
+      // A focused field's label is text: the primary colour's text shade, not the one of its outline.
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: accent.text } } },
       },
       MuiTabs: { styleOverrides: { indicator: { height: 4, backgroundColor: accent.control } } },
       MuiTab: {

@@ -17,13 +17,16 @@ import type { DataTasks } from '../../workers/registry';
 
 const chapters = reviveListAs(ChapterReferenceModel);
 const bookmarks = reviveListAs(BookmarkModel);
+const verseReferences = reviveListAs(VerseReferenceModel);
 
 export const dataTaskRevivers: TaskRevivers<DataTasks> = {
   parseBooksReference: reviveListAs(BooksReferenceModel),
   parseChaptersReference: chapters,
   parseFilterChapterByOsisReference: chapters,
-  parsePromisesVersesReference: reviveListAs(VerseReferenceModel),
-  parsePromiseBooksReference: reviveAs(PromiseRefModel),
+  parsePromisesVersesReference: verseReferences,
+  parseDayPromise({ promiseRef, verses }) {
+    return { promiseRef: reviveAs(PromiseRefModel)(promiseRef), verses: verseReferences(verses) };
+  },
   parseListBookmarks: bookmarks,
   parseListTags: reviveListAs(TagModel),
   parseListHighights(page) {

@@ -58,9 +58,11 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box
         sx={{
-          height: 64,
+          minHeight: 64,
           flexShrink: 0,
           display: 'flex',
+          // With enlarged text the mode button goes onto a row of its own rather than past the edge.
+          flexWrap: 'wrap',
           alignItems: 'center',
           gap: 0.5,
           px: 1,

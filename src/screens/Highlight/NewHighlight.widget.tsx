@@ -15,7 +15,9 @@ import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.pr
 import { readProvider, useProvider } from '../../providers/registry';
 import { withoutDirectionControls } from '../../utils/directionControls';
 import { formatVerseToString } from '../../utils/formatVerseToString.helper';
+import { endTyping } from '../../widgets/endTyping';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { announceStatus } from '../../widgets/components/StatusAnnouncer';
 import { saveEditedHighlight, saveNewHighlight, type EditorProviders } from './saveHighlight';
 import { useEditorExit } from './useEditorExit';
 import { CrossReferencesButton } from '../Reader/crossReferences/CrossReferencesButton.widget';
@@ -29,7 +31,7 @@ import { swallowed } from '../../utils/failures';
 function finishOnEnter(event: KeyboardEvent<HTMLElement>) {
   if (event.key !== 'Enter' || event.shiftKey) return;
   event.preventDefault();
-  (event.target as HTMLElement).blur();
+  endTyping(event.target as HTMLElement);
 }
 
 function editorProviders(newHighlight: NewHighlightProvider): EditorProviders {
@@ -87,12 +89,17 @@ export function NewEditHighlightWidget({
   };
 
   const save = () => {
-    // A failed write keeps the selection and the note, and the editor offers to try again.
+    // A failed write keeps the selection and the note, and the editor offers to try again. A stored one
+    // is announced: the sheet or screen that closes says nothing of it.
     const saving = isEdit
-      ? saveEditedHighlight(note, isFromReader, editorProviders(provider)).then(
-          (saved) => saved && leaveAfterSave(),
-        )
-      : saveNewHighlight(note, editorProviders(provider));
+      ? saveEditedHighlight(note, isFromReader, editorProviders(provider)).then((saved) => {
+          if (!saved) return;
+          announceStatus(texts.newHighlightSavedStatus);
+          leaveAfterSave();
+        })
+      : saveNewHighlight(note, editorProviders(provider)).then(
+          (saved) => saved && announceStatus(texts.newHighlightSavedStatus),
+        );
     saving.catch(swallowed('composer: save'));
   };
 
@@ -138,13 +145,16 @@ export function NewEditHighlightWidget({
           />
         </Stack>
         <Divider />
-        <Stack direction="row" sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'flex-start' }}>
-          <NotesIcon sx={{ mt: 0.25 }} />
+        <Stack direction="row" sx={{ px: 2, py: 0.5, gap: 2, alignItems: 'flex-start' }}>
+          <NotesIcon sx={{ mt: '9px' }} />
           <InputBase
             multiline
             minRows={1}
             maxRows={8}
             fullWidth
+            // The field itself is a target a finger finds, 44 px and more: the row's room above and
+            // below its line is the field's own.
+            sx={{ py: 0, '& .MuiInputBase-input': { py: '11px' } }}
             value={note}
             onChange={(event) => setNote(event.target.value)}
             placeholder={texts.newHighlightItemAddNote}

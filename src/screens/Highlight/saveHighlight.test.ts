@@ -95,9 +95,9 @@ describe('saving a new highlight', () => {
     const draft = newHighlight.highlight;
     const first = saveNewHighlight('first', providers);
     expect(await newHighlight.insertNewHighlight('second')).toBe(0);
-    await saveNewHighlight('second', providers);
+    expect(await saveNewHighlight('second', providers)).toBe(false);
     expect(draft.id).toBe(0);
-    await first;
+    expect(await first).toBe(true);
 
     const stored = await storedValues();
     expect(stored.map(({ value }) => (value as HighlightNotesModel).textNote)).toEqual(['first']);

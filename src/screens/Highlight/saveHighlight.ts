@@ -13,15 +13,19 @@ export interface EditorProviders {
   highlights: () => Pick<HighlightProvider, 'updateListHighlightNotes' | 'updateDetailHighlight'>;
 }
 
-/** The reader's sheet closes by itself once the selection is reset. */
-export async function saveNewHighlight(note: string, { newHighlight }: EditorProviders): Promise<void> {
+/**
+ * The reader's sheet closes by itself once the selection is reset. Resolves true once this save has
+ * stored the highlight, false when it met a save already running.
+ */
+export async function saveNewHighlight(note: string, { newHighlight }: EditorProviders): Promise<boolean> {
   // Held from the start: a sheet closed during the write replaces the draft.
   const { highlight } = newHighlight;
   const key = await newHighlight.insertNewHighlight(note);
   // 0 means another save is running: that one stores the draft and ends the selection.
-  if (key === 0) return;
+  if (key === 0) return false;
   // A selection started after the sheet was closed is not this save's to end.
   if (newHighlight.highlight === highlight) newHighlight.resetSelectedValues();
+  return true;
 }
 
 /**

@@ -14,13 +14,18 @@ import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { PICTURE_PLACEHOLDER, PromisePictureImage } from '../../widgets/components/PromisePictureImage';
 import { useFontFamily } from '../../widgets/useFontFamily';
 import { promiseTextColor, promiseTextShadow } from '../../widgets/promiseTextStyle';
+import { lightTextScrim, pictureTextScrim } from '../../widgets/pictureTextScrim';
 import { HOME_PICTURE_SIZES } from './homePicture';
 
 const SHADOW_OPACITY = 0.54;
+/** The share button's own shade, which a bright picture deepens as it does the shade under the text. */
+const BUTTON_SHADE = 0.45;
 /** About nine days in ten fit in six lines on a phone, and in seven on the narrowest ones. */
 const VERSE_LINES_RESERVED = '6lh';
 const VERSE_LINES_RESERVED_NARROW = '7lh';
 const NARROW_SCREEN = '@media (max-width: 359px)';
+/** The shade under each text fades out over the room between them, so that two shades barely meet. */
+const SHADE_FADE = 24;
 
 /** The card's own interstitial, loaded when the card is built and released when it goes or is watched. */
 function useCardInterstitial() {
@@ -61,6 +66,7 @@ export function CardPromiseWidget() {
   const fontFamily = useFontFamily(design.fontFamily);
   const locale = [texts.locale.languageCode, texts.locale.countryCode].filter(Boolean).join('_');
   const color = promiseTextColor(design.colorText);
+  const scrim = pictureTextScrim(design.image, design.colorText, SHADE_FADE);
   // The home page's content is its verse and picture: until both show, nothing is fetched ahead.
   const [pictureShown, setPictureShown] = useState(false);
   const verseShown = provider.promise.text !== '';
@@ -110,6 +116,7 @@ export function CardPromiseWidget() {
         variant="subtitle1"
         component="h2"
         sx={{
+          ...scrim,
           m: 0,
           lineHeight: 1.4,
           fontWeight: 600,
@@ -124,6 +131,7 @@ export function CardPromiseWidget() {
         component="p"
         data-testid="card-promise-text"
         sx={{
+          ...scrim,
           mt: 6,
           // Room for most days' verses before the verse is read, so that the card keeps its size when
           // it comes; a verse of fewer lines stands in the middle of that room.
@@ -142,6 +150,7 @@ export function CardPromiseWidget() {
         component="p"
         data-testid="card-promise-reference"
         sx={{
+          ...scrim,
           mt: 3,
           mb: 6,
           minHeight: '1lh',
@@ -178,7 +187,7 @@ export function CardPromiseWidget() {
         onClick={openPicture}
         sx={{
           color: '#ffffff',
-          bgcolor: 'rgba(0, 0, 0, 0.45)',
+          bgcolor: `rgba(0, 0, 0, ${Math.max(BUTTON_SHADE, lightTextScrim(design.image))})`,
           px: 4,
           py: 1.5,
           borderRadius: '24px',

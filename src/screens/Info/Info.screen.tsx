@@ -16,7 +16,7 @@ import { FailureReportWidget } from './FailureReport.widget';
 
 /** Spread from 10 to 500 pixels across the text, bottom-left to top-right; past 500 the end colour stays. */
 const VERSE_GRADIENT = 'linear-gradient(to top right, #fa3b88 10px, #6111c8 500px)';
-const passage = { fontSize: 16, lineHeight: 1.4, whiteSpace: 'pre-line' } as const;
+const passage = { fontSize: '1rem', lineHeight: 1.4, whiteSpace: 'pre-line' } as const;
 
 /** The app, its edition and its funding by ads. */
 export function InfoScreen() {
@@ -32,8 +32,11 @@ export function InfoScreen() {
         <Stack sx={{ minHeight: 'calc(100dvh - 120px)', justifyContent: 'center', px: 3, gap: 1 }}>
           <Typography
             sx={{
-              fontSize: 40,
+              fontSize: '2.5rem',
               fontWeight: 700,
+              // A word wider than the screen at enlarged text breaks rather than run past its edge.
+              overflowWrap: 'anywhere',
+              hyphens: 'auto',
               lineHeight: 1.2,
               backgroundImage: VERSE_GRADIENT,
               backgroundClip: 'text',
@@ -43,14 +46,14 @@ export function InfoScreen() {
           >
             {texts.aboutBibleText}
           </Typography>
-          <Typography sx={{ fontSize: 20, color: textColor }}>{texts.aboutVerseText}</Typography>
+          <Typography sx={{ fontSize: '1.25rem', color: textColor }}>{texts.aboutVerseText}</Typography>
         </Stack>
         <KeyboardArrowDownIcon sx={{ fontSize: 32, color: textColor, alignSelf: 'center' }} />
         <Box sx={{ alignSelf: 'center', my: 2 }}>
           <AppLogo height={40} />
         </Box>
         <Stack sx={{ px: 3, pb: 3, gap: 2 }}>
-          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
+          <Typography component="h1" sx={{ fontSize: '1.125rem', fontWeight: 700, textAlign: 'center' }}>
             {editionTitle(edition)}
           </Typography>
           <Typography sx={{ ...passage, textAlign: 'left' }}>{texts.aboutMessage1}</Typography>

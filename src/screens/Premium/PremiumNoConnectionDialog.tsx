@@ -1,14 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  IconButton,
-} from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContentText, DialogTitle, IconButton } from '@mui/material';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { DialogBody } from '../../widgets/components/DialogBody.widget';
 
 /** No video could be loaded. A tap outside does not close it; Escape counts as "CANCEL". */
 export function PremiumNoConnectionDialog({
@@ -37,13 +30,13 @@ export function PremiumNoConnectionDialog({
       slotProps={{ transition: { onExited: onClosed } }}
     >
       <DialogTitle id="premium-no-connection-title">{texts.premiumNoIternetTitle}</DialogTitle>
-      <DialogContent>
+      <DialogBody label={texts.premiumNoIternetTitle}>
         <DialogContentText id="premium-no-connection-description">
           {texts.premiumNoIternetDescription}
         </DialogContentText>
-      </DialogContent>
+      </DialogBody>
       <DialogActions>
-        <Button onClick={onCancel} sx={{ fontSize: 14, letterSpacing: '0.02px', color: accentColor }}>
+        <Button onClick={onCancel} sx={{ fontSize: '0.875rem', letterSpacing: '0.02px', color: accentColor }}>
           CANCEL
         </Button>
         <IconButton aria-label="Refresh" onClick={onRefresh} sx={{ color: accentColor }}>

@@ -1,7 +1,8 @@
 import WhatshotIcon from '@mui/icons-material/Whatshot';
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContentText, DialogTitle } from '@mui/material';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
 import { FLAME_COLOR } from '../../widgets/premiumColors';
+import { DialogBody } from '../../widgets/components/DialogBody.widget';
 
 /**
  * Tells the user the video earned a day. Only its button closes it (no tap outside, no Escape): the
@@ -31,11 +32,11 @@ export function PremiumRewardDialog({
         <WhatshotIcon sx={{ fontSize: 32, color: FLAME_COLOR }} />
         {texts.premiumRewardObtainTitle}
       </DialogTitle>
-      <DialogContent>
+      <DialogBody label={texts.premiumRewardObtainTitle}>
         <DialogContentText id="premium-reward-description">
           {texts.premiumRewardObtainDescription}
         </DialogContentText>
-      </DialogContent>
+      </DialogBody>
       <DialogActions>
         <Button onClick={onConfirm} sx={{ color: accentColor }}>
           {texts.premiumRewardClose}

@@ -5,6 +5,7 @@ import type { CustomPromiseModel } from '../../models/Promise/CustomPromise.mode
 import type { PromiseModel } from '../../models/Promise/Promise.model';
 import { PICTURE_PLACEHOLDER, usePictureFallback } from '../../widgets/components/PromisePictureImage';
 import { useFontFamily } from '../../widgets/useFontFamily';
+import { pictureTextScrim } from '../../widgets/pictureTextScrim';
 import {
   lineAlignment,
   promiseTextColor,
@@ -15,6 +16,8 @@ import {
 
 /** The edition's name beside the reference, in proportion to it. */
 const EDITION_SIZE = 0.75;
+/** The shade under the verse block fades out over about the block's margin to the picture's edges. */
+const SHADE_FADE = 32;
 
 /**
  * The picture of a verse: the background and the verse block placed by the design (the verses, their
@@ -37,6 +40,7 @@ export function PromisePictureWidget({
   const color = promiseTextColor(design.colorText);
   const textAlign = lineAlignment(design.horizontalTextAlign);
   const fallback = usePictureFallback(design.image);
+  const placement = verticalPlacement(design.verticalTextAlign);
   return (
     <Box
       ref={pictureRef}
@@ -64,54 +68,65 @@ export function PromisePictureWidget({
           inset: '88px 16px 72px',
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: verticalPlacement(design.verticalTextAlign),
-          gap: 2,
+          justifyContent: placement,
           color,
         }}
       >
-        <Typography
-          component="p"
-          data-testid="promise-text"
+        {/* One shade under the whole block; spread over the height, the block fills it. */}
+        <Box
           sx={{
-            m: 0,
-            width: '100%',
-            textAlign,
-            fontFamily,
-            fontSize: sizes.verse,
-            lineHeight: 1.2,
-            textShadow: promiseTextShadow(design.colorText, 0.54),
+            ...pictureTextScrim(design.image, design.colorText, SHADE_FADE),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: placement,
+            flex: placement === 'space-between' ? 1 : 'none',
+            gap: 2,
           }}
         >
-          {promise.text}
-        </Typography>
-        <Typography
-          component="p"
-          data-testid="promise-reference"
-          sx={{
-            m: 0,
-            width: '100%',
-            textAlign,
-            fontSize: sizes.reference,
-            fontWeight: 500,
-            textShadow: promiseTextShadow(design.colorText, 0.38),
-          }}
-        >
-          {promise.reference}
-        </Typography>
-        <Typography
-          component="p"
-          data-testid="promise-edition"
-          sx={{
-            m: 0,
-            mt: -1.5,
-            width: '100%',
-            textAlign,
-            fontSize: sizes.reference * EDITION_SIZE,
-            textShadow: promiseTextShadow(design.colorText, 0.38),
-          }}
-        >
-          {editionById(promise.edition).name}
-        </Typography>
+          <Typography
+            component="p"
+            data-testid="promise-text"
+            sx={{
+              m: 0,
+              width: '100%',
+              textAlign,
+              fontFamily,
+              fontSize: sizes.verse,
+              lineHeight: 1.2,
+              textShadow: promiseTextShadow(design.colorText, 0.54),
+            }}
+          >
+            {promise.text}
+          </Typography>
+          <Typography
+            component="p"
+            data-testid="promise-reference"
+            sx={{
+              m: 0,
+              width: '100%',
+              textAlign,
+              fontSize: sizes.reference,
+              fontWeight: 500,
+              textShadow: promiseTextShadow(design.colorText, 0.38),
+            }}
+          >
+            {promise.reference}
+          </Typography>
+          <Typography
+            component="p"
+            data-testid="promise-edition"
+            sx={{
+              m: 0,
+              mt: -1.5,
+              width: '100%',
+              textAlign,
+              fontSize: sizes.reference * EDITION_SIZE,
+              textShadow: promiseTextShadow(design.colorText, 0.38),
+            }}
+          >
+            {editionById(promise.edition).name}
+          </Typography>
+        </Box>
       </Box>
       {children}
     </Box>

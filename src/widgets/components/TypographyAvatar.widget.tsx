@@ -41,7 +41,7 @@ export function TypographyAvatarWidget({
         sx={{
           mt: 1,
           fontFamily,
-          fontSize: 14,
+          fontSize: '0.875rem',
           whiteSpace: 'nowrap',
           color: selected ? readablePrimary : 'text.primary',
         }}

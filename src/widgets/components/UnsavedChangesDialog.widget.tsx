@@ -1,6 +1,7 @@
-import { Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Dialog, DialogActions, DialogContentText, DialogTitle } from '@mui/material';
 import { DialogButton } from './DialogButton.widget';
 import { useAppTexts } from './LocalizationScope';
+import { DialogBody } from './DialogBody.widget';
 
 /**
  * Asked when the user leaves with changes not saved: the tags screen's ticks, or a note typed in the
@@ -19,9 +20,9 @@ export function UnsavedChangesDialog({
   return (
     <Dialog open={open} onClose={(_, reason) => reason !== 'backdropClick' && onContinue()}>
       <DialogTitle>{texts.tagsBackAlertTitle}</DialogTitle>
-      <DialogContent>
+      <DialogBody label={texts.tagsBackAlertTitle}>
         <DialogContentText>{texts.tagsBackAlertMesssage}</DialogContentText>
-      </DialogContent>
+      </DialogBody>
       <DialogActions>
         <DialogButton muted onClick={onDiscard}>
           {texts.tagsBackAlertCancel}

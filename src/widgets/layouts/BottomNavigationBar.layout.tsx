@@ -30,6 +30,12 @@ const EmptyPage = () => null;
 const HOME_ICONS = [HomeIcon, HomeOutlinedIcon] as const;
 const LIBRARY_ICONS = [LibraryBooksIcon, LibraryBooksOutlinedIcon] as const;
 
+/**
+ * The focus ring alone shows where the keyboard is on the bar: the ripple MUI pulses round a focused
+ * item fills it up to the ring, and the ring would stand on the ripple's grey. A tap still ripples.
+ */
+const NO_FOCUS_RIPPLE = { focusRipple: false };
+
 /** The layout owns one interstitial for its whole life. */
 function useLayoutInterstitial() {
   const interstitial = useRef<FullScreenAd | null>(null);
@@ -85,6 +91,7 @@ export function BottomNavigationBarLayout({ home, library }: NavigationPages) {
     const selected = currentIndex === index;
     return (
       <BottomNavigationAction
+        {...NO_FOCUS_RIPPLE}
         value={index}
         aria-label={text}
         aria-current={selected ? 'page' : undefined}
@@ -107,6 +114,7 @@ export function BottomNavigationBarLayout({ home, library }: NavigationPages) {
         <BottomNavigation value={currentIndex} showLabels={false}>
           {textItem(HOME_INDEX, texts.bottomNavigationHome, HOME_ICONS)}
           <BottomNavigationAction
+            {...NO_FOCUS_RIPPLE}
             value={BIBLE_INDEX}
             aria-label={texts.title}
             onClick={() => tap(BIBLE_INDEX)}

@@ -9,6 +9,7 @@ import { AdvancedSearchProvider, WHOLE_BIBLE } from '../../../providers/Search/a
 import { SearchProvider } from '../../../providers/Search/search.provider';
 import { usePalette } from '../../../providers/Settings/usePalette';
 import { argbToCss } from '../../../utils/argb';
+import { endTyping } from '../../../widgets/endTyping';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
 import { cleanSearchText } from '../searchText';
 
@@ -31,7 +32,7 @@ export function AppBarSearchBox() {
   const submit = () => {
     const cleaned = cleanSearchText(text);
     if (cleaned === null || search.isLoading) return;
-    inputRef.current?.blur();
+    if (inputRef.current) endTyping(inputRef.current);
     void search.getVersesByKeyWords(cleaned, searchIn);
   };
   const scopes = [

@@ -29,7 +29,15 @@ export function BookListOptionsWidget({
 
   if (bookGridMode) {
     return (
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, p: 1 }}>
+      <Box
+        sx={{
+          display: 'grid',
+          // Six to a row, fewer when enlarged text needs the room: a cell is never narrower than 3 rem.
+          gridTemplateColumns: 'repeat(auto-fill, minmax(max(3rem, calc((100% - 40px) / 6)), 1fr))',
+          gap: 1,
+          p: 1,
+        }}
+      >
         {books.map((book) => (
           <ButtonBase
             key={book.osis}
@@ -42,7 +50,7 @@ export function BookListOptionsWidget({
               borderRadius: 4,
               border: 2,
               borderColor: isPicked(book) ? 'primary.main' : shade(book),
-              fontSize: 18,
+              fontSize: '1.125rem',
               fontWeight: standsApart(book) ? 500 : 400,
             }}
           >
@@ -59,14 +67,17 @@ export function BookListOptionsWidget({
           key={book.osis}
           aria-current={isPicked(book) || undefined}
           onClick={() => onSelected(book)}
+          // A name too long to stand beside its circle at enlarged text goes beneath it.
+          sx={{ flexWrap: 'wrap' }}
         >
-          <ListItemAvatar sx={{ minWidth: 68 }}>
+          <ListItemAvatar sx={{ minWidth: '4.25rem' }}>
             <Avatar
               aria-hidden
               sx={{
-                width: 52,
-                height: 52,
-                fontSize: 15,
+                // Sized by the text, so that a longer short name keeps within its circle at any text size.
+                width: '3.25rem',
+                height: '3.25rem',
+                fontSize: '0.9375rem',
                 bgcolor: isPicked(book) ? PRIMARY_ACCENT : shade(book),
                 color: isPicked(book) ? 'common.white' : 'text.primary',
                 fontWeight: standsApart(book) && !isPicked(book) ? 600 : 400,
@@ -75,7 +86,11 @@ export function BookListOptionsWidget({
               {book.osisLang}
             </Avatar>
           </ListItemAvatar>
-          <ListItemText primary={book.book} slotProps={{ primary: { sx: { fontSize: 18 } } }} />
+          <ListItemText
+            primary={book.book}
+            sx={{ minWidth: 'min-content' }}
+            slotProps={{ primary: { sx: { fontSize: '1.125rem' } } }}
+          />
         </ListItemButton>
       ))}
     </List>

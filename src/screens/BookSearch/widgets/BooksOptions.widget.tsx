@@ -6,6 +6,7 @@ import { readProvider } from '../../../providers/registry';
 import type { DirectSearchProvider } from '../../../providers/Search/directSearch.provider';
 import { ThemingProvider } from '../../../providers/Settings/theming.provider';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { useFocusWhenLost } from '../../../widgets/useFocusWhenLost';
 import { BookListOptionsWidget, type TestamentTab } from './BookListOptions.widget';
 import { useReferenceParser } from '../useTypedReference';
 import { SearchBoxWidget } from './SearchBox.widget';
@@ -58,6 +59,9 @@ export function BooksOptionsWidget({
   const [tab, setTab] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
+  const searchButton = useRef<HTMLButtonElement>(null);
+  // The filter closed with the focus in it: the button that opened it takes the focus back.
+  useFocusWhenLost(searchButton, isSearching);
   useEffect(() => () => picker.clearFilterBook(), [picker]);
 
   const select = (book: BooksReferenceModel) => {
@@ -75,6 +79,7 @@ export function BooksOptionsWidget({
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <IconButton
+            ref={searchButton}
             aria-label={texts.directSearchTextFieldHint}
             // Clear of the sheet's edge, which would cut off its focus ring.
             sx={{ ml: 0.5 }}

@@ -44,7 +44,8 @@ export function CalculatorOptionsWidget({
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2 }}>
       <Typography
-        sx={{ height: 40, lineHeight: '40px', textAlign: 'center', color: readablePrimary }}
+        // One line of 40 at the usual text size; enlarged text that wraps makes it taller, never cut.
+        sx={{ minHeight: 40, py: 1, lineHeight: 1.5, textAlign: 'center', color: readablePrimary }}
         aria-live="polite"
       >
         {message}

@@ -22,13 +22,13 @@ export function DirectTypeAction({
       aria-label={spokenText ?? `${label} ${text}`}
       sx={{
         px: 1.5,
-        height: 40,
+        minHeight: 40,
         borderRadius: 2,
         border: 2,
         borderColor: selected ? 'primary.main' : 'transparent',
       }}
     >
-      <Typography variant="h6" component="span" sx={{ fontSize: 18 }}>
+      <Typography variant="h6" component="span" sx={{ fontSize: '1.125rem' }}>
         {text}
       </Typography>
     </ButtonBase>

@@ -1,8 +1,9 @@
-import { Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Dialog, DialogActions, DialogContentText, DialogTitle } from '@mui/material';
 import { useId } from 'react';
 import { useBackHandler } from '../../../platform/navigation/Navigator';
 import { DialogButton } from '../../../widgets/components/DialogButton.widget';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
+import { DialogBody } from '../../../widgets/components/DialogBody.widget';
 
 /** Asks before a plan's marks are cleared or the plan removed; the back action and a tap outside cancel. */
 export function PlanConfirmDialog({
@@ -26,9 +27,9 @@ export function PlanConfirmDialog({
   return (
     <Dialog open={open} onClose={onCancel} aria-describedby={messageId}>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
+      <DialogBody label={title}>
         <DialogContentText id={messageId}>{message}</DialogContentText>
-      </DialogContent>
+      </DialogBody>
       <DialogActions>
         <DialogButton muted onClick={onCancel}>
           {texts.planDialogCancel}

@@ -81,7 +81,7 @@ export function ListenPlayerWidget() {
             minWidth: 64,
             color: (theme) => readableColor(theme.palette.accent.text, background),
             textTransform: 'none',
-            fontSize: 16,
+            fontSize: '1rem',
           }}
         >
           {speed}

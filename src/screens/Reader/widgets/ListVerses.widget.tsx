@@ -25,6 +25,7 @@ import { ComposerInsetContext, useComposerInset } from '../../../widgets/compose
 import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { useSelectionInSight } from '../useSelectionInSight';
+import { useOnScreenTabOrder } from '../onScreenTabOrder';
 import { useOpensAtEntry } from '../useOpensAtEntry';
 import { ClosingNote } from './ClosingNote.widget';
 import { PlanReadingRow } from './PlanReadingRow.widget';
@@ -59,6 +60,7 @@ interface ListedChapter {
   chapter: number;
   /** What the compared edition shows above the verses, below the bookmark. */
   listHeader: ReactNode;
+  bookmarkInTabOrder: boolean;
 }
 
 /**
@@ -86,10 +88,11 @@ const Footer = ({ context }: { context: ListedChapter }) => (
 const BUILT_BEYOND = 400;
 
 /**
- * The chapter's bookmark button, above the verses. It is always built, wherever the list opens, so the
- * keyboard reaches it from the verses by Shift+Tab.
+ * The chapter's bookmark button, above the verses. It is always built, wherever the list opens, but
+ * takes a Tab stop only while the chapter's top shows: Tab into a list opened further down goes to the
+ * verses on screen rather than scroll up to it, and at the top it comes before the first verse.
  */
-function BookmarkRow({ chapter }: { chapter: number }) {
+function BookmarkRow({ chapter, inTabOrder }: { chapter: number; inTabOrder: boolean }) {
   const reader = useProvider(ReaderProvider);
   const [pending, setPending] = useState(false);
   const bookmarked = reader.isChapterBookmarked(chapter);
@@ -101,10 +104,11 @@ function BookmarkRow({ chapter }: { chapter: number }) {
       .finally(() => setPending(false));
   };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
+    <Box data-chapter-bookmark sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
       {/* One change at a time: a second press while the first is stored would write a second bookmark.
           The button keeps the focus meanwhile, so it is marked busy rather than disabled. */}
       <IconButton
+        tabIndex={inTabOrder ? 0 : -1}
         aria-label="Bookmark this chapter"
         aria-pressed={bookmarked}
         aria-disabled={pending}
@@ -123,7 +127,7 @@ function BookmarkRow({ chapter }: { chapter: number }) {
 
 const Header = ({ context }: { context: ListedChapter }) => (
   <>
-    <BookmarkRow chapter={context.chapter} />
+    <BookmarkRow chapter={context.chapter} inTabOrder={context.bookmarkInTabOrder} />
     {context.listHeader}
   </>
 );
@@ -198,7 +202,8 @@ const textSizes = ({ settings }: ThemingProvider) => ({
 
 /**
  * The list itself. Of its verses, one is in the Tab order: the one the focus was last on, or the first
- * one built when that one has scrolled out of the built rows.
+ * one built when that one has scrolled out of the built rows; as Tab comes in, the first one on screen
+ * when that one is out of sight.
  */
 function VerseList({
   chapter,
@@ -219,6 +224,8 @@ function VerseList({
   const { searchValues } = reader;
   const opening = searchValues.chapter === chapter ? searchValues.verse : 1;
   const [tabStop, setTabStop] = useState(opening);
+  const area = useRef<HTMLDivElement>(null);
+  const bookmarkInTabOrder = useOnScreenTabOrder(area, active, opening === 1, setTabStop);
   const [keyboardIn, setKeyboardIn] = useState(false);
   // One function for the list's life, so that the rows it builds anew at each render are not drawn again.
   const onFocusVerse = useCallback((verse: number, byKeyboard: boolean) => {
@@ -242,19 +249,18 @@ function VerseList({
   );
   useFollowListenedVerse(chapter, active, list, entryOfVerse);
   const count = entries.length + 1;
-  const frame = useRef<HTMLDivElement>(null);
   const listKey = positionKey(searchValues);
-  const landing = useOpensAtEntry(frame, list, opening > 1 ? entryOfVerse(opening) : null, listKey);
+  const landing = useOpensAtEntry(area, list, opening > 1 ? entryOfVerse(opening) : null, listKey);
 
   // One tree whether or not the editions are compared, so that comparing keeps the list where it is.
   return (
     <Stack sx={{ height: '100%' }}>
       {compared?.fixedHeader}
-      <Box ref={frame} sx={{ flex: 1, minHeight: 0 }}>
+      <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
         <Virtuoso<unknown, ListedChapter>
           key={listKey}
           ref={list}
-          context={{ osis: searchValues.osis, chapter, listHeader: compared?.listHeader }}
+          context={{ osis: searchValues.osis, chapter, listHeader: compared?.listHeader, bookmarkInTabOrder }}
           style={{ height: '100%' }}
           tabIndex={-1}
           totalCount={entries.length}

@@ -19,7 +19,8 @@ export function SelectTypographyWidget({
       aria-label="Font"
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(auto-fit, minmax(96px, 1fr))',
+        // Columns as wide as the names at the text size in use: fewer of them when the text is enlarged.
+        gridTemplateColumns: 'repeat(auto-fit, minmax(6rem, 1fr))',
         justifyItems: 'center',
         alignContent: 'center',
         minHeight: 100,
