@@ -1,13 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openReaderWith, positionRecord, premiumRecord, shownPage, verseRow } from './readerFixtures';
+import {
+  openAppWith,
+  openReaderWith,
+  positionRecord,
+  premiumRecord,
+  shownPage,
+  verseRow,
+} from './readerFixtures';
 
 /** How long the chapter's verse file is held back, so that the screen is drawn well before it. */
 const HOLD_BACK_MS = 1500;
 
 /**
  * Watches from before the page's first script: the layout shifts not caused by input, and in every
- * frame, once laid out, where the verse is from the top of its list. Kept as source text: the test
- * runner's transform would add helpers the page does not have.
+ * frame, once laid out, where the verse is from the top of its list and whether the chapter's first
+ * verse is on screen. Kept as source text: the test runner's transform would add helpers the page
+ * does not have.
  */
 const watchVerse = (chapter: number, verse: number) => `(() => {
   window.layoutShift = 0;
@@ -15,11 +23,18 @@ const watchVerse = (chapter: number, verse: number) => `(() => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.layoutShift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
   window.verseOffsets = [];
+  window.firstVerseShown = false;
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return element.checkVisibility({ visibilityProperty: true }) && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
   const record = () => {
     const page = document.getElementById('reader-page-${chapter}');
     const row = page && page.querySelector('[data-verse="${verse}"]');
     const list = page && page.querySelector('[data-virtuoso-scroller]');
     if (row && list) window.verseOffsets.push(Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top));
+    const first = page && page.querySelector('[data-verse="1"]');
+    if (first && onScreen(first)) window.firstVerseShown = true;
   };
   const frame = () => {
     const laidOut = new ResizeObserver(() => { laidOut.disconnect(); record(); });
@@ -31,8 +46,16 @@ const watchVerse = (chapter: number, verse: number) => `(() => {
 
 const watched = (page: Page) =>
   page.evaluate(() => {
-    const seen = window as unknown as { layoutShift: number; verseOffsets: number[] };
-    return { layoutShift: seen.layoutShift, offsets: [...new Set(seen.verseOffsets)] };
+    const seen = window as unknown as {
+      layoutShift: number;
+      verseOffsets: number[];
+      firstVerseShown: boolean;
+    };
+    return {
+      layoutShift: seen.layoutShift,
+      offsets: [...new Set(seen.verseOffsets)],
+      firstVerseShown: seen.firstVerseShown,
+    };
   });
 
 for (const { name, osis, chapter, verse, numChapters, numVerses } of [
@@ -62,6 +85,21 @@ for (const { name, osis, chapter, verse, numChapters, numVerses } of [
     if (verse > 1) expect(Math.abs(offsets[0])).toBeLessThan(2);
   });
 }
+
+test('a tap on the Bible opens Psalms 119 at verse 105 in its first frame, no frame showing its first verses', async ({
+  page,
+}) => {
+  await page.addInitScript({ content: watchVerse(119, 105) });
+  await openAppWith(page, [positionRecord('Psalms', 'Ps', 119, 105, 150, 176), premiumRecord(3)], './');
+  await page.getByRole('navigation').getByRole('button', { name: 'Sanctara' }).click();
+  await expect(verseRow(page, 105)).toBeVisible();
+  await page.waitForTimeout(500);
+
+  const { offsets, firstVerseShown } = await watched(page);
+  expect(firstVerseShown).toBe(false);
+  expect(offsets).toHaveLength(1);
+  expect(Math.abs(offsets[0])).toBeLessThan(2);
+});
 
 test('the room after the last verse is there once the verses are in', async ({ page }) => {
   await openReaderWith(page, [positionRecord('Genesis', 'Gen', 1, 1, 50, 31), premiumRecord(3)]);

@@ -17,6 +17,9 @@ import { ReaderHeadingWidget } from './widgets/ReaderHeading.widget';
 import { TabPagesWidget } from '../../widgets/tabs/TabPages.widget';
 import { HairlineDivider } from '../../widgets/components/HairlineDivider';
 
+/** How much of the screen is built: its frame alone, then its bars, then its pages too. */
+type BuiltParts = 'frame' | 'bars' | 'pages';
+
 interface ReaderTabs {
   controller: TabController;
   /** The first controller stays on the chapter list and nobody listens to it. */
@@ -97,26 +100,32 @@ export function ReaderStateScreen({
   }, [tabs]);
 
   // The screen's parts come as interruptible work after the first frame, so the tap that opens the
-  // reader is answered at once and no part of a book's opening holds up the page for long.
-  const [built, setBuilt] = useState(false);
+  // reader is answered at once: first its bars, then in a later task its pages, so that no part of a
+  // book's opening holds up the page for long.
+  const [built, setBuilt] = useState<BuiltParts>('frame');
   useEffect(() => {
     // The book starts loading at the tap, not only once the parts that show it are built.
     readProvider(ReaderProvider);
-    startTransition(() => setBuilt(true));
+    startTransition(() => setBuilt('bars'));
   }, []);
+  useEffect(() => {
+    if (built === 'bars') startTransition(() => setBuilt('pages'));
+  }, [built]);
+  const bars = built !== 'frame';
+  const pages = built === 'pages';
 
   const { controller } = tabs;
   return (
     <ScreenFrame>
-      {built && <DynamicAppBar bookPicker={bookPicker} controller={controller} />}
+      {bars && <DynamicAppBar bookPicker={bookPicker} controller={controller} />}
       {/* The chapter tabs are the reader's way between chapters: a landmark of their own. */}
-      {built && (
+      {bars && (
         <nav aria-label="Chapter tabs">
           <ChapterTabBarWidget controller={controller} />
         </nav>
       )}
-      {built && <HairlineDivider />}
-      {built && (
+      {bars && <HairlineDivider />}
+      {pages && (
         <main style={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <ReaderHeadingWidget controller={controller} />
           <TabPagesWidget
@@ -132,7 +141,7 @@ export function ReaderStateScreen({
           />
         </main>
       )}
-      {built && <ListenPlayerWidget />}
+      {pages && <ListenPlayerWidget />}
       <PassageAnnouncement />
     </ScreenFrame>
   );

@@ -26,12 +26,14 @@ import { useFollowListenedVerse } from '../listen/useListenedVerse';
 import { useAppBarFollowsScroll } from '../useAppBarFollowsScroll';
 import { useSelectionInSight } from '../useSelectionInSight';
 import { useOnScreenTabOrder } from '../onScreenTabOrder';
+import { useOpensAtEntry } from '../useOpensAtEntry';
 import { ClosingNote } from './ClosingNote.widget';
 import { PlanReadingRow } from './PlanReadingRow.widget';
 import { useComparedChapter, type ComparedChapter } from './useComparedChapter';
 import { ParagraphItemWidget } from './ParagraphItem.widget';
 import { VerseItemWidget } from './VerseItem.widget';
 import { hasBannerAfter } from '../../../utils/listLayout';
+import { afterPaint } from '../../../widgets/afterPaint';
 import { swallowed } from '../../../utils/failures';
 import { EmptyListMessage } from '../../../widgets/components/EmtyListMessage.widget';
 import { useAppTexts } from '../../../widgets/components/LocalizationScope';
@@ -148,10 +150,14 @@ export function ListVersesWidget({ chapter, active }: { chapter: number; active:
   const problem = useDataProblem();
 
   // Asked for when the list is built, and again when a newly loaded book replaces the verses under it;
-  // the list opens at its verse only once the verses are in.
+  // the list opens at its verse only once the verses are in. A page beside the one on show asks once
+  // a frame has been drawn, so that its verses, built as they arrive, do not hold up the shown page's.
   useEffect(() => {
-    if (bookReady) reader.getVersesHighlightNotes(chapter).catch(swallowed('reader: a chapter'));
-  }, [reader, chapter, bookReady, verseLists]);
+    if (!bookReady) return;
+    const ask = () => void reader.getVersesHighlightNotes(chapter).catch(swallowed('reader: a chapter'));
+    if (!active) return afterPaint(ask);
+    ask();
+  }, [reader, chapter, bookReady, verseLists, active]);
 
   // Without the saved data the chapter cannot be opened, and the notice says why and what to do.
   if (reader.isChapterFailed(chapter) && cannotOpen(problem)) return <DataProblemNotice />;
@@ -243,6 +249,8 @@ function VerseList({
   );
   useFollowListenedVerse(chapter, active, list, entryOfVerse);
   const count = entries.length + 1;
+  const listKey = positionKey(searchValues);
+  const landing = useOpensAtEntry(area, list, opening > 1 ? entryOfVerse(opening) : null, listKey);
 
   // One tree whether or not the editions are compared, so that comparing keeps the list where it is.
   return (
@@ -250,14 +258,13 @@ function VerseList({
       {compared?.fixedHeader}
       <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
         <Virtuoso<unknown, ListedChapter>
-          key={positionKey(searchValues)}
+          key={listKey}
           ref={list}
           context={{ osis: searchValues.osis, chapter, listHeader: compared?.listHeader, bookmarkInTabOrder }}
           style={{ height: '100%' }}
           tabIndex={-1}
           totalCount={entries.length}
           // Each entry is a verse, or a paragraph of them; the bookmark row is the list's header.
-          initialTopMostItemIndex={opening > 1 ? { index: entryOfVerse(opening), align: 'start' } : undefined}
           heightEstimates={heightEstimates}
           // Sizes are taken as the browser lays the rows out, so the first frame that shows the list
           // shows its rows in place, with nothing drawn before them to move.
@@ -266,6 +273,8 @@ function VerseList({
           scrollerRef={scrollerRef}
           components={{ Header, Footer }}
           rangeChanged={({ startIndex, endIndex }) =>
+            // The first rows, built on the way to the opening verse, do not take its Tab stop.
+            !landing.current &&
             setTabStop((verse) => {
               const entry = entryOfVerse(verse);
               return entry < startIndex || entry > endIndex ? (entries[startIndex]?.[0] ?? verse) : verse;
