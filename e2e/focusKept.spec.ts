@@ -242,6 +242,18 @@ const CASES: FocusCase[] = [
     focused: (page) => composer(page).getByRole('textbox', { name: 'Add note' }).locator('..'),
   },
   {
+    action: 'choosing a book in the picker',
+    before: async (page) => {
+      await openReader(page);
+      await pressOn(appBar(page).getByRole('button', { name: 'Genesis' }), 'Enter');
+    },
+    act: async (page) => {
+      await pressOn(page.getByRole('dialog').getByRole('button', { name: 'Exodus', exact: true }), 'Enter');
+      await expect(page.getByRole('dialog').getByRole('button', { name: '40', exact: true })).toBeVisible();
+    },
+    focused: (page) => page.getByRole('dialog').getByRole('button', { name: /^Chapter / }),
+  },
+  {
     action: "closing the book picker's filter",
     before: async (page) => {
       await openReader(page);

@@ -2,13 +2,14 @@ import AppsIcon from '@mui/icons-material/Apps';
 import DialpadIcon from '@mui/icons-material/Dialpad';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../providers/registry';
 import { DirectSearchProvider } from '../../providers/Search/directSearch.provider';
 import { ThemingProvider } from '../../providers/Settings/theming.provider';
 import { argbToCss } from '../../utils/argb';
 import { DoneButtonWidget } from '../../widgets/components/DoneButton.widget';
 import { useAppTexts } from '../../widgets/components/LocalizationScope';
+import { useFocusWhenLost } from '../../widgets/useFocusWhenLost';
 import { stepAfter, type DirectStep, type DirectStepEvent } from './directSearchSteps';
 import { keypadValue, KEY_SWAP } from './keypad';
 import { openInReader } from '../../providers/Reader/openInReader';
@@ -24,6 +25,10 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
   const theming = useProvider(ThemingProvider);
   const [step, setStep] = useState<DirectStep>(0);
   const move = (event: DirectStepEvent) => setStep((current) => stepAfter(current, event));
+  // A step's choices give way to the next step's with the focus on the one chosen: the next step's chip
+  // takes it, rather than the page.
+  const stepChip = useRef<HTMLButtonElement>(null);
+  useFocusWhenLost(stepChip, step);
   const { searchValues } = picker;
   const { settings } = theming;
   const onChapterStep = step === 1;
@@ -73,6 +78,7 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
           label="Book"
           text={searchValues.book}
           selected={step === 0}
+          ref={step === 0 ? stepChip : undefined}
           onTap={() => {
             move('bookChip');
             picker.filterBooksBybook('');
@@ -82,6 +88,7 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
           label="Chapter"
           text={String(searchValues.chapter)}
           selected={step === 1}
+          ref={step === 1 ? stepChip : undefined}
           onTap={() => move('chapterChip')}
         />
         <Typography component="span" sx={{ fontWeight: 700 }} aria-hidden>
@@ -93,6 +100,7 @@ export function DirectSearchScreen({ onClose }: { onClose: () => void }) {
           text={searchValues.verse === 0 ? '–' : String(searchValues.verse)}
           spokenText={searchValues.verse === 0 ? 'No verse chosen' : undefined}
           selected={step === 2}
+          ref={step === 2 ? stepChip : undefined}
           onTap={() => move('verseChip')}
         />
         <Box sx={{ flex: 1 }} />

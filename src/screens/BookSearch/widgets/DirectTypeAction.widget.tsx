@@ -1,4 +1,5 @@
 import { ButtonBase, Typography } from '@mui/material';
+import type { Ref } from 'react';
 
 /** One step chip of the picker's header: the book, the chapter or the verse picked so far. */
 export function DirectTypeAction({
@@ -7,6 +8,7 @@ export function DirectTypeAction({
   onTap,
   label,
   spokenText,
+  ref,
 }: {
   text: string;
   selected: boolean;
@@ -14,9 +16,11 @@ export function DirectTypeAction({
   label: string;
   /** Read in place of the label and the text, where the text says nothing to a listener. */
   spokenText?: string;
+  ref?: Ref<HTMLButtonElement>;
 }) {
   return (
     <ButtonBase
+      ref={ref}
       onClick={onTap}
       aria-pressed={selected}
       aria-label={spokenText ?? `${label} ${text}`}
