@@ -92,9 +92,12 @@ test('a picture chosen online is kept for use offline; one lost from the phone s
 
   await context.setOffline(true);
   await page.goto('./?ads.interstitial=fail');
-  expect(await brokenImages(page.getByTestId('card-promise'))).toEqual({ broken: 0, all: 1 });
+  // The lost picture fails to load first; its kept thumbnail then stands in.
+  await expect.poll(() => brokenImages(page.getByTestId('card-promise'))).toEqual({ broken: 0, all: 1 });
   await openPictureTab(page);
-  expect(await brokenImages(promiseScreen(page).getByTestId('promise-picture'))).toMatchObject({ broken: 0 });
+  await expect
+    .poll(() => brokenImages(promiseScreen(page).getByTestId('promise-picture')))
+    .toMatchObject({ broken: 0 });
   await expect(pictureChoice(page, /^Picture 20$/)).toHaveAttribute('aria-pressed', 'true');
   await expect(pictureChoice(page, /^Picture 20$/)).toHaveAccessibleDescription(NOT_KEPT);
   await promiseScreen(page).getByRole('button', { name: 'Design the picture' }).click();
