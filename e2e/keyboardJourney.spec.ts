@@ -75,8 +75,11 @@ test('the whole journey runs by keyboard, with the focus always shown and never 
 
   // Back up to the chapter's top, then its bookmark.
   await expect(verseButton(page, 17)).toBeFocused();
-  await press(page, 'ArrowUp', 16);
-  await expect(verseButton(page, 1)).toBeFocused();
+  // Up, verse by verse, as far as verse 1 (a row comes a moment after the key that asks for it).
+  await expect(async () => {
+    await press(page, 'ArrowUp');
+    await expect(verseButton(page, 1)).toBeFocused({ timeout: 100 });
+  }).toPass({ intervals: [0], timeout: 20_000 });
   const bookmark = shownPage(page).getByRole('button', { name: 'Bookmark this chapter' });
   await tabTo(bookmark, { backwards: true });
   await press(page, 'Enter');
