@@ -145,6 +145,25 @@ test.describe('a screen whose data is gone after a reload gives way to the one b
     await expect(route(page, '/HighlightEditReader').getByText('Verses: 3-4')).toBeVisible();
   });
 
+  test('the tags screen of an edit, back to the edit, though the edit has read its highlight back first', async ({
+    page,
+  }) => {
+    await openDetailFromReader(page);
+    await detail(page).getByRole('button', { name: 'Edit' }).click();
+    await route(page, '/HighlightEditReader').getByRole('button', { name: 'Creation' }).click();
+    // The tags screen's code comes late, as on a slow link: the edit beneath is restored by then.
+    await page.route(/\/SelectTags\.widget-[^/]+\.js$/, async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await request.continue();
+    });
+    await reloadOn(page, '/SelectTags');
+    await expect(page).toHaveURL(/#\/HighlightEditReader$/, { timeout: 10_000 });
+    await expect(route(page, '/HighlightEditReader').getByText('Verses: 3-4')).toBeVisible();
+    // One back leaves the edit for the detail it was opened from.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/HighlightDetail$/);
+  });
+
   test('a detail address opened without its highlight', async ({ page }) => {
     await openAppWith(page, [GENESIS_1_1, HIGHLIGHT], './#/HighlightDetail');
     await expect(page).toHaveURL(/#\/Root$/);

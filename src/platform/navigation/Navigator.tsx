@@ -38,6 +38,12 @@ export function useBackHandler(open: boolean, onBack: () => void): void {
 }
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
+const RouteOnTopContext = createContext(true);
+/** Whether the screen's own route is the one on show, on top of the stack. */
+export function useRouteOnTop(): boolean {
+  return useContext(RouteOnTopContext);
+}
+
 /** The stack entry of the screen's own route, with the data it was opened with. */
 export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteEntryContext);
@@ -110,8 +116,10 @@ const RouteView = memo(
         style={{ height: '100%', outline: 'none' }}
       >
         <RouteEntryContext.Provider value={entry}>
-          {/* A screen loaded on first use shows the page's background for the moment it takes. */}
-          <Suspense fallback={null}>{(built || top) && <Screen />}</Suspense>
+          <RouteOnTopContext.Provider value={top}>
+            {/* A screen loaded on first use shows the page's background for the moment it takes. */}
+            <Suspense fallback={null}>{(built || top) && <Screen />}</Suspense>
+          </RouteOnTopContext.Provider>
         </RouteEntryContext.Provider>
       </div>
     );

@@ -2,7 +2,8 @@ import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import { Box, Stack, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import type { TagModel } from '../../models/Tags/Tag.model';
-import { useGiveWay, useNavigator } from '../../platform/navigation/Navigator';
+import { useGiveWay, useNavigator, useRouteEntry } from '../../platform/navigation/Navigator';
+import { THIS_PAGE } from '../../platform/navigation/thisPage';
 import { NewHighlightProvider } from '../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider, useProvider } from '../../providers/registry';
 import { TagsProvider } from '../../providers/Tags/tags.provider';
@@ -26,10 +27,14 @@ type OpenDialog = { kind: 'edit' | 'delete'; tag: TagModel } | { kind: 'unsaved'
 
 /**
  * "/SelectTags": every tag with its tick box, for the highlight being composed or edited. After a reload
- * there is no such highlight any more, and the screen beneath shows instead.
+ * the ticks it was opened with are gone, and the screen beneath shows instead, even where that screen
+ * has read its highlight back in the meantime.
  */
 export function SelectTagsWidgets() {
-  const [hasHighlight] = useState(() => readProvider(NewHighlightProvider).isSelecting);
+  const { data } = useRouteEntry();
+  const [hasHighlight] = useState(
+    () => data?.openedBy === THIS_PAGE && readProvider(NewHighlightProvider).isSelecting,
+  );
   useGiveWay(!hasHighlight);
   return hasHighlight ? <TagsOfHighlight /> : null;
 }

@@ -1,6 +1,7 @@
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { Chip, ListItemButton, Stack, Typography } from '@mui/material';
 import { useNavigator } from '../../../platform/navigation/Navigator';
+import { THIS_PAGE } from '../../../platform/navigation/thisPage';
 import { NewHighlightProvider } from '../../../providers/Highlihgts/NewHighlight.provider';
 import { readProvider, useProvider } from '../../../providers/registry';
 import { TagsProvider } from '../../../providers/Tags/tags.provider';
@@ -15,7 +16,7 @@ export function TagsRowWidget() {
   const navigator = useNavigator();
   const openTags = () => {
     readProvider(TagsProvider).loadDefaultTagSelected(highlight.tags).catch(swallowed('composer: tags'));
-    navigator.push('/SelectTags');
+    navigator.push('/SelectTags', { openedBy: THIS_PAGE });
   };
   return (
     <ListItemButton onClick={openTags} sx={{ px: 2, py: 1.5, gap: 2, alignItems: 'flex-start' }}>
